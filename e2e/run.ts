@@ -1,0 +1,61 @@
+// Exports the web build for a free port, serves it from a fresh local backend, and runs the
+// browser tests against it.
+import { spawn } from "node:child_process";
+import { mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { createServer } from "node:net";
+import os from "node:os";
+import path from "node:path";
+
+import { buildServer } from "../server/build_server";
+// @ts-expect-error plain ES module without types
+import { exportWeb } from "../scripts/export_web.mjs";
+
+const root = path.resolve(__dirname, "..");
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once("error", reject);
+    probe.listen(0, "127.0.0.1", () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === "object" && address
+          ? resolve(address.port)
+          : reject(new Error("no port")),
+      );
+    });
+  });
+}
+
+async function main(): Promise<number> {
+  const work = mkdtempSync(path.join(os.tmpdir(), "tavora-e2e-"));
+  const port = await freePort();
+  const baseUrl = `http://127.0.0.1:${port}`;
+  const webRoot = path.join(work, "dist");
+  (exportWeb as (o: { baseUrl: string; outDir: string }) => void)({ baseUrl, outDir: webRoot });
+  const server = await buildServer({ dataDir: path.join(work, "data"), port, webRoot });
+  try {
+    const testDir = path.join(root, "e2e", "tests");
+    const files = readdirSync(testDir)
+      .filter((name) => name.endsWith(".test.ts"))
+      .map((name) => path.join(testDir, name));
+    // The server runs in this process, so the tests must not block it.
+    const tests = spawn(
+      path.join(root, "node_modules", ".bin", "tsx"),
+      ["--test", "--test-concurrency=1", ...files],
+      { cwd: root, stdio: "inherit", env: { ...process.env, E2E_BASE_URL: server.url } },
+    );
+    return await new Promise<number>((resolve) => tests.on("exit", (code) => resolve(code ?? 1)));
+  } finally {
+    await server.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  (status) => process.exit(status),
+  (failure: unknown) => {
+    console.error(failure);
+    process.exit(1);
+  },
+);

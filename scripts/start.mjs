@@ -1,0 +1,23 @@
+// npm start: export the web build for the local backend, then serve both from one address.
+import { spawn } from "node:child_process";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+
+import { exportWeb } from "./export_web.mjs";
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+const port = process.env.PORT ?? "8080";
+
+exportWeb({ baseUrl: `http://127.0.0.1:${port}`, outDir: path.join(root, "dist") });
+
+const server = spawn(
+  path.join(root, "node_modules", ".bin", "tsx"),
+  [path.join(root, "server", "main.ts")],
+  {
+    cwd: root,
+    stdio: "inherit",
+    env: { ...process.env, PORT: port },
+  },
+);
+for (const signal of ["SIGINT", "SIGTERM"]) process.on(signal, () => server.kill(signal));
+server.on("exit", (code) => process.exit(code ?? 0));

@@ -1,0 +1,71 @@
+import type { FastifyInstance } from "fastify";
+import { startTestServer, type TestServer } from "../test_support/test_server";
+import { requireUser } from "./require_user";
+
+let server: TestServer;
+
+async function whoAmI(app: FastifyInstance): Promise<void> {
+  app.get("/test/whoami", async (request) => {
+    const user = requireUser(request);
+    // A second call in the same request is served without another lookup.
+    return {
+      success: true,
+      status: 200,
+      message: "ok",
+      email: requireUser(request).email,
+      id: user.id,
+    };
+  });
+}
+
+async function signIn(): Promise<string> {
+  const login = await server.request("POST", "/login", {
+    email: "doctor@tavora.test",
+    password: "Tavora123!",
+  });
+  return String(login.body.token);
+}
+
+beforeAll(async () => {
+  server = await startTestServer({ plugins: [whoAmI] });
+});
+afterAll(() => server.close());
+
+const unauthorized = {
+  status: 401,
+  body: { success: false, status: 401, message: "Unauthorized" },
+};
+
+test.each([
+  ["no header", () => ({})],
+  ["the token without Bearer", (token: string) => ({ "x-access-token": token })],
+  ["lower-case bearer", (token: string) => ({ "x-access-token": `bearer ${token}` })],
+  ["Bearer and nothing else", () => ({ "x-access-token": "Bearer " })],
+  ["an unknown token", () => ({ "x-access-token": `Bearer ${"ab".repeat(32)}` })],
+  ["the token in Authorization", (token: string) => ({ Authorization: `Bearer ${token}` })],
+])("a request with %s is refused", async (_case, headers) => {
+  const token = await signIn();
+  expect(await server.request("GET", "/test/whoami", undefined, headers(token))).toEqual(
+    unauthorized,
+  );
+});
+
+test("a valid token resolves its user, looked up once per request", async () => {
+  const token = await signIn();
+  const lookups = jest.spyOn(server.app.tavora.repos.tokens, "findUserId");
+  const reply = await server.request("GET", "/test/whoami", undefined, {
+    "x-access-token": `Bearer ${token}`,
+  });
+  expect(reply.body).toMatchObject({ success: true, email: "doctor@tavora.test" });
+  expect(lookups).toHaveBeenCalledTimes(1);
+  lookups.mockRestore();
+});
+
+test("a token stops working when its lifetime is over", async () => {
+  const token = await signIn();
+  const headers = { "x-access-token": `Bearer ${token}` };
+  server.advance(23 * 60 * 60 * 1000);
+  expect((await server.request("GET", "/test/whoami", undefined, headers)).status).toBe(200);
+  server.advance(60 * 60 * 1000);
+  expect(await server.request("GET", "/test/whoami", undefined, headers)).toEqual(unauthorized);
+});

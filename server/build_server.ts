@@ -1,0 +1,99 @@
+import path from "node:path";
+import type { Database } from "better-sqlite3";
+import Fastify, { type FastifyInstance, type FastifyPluginAsync } from "fastify";
+import { Server as SocketIOServer } from "socket.io";
+import type { ServerContext } from "./context";
+import { openDatabase } from "./db/open_database";
+import { createRepositories } from "./db/repositories";
+import { installErrorHandling } from "./http/error_handling";
+import { installJsonBodyParser } from "./http/json_body_parser";
+import { appRoutes } from "./routes/app_routes";
+import { authRoutes } from "./routes/auth_routes";
+import { seedDemoData } from "./seed/demo_data";
+import { readSettings, type Settings } from "./settings";
+import { serveWebApp } from "./web/web_app";
+
+export interface BuildServerOptions {
+  dataDir: string;
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** Folder of the exported web app, served at "/". */
+  webRoot?: string | null;
+  settings?: Settings;
+  /** Clock in milliseconds since the epoch; tests move it to expire codes and tokens. */
+  now?: () => number;
+  /** Further route plugins, registered after the app's own; tests add probes this way. */
+  plugins?: FastifyPluginAsync[];
+}
+
+export interface RunningServer {
+  url: string;
+  app: FastifyInstance;
+  io: SocketIOServer;
+  db: Database;
+  close(): Promise<void>;
+}
+
+function publicHost(host: string): string {
+  return host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host;
+}
+
+async function buildApp(
+  ctx: ServerContext,
+  webRoot: string | null,
+  plugins: FastifyPluginAsync[],
+): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false });
+  app.decorate("tavora", ctx);
+  installJsonBodyParser(app);
+  const fallback = webRoot ? await serveWebApp(app, path.resolve(webRoot)) : undefined;
+  installErrorHandling(app, fallback);
+  await app.register(authRoutes);
+  await app.register(appRoutes);
+  for (const plugin of plugins) await app.register(plugin);
+  return app;
+}
+
+export async function buildServer(opts: BuildServerOptions): Promise<RunningServer> {
+  const host = opts.host ?? "127.0.0.1";
+  const db = openDatabase(opts.dataDir);
+  const ctx: ServerContext = {
+    db,
+    repos: createRepositories(db),
+    settings: opts.settings ?? readSettings(),
+    dataDir: opts.dataDir,
+    now: opts.now ?? Date.now,
+  };
+
+  let app: FastifyInstance | undefined;
+  try {
+    await seedDemoData(ctx);
+    ctx.repos.tokens.deleteExpired(ctx.now());
+    app = await buildApp(ctx, opts.webRoot ?? null, opts.plugins ?? []);
+    await app.ready();
+    const io = new SocketIOServer(app.server, { path: "/socket.io", serveClient: false });
+    await app.listen({ host, port: opts.port ?? 0 });
+    const address = app.server.address();
+    const port = typeof address === "object" && address ? address.port : opts.port;
+    const running = app;
+
+    return {
+      url: `http://${publicHost(host)}:${port}`,
+      app: running,
+      io,
+      db,
+      async close() {
+        // Sockets first: an open websocket would keep the HTTP server from closing.
+        io.disconnectSockets(true);
+        io.engine.close();
+        await running.close();
+        db.close();
+      },
+    };
+  } catch (error) {
+    await app?.close();
+    db.close();
+    throw error;
+  }
+}

@@ -1,0 +1,19 @@
+import type { Database } from "better-sqlite3";
+import type { Repositories } from "./db/repositories";
+import type { Settings } from "./settings";
+
+/** What every route needs; hung on the Fastify instance so helpers can reach it from a request. */
+export interface ServerContext {
+  db: Database;
+  repos: Repositories;
+  settings: Settings;
+  dataDir: string;
+  /** Milliseconds since the epoch; tests pass their own to move time. */
+  now: () => number;
+}
+
+declare module "fastify" {
+  interface FastifyInstance {
+    tavora: ServerContext;
+  }
+}

@@ -1,0 +1,121 @@
+import type { FastifyInstance } from "fastify";
+import { issueAccessToken } from "../auth/access_tokens";
+import { hashPassword, unknownUserHash, verifyPassword } from "../auth/password_hash";
+import { consumeResetCode, issueResetCode } from "../auth/reset_codes";
+import type { UserType } from "../db/user_repo";
+import {
+  newPassword,
+  objectBody,
+  optionalText,
+  requiredEmail,
+  requiredPassword,
+  requiredText,
+} from "../http/body_fields";
+import { HttpError } from "../http/http_error";
+import { replyBody, sendFailure, sendOk } from "../http/replies";
+import { writeMail } from "../mail/outbox";
+import { createAccount, EMAIL_TAKEN } from "../users/create_account";
+import { loadUserView } from "../users/load_user_view";
+
+const NO_ACCOUNT = "No account was found with this email";
+const BAD_RESET_CODE = "Invalid or expired reset code";
+
+function userType(value: unknown): UserType {
+  if (value === "doctor" || value === "patient") return value;
+  throw new HttpError(400, "User type must be doctor or patient");
+}
+
+export async function authRoutes(app: FastifyInstance): Promise<void> {
+  const ctx = app.tavora;
+  const { users, tokens } = ctx.repos;
+
+  app.post("/login", async (request, reply) => {
+    const body = objectBody(request.body);
+    const email = requiredEmail(body);
+    const password = requiredPassword(body);
+    const user = users.findByEmail(email);
+    const matches = await verifyPassword(
+      password,
+      user?.password_hash ?? (await unknownUserHash()),
+    );
+    if (!user || !matches) return sendFailure(reply, 401, "Invalid email or password");
+    const token = issueAccessToken(ctx, user.id);
+    return sendOk(reply, "Login successful", { token, user: loadUserView(ctx, user) });
+  });
+
+  app.post("/register", async (request, reply) => {
+    const body = objectBody(request.body);
+    const type = userType(body.user_type);
+    const firstName = requiredText(body, "first_name", "First name");
+    const lastName = requiredText(body, "last_name", "Last name");
+    const email = requiredEmail(body);
+    const phone = requiredText(body, "phone", "Phone number");
+    const password = newPassword(body);
+    const country = requiredText(body, "country", "Country");
+    const referralCode = optionalText(body, "referral_code", "Referral code");
+
+    if (users.findByEmail(email)) return sendFailure(reply, 409, EMAIL_TAKEN);
+    const user = createAccount(
+      ctx,
+      {
+        userType: type,
+        firstName,
+        lastName,
+        email,
+        phone,
+        passwordHash: await hashPassword(password),
+        // Doctors wait for their credentials to be checked.
+        isVerified: type === "patient",
+        referralCodeUsed: referralCode,
+      },
+      { country },
+    );
+    const token = issueAccessToken(ctx, user.id);
+    return sendOk(reply, "Registration successful", { token, user: loadUserView(ctx, user) });
+  });
+
+  app.post("/check_this_email", async (request) => {
+    const email = requiredEmail(objectBody(request.body));
+    return users.findByEmail(email)
+      ? replyBody(200, true, "An account with this email exists")
+      : replyBody(200, false, NO_ACCOUNT);
+  });
+
+  app.post("/reset_password", async (request, reply) => {
+    const email = requiredEmail(objectBody(request.body));
+    const user = users.findByEmail(email);
+    if (!user) return sendFailure(reply, 404, NO_ACCOUNT);
+    const code = issueResetCode(ctx, user.id);
+    const minutes = ctx.settings.resetCodeTtlMinutes;
+    writeMail(
+      ctx.dataDir,
+      {
+        to: user.email,
+        subject: "Your Tavora password reset code",
+        text: `Your password reset code is ${code}. It is valid for ${minutes} minutes.`,
+        code,
+      },
+      ctx.now(),
+    );
+    return sendOk(reply, "A password reset code has been sent to your email");
+  });
+
+  app.post("/complete_password_reset", async (request, reply) => {
+    const body = objectBody(request.body);
+    const code = requiredText(body, "auth_code", "Reset code");
+    const email = requiredEmail(body);
+    const passwordHash = await hashPassword(newPassword(body));
+    const user = users.findByEmail(email);
+    const changed =
+      user !== undefined &&
+      ctx.db.transaction(() => {
+        if (!consumeResetCode(ctx, user.id, code)) return false;
+        users.setPasswordHash(user.id, passwordHash, ctx.now());
+        // Whoever knew the old password is signed out with it.
+        tokens.deleteForUser(user.id);
+        return true;
+      })();
+    if (!changed) return sendFailure(reply, 400, BAD_RESET_CODE);
+    return sendOk(reply, "Your password has been reset. You can now log in");
+  });
+}

@@ -1,0 +1,81 @@
+import { type JsonMap, type JsonValue } from "../../model/extension/json";
+import { BASE_URL } from "./settings";
+import { type HttpMethod, type HttpTransport, fetchTransport } from "./http_transport";
+
+/** A decoded reply: the HTTP status and the JSON body. */
+export interface ApiReply {
+  status: number;
+  body: JsonValue;
+}
+
+/** The reply body was not JSON: an HTML error page, an empty body. */
+export class FormatException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "FormatException";
+  }
+
+  override toString(): string {
+    return `FormatException: ${this.message}`;
+  }
+}
+
+/** A path whose interpolated values are percent-encoded: apiPath`/user/${id}`. */
+export function apiPath(parts: TemplateStringsArray, ...values: (string | number)[]): string {
+  return parts.reduce(
+    (path, part, index) =>
+      index === 0 ? part : path + encodeURIComponent(String(values[index - 1])) + part,
+    "",
+  );
+}
+
+/** Appends a query whose keys and values are percent-encoded. */
+export function withQuery(path: string, query: Record<string, string>): string {
+  const pairs = Object.entries(query).map(
+    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`,
+  );
+  return pairs.length === 0 ? path : `${path}?${pairs.join("&")}`;
+}
+
+export interface RequestOptions {
+  /** The access token; sent as "Bearer " + token in "x-access-token". */
+  token?: string;
+  body?: JsonMap;
+}
+
+function decode(text: string): JsonValue {
+  try {
+    return JSON.parse(text) as JsonValue;
+  } catch (failure) {
+    const detail = failure instanceof Error ? failure.message : String(failure);
+    throw new FormatException(
+      text.trim() === ""
+        ? "The server sent an empty reply"
+        : `The server's reply is not JSON: ${detail}`,
+    );
+  }
+}
+
+/** Sends one JSON request to the API root and decodes the reply. Holds no state. */
+export class ApiHttp {
+  constructor(
+    private readonly transport: HttpTransport = fetchTransport,
+    private readonly baseUrl: string = BASE_URL,
+  ) {}
+
+  async request(method: HttpMethod, path: string, options: RequestOptions = {}): Promise<ApiReply> {
+    const url = new URL(this.baseUrl + path).toString();
+    const headers: Record<string, string> = { "Content-Type": "application/json" };
+    if (options.token !== undefined) headers["x-access-token"] = `Bearer ${options.token}`;
+    const sendsBody = method === "POST" || method === "PUT";
+    const response = await this.transport.send({
+      method,
+      url,
+      headers,
+      body: sendsBody ? JSON.stringify(options.body ?? {}) : undefined,
+    });
+    return { status: response.status, body: decode(response.body) };
+  }
+}
+
+export const defaultApiHttp = new ApiHttp();

@@ -1,0 +1,106 @@
+import {
+  CredNotFoundException,
+  TokenExpiredException,
+  TokenNotFoundException,
+  UserNotFoundException,
+} from "../../../model/exceptions/cache_exceptions";
+import { asJsonMap } from "../../../model/extension/json";
+import { LoginCredentials } from "../../../model/dto/login_credentials";
+import { UserDTO } from "../../../model/dto/user/user_dto";
+import type { KeyValueStore } from "../../../platform/key_value_store/key_value_store";
+import type { SecureStore } from "../../../platform/secure_store/secure_store";
+import { type Clock, systemClock } from "../../../utils/clock";
+import { WriteBehindStore } from "./write_behind_store";
+
+/** The token with its time, the signed-in user and the saved log-in, kept between runs. */
+export interface LocalCache {
+  getToken(): Promise<string>;
+  saveToken(token: string): Promise<void>;
+  getUser(): Promise<UserDTO>;
+  saveUser(user: UserDTO): Promise<void>;
+  getUserCred(): Promise<LoginCredentials | null>;
+  saveUserCred(login: LoginCredentials): Promise<void>;
+  clear(): Promise<void>;
+}
+
+const TOKEN = "token";
+const TIME = "time";
+const USER = "user";
+const CRED = "cred";
+
+const HOUR_MS = 3_600_000;
+/** A token is good while its age in whole hours is at most this. */
+const TOKEN_HOURS = 12;
+
+export class LocalCacheImpl implements LocalCache {
+  private readonly plain: WriteBehindStore;
+  private readonly secure: WriteBehindStore;
+  private user: UserDTO | null = null;
+  private cred: LoginCredentials | null = null;
+
+  constructor(
+    keyValueStore: KeyValueStore,
+    secureStore: SecureStore,
+    private readonly clock: Clock = systemClock,
+  ) {
+    this.plain = new WriteBehindStore(keyValueStore);
+    this.secure = new WriteBehindStore(secureStore);
+  }
+
+  async getToken(): Promise<string> {
+    const [token, time] = await Promise.all([this.secure.read(TOKEN), this.plain.read(TIME)]);
+    const storedAt = time === null ? NaN : Number(time);
+    if (token === null || !Number.isFinite(storedAt)) throw new TokenNotFoundException();
+    const now = this.clock.now();
+    if (storedAt > now) throw new TokenExpiredException();
+    if (Math.floor((now - storedAt) / HOUR_MS) > TOKEN_HOURS) throw new TokenExpiredException();
+    return token;
+  }
+
+  async saveToken(token: string): Promise<void> {
+    this.secure.write(TOKEN, token);
+    this.plain.write(TIME, String(this.clock.now()));
+  }
+
+  async getUser(): Promise<UserDTO> {
+    if (this.user !== null) return this.user;
+    if ((await this.plain.read(USER)) === null) throw new UserNotFoundException();
+    await this.getToken();
+    const stored = await this.plain.read(USER);
+    if (stored === null || stored === "") throw new UserNotFoundException();
+    const user = UserDTO.fromMap(asJsonMap(JSON.parse(stored), "the stored user"));
+    this.user = user;
+    return user;
+  }
+
+  async saveUser(user: UserDTO): Promise<void> {
+    this.plain.write(USER, JSON.stringify(user.toMap()));
+  }
+
+  async getUserCred(): Promise<LoginCredentials | null> {
+    if (this.cred !== null) return this.cred;
+    try {
+      const stored = await this.secure.read(CRED);
+      if (stored === null || stored === "") throw new CredNotFoundException();
+      this.cred = LoginCredentials.fromMap(asJsonMap(JSON.parse(stored), "the saved log-in"));
+      return this.cred;
+    } catch {
+      console.log("Cred Exception");
+      return null;
+    }
+  }
+
+  async saveUserCred(login: LoginCredentials): Promise<void> {
+    this.secure.write(CRED, JSON.stringify(login.toMap()));
+  }
+
+  async clear(): Promise<void> {
+    this.user = null;
+    this.plain.remove(USER);
+  }
+
+  /** Resolves once every started write has reached storage. */
+  async settled(): Promise<void> {
+    await Promise.all([this.plain.settled(), this.secure.settled()]);
+  }
+}

@@ -1,0 +1,14 @@
+import { openAsyncStorageKeyValueStore } from "../platform/key_value_store/async_storage_key_value_store";
+import { createDeviceSecureStore } from "../platform/secure_store/device_secure_store";
+import { initLocator } from "./locator_setup";
+import { ServiceLocator } from "./service_locator";
+
+/** The app's one locator, filled once before the first screen. */
+export const locator = new ServiceLocator();
+
+export function init(): Promise<void> {
+  return initLocator(locator, {
+    openKeyValueStore: openAsyncStorageKeyValueStore,
+    secureStore: createDeviceSecureStore,
+  });
+}

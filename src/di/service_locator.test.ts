@@ -1,0 +1,77 @@
+import { MemoryKeyValueStore } from "../platform/key_value_store/memory_key_value_store";
+import { initLocator } from "./locator_setup";
+import { ServiceKey, ServiceLocator } from "./service_locator";
+import { AuthRepoKey, AuthServiceKey, KeyValueStoreKey, LocalCacheKey } from "./service_keys";
+
+describe("ServiceLocator", () => {
+  it("builds a lazy entry at its first lookup and returns that instance ever after", () => {
+    const locator = new ServiceLocator();
+    const key = new ServiceKey<{ n: number }>("Counter");
+    const factory = jest.fn(() => ({ n: 1 }));
+    locator.registerLazySingleton(key, factory);
+    expect(factory).not.toHaveBeenCalled();
+    const first = locator.get(key);
+    expect(locator.get(key)).toBe(first);
+    expect(factory).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [
+      "an unknown key",
+      (l: ServiceLocator, k: ServiceKey<number>) => l.get(k),
+      "Nothing is registered for N",
+    ],
+    [
+      "a second registration",
+      (l: ServiceLocator, k: ServiceKey<number>) => {
+        l.registerSingleton(k, 1);
+        l.registerSingleton(k, 2);
+      },
+      "N is registered twice",
+    ],
+    [
+      "a factory that needs itself",
+      (l: ServiceLocator, k: ServiceKey<number>) => {
+        l.registerLazySingleton(k, () => l.get(k) + 1);
+        l.get(k);
+      },
+      "N needs itself to be built",
+    ],
+  ])("refuses %s", (_, act, message) => {
+    expect(() => act(new ServiceLocator(), new ServiceKey<number>("N"))).toThrow(message);
+  });
+});
+
+describe("initLocator", () => {
+  async function filled() {
+    const locator = new ServiceLocator();
+    const store = new MemoryKeyValueStore();
+    const secureStore = jest.fn(() => new MemoryKeyValueStore());
+    await initLocator(locator, { openKeyValueStore: async () => store, secureStore });
+    return { locator, store, secureStore };
+  }
+
+  it("registers the opened store first, then lazy entries in order, building none", async () => {
+    const { locator, store, secureStore } = await filled();
+    expect(locator.registeredKeys()).toEqual([
+      "KeyValueStore",
+      "LocalCache",
+      "AuthService",
+      "AuthRepo",
+    ]);
+    expect(locator.get(KeyValueStoreKey)).toBe(store);
+    expect([LocalCacheKey, AuthServiceKey, AuthRepoKey].map((k) => locator.isBuilt(k))).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(secureStore).not.toHaveBeenCalled();
+  });
+
+  it("looking up the repository builds the cache and the service on the way", async () => {
+    const { locator } = await filled();
+    const repo = locator.get(AuthRepoKey);
+    expect(locator.isBuilt(LocalCacheKey) && locator.isBuilt(AuthServiceKey)).toBe(true);
+    expect(locator.get(AuthRepoKey)).toBe(repo);
+  });
+});
