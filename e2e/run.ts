@@ -7,7 +7,6 @@ import os from "node:os";
 import path from "node:path";
 
 import { buildServer } from "../server/build_server";
-// @ts-expect-error plain ES module without types
 import { exportWeb } from "../scripts/export_web.mjs";
 
 const root = path.resolve(__dirname, "..");
@@ -32,7 +31,7 @@ async function main(): Promise<number> {
   const port = await freePort();
   const baseUrl = `http://127.0.0.1:${port}`;
   const webRoot = path.join(work, "dist");
-  (exportWeb as (o: { baseUrl: string; outDir: string }) => void)({ baseUrl, outDir: webRoot });
+  exportWeb({ baseUrl, outDir: webRoot });
   const server = await buildServer({ dataDir: path.join(work, "data"), port, webRoot });
   try {
     const testDir = path.join(root, "e2e", "tests");
