@@ -1,4 +1,5 @@
 import { openAsyncStorageKeyValueStore } from "../platform/key_value_store/async_storage_key_value_store";
+import { createMediaUploader } from "../platform/media_upload/media_uploader_factory";
 import { createDeviceSecureStore } from "../platform/secure_store/device_secure_store";
 import { initLocator } from "./locator_setup";
 import { ServiceLocator } from "./service_locator";
@@ -10,5 +11,6 @@ export function init(): Promise<void> {
   return initLocator(locator, {
     openKeyValueStore: openAsyncStorageKeyValueStore,
     secureStore: createDeviceSecureStore,
+    mediaUploader: createMediaUploader,
   });
 }

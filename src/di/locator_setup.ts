@@ -2,16 +2,31 @@ import { ApiHttp } from "../data/config/api_http";
 import { LocalCacheImpl } from "../data/local/cache/local_cache";
 import { AuthRepoImpl } from "../data/remote/auth/repository/auth_repo";
 import { AuthServiceImpl } from "../data/remote/auth/service/auth_service";
+import { AppRepoImpl } from "../data/remote/app/repository/app_repo";
+import { AppServiceImpl } from "../data/remote/app/service/app_service";
+import { UserRepoImpl } from "../data/remote/user/repository/user_repo";
+import { UserServiceImpl } from "../data/remote/user/service/user_service";
+import type { MediaUploader } from "../platform/media_upload/media_uploader";
 import type { KeyValueStore } from "../platform/key_value_store/key_value_store";
 import type { SecureStore } from "../platform/secure_store/secure_store";
 import { type Clock, systemClock } from "../utils/clock";
 import { ServiceLocator } from "./service_locator";
-import { AuthRepoKey, AuthServiceKey, KeyValueStoreKey, LocalCacheKey } from "./service_keys";
+import {
+  AppRepoKey,
+  AppServiceKey,
+  AuthRepoKey,
+  AuthServiceKey,
+  KeyValueStoreKey,
+  LocalCacheKey,
+  UserRepoKey,
+  UserServiceKey,
+} from "./service_keys";
 
 /** What the platform hands the locator; tests pass fakes. */
 export interface PlatformEdges {
   openKeyValueStore(): Promise<KeyValueStore>;
   secureStore(): SecureStore;
+  mediaUploader(): MediaUploader;
   http?: ApiHttp;
   clock?: Clock;
 }
@@ -29,5 +44,18 @@ export async function initLocator(locator: ServiceLocator, edges: PlatformEdges)
   locator.registerLazySingleton(
     AuthRepoKey,
     () => new AuthRepoImpl(locator.get(LocalCacheKey), locator.get(AuthServiceKey)),
+  );
+  locator.registerLazySingleton(AppServiceKey, () => new AppServiceImpl(http));
+  locator.registerLazySingleton(
+    AppRepoKey,
+    () => new AppRepoImpl(locator.get(LocalCacheKey), locator.get(AppServiceKey)),
+  );
+  locator.registerLazySingleton(
+    UserServiceKey,
+    () => new UserServiceImpl(edges.mediaUploader(), http),
+  );
+  locator.registerLazySingleton(
+    UserRepoKey,
+    () => new UserRepoImpl(locator.get(LocalCacheKey), locator.get(UserServiceKey)),
   );
 }

@@ -1,7 +1,14 @@
 import { MemoryKeyValueStore } from "../platform/key_value_store/memory_key_value_store";
 import { initLocator } from "./locator_setup";
 import { ServiceKey, ServiceLocator } from "./service_locator";
-import { AuthRepoKey, AuthServiceKey, KeyValueStoreKey, LocalCacheKey } from "./service_keys";
+import {
+  AuthRepoKey,
+  AuthServiceKey,
+  KeyValueStoreKey,
+  LocalCacheKey,
+  UserRepoKey,
+  UserServiceKey,
+} from "./service_keys";
 
 describe("ServiceLocator", () => {
   it("builds a lazy entry at its first lookup and returns that instance ever after", () => {
@@ -47,7 +54,12 @@ describe("initLocator", () => {
     const locator = new ServiceLocator();
     const store = new MemoryKeyValueStore();
     const secureStore = jest.fn(() => new MemoryKeyValueStore());
-    await initLocator(locator, { openKeyValueStore: async () => store, secureStore });
+    const mediaUploader = () => ({ upload: async () => "" });
+    await initLocator(locator, {
+      openKeyValueStore: async () => store,
+      secureStore,
+      mediaUploader,
+    });
     return { locator, store, secureStore };
   }
 
@@ -58,6 +70,10 @@ describe("initLocator", () => {
       "LocalCache",
       "AuthService",
       "AuthRepo",
+      "AppService",
+      "AppRepo",
+      "UserService",
+      "UserRepo",
     ]);
     expect(locator.get(KeyValueStoreKey)).toBe(store);
     expect([LocalCacheKey, AuthServiceKey, AuthRepoKey].map((k) => locator.isBuilt(k))).toEqual([
@@ -70,8 +86,9 @@ describe("initLocator", () => {
 
   it("looking up the repository builds the cache and the service on the way", async () => {
     const { locator } = await filled();
-    const repo = locator.get(AuthRepoKey);
-    expect(locator.isBuilt(LocalCacheKey) && locator.isBuilt(AuthServiceKey)).toBe(true);
-    expect(locator.get(AuthRepoKey)).toBe(repo);
+    const repo = locator.get(UserRepoKey);
+    expect(locator.isBuilt(LocalCacheKey) && locator.isBuilt(UserServiceKey)).toBe(true);
+    expect(locator.isBuilt(AuthRepoKey)).toBe(false);
+    expect(locator.get(UserRepoKey)).toBe(repo);
   });
 });

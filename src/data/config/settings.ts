@@ -12,3 +12,12 @@ function originOf(raw: string | undefined): string {
 export const BASE_URL: string = originOf(process.env.EXPO_PUBLIC_BASE_URL);
 
 export const isProductionApi = BASE_URL === PRODUCTION_BASE_URL;
+
+// The media service: pictures and documents are uploaded there, only their links reach the API.
+export const MEDIA_CLOUD_NAME = "tavora";
+export const MEDIA_UPLOAD_PRESET = "qz_prelude";
+
+/** Where unsigned uploads go; local builds point it at the local backend's stand-in. */
+export const MEDIA_UPLOAD_URL: string =
+  process.env.EXPO_PUBLIC_MEDIA_UPLOAD_URL?.trim() ||
+  `https://api.cloudinary.com/v1_1/${MEDIA_CLOUD_NAME}/auto/upload`;

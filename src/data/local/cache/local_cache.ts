@@ -91,6 +91,8 @@ export class LocalCacheImpl implements LocalCache {
   }
 
   async saveUserCred(login: LoginCredentials): Promise<void> {
+    // The copy read earlier this run follows the save, so a changed password is not offered again.
+    if (this.cred !== null) this.cred = login;
     this.secure.write(CRED, JSON.stringify(login.toMap()));
   }
 
