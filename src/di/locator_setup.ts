@@ -4,6 +4,8 @@ import { AuthRepoImpl } from "../data/remote/auth/repository/auth_repo";
 import { AuthServiceImpl } from "../data/remote/auth/service/auth_service";
 import { AppRepoImpl } from "../data/remote/app/repository/app_repo";
 import { AppServiceImpl } from "../data/remote/app/service/app_service";
+import { ReferralRepoImpl } from "../data/remote/referral/repository/referral_repo";
+import { ReferralServiceImpl } from "../data/remote/referral/service/referral_service";
 import { UserRepoImpl } from "../data/remote/user/repository/user_repo";
 import { UserServiceImpl } from "../data/remote/user/service/user_service";
 import type { MediaUploader } from "../platform/media_upload/media_uploader";
@@ -18,6 +20,8 @@ import {
   AuthServiceKey,
   KeyValueStoreKey,
   LocalCacheKey,
+  ReferralRepoKey,
+  ReferralServiceKey,
   UserRepoKey,
   UserServiceKey,
 } from "./service_keys";
@@ -57,5 +61,10 @@ export async function initLocator(locator: ServiceLocator, edges: PlatformEdges)
   locator.registerLazySingleton(
     UserRepoKey,
     () => new UserRepoImpl(locator.get(LocalCacheKey), locator.get(UserServiceKey)),
+  );
+  locator.registerLazySingleton(ReferralServiceKey, () => new ReferralServiceImpl(http));
+  locator.registerLazySingleton(
+    ReferralRepoKey,
+    () => new ReferralRepoImpl(locator.get(LocalCacheKey), locator.get(ReferralServiceKey)),
   );
 }

@@ -74,6 +74,8 @@ describe("initLocator", () => {
       "AppRepo",
       "UserService",
       "UserRepo",
+      "ReferralService",
+      "ReferralRepo",
     ]);
     expect(locator.get(KeyValueStoreKey)).toBe(store);
     expect([LocalCacheKey, AuthServiceKey, AuthRepoKey].map((k) => locator.isBuilt(k))).toEqual([

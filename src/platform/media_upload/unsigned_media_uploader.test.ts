@@ -41,7 +41,9 @@ describe("UnsignedMediaUploader", () => {
     expect(sent).toHaveLength(2);
     const [first] = sent;
     expect(first?.headers).toEqual({ Accept: "application/json" });
-    expect([...(first?.body.keys() ?? [])]).toEqual(["file", "upload_preset"]);
+    // React Native's FormData type leaves out iteration; the runtime has it.
+    const fields = [...(first?.body as unknown as Iterable<[string, unknown]>)].map(([key]) => key);
+    expect(fields).toEqual(["file", "upload_preset"]);
     expect(first?.body.get("upload_preset")).toBe("qz_prelude");
   });
 

@@ -3,9 +3,10 @@ import { GeneralException } from "../../../model/exceptions/general_exception";
 import { type EndpointRow, TOKEN, scenariosFor } from "./endpoint_contract";
 import { appRows } from "./rows/app_rows";
 import { authRows } from "./rows/auth_rows";
+import { referralRows } from "./rows/referral_rows";
 import { userRows } from "./rows/user_rows";
 
-const table: EndpointRow[] = [...authRows, ...userRows, ...appRows];
+const table: EndpointRow[] = [...authRows, ...userRows, ...appRows, ...referralRows];
 
 const cases = table.flatMap((row) => [
   {
