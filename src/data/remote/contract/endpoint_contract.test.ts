@@ -1,12 +1,10 @@
 import { fakeHttp } from "../../../../test/support/fake_transport";
 import { GeneralException } from "../../../model/exceptions/general_exception";
-import { type EndpointRow, TOKEN, scenariosFor } from "./endpoint_contract";
-import { appRows } from "./rows/app_rows";
-import { authRows } from "./rows/auth_rows";
-import { referralRows } from "./rows/referral_rows";
-import { userRows } from "./rows/user_rows";
+import { TOKEN, scenariosFor } from "./endpoint_contract";
+import { endpointTable } from "./endpoint_table";
 
-const table: EndpointRow[] = [...authRows, ...userRows, ...appRows, ...referralRows];
+// The rows live in endpoint_table.ts, one module per area.
+const table = endpointTable;
 
 const cases = table.flatMap((row) => [
   {
