@@ -110,6 +110,17 @@ export function requiredRecord<T>(map: JsonMap, key: string, fromMap: (nested: J
   return fromMap(value);
 }
 
+/** A list of nested records: every element must be an object. Null when the key is absent. */
+export function recordList<T>(
+  map: JsonMap,
+  key: string,
+  fromMap: (element: JsonMap) => T,
+): T[] | null {
+  const elements = list(map, key);
+  if (elements === null) return null;
+  return elements.map((element, index) => fromMap(asJsonMap(element, `${key}[${index}]`)));
+}
+
 /** Checks that every listed key holds the kind the backend sends, without keeping it. */
 export function checkKinds(
   map: JsonMap,

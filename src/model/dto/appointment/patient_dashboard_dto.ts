@@ -1,0 +1,2 @@
+/** Marks a successful patient dashboard call; it carries nothing. */
+export class PatientDashboardDTO {}

@@ -1,0 +1,32 @@
+import { type JsonMap, type Received, received } from "../../extension/json";
+
+/** One education entry of a doctor's profile. */
+export class Education {
+  id: Received<string> = null;
+  institution: Received<string> = null;
+  certificate: Received<string> = null;
+  /** ISO-8601. */
+  start: Received<string> = null;
+  /** ISO-8601. */
+  end: Received<string> = null;
+
+  static fromMap(map: JsonMap): Education {
+    const entry = new Education();
+    entry.id = received(map, "_id");
+    entry.institution = received(map, "institution");
+    entry.certificate = received(map, "certificate");
+    entry.start = received(map, "start");
+    entry.end = received(map, "end");
+    return entry;
+  }
+
+  /** The backend keeps the id; only the entry's content is sent. */
+  toMap(): JsonMap {
+    return {
+      institution: this.institution,
+      certificate: this.certificate,
+      start: this.start,
+      end: this.end,
+    };
+  }
+}

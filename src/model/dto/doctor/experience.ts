@@ -1,0 +1,32 @@
+import { type JsonMap, type Received, received } from "../../extension/json";
+
+/** One work-experience entry of a doctor's profile. */
+export class Experience {
+  id: Received<string> = null;
+  company: Received<string> = null;
+  /** ISO-8601. */
+  start: Received<string> = null;
+  designation: Received<string> = null;
+  /** ISO-8601. */
+  end: Received<string> = null;
+
+  static fromMap(map: JsonMap): Experience {
+    const entry = new Experience();
+    entry.id = received(map, "_id");
+    entry.company = received(map, "company");
+    entry.start = received(map, "start");
+    entry.designation = received(map, "designation");
+    entry.end = received(map, "end");
+    return entry;
+  }
+
+  /** The backend keeps the id; only the entry's content is sent. */
+  toMap(): JsonMap {
+    return {
+      company: this.company,
+      designation: this.designation,
+      end: this.end,
+      start: this.start,
+    };
+  }
+}
