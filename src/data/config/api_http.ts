@@ -43,7 +43,14 @@ export interface RequestOptions {
   body?: JsonMap;
 }
 
-function decode(text: string): JsonValue {
+/** The reply before decoding, for the call that tests the HTTP status first. */
+export interface RawReply {
+  status: number;
+  text: string;
+}
+
+/** Decodes a reply body; one that is not JSON fails with FormatException. */
+export function decodeReply(text: string): JsonValue {
   try {
     return JSON.parse(text) as JsonValue;
   } catch (failure) {
@@ -64,6 +71,16 @@ export class ApiHttp {
   ) {}
 
   async request(method: HttpMethod, path: string, options: RequestOptions = {}): Promise<ApiReply> {
+    const reply = await this.requestRaw(method, path, options);
+    return { status: reply.status, body: decodeReply(reply.text) };
+  }
+
+  /** As `request`, but hands back the body undecoded. */
+  async requestRaw(
+    method: HttpMethod,
+    path: string,
+    options: RequestOptions = {},
+  ): Promise<RawReply> {
     const url = new URL(this.baseUrl + path).toString();
     const headers: Record<string, string> = { "Content-Type": "application/json" };
     if (options.token !== undefined) headers["x-access-token"] = `Bearer ${options.token}`;
@@ -74,7 +91,7 @@ export class ApiHttp {
       headers,
       body: sendsBody ? JSON.stringify(options.body ?? {}) : undefined,
     });
-    return { status: response.status, body: decode(response.body) };
+    return { status: response.status, text: response.body };
   }
 }
 

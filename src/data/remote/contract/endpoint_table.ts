@@ -1,8 +1,17 @@
 import type { EndpointRow } from "./endpoint_contract";
 import { appRows } from "./rows/app_rows";
 import { authRows } from "./rows/auth_rows";
+import { doctorRows } from "./rows/doctor_rows";
+import { patientRows } from "./rows/patient_rows";
 import { referralRows } from "./rows/referral_rows";
 import { userRows } from "./rows/user_rows";
 
 /** Every service operation of the app, in one table. */
-export const endpointTable: EndpointRow[] = [...authRows, ...userRows, ...appRows, ...referralRows];
+export const endpointTable: EndpointRow[] = [
+  ...authRows,
+  ...userRows,
+  ...appRows,
+  ...referralRows,
+  ...doctorRows,
+  ...patientRows,
+];
