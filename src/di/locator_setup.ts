@@ -4,6 +4,10 @@ import { AuthRepoImpl } from "../data/remote/auth/repository/auth_repo";
 import { AuthServiceImpl } from "../data/remote/auth/service/auth_service";
 import { AppRepoImpl } from "../data/remote/app/repository/app_repo";
 import { AppServiceImpl } from "../data/remote/app/service/app_service";
+import { DoctorRepoImpl } from "../data/remote/doctor/repository/doctor_repo";
+import { DoctorServiceImpl } from "../data/remote/doctor/service/doctor_service";
+import { PatientRepoImpl } from "../data/remote/patient/repository/patient_repo";
+import { PatientServiceImpl } from "../data/remote/patient/service/patient_service";
 import { ReferralRepoImpl } from "../data/remote/referral/repository/referral_repo";
 import { ReferralServiceImpl } from "../data/remote/referral/service/referral_service";
 import { UserRepoImpl } from "../data/remote/user/repository/user_repo";
@@ -18,8 +22,12 @@ import {
   AppServiceKey,
   AuthRepoKey,
   AuthServiceKey,
+  DoctorRepoKey,
+  DoctorServiceKey,
   KeyValueStoreKey,
   LocalCacheKey,
+  PatientRepoKey,
+  PatientServiceKey,
   ReferralRepoKey,
   ReferralServiceKey,
   UserRepoKey,
@@ -62,6 +70,17 @@ export async function initLocator(locator: ServiceLocator, edges: PlatformEdges)
     UserRepoKey,
     () => new UserRepoImpl(locator.get(LocalCacheKey), locator.get(UserServiceKey)),
   );
+  locator.registerLazySingleton(DoctorServiceKey, () => new DoctorServiceImpl(http));
+  locator.registerLazySingleton(
+    DoctorRepoKey,
+    () => new DoctorRepoImpl(locator.get(LocalCacheKey), locator.get(DoctorServiceKey)),
+  );
+  locator.registerLazySingleton(PatientServiceKey, () => new PatientServiceImpl(http));
+  locator.registerLazySingleton(
+    PatientRepoKey,
+    () => new PatientRepoImpl(locator.get(LocalCacheKey), locator.get(PatientServiceKey)),
+  );
+  // Chat, navigation and dialog services come here once they exist.
   locator.registerLazySingleton(ReferralServiceKey, () => new ReferralServiceImpl(http));
   locator.registerLazySingleton(
     ReferralRepoKey,

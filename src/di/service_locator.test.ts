@@ -74,6 +74,10 @@ describe("initLocator", () => {
       "AppRepo",
       "UserService",
       "UserRepo",
+      "DoctorService",
+      "DoctorRepo",
+      "PatientService",
+      "PatientRepo",
       "ReferralService",
       "ReferralRepo",
     ]);
