@@ -13,7 +13,14 @@ export function exportWeb({ baseUrl, outDir }) {
     {
       cwd: root,
       stdio: ["ignore", "inherit", "inherit"],
-      env: { ...process.env, EXPO_PUBLIC_BASE_URL: baseUrl, EXPO_OFFLINE: "1", CI: "1" },
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_BASE_URL: baseUrl,
+        // The local backend stands in for the media service too.
+        EXPO_PUBLIC_MEDIA_UPLOAD_URL: `${baseUrl}/media/tavora/auto/upload`,
+        EXPO_OFFLINE: "1",
+        CI: "1",
+      },
     },
   );
   if (result.status !== 0) throw new Error(`The web export failed (exit ${result.status})`);
