@@ -4,5 +4,6 @@
  * release build does not even serialise the reply.
  */
 export function devLog(line: () => string): void {
-  if (__DEV__) console.log(line());
+  // Outside a bundler (node tools, tests) the flag may not be defined: treat that as release.
+  if (typeof __DEV__ !== "undefined" && __DEV__) console.log(line());
 }
