@@ -104,8 +104,9 @@ describe("the data folder", () => {
       email: "kemi@example.com",
       password: "kemi-pass",
     });
-    // Three demo accounts came first.
-    expect(kemi.body).toMatchObject({ success: true, user: { tavora_number: "TAV-000004" } });
+    // The demo accounts came first; numbering goes on after them across the restart.
+    const number = `TAV-${String(usersBefore).padStart(6, "0")}`;
+    expect(kemi.body).toMatchObject({ success: true, user: { tavora_number: number } });
     await second.close();
     fs.rmSync(parent, { recursive: true, force: true });
   });

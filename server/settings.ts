@@ -13,6 +13,18 @@ export interface Settings {
   resetCodeTtlMinutes: number;
   /** Wrong guesses after which a reset code is void, so six digits cannot be walked through. */
   resetCodeMaxAttempts: number;
+  /** How long an e-mail or phone verification code stays usable. */
+  verificationCodeTtlMinutes: number;
+  /** Wrong guesses after which a verification code is void. */
+  verificationCodeMaxAttempts: number;
+  /** Account name in the media upload path, as the app's upload address names it. */
+  mediaCloudName: string;
+  /** The only preset unsigned uploads may name. */
+  mediaUploadPreset: string;
+  /** Largest file the media upload accepts. */
+  mediaMaxUploadMb: number;
+  /** Origin that links handed out (media, referrals) start with; unset: the origin the request came to. */
+  publicUrl: string | null;
 }
 
 type Env = Record<string, string | undefined>;
@@ -32,6 +44,22 @@ function positiveNumber(env: Env, name: string, fallback: number): number {
   return value;
 }
 
+/** An http(s) origin without a trailing slash, or null when unset. */
+function origin(env: Env, name: string): string | null {
+  const raw = env[name]?.trim();
+  if (!raw) return null;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new Error(`${name} must be an http or https address`);
+  }
+  if (url.protocol !== "http:" && url.protocol !== "https:") {
+    throw new Error(`${name} must be an http or https address`);
+  }
+  return url.origin;
+}
+
 export function readSettings(env: Env = process.env): Settings {
   return {
     demoPassword: text(env, "TAVORA_DEMO_PASSWORD", "Tavora123!"),
@@ -40,5 +68,11 @@ export function readSettings(env: Env = process.env): Settings {
     tokenTtlHours: positiveNumber(env, "TAVORA_TOKEN_TTL_HOURS", 24),
     resetCodeTtlMinutes: positiveNumber(env, "TAVORA_RESET_CODE_TTL_MINUTES", 30),
     resetCodeMaxAttempts: positiveNumber(env, "TAVORA_RESET_CODE_MAX_ATTEMPTS", 5),
+    verificationCodeTtlMinutes: positiveNumber(env, "TAVORA_VERIFICATION_CODE_TTL_MINUTES", 30),
+    verificationCodeMaxAttempts: positiveNumber(env, "TAVORA_VERIFICATION_CODE_MAX_ATTEMPTS", 5),
+    mediaCloudName: text(env, "TAVORA_MEDIA_CLOUD_NAME", "tavora"),
+    mediaUploadPreset: text(env, "TAVORA_MEDIA_UPLOAD_PRESET", "qz_prelude"),
+    mediaMaxUploadMb: positiveNumber(env, "TAVORA_MEDIA_MAX_UPLOAD_MB", 10),
+    publicUrl: origin(env, "TAVORA_PUBLIC_URL"),
   };
 }

@@ -1,4 +1,6 @@
 import type { Database } from "better-sqlite3";
+import { accountsStatements } from "./schema_accounts";
+import { clinicalStatements } from "./schema_clinical";
 
 // Flags are 0/1 integers, lists are JSON texts, instants are milliseconds since the epoch.
 const statements = [
@@ -66,6 +68,8 @@ const statements = [
     id TEXT NOT NULL UNIQUE,
     name TEXT NOT NULL UNIQUE
   )`,
+  ...accountsStatements,
+  ...clinicalStatements,
 ];
 
 export function createSchema(db: Database): void {

@@ -4,6 +4,8 @@ import type { NewPatientProfile } from "../db/patient_profile_repo";
 import type { NewUser, UserType } from "../db/user_repo";
 import type { Settings } from "../settings";
 import { createAccount } from "../users/create_account";
+import { seedAccountsDemoData } from "./accounts_demo_data";
+import { seedClinicalDemoData } from "./clinical_demo_data";
 
 export const DEMO_SPECIALIZATIONS = [
   "Cardiology",
@@ -107,4 +109,6 @@ export async function seedDemoData(ctx: ServerContext): Promise<void> {
     if (users.count() > 0) return;
     for (const { user, profile } of accounts) createAccount(ctx, user, profile);
   })();
+  await seedAccountsDemoData(ctx);
+  await seedClinicalDemoData(ctx);
 }

@@ -1,0 +1,107 @@
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { requireSelf } from "../accounts/access";
+import { isoTime } from "../accounts/iso_time";
+import { hashPassword, verifyPassword } from "../auth/password_hash";
+import { ACCESS_TOKEN_HEADER, requireUser } from "../auth/require_user";
+import { sha256Hex } from "../auth/secrets";
+import {
+  newPassword,
+  objectBody,
+  requiredEmail,
+  requiredPassword,
+  requiredText,
+} from "../http/body_fields";
+import { withinLength } from "../http/body_values";
+import { HttpError } from "../http/http_error";
+import { sendFailure, sendOk } from "../http/replies";
+import { EMAIL_TAKEN } from "../users/create_account";
+
+// International form: an optional plus, then the country code and the number, digits only.
+const PHONE = /^\+?\d{7,15}$/;
+export const PHONE_FORMAT = "Phone number must be in international form, like +2348000000000";
+
+export function requiredPhone(value: string): string {
+  const phone = value.replace(/[\s-]/g, "");
+  if (!PHONE.test(phone)) throw new HttpError(400, PHONE_FORMAT);
+  return phone;
+}
+
+function tokenOf(request: FastifyRequest): string {
+  const header = request.headers[ACCESS_TOKEN_HEADER];
+  return typeof header === "string" ? header.replace(/^Bearer /, "") : "";
+}
+
+export async function accountRoutes(app: FastifyInstance): Promise<void> {
+  const ctx = app.tavora;
+  const { users, accounts, pushTokens, healthTips } = ctx.repos;
+
+  app.post("/patient/update_patient_phone", async (request, reply) => {
+    const user = requireUser(request);
+    const body = objectBody(request.body);
+    requireSelf(ctx, user, requiredText(body, "user_id", "User id"));
+    const phone = requiredPhone(requiredText(body, "phone", "Phone number"));
+    accounts.setPhone(user.id, phone, ctx.now());
+    return sendOk(reply, "Your phone number has been updated");
+  });
+
+  app.post("/patient/update_patient_email", async (request, reply) => {
+    const user = requireUser(request);
+    const body = objectBody(request.body);
+    requireSelf(ctx, user, requiredText(body, "user_id", "User id"));
+    const email = requiredEmail(body);
+    const holder = users.findByEmail(email);
+    if (holder && holder.id !== user.id) return sendFailure(reply, 409, EMAIL_TAKEN);
+    try {
+      accounts.setEmail(user.id, email, ctx.now());
+    } catch (error) {
+      // Another account took the address between the check and the write.
+      if (error instanceof Error && "code" in error && error.code === "SQLITE_CONSTRAINT_UNIQUE") {
+        return sendFailure(reply, 409, EMAIL_TAKEN);
+      }
+      throw error;
+    }
+    return sendOk(reply, "Your email address has been updated");
+  });
+
+  app.post("/change_password", async (request, reply) => {
+    const user = requireUser(request);
+    const body = objectBody(request.body);
+    requireSelf(ctx, user, requiredText(body, "user_id", "User id"));
+    const current = requiredPassword(body, "currentPassword", "Current password");
+    const password = newPassword(body, "password");
+    if (!(await verifyPassword(current, user.password_hash))) {
+      return sendFailure(reply, 400, "Your current password is incorrect");
+    }
+    const passwordHash = await hashPassword(password);
+    ctx.db.transaction(() => {
+      users.setPasswordHash(user.id, passwordHash, ctx.now());
+      // Other sessions opened with the old password end; this one carries on.
+      accounts.deleteOtherTokens(user.id, sha256Hex(tokenOf(request)));
+    })();
+    return sendOk(reply, "Your password has been changed");
+  });
+
+  app.post("/add_token", async (request, reply) => {
+    const user = requireUser(request);
+    const body = objectBody(request.body);
+    requireSelf(ctx, user, requiredText(body, "user_id", "User id"));
+    const token = withinLength(requiredText(body, "token", "Push token"), 4096, "Push token");
+    pushTokens.save(token, user.id, ctx.now());
+    return sendOk(reply, "Push token saved");
+  });
+
+  app.get("/health_tip/get_health_tips", async (request, reply) => {
+    requireUser(request);
+    const tips = healthTips.listApproved().map((tip) => ({
+      _id: tip.id,
+      title: tip.title,
+      message: tip.message,
+      category: tip.category,
+      is_approved: tip.is_approved === 1,
+      createdAt: isoTime(tip.created_at),
+      updatedAt: isoTime(tip.updated_at),
+      __v: 0,
+    }));
+    return sendOk(reply, "Health tips fetched", { HealthTips: tips });
+  });
+}

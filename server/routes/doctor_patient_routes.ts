@@ -1,0 +1,69 @@
+import type { FastifyInstance } from "fastify";
+import { requireUser } from "../auth/require_user";
+import { doctorSideAppointment } from "../clinical/appointment_view";
+import { patientIdsOfDoctor } from "../clinical/care_relations";
+import {
+  doctorOr404,
+  requireDoctorRole,
+  requirePatientOfDoctor,
+  requireSelfId,
+} from "../clinical/clinical_access";
+import { patientProfileEmbed } from "../clinical/party_views";
+import { doctorSideUrgentRequest } from "../clinical/urgent_request_view";
+import { loadUserView } from "../users/load_user_view";
+import { sendOk } from "../http/replies";
+
+type PatientParams = { Params: { patientId: string } };
+
+// A doctor's patients and, for each, the whole consultation history (with every doctor), since
+// that is what the doctor needs to treat them.
+export async function doctorPatientRoutes(app: FastifyInstance): Promise<void> {
+  const ctx = app.tavora;
+  const { users, appointments, urgentRequests } = ctx.repos;
+
+  app.get<{ Params: { doctorId: string } }>(
+    "/doctor/my_patients/:doctorId",
+    async (request, reply) => {
+      const user = requireUser(request);
+      requireDoctorRole(user);
+      const doctor = doctorOr404(ctx, request.params.doctorId);
+      requireSelfId(user, doctor.id, "patients");
+      const patients = patientIdsOfDoctor(ctx, doctor.id).flatMap((id) => {
+        const patient = users.findById(id);
+        if (!patient) return [];
+        const profile = patientProfileEmbed(ctx, patient);
+        return [
+          {
+            _id: typeof profile?._id === "string" ? profile._id : patient.id,
+            patient_id: patient.id,
+            patient: loadUserView(ctx, patient),
+            patient_profile: profile,
+          },
+        ];
+      });
+      return sendOk(reply, "Patients fetched", { patients });
+    },
+  );
+
+  app.get<PatientParams>("/doctor/get_patient_appointments/:patientId", async (request, reply) => {
+    const { patientId } = request.params;
+    requirePatientOfDoctor(ctx, requireUser(request), patientId);
+    const list = appointments
+      .listForPatient(patientId)
+      .reverse()
+      .map((row) => doctorSideAppointment(ctx, row));
+    return sendOk(reply, "Appointments fetched", { appointments: list });
+  });
+
+  app.get<PatientParams>(
+    "/doctor/get_patient_urgent_requests/:patientId",
+    async (request, reply) => {
+      const { patientId } = request.params;
+      requirePatientOfDoctor(ctx, requireUser(request), patientId);
+      const list = urgentRequests
+        .listForPatient(patientId)
+        .map((row) => doctorSideUrgentRequest(ctx, row));
+      return sendOk(reply, "Urgent requests fetched", { urgent_requests: list });
+    },
+  );
+}

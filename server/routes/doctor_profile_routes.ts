@@ -1,0 +1,142 @@
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { requireUser } from "../auth/require_user";
+import {
+  doctorOr404,
+  requireDoctorRole,
+  requireSelfId,
+  visibleDoctorOr404,
+} from "../clinical/clinical_access";
+import { nestedObject, optionalDateText } from "../clinical/clinical_fields";
+import { readDoctorQuery, searchDoctors } from "../clinical/doctor_search";
+import { doctorProfileView } from "../clinical/doctor_view";
+import {
+  readAwards,
+  readEducation,
+  readExperience,
+  readTextSection,
+} from "../clinical/profile_sections";
+import type { BasicInfoChanges, ListSection } from "../db/doctor_profile_repo";
+import type { UserRow } from "../db/user_repo";
+import { type Body, objectBody, optionalText, requiredText } from "../http/body_fields";
+import { HttpError } from "../http/http_error";
+import { sendOk } from "../http/replies";
+import { loadUserView } from "../users/load_user_view";
+
+const PHONE = /^\+?[0-9][0-9 ()-]{5,22}$/;
+
+const has = (body: Body, key: string): boolean => Object.prototype.hasOwnProperty.call(body, key);
+
+function readBasicInfo(body: Body): BasicInfoChanges {
+  const info = nestedObject(body, "basic_info", "Basic information");
+  const changes: BasicInfoChanges = {};
+  if (has(info, "username")) changes.username = optionalText(info, "username", "Username");
+  if (has(info, "gender")) changes.gender = optionalText(info, "gender", "Gender");
+  if (has(info, "date_of_birth")) {
+    changes.dateOfBirth = optionalDateText(info, "date_of_birth", "Date of birth");
+  }
+  if (has(info, "about")) changes.about = optionalText(info, "about", "About");
+  return changes;
+}
+
+export async function doctorProfileRoutes(app: FastifyInstance): Promise<void> {
+  const ctx = app.tavora;
+  const { doctorProfiles, accounts } = ctx.repos;
+
+  /** The signed-in doctor and the body of a write to their own profile. */
+  function ownProfileWrite(request: FastifyRequest): { doctor: UserRow; body: Body } {
+    const doctor = requireUser(request);
+    requireDoctorRole(doctor);
+    const body = objectBody(request.body);
+    const userId = requiredText(body, "user_id", "User id");
+    doctorOr404(ctx, userId);
+    requireSelfId(doctor, userId, "profile");
+    return { doctor, body };
+  }
+
+  function updated(doctorId: string): Record<string, unknown> {
+    const doctor = ctx.repos.users.findById(doctorId);
+    return doctor ? { profile: doctorProfileView(ctx, doctor) } : {};
+  }
+
+  app.put("/search_doctors_with_options", async (request, reply) => {
+    requireUser(request);
+    const page = searchDoctors(ctx, readDoctorQuery(objectBody(request.body)));
+    return sendOk(reply, "Doctors fetched", {
+      total_pages: page.totalPages,
+      current_page: page.currentPage,
+      results: { doctors: page.doctors.map((doctor) => doctorProfileView(ctx, doctor)) },
+    });
+  });
+
+  app.get<{ Params: { doctorId: string } }>(
+    "/doctor/view_doctor_profile/:doctorId",
+    async (request, reply) => {
+      const doctor = visibleDoctorOr404(ctx, requireUser(request), request.params.doctorId);
+      return sendOk(reply, "Doctor profile fetched", {
+        doctor: loadUserView(ctx, doctor),
+        profile: [doctorProfileView(ctx, doctor)],
+      });
+    },
+  );
+
+  // The name page sends the names; the other-information page sends basic_info.
+  app.post("/doctor/update_doctor_profile_basic_info", async (request, reply) => {
+    const { doctor, body } = ownProfileWrite(request);
+    const names = has(body, "first_name") || has(body, "last_name");
+    if (!names && !has(body, "basic_info")) throw new HttpError(400, "Nothing to update was sent");
+    const firstName = names ? requiredText(body, "first_name", "First name") : null;
+    const lastName = names ? requiredText(body, "last_name", "Last name") : null;
+    const basic = has(body, "basic_info") ? readBasicInfo(body) : null;
+    const now = ctx.now();
+    ctx.db.transaction(() => {
+      if (firstName !== null && lastName !== null) {
+        accounts.setNames(doctor.id, firstName, lastName, now);
+      }
+      if (basic) doctorProfiles.updateBasicInfo(doctor.id, basic, now);
+    })();
+    return sendOk(reply, "Profile updated successfully", updated(doctor.id));
+  });
+
+  app.post("/doctor/update_doctor_phone", async (request, reply) => {
+    const { doctor, body } = ownProfileWrite(request);
+    const phone = requiredText(body, "phone", "Phone number");
+    if (!PHONE.test(phone)) throw new HttpError(400, "Phone number must be a valid phone number");
+    accounts.setPhone(doctor.id, phone, ctx.now());
+    return sendOk(reply, "Phone number updated successfully", updated(doctor.id));
+  });
+
+  app.post("/doctor/update_doctor_profile_contact", async (request, reply) => {
+    const { doctor, body } = ownProfileWrite(request);
+    const contact = nestedObject(body, "contact", "Contact");
+    const text = (key: string, label: string) => optionalText(contact, key, label) ?? "";
+    doctorProfiles.updateContact(
+      doctor.id,
+      {
+        addressLineOne: text("address_line_one", "Address line one"),
+        addressLineTwo: text("address_line_two", "Address line two"),
+        city: text("city", "City"),
+        state: text("state", "State"),
+        postalCode: text("postal_code", "Postal code"),
+        country: text("country", "Country"),
+      },
+      ctx.now(),
+    );
+    return sendOk(reply, "Contact updated successfully", updated(doctor.id));
+  });
+
+  const sections: [ListSection, (body: Body) => unknown[]][] = [
+    ["education", readEducation],
+    ["experience", readExperience],
+    ["awards", readAwards],
+    ["services", (body) => readTextSection(body, "services", "Services")],
+    ["memberships", (body) => readTextSection(body, "memberships", "Memberships")],
+    ["specialization", (body) => readTextSection(body, "specialization", "Specialization")],
+  ];
+  for (const [section, read] of sections) {
+    app.post(`/doctor/update_doctor_profile_${section}`, async (request, reply) => {
+      const { doctor, body } = ownProfileWrite(request);
+      doctorProfiles.replaceList(doctor.id, section, read(body), ctx.now());
+      return sendOk(reply, "Profile updated successfully", updated(doctor.id));
+    });
+  }
+}

@@ -1,0 +1,187 @@
+import type { FastifyInstance } from "fastify";
+import { existingUser, requireSelf } from "../accounts/access";
+import { randomToken, sha256Hex } from "../auth/secrets";
+import { requireUser } from "../auth/require_user";
+import type { ServerContext } from "../context";
+import type { FamilyInvitationRow } from "../db/family_plan_repo";
+import type { SubscriptionRow } from "../db/subscription_repo";
+import type { UserRow } from "../db/user_repo";
+import { objectBody, optionalText, requiredEmail, requiredText } from "../http/body_fields";
+import { requiredBoolean, withinLength } from "../http/body_values";
+import { HttpError } from "../http/http_error";
+import { replyBody, sendFailure, sendOk } from "../http/replies";
+import { writeMail } from "../mail/outbox";
+import { beneficiaryView, invitationView } from "../plans/family_view";
+import { isRunning, subscriptionView } from "../plans/subscription_view";
+
+const BASE = "/patient/individual_family_plan";
+const ID = /^[0-9a-f]{24}$/;
+const MAX_NAME = 100;
+
+/** A family plan the signed-in user bought; other people's plans are refused. */
+function ownFamilyPlan(ctx: ServerContext, user: UserRow, id: string): SubscriptionRow {
+  const plan = ID.test(id) ? ctx.repos.subscriptions.findById(id) : undefined;
+  if (!plan) throw new HttpError(404, "No family plan was found with this id");
+  if (plan.subscribed_by !== user.id || plan.user_id !== user.id) {
+    throw new HttpError(403, "This family plan is not yours");
+  }
+  if (ctx.repos.subscriptionPlans.findById(plan.plan_id)?.allow_family_beneficiaries !== 1) {
+    throw new HttpError(400, "This plan does not allow dependents");
+  }
+  return plan;
+}
+
+function mailInvitation(
+  ctx: ServerContext,
+  subscriber: UserRow,
+  invitation: FamilyInvitationRow,
+  token: string,
+): void {
+  const name = `${invitation.first_name} ${invitation.last_name}`;
+  const forMinor = invitation.is_minor === 1;
+  writeMail(
+    ctx.dataDir,
+    {
+      // A minor or cared-for person is confirmed by the subscriber, at the subscriber's address.
+      to: forMinor ? subscriber.email : invitation.email,
+      subject: forMinor
+        ? `Confirm ${name} as your Tavora family member`
+        : `${subscriber.first_name} ${subscriber.last_name} invited you to their Tavora family plan`,
+      text: forMinor
+        ? `Use this code to confirm ${name} as a member of your family plan: ${token}`
+        : `Hello ${invitation.first_name}, use this code to join the family plan: ${token}`,
+    },
+    ctx.now(),
+  );
+}
+
+export async function familyPlanRoutes(app: FastifyInstance): Promise<void> {
+  const ctx = app.tavora;
+  const { subscriptions, subscriptionPlans, familyPlans, users } = ctx.repos;
+
+  app.get<{ Params: { userId: string } }>(
+    `${BASE}/get_user_latest_family_subscription/:userId`,
+    async (request, reply) => {
+      const user = requireUser(request);
+      requireSelf(ctx, user, request.params.userId);
+      const plan = subscriptions.latestFamilyPlan(user.id);
+      if (!plan) {
+        return reply
+          .code(404)
+          .send(replyBody(404, false, "You have no family plan subscription", { data: null }));
+      }
+      const places = subscriptionPlans.findById(plan.plan_id)?.number_of_family_beneficiaries ?? 0;
+      return sendOk(reply, "Latest family subscription fetched", {
+        data: { ...subscriptionView(ctx, plan, user.id), number_of_family_beneficiaries: places },
+      });
+    },
+  );
+
+  app.post(`${BASE}/get_patient_family_beneficiaries`, async (request, reply) => {
+    const user = requireUser(request);
+    const body = objectBody(request.body);
+    requireSelf(ctx, user, requiredText(body, "user_id", "User id"));
+    const plan = ownFamilyPlan(ctx, user, requiredText(body, "family_plan_log_id", "Family plan"));
+    const data = familyPlans.listBeneficiaries(plan.id).map((row) => beneficiaryView(ctx, row));
+    return sendOk(reply, "Dependents fetched", { data });
+  });
+
+  app.post(`${BASE}/fetch_pending_invited_family_plan_beneficiaries`, async (request, reply) => {
+    const user = requireUser(request);
+    const body = objectBody(request.body);
+    requireSelf(ctx, user, requiredText(body, "user_id", "User id"));
+    const plan = ownFamilyPlan(ctx, user, requiredText(body, "family_plan_log_id", "Family plan"));
+    const data = familyPlans.listPendingInvitations(plan.id).map(invitationView);
+    return sendOk(reply, "Pending invitations fetched", { data });
+  });
+
+  app.post(`${BASE}/send_family_invite_email`, async (request, reply) => {
+    const user = requireUser(request);
+    const body = objectBody(request.body);
+    requireSelf(ctx, user, requiredText(body, "user_id", "User id"));
+    const plan = ownFamilyPlan(ctx, user, requiredText(body, "individual_plan_log", "Family plan"));
+    const firstName = withinLength(
+      requiredText(body, "invitee_first_name", "First name"),
+      MAX_NAME,
+      "First name",
+    );
+    const lastName = withinLength(
+      requiredText(body, "invitee_last_name", "Last name"),
+      MAX_NAME,
+      "Last name",
+    );
+    const relationship = optionalText(body, "relationship", "Relationship");
+    if (relationship !== null) withinLength(relationship, MAX_NAME, "Relationship");
+    const isMinor = requiredBoolean(body, "is_minor", "Whether the dependent is a minor");
+    // Only an adult confirms by their own e-mail; the app sends "" for anyone else.
+    const email = isMinor ? "" : requiredEmail(body, "invitee_email");
+    if (!isRunning(plan, ctx.now())) return sendFailure(reply, 400, "Your family plan has expired");
+    if (email === user.email) return sendFailure(reply, 400, "You cannot invite yourself");
+    if (email && familyPlans.findPendingInvitationByEmail(plan.id, email)) {
+      return sendFailure(reply, 409, "An invitation has already been sent to this email");
+    }
+    const places = subscriptionPlans.findById(plan.plan_id)?.number_of_family_beneficiaries ?? 0;
+
+    const token = randomToken();
+    const invitation = ctx.db.transaction(() => {
+      // Counted inside the write, so two invitations at once cannot both take the last place.
+      if (familyPlans.countPlaces(plan.id) >= places) return null;
+      return familyPlans.insertInvitation(
+        {
+          subscriptionId: plan.id,
+          invitedBy: user.id,
+          email,
+          firstName,
+          lastName,
+          relationship,
+          isMinor,
+          tokenHash: sha256Hex(token),
+        },
+        ctx.now(),
+      );
+    })();
+    if (!invitation) {
+      return sendFailure(reply, 400, `Your plan allows at most ${places} dependents`);
+    }
+    mailInvitation(ctx, user, invitation, token);
+    return sendOk(reply, "Invitation sent");
+  });
+
+  app.post(`${BASE}/resend_family_invite_email`, async (request, reply) => {
+    const user = requireUser(request);
+    const body = objectBody(request.body);
+    const id = requiredText(body, "individual_plan_invite_log_id", "Invitation");
+    const invitation = ID.test(id) ? familyPlans.findInvitation(id) : undefined;
+    if (!invitation) return sendFailure(reply, 404, "No invitation was found with this id");
+    if (invitation.invited_by !== user.id) {
+      return sendFailure(reply, 403, "This invitation is not yours");
+    }
+    if (invitation.is_accepted === 1 || invitation.patient_rejected === 1) {
+      return sendFailure(reply, 400, "This invitation has already been answered");
+    }
+    // A new code: the one in the earlier mail stops working.
+    const token = randomToken();
+    familyPlans.replaceInvitationToken(invitation.id, sha256Hex(token), ctx.now());
+    mailInvitation(ctx, user, invitation, token);
+    return sendOk(reply, "The invitation has been sent again");
+  });
+
+  app.post(`${BASE}/delete_patient_from_family_beneficiaries`, async (request, reply) => {
+    const user = requireUser(request);
+    const body = objectBody(request.body);
+    const patient = existingUser(ctx, requiredText(body, "patient_id", "Dependent"));
+    const id = requiredText(body, "beneficiary_id", "Dependent entry");
+    const isActive = requiredBoolean(body, "is_active", "Active");
+    const beneficiary = ID.test(id) ? familyPlans.findBeneficiary(id) : undefined;
+    if (!beneficiary) return sendFailure(reply, 404, "No dependent was found with this id");
+    if (beneficiary.invited_by !== user.id) {
+      return sendFailure(reply, 403, "This dependent is not on your family plan");
+    }
+    if (beneficiary.user_id !== patient.id) {
+      return sendFailure(reply, 400, "The dependent does not match the entry");
+    }
+    familyPlans.setBeneficiaryActive(beneficiary.id, isActive, ctx.now());
+    const name = users.findById(beneficiary.user_id)?.first_name ?? "The dependent";
+    return sendOk(reply, isActive ? `${name} has been activated` : `${name} has been suspended`);
+  });
+}

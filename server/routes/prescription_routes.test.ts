@@ -1,0 +1,247 @@
+import {
+  book,
+  get,
+  type Json,
+  post,
+  publishWeek,
+  type PublishedSlot,
+  register,
+  type Session,
+  signIn,
+} from "../test_support/clinical_fixture";
+import { startTestServer, type TestServer } from "../test_support/test_server";
+
+let server: TestServer;
+let ada: Session;
+let doctor: Session;
+let slots: PublishedSlot[];
+
+beforeAll(async () => {
+  server = await startTestServer();
+  ada = await signIn(server, "patient@tavora.test");
+  doctor = await register(server, "doctor");
+  slots = await publishWeek(server, doctor);
+});
+afterAll(() => server.close());
+
+let nextSlot = 0;
+async function acceptedAppointment(): Promise<string> {
+  const slot = slots[nextSlot++];
+  if (!slot) throw new Error("out of slots");
+  const id = await book(server, ada, doctor, slot);
+  await post(server, "/doctor/doctor_accept_appointment", { appointment_id: id }, doctor);
+  return id;
+}
+
+function prescription(appointmentId: string | null, change: Json = {}): Json {
+  return {
+    patient_id: ada.id,
+    doctor_id: doctor.id,
+    appointment_id: appointmentId,
+    urgent_request_id: null,
+    ailment: ["Malaria", "Fever"],
+    comment: "Drink plenty of water",
+    prescription: [
+      {
+        medication: "Coartem",
+        quantity: 6,
+        dosage: "1 tablet",
+        frequency: "Twice daily",
+        comment: "After food",
+      },
+      {
+        medication: "Paracetamol",
+        quantity: "1 pack",
+        dosage: "2 tablets",
+        frequency: "When needed",
+        comment: "",
+      },
+    ],
+    ...change,
+  };
+}
+
+describe("writing a prescription", () => {
+  test("a prescription for an accepted appointment is read back by the doctor and the patient", async () => {
+    const appointmentId = await acceptedAppointment();
+    const sent = await post(server, "/doctor/prescribe", prescription(appointmentId), doctor);
+    expect(sent.body).toMatchObject({
+      success: true,
+      status: 200,
+      message: "The prescription has been sent",
+    });
+    const id = (sent.body.prescription as Json)._id;
+
+    const drugs = [
+      expect.objectContaining({
+        medication: "Coartem",
+        quantity: 6,
+        dosage: "1 tablet",
+        frequency: "Twice daily",
+      }),
+      expect.objectContaining({ medication: "Paracetamol", quantity: "1 pack", comment: "" }),
+    ];
+    const doctorSide = (await get(server, `/doctor/prescribe/${doctor.id}`, doctor)).body
+      .prescriptions as Json[];
+    expect(doctorSide).toEqual([
+      expect.objectContaining({
+        _id: id,
+        appointment_id: appointmentId,
+        doctor_id: doctor.id,
+        patient_id: expect.objectContaining({ _id: ada.id }),
+        ailment: ["Malaria", "Fever"],
+        prescription: drugs,
+        doctors_profile: [
+          expect.objectContaining({ user: expect.objectContaining({ _id: doctor.id }) }),
+        ],
+      }),
+    ]);
+    const patientSide = (await get(server, `/patient/prescription/${ada.id}`, ada)).body
+      .prescriptions as Json[];
+    expect(patientSide).toContainEqual(
+      expect.objectContaining({
+        _id: id,
+        patient_id: ada.id,
+        doctor_id: expect.objectContaining({ _id: doctor.id }),
+        comment: "Drink plenty of water",
+        prescription: drugs,
+      }),
+    );
+    const forPatient = await get(
+      server,
+      `/doctor/view_my_patient_prescription/${doctor.id}/${ada.id}`,
+      doctor,
+    );
+    expect((forPatient.body.prescriptions as Json[]).map((p) => p._id)).toEqual([id]);
+    const forAppointment = await get(
+      server,
+      `/doctor/patient_prescriptions_appointment/${appointmentId}`,
+      doctor,
+    );
+    expect((forAppointment.body.prescriptions as Json[]).map((p) => p._id)).toEqual([id]);
+  });
+
+  test("a prescription for an urgent request the doctor took", async () => {
+    const raised = await post(
+      server,
+      "/patient/urgent_request",
+      {
+        patient_id: ada.id,
+        request_title: "Cough",
+        reason_for_request: "Dry cough",
+        booked_by: ada.id,
+      },
+      ada,
+    );
+    const urgentId = String((raised.body.request as Json)._id);
+    const body = prescription(null, { urgent_request_id: urgentId });
+    expect((await post(server, "/doctor/prescribe", body, doctor)).status).toBe(403);
+    await post(
+      server,
+      "/doctor/urgent_request/accept",
+      { urgent_request_id: urgentId, doctor_id: doctor.id },
+      doctor,
+    );
+    const sent = await post(server, "/doctor/prescribe", body, doctor);
+    expect(sent.body.prescription).toMatchObject({
+      urgent_request_id: urgentId,
+      appointment_id: null,
+    });
+  });
+
+  const refusals: [string, (appointmentId: string) => Json, number, string][] = [
+    [
+      "no consultation",
+      () => prescription(null),
+      400,
+      "A prescription is for one appointment or one urgent request",
+    ],
+    [
+      "two consultations",
+      (a) => prescription(a, { urgent_request_id: a }),
+      400,
+      "A prescription is for one appointment or one urgent request",
+    ],
+    [
+      "no drugs",
+      (a) => prescription(a, { prescription: [] }),
+      400,
+      "At least one drug is required",
+    ],
+    [
+      "a drug without a name",
+      (a) => prescription(a, { prescription: [{ quantity: 1, dosage: "1", frequency: "daily" }] }),
+      400,
+      "Medication is required",
+    ],
+    [
+      "a drug as text",
+      (a) => prescription(a, { prescription: ["Coartem"] }),
+      400,
+      "Entry 1 of prescription must be an object",
+    ],
+    [
+      "no ailment",
+      (a) => prescription(a, { ailment: [" "] }),
+      400,
+      "At least one ailment is required",
+    ],
+    [
+      "another patient",
+      (a) => prescription(a, { patient_id: doctor.id }),
+      404,
+      "No patient was found with this id",
+    ],
+    [
+      "another doctor's name",
+      (a) => prescription(a, { doctor_id: ada.id }),
+      404,
+      "No doctor was found with this id",
+    ],
+  ];
+  test.each(refusals)("a prescription with %s is refused", async (_case, body, status, message) => {
+    const appointmentId = await acceptedAppointment();
+    const reply = await post(server, "/doctor/prescribe", body(appointmentId), doctor);
+    expect(reply).toMatchObject({ status, body: { success: false, message } });
+  });
+
+  test("a pending appointment, or one of another doctor, cannot be prescribed for", async () => {
+    const slot = slots[nextSlot++];
+    if (!slot) throw new Error("out of slots");
+    const pending = await book(server, ada, doctor, slot);
+    const early = await post(server, "/doctor/prescribe", prescription(pending), doctor);
+    expect(early).toMatchObject({
+      status: 409,
+      body: { message: "You can only prescribe for an accepted appointment" },
+    });
+    const other = await register(server, "doctor");
+    const theirs = await post(
+      server,
+      "/doctor/prescribe",
+      { ...prescription(pending), doctor_id: other.id },
+      other,
+    );
+    expect(theirs.status).toBe(403);
+  });
+});
+
+describe("reading prescriptions", () => {
+  test("only the doctor themself, the patient's side, or a doctor who treated the patient reads them", async () => {
+    const appointmentId = await acceptedAppointment();
+    const stranger = await register(server, "doctor");
+    const otherPatient = await register(server, "patient");
+    const cases: [string, Session, number][] = [
+      [`/doctor/prescribe/${doctor.id}`, stranger, 403],
+      [`/doctor/prescribe/${doctor.id}`, ada, 403],
+      [`/doctor/view_my_patient_prescription/${doctor.id}/${ada.id}`, stranger, 403],
+      [`/doctor/view_my_patient_prescription/${doctor.id}/${"0".repeat(24)}`, doctor, 404],
+      [`/doctor/patient_prescriptions_appointment/${appointmentId}`, stranger, 403],
+      [`/doctor/patient_prescriptions_appointment/${"0".repeat(24)}`, doctor, 404],
+      [`/patient/prescription/${ada.id}`, otherPatient, 403],
+      [`/patient/prescription/${otherPatient.id}`, otherPatient, 200],
+    ];
+    for (const [route, who, status] of cases)
+      expect([route, (await get(server, route, who)).status]).toEqual([route, status]);
+    expect((await server.request("GET", `/patient/prescription/${ada.id}`)).status).toBe(401);
+  });
+});

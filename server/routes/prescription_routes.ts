@@ -1,0 +1,105 @@
+import type { FastifyInstance } from "fastify";
+import { requireUser } from "../auth/require_user";
+import {
+  appointmentOr404,
+  doctorOr404,
+  isPatientOfDoctor,
+  patientOr404,
+  requireActsForPatient,
+  requireDoctorRole,
+  requireSelfId,
+} from "../clinical/clinical_access";
+import { prescriptionView } from "../clinical/prescription_view";
+import { readPrescription } from "../clinical/write_prescription";
+import type { PrescriptionRow } from "../db/prescription_repo";
+import type { UserRow } from "../db/user_repo";
+import { objectBody } from "../http/body_fields";
+import { HttpError } from "../http/http_error";
+import { sendOk } from "../http/replies";
+
+export async function prescriptionRoutes(app: FastifyInstance): Promise<void> {
+  const ctx = app.tavora;
+  const { prescriptions } = ctx.repos;
+
+  const listReply = (rows: PrescriptionRow[], reader: "doctor" | "patient") => ({
+    prescriptions: rows.map((row) => prescriptionView(ctx, row, reader)),
+  });
+
+  function ownDoctorId(user: UserRow, id: string): string {
+    requireDoctorRole(user);
+    doctorOr404(ctx, id);
+    requireSelfId(user, id, "prescriptions");
+    return id;
+  }
+
+  app.post("/doctor/prescribe", async (request, reply) => {
+    const user = requireUser(request);
+    const row = prescriptions.insert(
+      readPrescription(ctx, user, objectBody(request.body)),
+      ctx.now(),
+    );
+    return sendOk(reply, "The prescription has been sent", {
+      prescription: prescriptionView(ctx, row, "doctor"),
+    });
+  });
+
+  app.get<{ Params: { doctorId: string } }>(
+    "/doctor/prescribe/:doctorId",
+    async (request, reply) => {
+      const doctorId = ownDoctorId(requireUser(request), request.params.doctorId);
+      return sendOk(
+        reply,
+        "Prescriptions fetched",
+        listReply(prescriptions.listByDoctor(doctorId), "doctor"),
+      );
+    },
+  );
+
+  app.get<{ Params: { doctorId: string; patientId: string } }>(
+    "/doctor/view_my_patient_prescription/:doctorId/:patientId",
+    async (request, reply) => {
+      const doctorId = ownDoctorId(requireUser(request), request.params.doctorId);
+      const patient = patientOr404(ctx, request.params.patientId);
+      return sendOk(
+        reply,
+        "Prescriptions fetched",
+        listReply(prescriptions.listByDoctorForPatient(doctorId, patient.id), "doctor"),
+      );
+    },
+  );
+
+  // Part of a patient's history: any doctor who has treated the patient may read it.
+  app.get<{ Params: { appointmentId: string } }>(
+    "/doctor/patient_prescriptions_appointment/:appointmentId",
+    async (request, reply) => {
+      const user = requireUser(request);
+      requireDoctorRole(user);
+      const appointment = appointmentOr404(ctx, request.params.appointmentId);
+      if (
+        appointment.doctor_id !== user.id &&
+        !isPatientOfDoctor(ctx, user.id, appointment.patient_id)
+      ) {
+        throw new HttpError(403, "This patient has not consulted you");
+      }
+      return sendOk(
+        reply,
+        "Prescriptions fetched",
+        listReply(prescriptions.listForAppointment(appointment.id), "doctor"),
+      );
+    },
+  );
+
+  app.get<{ Params: { userId: string } }>(
+    "/patient/prescription/:userId",
+    async (request, reply) => {
+      const user = requireUser(request);
+      const patient = patientOr404(ctx, request.params.userId);
+      requireActsForPatient(ctx, user, patient.id);
+      return sendOk(
+        reply,
+        "Prescriptions fetched",
+        listReply(prescriptions.listForPatient(patient.id), "patient"),
+      );
+    },
+  );
+}

@@ -1,0 +1,92 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { requireSelf } from "../accounts/access";
+import { requireUser } from "../auth/require_user";
+import type { SubscriptionRow } from "../db/subscription_repo";
+import { HttpError } from "../http/http_error";
+import { sendFailure, sendOk } from "../http/replies";
+import { planView } from "../plans/plan_view";
+import { isRunning, subscriptionView } from "../plans/subscription_view";
+
+// The app recognises a patient without a plan by these words in the message.
+export const NO_ACTIVE_SUBSCRIPTION = "You have no active subscriptions";
+const ID = /^[0-9a-f]{24}$/;
+
+export async function subscriptionRoutes(app: FastifyInstance): Promise<void> {
+  const ctx = app.tavora;
+  const { subscriptionPlans, subscriptions } = ctx.repos;
+
+  const listPlans = async (request: FastifyRequest, reply: FastifyReply) => {
+    requireUser(request);
+    const query = (request.query ?? {}) as Record<string, unknown>;
+    const country = typeof query.country === "string" ? query.country.trim().toUpperCase() : "";
+    if (!country) return sendFailure(reply, 400, "Country is required");
+    const plans = subscriptionPlans.listActiveForCountry(country).map(planView);
+    return sendOk(reply, "Subscription plans fetched", { subscription_plans: plans });
+  };
+  // The app asks with a slash before the query.
+  app.get("/get_subscription_plans/", listPlans);
+  app.get("/get_subscription_plans", listPlans);
+
+  app.get<{ Params: { userId: string } }>("/patient/subscribe/:userId", async (request, reply) => {
+    const user = requireUser(request);
+    requireSelf(ctx, user, request.params.userId);
+    const now = ctx.now();
+    // Bought for oneself first; else a family plan someone added the user to.
+    const current =
+      subscriptions.activeOwn(user.id, now) ?? subscriptions.activeCovering(user.id, now);
+    if (!current) return sendFailure(reply, 404, NO_ACTIVE_SUBSCRIPTION);
+    return sendOk(reply, "Active subscription fetched", {
+      subscriptionDetails: subscriptionView(ctx, current, user.id),
+    });
+  });
+
+  app.get<{ Params: { userId: string } }>(
+    "/patient/subscribe/history/:userId",
+    async (request, reply) => {
+      const user = requireUser(request);
+      requireSelf(ctx, user, request.params.userId);
+      const seen = new Set<string>();
+      const history = [...subscriptions.listOwn(user.id), ...subscriptions.listCovering(user.id)]
+        .filter((row) => !seen.has(row.id) && seen.add(row.id))
+        .sort((a, b) => b.created_at - a.created_at)
+        .map((row) => subscriptionView(ctx, row, user.id));
+      return sendOk(reply, "Subscription history fetched", { subscriptionDetails: history });
+    },
+  );
+
+  // The app reads a refused cancellation's "status" as a flag, so this route alone answers
+  // failures with "status": false beside the HTTP code.
+  await app.register(async (cancelling) => {
+    cancelling.setErrorHandler((error, _request, reply) => {
+      if (!(error instanceof HttpError)) throw error;
+      return reply
+        .code(error.status)
+        .send({ success: false, status: false, message: error.message });
+    });
+
+    cancelling.delete<{ Params: { subscriptionId: string } }>(
+      "/patient/subscribe/delete/:subscriptionId",
+      async (request, reply) => {
+        const user = requireUser(request);
+        const { subscriptionId } = request.params;
+        const subscription: SubscriptionRow | undefined = ID.test(subscriptionId)
+          ? subscriptions.findById(subscriptionId)
+          : undefined;
+        if (!subscription) throw new HttpError(404, "No subscription was found with this id");
+        if (subscription.user_id !== user.id || subscription.subscribed_by !== user.id) {
+          throw new HttpError(403, "You can only cancel a subscription you bought");
+        }
+        const now = ctx.now();
+        if (!isRunning(subscription, now)) {
+          throw new HttpError(400, "This subscription is not running");
+        }
+        if (subscription.cancelled_at !== null) {
+          throw new HttpError(400, "This subscription has already been cancelled");
+        }
+        // Access stays until the paid period ends, as the app tells the patient before cancelling.
+        subscriptions.markCancelled(subscription.id, now);
+        return sendOk(reply, "Your subscription has been cancelled");
+      },
+    );
+  });
+}

@@ -1,0 +1,96 @@
+import fs from "node:fs";
+import { get, type Json, signIn } from "../test_support/clinical_fixture";
+import { freshDataDir, startTestServer, type TestServer } from "../test_support/test_server";
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+const list = async (route: string, key: string, email: string): Promise<Json[]> => {
+  const reply = await get(server, route, await signIn(server, email));
+  expect(reply.status).toBe(200);
+  return reply.body[key] as Json[];
+};
+
+function state(appointment: Json): string {
+  if (appointment.is_canceled) return "cancelled";
+  if (appointment.is_completed) return appointment.is_reviewed ? "reviewed" : "completed";
+  if (appointment.is_rejected) return "rejected";
+  return appointment.is_accepted ? "accepted" : "pending";
+}
+
+describe("the clinical demo data", () => {
+  test("the demo patient has appointments in every state, urgent requests, prescriptions and doctors", async () => {
+    const ada = await signIn(server, "patient@tavora.test");
+    const email = "patient@tavora.test";
+    const appointments = await list(`/patient/appointment/${ada.id}`, "appointments", email);
+    expect(new Set(appointments.map(state))).toEqual(
+      new Set(["pending", "accepted", "completed", "reviewed", "cancelled", "rejected"]),
+    );
+    expect(appointments.some((a) => (a.medical_notes as Json[]).length > 0)).toBe(true);
+    const urgent = await list(`/patient/urgent_request/${ada.id}`, "urgent_requests", email);
+    expect(urgent.map((r) => [r.is_accepted, r.is_completed, r.is_canceled])).toEqual(
+      expect.arrayContaining([
+        [false, false, false],
+        [true, true, false],
+        [false, false, true],
+      ]),
+    );
+    const prescriptions = await list(`/patient/prescription/${ada.id}`, "prescriptions", email);
+    expect(prescriptions.length).toBeGreaterThanOrEqual(2);
+    expect(await list(`/patient/my_doctors/${ada.id}`, "doctors", email)).not.toEqual([]);
+    const unreviewed = await list(
+      `/patient/review/get_unreviewed_appointments/${ada.id}`,
+      "unreviewedAppointments",
+      email,
+    );
+    expect(unreviewed).not.toEqual([]);
+  });
+
+  test("the demo doctor has a bookable week, patients, an open urgent request, reviews and credentials", async () => {
+    const chidi = await signIn(server, "doctor@tavora.test");
+    const email = "doctor@tavora.test";
+    const [week] = await list(
+      `/doctor/appointment_schedule/active/${chidi.id}`,
+      "schedules",
+      email,
+    );
+    expect(week).toMatchObject({ is_active: true });
+    expect(week?.daily_schedule).toHaveLength(7);
+    expect(
+      await list(`/doctor/doctor_appointments/${chidi.id}`, "appointments", email),
+    ).not.toEqual([]);
+    expect((await list(`/doctor/my_patients/${chidi.id}`, "patients", email)).length).toBe(3);
+    expect(await list("/doctor/urgent_request", "urgentRequests", email)).not.toEqual([]);
+    expect(
+      await list(`/doctor/accepted_urgent_requests/${chidi.id}`, "urgent_requests", email),
+    ).not.toEqual([]);
+    expect((await list(`/doctor/prescribe/${chidi.id}`, "prescriptions", email)).length).toBe(3);
+    const reviews = await list(`/doctor/reviews/${chidi.id}`, "reviews", email);
+    expect(reviews.some((r) => (r.comments as unknown[]).length > 0)).toBe(true);
+    const [credentials] = await list(
+      `/doctor/doctor_credentials/${chidi.id}`,
+      "credentials",
+      email,
+    );
+    expect(credentials?.certificates).toHaveLength(2);
+  });
+
+  test("the extra doctors are seeded once, also when the server starts again on the same data", async () => {
+    const dataDir = freshDataDir();
+    for (let run = 0; run < 2; run += 1) {
+      const local = await startTestServer({ dataDir });
+      try {
+        const ada = await signIn(local, "patient@tavora.test");
+        const reply = await local.request("PUT", "/search_doctors_with_options", {}, ada.headers);
+        expect(((reply.body.results as Json).doctors as Json[]).length).toBe(5);
+      } finally {
+        await local.close();
+      }
+    }
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+});
