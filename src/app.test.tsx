@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from "@testing-library/react-native";
+import { render, screen } from "@testing-library/react-native";
 
 import { locator } from "./di/locator";
 import { KeyValueStoreKey } from "./di/service_keys";
@@ -7,10 +7,12 @@ import { App } from "./app";
 jest.mock("expo-secure-store", () => ({}));
 
 describe("App", () => {
-  it("shows the title and fills the locator once", async () => {
-    render(<App />);
-    expect(screen.getByRole("header", { name: "Tavora" })).toBeTruthy();
-    await waitFor(() => expect(locator.isBuilt(KeyValueStoreKey)).toBe(true));
+  it("fills the locator, then shows the splash screen first", async () => {
+    jest.spyOn(console, "log").mockImplementation(() => undefined);
+    const view = render(<App />);
+    expect(await screen.findByText("Setting up...")).toBeTruthy();
+    expect(locator.isBuilt(KeyValueStoreKey)).toBe(true);
     expect(screen.queryByRole("alert")).toBeNull();
+    view.unmount();
   });
 });

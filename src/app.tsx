@@ -1,10 +1,15 @@
 import { useEffect, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StatusBar, StyleSheet, Text, View } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { locator } from "./di/locator";
+import { NavigationControllerKey, NavigationServiceKey } from "./di/service_keys";
+import { AppNavigator } from "./ui/router/app_navigator";
 import { startUp } from "./startup";
 
 type Startup = "starting" | "ready" | "failed";
 
+/** The root view: waits for start-up, then shows the navigator with the splash screen first. */
 export function App() {
   const [startup, setStartup] = useState<Startup>("starting");
 
@@ -22,22 +27,35 @@ export function App() {
     };
   }, []);
 
-  return (
-    <View style={styles.root}>
-      <Text accessibilityRole="header" style={styles.title}>
-        Tavora
-      </Text>
-      {startup === "failed" ? (
+  if (startup === "failed") {
+    return (
+      <View style={styles.failed}>
         <Text accessibilityRole="alert" style={styles.failure}>
           Tavora could not start. Close the app and open it again.
         </Text>
-      ) : null}
-    </View>
+      </View>
+    );
+  }
+  if (startup === "starting") return <View style={styles.starting} />;
+  return (
+    <SafeAreaProvider>
+      <StatusBar barStyle="dark-content" backgroundColor="transparent" translucent />
+      <AppNavigator
+        navigation={locator.get(NavigationServiceKey)}
+        controller={locator.get(NavigationControllerKey)}
+      />
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#FFFFFF" },
-  title: { fontSize: 32, fontWeight: "700", color: "#1569E8" },
-  failure: { marginTop: 16, fontSize: 16, color: "#333333", textAlign: "center" },
+  starting: { flex: 1, backgroundColor: "#F4F6FF" },
+  failed: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: "#FFFFFF",
+    padding: 24,
+  },
+  failure: { fontSize: 16, color: "#333333", textAlign: "center" },
 });

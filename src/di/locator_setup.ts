@@ -4,10 +4,14 @@ import { AuthRepoImpl } from "../data/remote/auth/repository/auth_repo";
 import { AuthServiceImpl } from "../data/remote/auth/service/auth_service";
 import { AppRepoImpl } from "../data/remote/app/repository/app_repo";
 import { AppServiceImpl } from "../data/remote/app/service/app_service";
+import { ChatRepoImpl } from "../data/remote/chat/repository/chat_repo";
+import { ChatServiceImpl } from "../data/remote/chat/service/chat_service";
 import { DoctorRepoImpl } from "../data/remote/doctor/repository/doctor_repo";
 import { DoctorServiceImpl } from "../data/remote/doctor/service/doctor_service";
 import { PatientRepoImpl } from "../data/remote/patient/repository/patient_repo";
 import { PatientServiceImpl } from "../data/remote/patient/service/patient_service";
+import { NavigationService } from "../platform/navigation/navigation_service";
+import { NavigationController } from "../ui/router/navigation_controller";
 import { ReferralRepoImpl } from "../data/remote/referral/repository/referral_repo";
 import { ReferralServiceImpl } from "../data/remote/referral/service/referral_service";
 import { UserRepoImpl } from "../data/remote/user/repository/user_repo";
@@ -22,10 +26,14 @@ import {
   AppServiceKey,
   AuthRepoKey,
   AuthServiceKey,
+  ChatRepoKey,
+  ChatServiceKey,
   DoctorRepoKey,
   DoctorServiceKey,
   KeyValueStoreKey,
   LocalCacheKey,
+  NavigationControllerKey,
+  NavigationServiceKey,
   PatientRepoKey,
   PatientServiceKey,
   ReferralRepoKey,
@@ -80,7 +88,17 @@ export async function initLocator(locator: ServiceLocator, edges: PlatformEdges)
     PatientRepoKey,
     () => new PatientRepoImpl(locator.get(LocalCacheKey), locator.get(PatientServiceKey)),
   );
+  locator.registerLazySingleton(ChatServiceKey, () => new ChatServiceImpl(http));
+  locator.registerLazySingleton(
+    ChatRepoKey,
+    () => new ChatRepoImpl(locator.get(LocalCacheKey), locator.get(ChatServiceKey)),
+  );
   // Chat, navigation and dialog services come here once they exist.
+  locator.registerLazySingleton(NavigationServiceKey, () => new NavigationService());
+  locator.registerLazySingleton(
+    NavigationControllerKey,
+    () => new NavigationController(locator.get(NavigationServiceKey)),
+  );
   locator.registerLazySingleton(ReferralServiceKey, () => new ReferralServiceImpl(http));
   locator.registerLazySingleton(
     ReferralRepoKey,

@@ -2,6 +2,8 @@ import type { AppRepo } from "../data/remote/app/repository/app_repo";
 import type { AppService } from "../data/remote/app/service/app_service";
 import type { AuthRepo } from "../data/remote/auth/repository/auth_repo";
 import type { AuthService } from "../data/remote/auth/service/auth_service";
+import type { ChatRepo } from "../data/remote/chat/repository/chat_repo";
+import type { ChatService } from "../data/remote/chat/service/chat_service";
 import type { LocalCache } from "../data/local/cache/local_cache";
 import type { DoctorRepo } from "../data/remote/doctor/repository/doctor_repo";
 import type { DoctorService } from "../data/remote/doctor/service/doctor_service";
@@ -11,6 +13,8 @@ import type { ReferralRepo } from "../data/remote/referral/repository/referral_r
 import type { ReferralService } from "../data/remote/referral/service/referral_service";
 import type { UserRepo } from "../data/remote/user/repository/user_repo";
 import type { UserService } from "../data/remote/user/service/user_service";
+import type { NavigationService } from "../platform/navigation/navigation_service";
+import type { NavigationController } from "../ui/router/navigation_controller";
 import type { KeyValueStore } from "../platform/key_value_store/key_value_store";
 import { ServiceKey } from "./service_locator";
 
@@ -26,5 +30,9 @@ export const DoctorServiceKey = new ServiceKey<DoctorService>("DoctorService");
 export const DoctorRepoKey = new ServiceKey<DoctorRepo>("DoctorRepo");
 export const PatientServiceKey = new ServiceKey<PatientService>("PatientService");
 export const PatientRepoKey = new ServiceKey<PatientRepo>("PatientRepo");
+export const ChatServiceKey = new ServiceKey<ChatService>("ChatService");
+export const ChatRepoKey = new ServiceKey<ChatRepo>("ChatRepo");
 export const ReferralServiceKey = new ServiceKey<ReferralService>("ReferralService");
 export const ReferralRepoKey = new ServiceKey<ReferralRepo>("ReferralRepo");
+export const NavigationServiceKey = new ServiceKey<NavigationService>("NavigationService");
+export const NavigationControllerKey = new ServiceKey<NavigationController>("NavigationController");

@@ -78,6 +78,10 @@ describe("initLocator", () => {
       "DoctorRepo",
       "PatientService",
       "PatientRepo",
+      "ChatService",
+      "ChatRepo",
+      "NavigationService",
+      "NavigationController",
       "ReferralService",
       "ReferralRepo",
     ]);

@@ -21,3 +21,12 @@ export const MEDIA_UPLOAD_PRESET = "qz_prelude";
 export const MEDIA_UPLOAD_URL: string =
   process.env.EXPO_PUBLIC_MEDIA_UPLOAD_URL?.trim() ||
   `https://api.cloudinary.com/v1_1/${MEDIA_CLOUD_NAME}/auto/upload`;
+
+// Where "Update Now" sends the user.
+export const ANDROID_STORE_URL = "https://play.google.com/store/apps/details?id=com.tavora.app";
+export const IOS_STORE_URL = "https://apps.apple.com/app/tavora/id6450000000";
+
+// The install-attribution service: the app's developer key and its ids there.
+export const ATTRIBUTION_DEV_KEY = "tvR4kPq9ZmW2xL7cHs3dNb";
+export const ATTRIBUTION_ANDROID_APP_ID = "com.tavora.app";
+export const ATTRIBUTION_IOS_APP_ID = "6450000000";

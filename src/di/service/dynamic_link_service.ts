@@ -1,0 +1,52 @@
+import type { DynamicLinks, Unsubscribe } from "../../platform/dynamic_links/dynamic_links";
+import { readReferralLink } from "../../platform/dynamic_links/referral_link";
+import { devLog } from "../../utils/dev_log";
+
+/** Where a referral link leads: the landing screen with the code, replacing the whole stack. */
+export interface LandingOpener {
+  toLandingScreen(referralCode: string | null): Promise<unknown>;
+}
+
+function messageOf(failure: unknown): string {
+  return failure instanceof Error ? failure.message : String(failure);
+}
+
+/** Referral invitations: a sign-up link with a referral code opens the landing screen. */
+export class DynamicLinkService {
+  private listening: Unsubscribe | null = null;
+
+  constructor(
+    private readonly links: DynamicLinks,
+    private readonly landing: () => LandingOpener,
+  ) {}
+
+  /** Handles the link that started the app, then listens for links for the rest of the run. */
+  async handleDynamicLinks(): Promise<void> {
+    this.handleDeepLink(await this.links.getInitialLink());
+    this.listening ??= this.links.onLink(
+      (url) => this.handleDeepLink(url),
+      (failure) => console.log(`Link Failed: ${messageOf(failure)}`),
+    );
+  }
+
+  /** Only a referral code that passed the checks reaches the landing screen. */
+  handleDeepLink(url: string | null): void {
+    if (url === null) return;
+    // Links can carry anything a sender put in them: development builds only.
+    devLog(() => `_handleDeepLink | deeplink: ${url}`);
+    const link = readReferralLink(url);
+    switch (link.kind) {
+      case "ignored":
+        return;
+      case "noCode":
+        console.log("Dynamic link is null");
+        return;
+      case "refused":
+        console.log("Dynamic link refused: its ref is not a referral code");
+        return;
+      case "referral":
+        void this.landing().toLandingScreen(link.code);
+        return;
+    }
+  }
+}

@@ -1,0 +1,9 @@
+import { type RemoteMessage, describeRemoteMessage } from "../../platform/push_messaging/remote_message";
+
+/**
+ * Runs for a message that arrives while the app is in the background or stopped, possibly
+ * without the app's state: a free function that only writes its console line.
+ */
+export async function firebaseMessagingBackgroundHandler(message: RemoteMessage): Promise<void> {
+  console.log(`_firebaseMessagingBackgroundHandler > message: ${describeRemoteMessage(message)}`);
+}

@@ -1,0 +1,62 @@
+import { NavigationContainer, type RouteProp } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { type ComponentType, useMemo } from "react";
+
+import type { NavigationService } from "../../platform/navigation/navigation_service";
+import { HomeScreen } from "../screens/home/home_screen";
+import { LandingScreen } from "../screens/landing/landing_screen";
+import { SplashScreen } from "../screens/splash/splash_screen";
+import type { NavigationController } from "./navigation_controller";
+import type { RouteName, RouteProps } from "./route_props";
+
+type Screens = { [N in RouteName]: ComponentType<RouteProps[N]> };
+
+const screens: Screens = {
+  "/": SplashScreen,
+  "/LandingScreen": LandingScreen,
+  "/HomeScreen": HomeScreen,
+};
+
+const Stack = createNativeStackNavigator<Record<RouteName, { pageId?: string } | undefined>>();
+
+/** Renders the page a route names, with the arguments it was opened with. */
+function page<N extends RouteName>(name: N, controller: NavigationController) {
+  const Screen = screens[name] as ComponentType<RouteProps[N]>;
+  return function Page({
+    route,
+  }: {
+    route: RouteProp<Record<RouteName, { pageId?: string } | undefined>, N>;
+  }) {
+    const params = route.params as { pageId?: string } | undefined;
+    const props = controller.propsOf<N>(params?.pageId) ?? ({} as RouteProps[N]);
+    return <Screen {...props} />;
+  };
+}
+
+export function AppNavigator({
+  navigation,
+  controller,
+}: {
+  navigation: NavigationService;
+  controller: NavigationController;
+}) {
+  // Page components are made once: a new component type on each render would remount the screens.
+  const pages = useMemo(
+    () =>
+      (Object.keys(screens) as RouteName[]).map((name) => [name, page(name, controller)] as const),
+    [controller],
+  );
+  return (
+    <NavigationContainer
+      ref={navigation.navigatorRef}
+      onStateChange={() => navigation.stateChanged()}
+      documentTitle={{ formatter: () => "Tavora" }}
+    >
+      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+        {pages.map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

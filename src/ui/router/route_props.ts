@@ -1,0 +1,10 @@
+// What each screen is opened with. A route's name is "/" and the screen's name; "/" alone is
+// the splash screen, the first page of every run.
+
+export interface RouteProps {
+  "/": Record<string, never>;
+  "/LandingScreen": { referralCode: string | null };
+  "/HomeScreen": Record<string, never>;
+}
+
+export type RouteName = keyof RouteProps;

@@ -1,0 +1,91 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+export type RoleChoice = "doctor" | "patient";
+
+/** The role choice: "Doctor" or "Patient" under a heading. */
+export function SelectUserType({ onSelected }: { onSelected: (role: RoleChoice) => void }) {
+  return (
+    <View style={styles.column}>
+      <Text style={styles.heading} accessibilityRole="header">
+        SIGN UP
+      </Text>
+      <Text style={styles.text}>{"You can signup either as a patient or as a\ndoctor."}</Text>
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Doctor"
+          onPress={() => onSelected("doctor")}
+          style={[styles.button, styles.light]}
+        >
+          <Text style={styles.lightLabel}>Doctor</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Patient"
+          onPress={() => onSelected("patient")}
+          style={[styles.button, styles.filled]}
+        >
+          <Text style={styles.filledLabel}>Patient</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The full page around the role choice, with a way back. */
+export function SignupTypeSelection({
+  onBack,
+  onSelected,
+}: {
+  onBack: () => void;
+  onSelected: (role: RoleChoice) => void;
+}) {
+  return (
+    <View style={styles.page}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={onBack}
+        style={styles.back}
+      >
+        <Text style={styles.backArrow}>←</Text>
+      </Pressable>
+      <View style={styles.bottom}>
+        <SelectUserType onSelected={onSelected} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "#0B2A5B" },
+  back: {
+    position: "absolute",
+    top: 16,
+    left: 16,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: "rgba(21,105,232,0.35)",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  backArrow: { color: "#FFFFFF", fontSize: 20 },
+  bottom: { flex: 1, justifyContent: "flex-end", padding: 24 },
+  column: { alignItems: "center" },
+  heading: { fontSize: 24, fontWeight: "700", color: "#FFFFFF" },
+  text: {
+    fontSize: 15,
+    fontWeight: "300",
+    lineHeight: 22,
+    color: "#FFFFFF",
+    textAlign: "center",
+    marginVertical: 12,
+  },
+  row: { flexDirection: "row", alignSelf: "stretch", gap: 12 },
+  button: { flex: 1, height: 52, borderRadius: 8, alignItems: "center", justifyContent: "center" },
+  light: { backgroundColor: "#E8F0FD" },
+  filled: { backgroundColor: "#1569E8" },
+  lightLabel: { color: "#1569E8", fontWeight: "700", fontSize: 16 },
+  filledLabel: { color: "#FFFFFF", fontWeight: "700", fontSize: 16 },
+});

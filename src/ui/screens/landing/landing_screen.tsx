@@ -1,0 +1,133 @@
+import { useEffect, useRef, useState } from "react";
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { SignupTypeSelection } from "../auth/signup_type_selection";
+import { type LandingNavigation, LandingScreenViewModel } from "./landing_screen_view_model";
+
+const REFERRAL_PAGE_DELAY_MS = 2000;
+
+// The log-in and sign-up screens are not part of the app yet; their buttons open nothing.
+const notYetBuilt: LandingNavigation = {
+  toLoginScreen: () => undefined,
+  toSignupScreen: () => undefined,
+};
+
+/** Where a user who is not signed in arrives: the introduction, then the role choice. */
+export function LandingScreen({
+  referralCode,
+  navigation = notYetBuilt,
+}: {
+  referralCode: string | null;
+  navigation?: LandingNavigation;
+}) {
+  const [vm] = useState(() => new LandingScreenViewModel(navigation));
+  const { width } = useWindowDimensions();
+  const [page, setPage] = useState(0);
+  const offset = useRef(new Animated.Value(0)).current;
+
+  function showPage(index: number, animated: boolean) {
+    setPage(index);
+    if (!animated) {
+      offset.setValue(index);
+      return;
+    }
+    Animated.timing(offset, {
+      toValue: index,
+      duration: 300,
+      easing: index === 1 ? Easing.in(Easing.ease) : Easing.out(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  }
+
+  useEffect(() => {
+    if (referralCode === null) return undefined;
+    const timer = setTimeout(() => showPage(1, false), REFERRAL_PAGE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [referralCode]);
+
+  useEffect(() => () => vm.dispose(), [vm]);
+
+  const translateX = offset.interpolate({ inputRange: [0, 1], outputRange: [0, -width] });
+  return (
+    <SafeAreaView style={styles.root}>
+      <Animated.View style={[styles.pages, { width: width * 2, transform: [{ translateX }] }]}>
+        <View style={[styles.page, { width }]} accessibilityElementsHidden={page !== 0}>
+          <View style={styles.intro}>
+            <Text style={styles.logo}>Tavora</Text>
+            <View style={styles.bottom}>
+              <Text style={styles.heading} accessibilityRole="header">
+                All in one medical app
+              </Text>
+              <Text style={styles.text}>
+                We provide the best quality of health care for all and at your comfort and
+                convenience
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Login"
+                onPress={() => vm.gotoLogin()}
+                style={[styles.button, styles.light]}
+              >
+                <Text style={styles.lightLabel}>Login</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Get Started"
+                onPress={() => showPage(1, true)}
+                style={[styles.button, styles.filled]}
+              >
+                <Text style={styles.filledLabel}>Get Started</Text>
+              </Pressable>
+            </View>
+          </View>
+        </View>
+        <View style={[styles.page, { width }]} accessibilityElementsHidden={page !== 1}>
+          {page === 1 ? (
+            <SignupTypeSelection
+              onBack={() => showPage(0, true)}
+              onSelected={(role) => vm.chooseRole(role, referralCode)}
+            />
+          ) : null}
+        </View>
+      </Animated.View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: "#0B2A5B", overflow: "hidden" },
+  pages: { flex: 1, flexDirection: "row" },
+  page: { flex: 1 },
+  intro: { flex: 1, backgroundColor: "rgba(0,0,0,0.54)" },
+  logo: { marginTop: 10, alignSelf: "center", fontSize: 28, fontWeight: "700", color: "#FFFFFF" },
+  bottom: { flex: 1, justifyContent: "flex-end", padding: 24 },
+  heading: { fontSize: 24, fontWeight: "700", color: "#FFFFFF", textAlign: "center" },
+  text: {
+    fontSize: 15,
+    fontWeight: "300",
+    lineHeight: 22,
+    color: "#FFFFFF",
+    textAlign: "center",
+    marginVertical: 24,
+  },
+  button: {
+    height: 52,
+    borderRadius: 8,
+    alignItems: "center",
+    justifyContent: "center",
+    marginTop: 12,
+  },
+  light: { backgroundColor: "#E8F0FD" },
+  filled: { backgroundColor: "#1569E8" },
+  lightLabel: { color: "#1569E8", fontWeight: "700", fontSize: 16 },
+  filledLabel: { color: "#FFFFFF", fontWeight: "700", fontSize: 16 },
+});

@@ -1,0 +1,112 @@
+import { useEffect } from "react";
+import {
+  ActivityIndicator,
+  Linking,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { ANDROID_STORE_URL, IOS_STORE_URL } from "../../../data/config/settings";
+import { useScreenViewModel } from "../../core/utils/use_view_model";
+import { splashDependencies } from "./splash_dependencies";
+import { type SplashDependencies, SplashScreenViewModel } from "./splash_screen_view_model";
+
+const MAJOR_TEXT = "There is a major update of the app available. Please update it now.";
+const MINOR_TEXT = "There is a newer version of app available. Please update it now.";
+
+function openStorePage(): void {
+  void Linking.openURL(Platform.OS === "android" ? ANDROID_STORE_URL : IOS_STORE_URL).catch(
+    (failure: unknown) => console.log(`error: ${String(failure)}`),
+  );
+}
+
+function UpdateDialog({ major, onLater }: { major: boolean; onLater: () => void }) {
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={() => undefined}>
+      <View style={styles.scrim}>
+        <View style={styles.dialog} accessibilityRole="alert" accessibilityLabel="Update Available">
+          <Text style={styles.dialogTitle} accessibilityRole="header">
+            Update Available
+          </Text>
+          <Text style={styles.dialogText}>{major ? MAJOR_TEXT : MINOR_TEXT}</Text>
+          <View style={styles.dialogButtons}>
+            {major ? null : (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Later"
+                onPress={onLater}
+                style={styles.dialogButton}
+              >
+                <Text style={styles.dialogButtonText}>Later</Text>
+              </Pressable>
+            )}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Update Now"
+              onPress={openStorePage}
+              style={styles.dialogButton}
+            >
+              <Text style={styles.dialogButtonText}>Update Now</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The first screen of every run: checks the version, then sends the user on. */
+export function SplashScreen({ dependencies }: { dependencies?: SplashDependencies }) {
+  const vm = useScreenViewModel(
+    () => new SplashScreenViewModel(dependencies ?? splashDependencies()),
+  );
+  useEffect(() => vm.start(), [vm]);
+  return (
+    <SafeAreaView style={styles.root}>
+      <View style={styles.logoArea}>
+        <Text style={styles.logo} accessibilityRole="header">
+          Tavora
+        </Text>
+      </View>
+      <View style={styles.centre}>
+        <ActivityIndicator color="#1569E8" size="large" accessibilityLabel="Loading" />
+        <Text style={styles.settingUp}>Setting up...</Text>
+      </View>
+      {vm.updateDialog === null ? null : (
+        <UpdateDialog major={vm.updateDialog.major} onLater={() => vm.later()} />
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: "#F4F6FF" },
+  logoArea: { marginTop: 10, alignItems: "center" },
+  logo: { fontSize: 32, fontWeight: "700", color: "#1569E8" },
+  centre: { flex: 1, alignItems: "center", justifyContent: "center" },
+  settingUp: { marginTop: 16, fontSize: 15, color: "#333333" },
+  scrim: {
+    flex: 1,
+    backgroundColor: "rgba(0,0,0,0.4)",
+    alignItems: "center",
+    justifyContent: "center",
+    padding: 24,
+  },
+  dialog: {
+    backgroundColor: "#FFFFFF",
+    borderRadius: 12,
+    padding: 20,
+    width: "100%",
+    maxWidth: 360,
+  },
+  dialogTitle: { fontSize: 18, fontWeight: "700", marginBottom: 8, color: "#111111" },
+  dialogText: { fontSize: 15, color: "#333333", lineHeight: 22 },
+  dialogButtons: { flexDirection: "row", justifyContent: "flex-end", marginTop: 16 },
+  dialogButton: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
+  dialogButtonText: { color: "#1569E8", fontWeight: "700", fontSize: 15 },
+});

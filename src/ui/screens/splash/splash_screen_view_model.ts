@@ -1,0 +1,124 @@
+import type { AppVersionDTO } from "../../../model/dto/app_version_dto";
+import type { UserDTO } from "../../../model/dto/user/user_dto";
+import { flagOf, textOf } from "../../../model/extension/json";
+import { isNewerVersion } from "../../../utils/version_compare";
+import { ViewModel } from "../../core/utils/view_model";
+
+/** What the splash screen needs of the rest of the app. */
+export interface SplashDependencies {
+  getAppVersion(platform: string): Promise<AppVersionDTO>;
+  getUser(): Promise<UserDTO>;
+  /** The link, push and attribution services, started one after the other. */
+  startUpServices: (() => Promise<void>)[];
+  toHomeScreen(): void;
+  toLandingScreen(): void;
+  installedVersion: string;
+  platform: "android" | "ios";
+  /** Waits before the landing screen when no user could be read. */
+  delay(ms: number): Promise<void>;
+}
+
+export type UpdateDialog = { major: boolean } | null;
+
+const NO_USER_DELAY_MS = 4000;
+
+export class SplashScreenViewModel extends ViewModel {
+  isAppUpdated = false;
+  homeOpened = false;
+  errorHandled = false;
+  /** The update dialog while it is open. */
+  updateDialog: UpdateDialog = null;
+  private started = false;
+
+  constructor(private readonly deps: SplashDependencies) {
+    super();
+  }
+
+  /** Runs once, when the screen first shows. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.versionCheck();
+    void this.handleStartUpLogic();
+  }
+
+  async handleStartUpLogic(): Promise<void> {
+    try {
+      for (const startService of this.deps.startUpServices) await startService();
+    } catch (failure) {
+      // A service that cannot start must not hold the way.
+      console.log(`error: ${String(failure)}`);
+    }
+  }
+
+  async versionCheck(): Promise<void> {
+    console.log(`current version: ${this.deps.installedVersion}`);
+    let published: AppVersionDTO;
+    try {
+      published = await this.deps.getAppVersion(this.deps.platform);
+    } catch (failure) {
+      console.log(`error: ${String(failure)}`);
+      this.setIsAppUpdated();
+      return;
+    }
+    try {
+      const latest = textOf(published.versionNumber) ?? String(published.versionNumber);
+      if (isNewerVersion(latest, this.deps.installedVersion)) {
+        const updateType = textOf(published.updateType);
+        this.updateDialog = { major: updateType?.toLowerCase() === "major" };
+        this.notifyListeners();
+        return;
+      }
+    } catch (failure) {
+      console.log(`error: ${String(failure)}`);
+    }
+    this.setIsAppUpdated();
+  }
+
+  /** "Later" on a minor update: the dialog closes and the app goes on. */
+  later(): void {
+    if (this.updateDialog === null || this.updateDialog.major) return;
+    this.updateDialog = null;
+    this.setIsAppUpdated();
+  }
+
+  setIsAppUpdated(): void {
+    this.isAppUpdated = true;
+    console.log("updated");
+    this.notifyListeners();
+    void this.goOn();
+  }
+
+  gotoHomeScreen(): void {
+    if (this.homeOpened) return;
+    this.homeOpened = true;
+    this.deps.toHomeScreen();
+  }
+
+  /** A kept doctor goes home only when verified; an absent flag counts as not verified. */
+  gotoLogin(user: UserDTO): void {
+    if (flagOf(user.isVerified)) this.gotoHomeScreen();
+    else this.deps.toLandingScreen();
+  }
+
+  handleError(failure: unknown): void {
+    console.log(String(failure));
+    if (this.errorHandled) return;
+    this.errorHandled = true;
+    this.deps.toLandingScreen();
+  }
+
+  private async goOn(): Promise<void> {
+    let user: UserDTO;
+    try {
+      user = await this.deps.getUser();
+    } catch (failure) {
+      await this.deps.delay(NO_USER_DELAY_MS);
+      if (!this.disposed) this.handleError(failure);
+      return;
+    }
+    if (this.disposed) return;
+    if (user.isDoctor) this.gotoLogin(user);
+    else this.gotoHomeScreen();
+  }
+}
