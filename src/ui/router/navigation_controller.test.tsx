@@ -25,7 +25,7 @@ function setup() {
   const navigation = new NavigationService();
   const controller = new OpenController(navigation);
   render(<AppNavigator navigation={navigation} controller={controller} />);
-  const depth = () => navigation.navigatorRef.getRootState().routes.length;
+  const depth = () => navigation.navigatorRef.getRootState()?.routes.length;
   const top = () => navigation.navigatorRef.getCurrentRoute()?.name;
   return { controller, depth, top };
 }
