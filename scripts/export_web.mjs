@@ -6,10 +6,18 @@ import { fileURLToPath } from "node:url";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
-export function exportWeb({ baseUrl, outDir }) {
+export function exportWeb({ baseUrl, outDir, sourceMaps = false }) {
   const result = spawnSync(
     path.join(root, "node_modules", ".bin", "expo"),
-    ["export", "--platform", "web", "--output-dir", outDir, "--clear"],
+    [
+      "export",
+      "--platform",
+      "web",
+      "--output-dir",
+      outDir,
+      "--clear",
+      ...(sourceMaps ? ["--source-maps", "external"] : []),
+    ],
     {
       cwd: root,
       stdio: ["ignore", "inherit", "inherit"],
