@@ -1,9 +1,16 @@
 import { useEffect, useState } from "react";
-import { StatusBar, StyleSheet, Text, View } from "react-native";
+import { Platform, StatusBar, StyleSheet, Text, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { locator } from "./di/locator";
-import { NavigationControllerKey, NavigationServiceKey } from "./di/service_keys";
+import { attributionOptions } from "./di/service/attribution_options";
+import {
+  AppFlyerServiceKey,
+  DialogServiceKey,
+  NavigationControllerKey,
+  NavigationServiceKey,
+} from "./di/service_keys";
+import { DialogHost } from "./ui/router/dialog_host";
 import { AppNavigator } from "./ui/router/app_navigator";
 import { startUp } from "./startup";
 
@@ -12,11 +19,20 @@ type Startup = "starting" | "ready" | "failed";
 /** The root view: waits for start-up, then shows the navigator with the splash screen first. */
 export function App() {
   const [startup, setStartup] = useState<Startup>("starting");
+  const [, setAttributionResults] = useState(0);
 
   useEffect(() => {
     let live = true;
     startUp().then(
-      () => live && setStartup("ready"),
+      () => {
+        if (!live) return;
+        // The attribution callbacks only redraw the root; nothing else reads their results.
+        const platform = Platform.OS === "android" || Platform.OS === "ios" ? Platform.OS : "web";
+        locator
+          .get(AppFlyerServiceKey)
+          .configure(attributionOptions(platform), () => setAttributionResults((n) => n + 1));
+        setStartup("ready");
+      },
       (failure: unknown) => {
         console.log(`error: ${String(failure)}`);
         if (live) setStartup("failed");

@@ -1,4 +1,10 @@
+import { Platform } from "react-native";
+
+import { createAttributionSdk } from "../platform/attribution/attribution_sdk_factory";
+import { createExpoDynamicLinks } from "../platform/dynamic_links/expo_dynamic_links";
 import { openAsyncStorageKeyValueStore } from "../platform/key_value_store/async_storage_key_value_store";
+import { createLocalNotifications } from "../platform/local_notifications/local_notifications_factory";
+import { defaultPushMessaging } from "../platform/push_messaging/push_messaging_factory";
 import { createMediaUploader } from "../platform/media_upload/media_uploader_factory";
 import { createDeviceSecureStore } from "../platform/secure_store/device_secure_store";
 import { initLocator } from "./locator_setup";
@@ -12,5 +18,10 @@ export function init(): Promise<void> {
     openKeyValueStore: openAsyncStorageKeyValueStore,
     secureStore: createDeviceSecureStore,
     mediaUploader: createMediaUploader,
+    pushMessaging: defaultPushMessaging,
+    localNotifications: createLocalNotifications,
+    dynamicLinks: createExpoDynamicLinks,
+    attributionSdk: createAttributionSdk,
+    os: Platform.OS === "android" || Platform.OS === "ios" ? Platform.OS : "web",
   });
 }

@@ -10,6 +10,7 @@ import { DoctorRepoImpl } from "../data/remote/doctor/repository/doctor_repo";
 import { DoctorServiceImpl } from "../data/remote/doctor/service/doctor_service";
 import { PatientRepoImpl } from "../data/remote/patient/repository/patient_repo";
 import { PatientServiceImpl } from "../data/remote/patient/service/patient_service";
+import { ModalDialogService } from "../platform/dialog/modal_dialog_service";
 import { NavigationService } from "../platform/navigation/navigation_service";
 import { NavigationController } from "../ui/router/navigation_controller";
 import { ReferralRepoImpl } from "../data/remote/referral/repository/referral_repo";
@@ -19,9 +20,16 @@ import { UserServiceImpl } from "../data/remote/user/service/user_service";
 import type { MediaUploader } from "../platform/media_upload/media_uploader";
 import type { KeyValueStore } from "../platform/key_value_store/key_value_store";
 import type { SecureStore } from "../platform/secure_store/secure_store";
+import { AppFlyerService, type AttributionSdkFactory } from "./service/app_flyer_service";
+import type { DynamicLinks } from "../platform/dynamic_links/dynamic_links";
+import { DynamicLinkService } from "./service/dynamic_link_service";
+import type { LocalNotifications } from "../platform/local_notifications/local_notifications";
+import type { PushMessaging } from "../platform/push_messaging/push_messaging";
+import { PushNotificationService } from "./service/push_notification_service";
 import { type Clock, systemClock } from "../utils/clock";
 import { ServiceLocator } from "./service_locator";
 import {
+  AppFlyerServiceKey,
   AppRepoKey,
   AppServiceKey,
   AuthRepoKey,
@@ -30,12 +38,15 @@ import {
   ChatServiceKey,
   DoctorRepoKey,
   DoctorServiceKey,
+  DialogServiceKey,
+  DynamicLinkServiceKey,
   KeyValueStoreKey,
   LocalCacheKey,
   NavigationControllerKey,
   NavigationServiceKey,
   PatientRepoKey,
   PatientServiceKey,
+  PushNotificationServiceKey,
   ReferralRepoKey,
   ReferralServiceKey,
   UserRepoKey,
@@ -47,6 +58,12 @@ export interface PlatformEdges {
   openKeyValueStore(): Promise<KeyValueStore>;
   secureStore(): SecureStore;
   mediaUploader(): MediaUploader;
+  /** The process's one messaging client, also used by start-up before the locator. */
+  pushMessaging(): PushMessaging;
+  localNotifications(): LocalNotifications;
+  dynamicLinks(): DynamicLinks;
+  attributionSdk: AttributionSdkFactory;
+  os: "android" | "ios" | "web";
   http?: ApiHttp;
   clock?: Clock;
 }
@@ -93,15 +110,35 @@ export async function initLocator(locator: ServiceLocator, edges: PlatformEdges)
     ChatRepoKey,
     () => new ChatRepoImpl(locator.get(LocalCacheKey), locator.get(ChatServiceKey)),
   );
-  // Chat, navigation and dialog services come here once they exist.
   locator.registerLazySingleton(NavigationServiceKey, () => new NavigationService());
   locator.registerLazySingleton(
     NavigationControllerKey,
     () => new NavigationController(locator.get(NavigationServiceKey)),
   );
+  locator.registerLazySingleton(DialogServiceKey, () => new ModalDialogService());
   locator.registerLazySingleton(ReferralServiceKey, () => new ReferralServiceImpl(http));
   locator.registerLazySingleton(
     ReferralRepoKey,
     () => new ReferralRepoImpl(locator.get(LocalCacheKey), locator.get(ReferralServiceKey)),
+  );
+  locator.registerLazySingleton(
+    DynamicLinkServiceKey,
+    () => new DynamicLinkService(edges.dynamicLinks(), () => locator.get(NavigationControllerKey)),
+  );
+  locator.registerLazySingleton(
+    PushNotificationServiceKey,
+    () =>
+      new PushNotificationService({
+        messaging: edges.pushMessaging(),
+        // Looked up per dialog, so that push start-up never waits on the dialog layer.
+        dialogs: { showDialog: (request) => locator.get(DialogServiceKey).showDialog(request) },
+        createLocalNotifications: edges.localNotifications,
+        users: locator.get(UserRepoKey),
+        os: edges.os,
+      }),
+  );
+  locator.registerLazySingleton(
+    AppFlyerServiceKey,
+    () => new AppFlyerService(edges.attributionSdk),
   );
 }

@@ -16,6 +16,10 @@ import type { UserService } from "../data/remote/user/service/user_service";
 import type { NavigationService } from "../platform/navigation/navigation_service";
 import type { NavigationController } from "../ui/router/navigation_controller";
 import type { KeyValueStore } from "../platform/key_value_store/key_value_store";
+import type { ModalDialogService } from "../platform/dialog/modal_dialog_service";
+import type { AppFlyerService } from "./service/app_flyer_service";
+import type { DynamicLinkService } from "./service/dynamic_link_service";
+import type { PushNotificationService } from "./service/push_notification_service";
 import { ServiceKey } from "./service_locator";
 
 export const KeyValueStoreKey = new ServiceKey<KeyValueStore>("KeyValueStore");
@@ -36,3 +40,9 @@ export const ReferralServiceKey = new ServiceKey<ReferralService>("ReferralServi
 export const ReferralRepoKey = new ServiceKey<ReferralRepo>("ReferralRepo");
 export const NavigationServiceKey = new ServiceKey<NavigationService>("NavigationService");
 export const NavigationControllerKey = new ServiceKey<NavigationController>("NavigationController");
+export const DialogServiceKey = new ServiceKey<ModalDialogService>("DialogService");
+export const DynamicLinkServiceKey = new ServiceKey<DynamicLinkService>("DynamicLinkService");
+export const PushNotificationServiceKey = new ServiceKey<PushNotificationService>(
+  "PushNotificationService",
+);
+export const AppFlyerServiceKey = new ServiceKey<AppFlyerService>("AppFlyerService");

@@ -1,4 +1,7 @@
+import { LocalAttributionSdk } from "../platform/attribution/local_attribution_sdk";
 import { MemoryKeyValueStore } from "../platform/key_value_store/memory_key_value_store";
+import { MemoryLocalNotifications } from "../platform/local_notifications/memory_local_notifications";
+import { LocalPushMessaging } from "../platform/push_messaging/local_push_messaging";
 import { initLocator } from "./locator_setup";
 import { ServiceKey, ServiceLocator } from "./service_locator";
 import {
@@ -59,6 +62,11 @@ describe("initLocator", () => {
       openKeyValueStore: async () => store,
       secureStore,
       mediaUploader,
+      pushMessaging: () => new LocalPushMessaging(),
+      localNotifications: () => new MemoryLocalNotifications(),
+      dynamicLinks: () => ({ getInitialLink: async () => null, onLink: () => () => undefined }),
+      attributionSdk: (options) => new LocalAttributionSdk(options),
+      os: "ios",
     });
     return { locator, store, secureStore };
   }
@@ -82,8 +90,12 @@ describe("initLocator", () => {
       "ChatRepo",
       "NavigationService",
       "NavigationController",
+      "DialogService",
       "ReferralService",
       "ReferralRepo",
+      "DynamicLinkService",
+      "PushNotificationService",
+      "AppFlyerService",
     ]);
     expect(locator.get(KeyValueStoreKey)).toBe(store);
     expect([LocalCacheKey, AuthServiceKey, AuthRepoKey].map((k) => locator.isBuilt(k))).toEqual([

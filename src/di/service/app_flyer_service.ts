@@ -47,7 +47,7 @@ export class AppFlyerService {
   }
 
   /** Starts the SDK with its three callbacks registered. */
-  init(): Promise<void> {
+  async init(): Promise<void> {
     return this.appsflyerSdk.initSdk({
       registerConversionDataCallback: true,
       registerOnAppOpenAttribution: true,
@@ -56,7 +56,7 @@ export class AppFlyerService {
   }
 
   /** Whether the SDK accepted the event; its failure reaches the caller. */
-  logEvent(eventName: string, values: AttributionValues): Promise<boolean> {
+  async logEvent(eventName: string, values: AttributionValues): Promise<boolean> {
     return this.appsflyerSdk.logEvent(eventName, values);
   }
 }

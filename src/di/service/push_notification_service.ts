@@ -62,8 +62,8 @@ export class PushNotificationService {
 
   /** Runs once per run, from the splash screen; a failing step ends it there. */
   async initialise(): Promise<void> {
-    const settings = await this.requestNotificationPermission();
-    console.log(`User granted permission: ${settings.authorizationStatus}`);
+    const { authorizationStatus: status } = await this.requestNotificationPermission();
+    console.log(`User granted permission: ${status}`);
     if (this.os === "android" && !(await this.localNotifications.hasChannel(FAST_CHANNEL.id))) {
       await this.localNotifications.createChannel(FAST_CHANNEL);
     }
@@ -97,10 +97,9 @@ export class PushNotificationService {
       criticalAlert: false,
       announcement: false,
     });
-    console.log(`User granted permission: ${settings.authorizationStatus}`);
-    this.permissionGranted =
-      settings.authorizationStatus === "authorized" ||
-      settings.authorizationStatus === "provisional";
+    const status = settings.authorizationStatus;
+    console.log(`User granted permission: ${status}`);
+    this.permissionGranted = status === "authorized" || status === "provisional";
     return settings;
   }
 

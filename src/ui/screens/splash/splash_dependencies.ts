@@ -3,7 +3,14 @@ import Constants from "expo-constants";
 import { Platform } from "react-native";
 
 import { locator } from "../../../di/locator";
-import { AuthRepoKey, NavigationControllerKey, UserRepoKey } from "../../../di/service_keys";
+import {
+  AppFlyerServiceKey,
+  AuthRepoKey,
+  DynamicLinkServiceKey,
+  NavigationControllerKey,
+  PushNotificationServiceKey,
+  UserRepoKey,
+} from "../../../di/service_keys";
 import type { SplashDependencies } from "./splash_screen_view_model";
 
 /** The installed version: the native build's own, else the app config's (the web build). */
@@ -18,7 +25,11 @@ export function splashDependencies(): SplashDependencies {
   return {
     getAppVersion: (platform) => auth.getAppVersion(platform),
     getUser: () => users.getUser(),
-    startUpServices: [],
+    startUpServices: [
+      () => locator.get(DynamicLinkServiceKey).handleDynamicLinks(),
+      () => locator.get(PushNotificationServiceKey).initialise(),
+      () => locator.get(AppFlyerServiceKey).init(),
+    ],
     toHomeScreen: () => void navigation.toHomeScreen(),
     toLandingScreen: () => void navigation.toLandingScreen(null),
     installedVersion: installedVersion(),

@@ -1,0 +1,334 @@
+import { BASE_URL } from "../../data/config/settings";
+import type { LocalCache } from "../../data/local/cache/local_cache";
+import type { ChatRepo } from "../../data/remote/chat/repository/chat_repo";
+import type { UserRepo } from "../../data/remote/user/repository/user_repo";
+import { ConversationDTO } from "../../model/dto/chat/conversation_dto";
+import { MessageDTO } from "../../model/dto/chat/message_dto";
+import { MessageStatus, type MessageStatusText } from "../../model/dto/chat/message_status";
+import type { PaginatedConversationDTO } from "../../model/dto/chat/paginated_conversation_dto";
+import type { PaginatedMessageDTO } from "../../model/dto/chat/paginated_message_dto";
+import type { UserDTO } from "../../model/dto/user/user_dto";
+import { type JsonValue, asJsonMap, textOf } from "../../model/extension/json";
+import type { ChatSocket, ChatSocketFactory } from "../../platform/chat_socket/chat_socket";
+import { createChatSocket } from "../../platform/chat_socket/chat_socket_factory";
+import { ViewModel } from "../../ui/core/utils/view_model";
+import { devLog } from "../../utils/dev_log";
+import { EventStream } from "../../utils/event_stream";
+import { ReplayStream } from "../../utils/replay_stream";
+import { locator } from "../locator";
+import { ChatRepoKey, LocalCacheKey, NavigationControllerKey, UserRepoKey } from "../service_keys";
+
+/** The one route the chat opens. */
+export interface ConversationNavigator {
+  toConversationScreen(otherUser: UserDTO, conversation: ConversationDTO | null): Promise<unknown>;
+}
+
+export interface ChatDependencies {
+  /** Its in-memory signed-in user gives my id. */
+  userRepo: Pick<UserRepo, "currentUser">;
+  chatRepo: ChatRepo;
+  /** The signed-in user and the token for the socket. */
+  cache: LocalCache;
+  createSocket: ChatSocketFactory;
+  /** Looked up when a conversation opens, not before. */
+  navigator: () => ConversationNavigator;
+  /** Where the socket connects: the API root. */
+  socketUrl: string;
+}
+
+/** The app's router, once it has the conversation route. */
+function routerNavigator(): ConversationNavigator {
+  const router: object = locator.get(NavigationControllerKey);
+  if ("toConversationScreen" in router && typeof router.toConversationScreen === "function") {
+    return router as ConversationNavigator;
+  }
+  throw new Error("The conversation screen has no route");
+}
+
+function withDefaults(given: Partial<ChatDependencies>): ChatDependencies {
+  return {
+    userRepo: given.userRepo ?? locator.get(UserRepoKey),
+    chatRepo: given.chatRepo ?? locator.get(ChatRepoKey),
+    cache: given.cache ?? locator.get(LocalCacheKey),
+    createSocket: given.createSocket ?? createChatSocket,
+    navigator: given.navigator ?? routerNavigator,
+    socketUrl: given.socketUrl ?? BASE_URL,
+  };
+}
+
+const ignore = (): undefined => undefined;
+
+/**
+ * The app-wide chat state of both roles: the conversation list (first page, cached and changed in
+ * place), the messages offered to the open conversation, and the one socket on which the backend
+ * pushes new and changed messages. The socket is only listened to; all sending goes over REST.
+ */
+export class ChatViewModel extends ViewModel {
+  /** The signed-in user's conversations; empty while loading, load failures as errors. */
+  readonly conversations = new ReplayStream<PaginatedConversationDTO>();
+  /** Messages for the open conversation, as they are sent or arrive. */
+  readonly messages = new EventStream<MessageDTO>();
+  /** The conversation whose message area is open; none when no conversation is open. */
+  openConversationId: string | null = null;
+
+  private readonly deps: ChatDependencies;
+  /** Once the user and token were read, set-up is not tried again (until the user changes). */
+  private socketStarted = false;
+  private pendingSetUp: Promise<void> | null = null;
+  private socket: ChatSocket | null = null;
+  private cachedPage: PaginatedConversationDTO | null = null;
+  /** The user whom the socket and the cached page belong to. */
+  private owner: string | null = null;
+  /** Moves on when the user changes, so late results for the previous user are dropped. */
+  private generation = 0;
+
+  constructor(dependencies: Partial<ChatDependencies> = {}) {
+    super();
+    this.deps = withDefaults(dependencies);
+    void this.setupSocket();
+    this.fetchConversations();
+  }
+
+  fetchConversations({
+    force = false,
+  }: { force?: boolean } = {}): ReplayStream<PaginatedConversationDTO> {
+    if (this.forgetPreviousUser()) void this.setupSocket();
+    if (force) {
+      this.cachedPage = null;
+      this.conversations.clear();
+      this.notifyListeners();
+    }
+    if (this.cachedPage === null) void this.loadConversations();
+    return this.conversations;
+  }
+
+  async setupSocket(): Promise<void> {
+    this.forgetPreviousUser();
+    if (this.socketStarted) return;
+    if (this.socket?.connected === true) return;
+    // Calls that overlap share one set-up, so a user never gets two sockets.
+    if (this.pendingSetUp === null) {
+      const run = this.runSetUp().finally(() => {
+        if (this.pendingSetUp === run) this.pendingSetUp = null;
+      });
+      this.pendingSetUp = run;
+    }
+    return this.pendingSetUp;
+  }
+
+  async reconnect(): Promise<void> {
+    try {
+      if (this.socket === null || !this.socket.connected) void this.setupSocket();
+    } catch (failure) {
+      devLog(() => `reconnect => ${String(failure)}`);
+    }
+  }
+
+  /** A "new-message" or "update-message" payload: the stored message with its whole conversation. */
+  async handleMessage(payload: unknown): Promise<void> {
+    try {
+      // An event of the previous user's socket, which is now closed.
+      if (this.forgetPreviousUser()) return;
+      const map = asJsonMap(JSON.parse(JSON.stringify(payload) ?? "null") as JsonValue, "event");
+      const message = MessageDTO.fromMap(map);
+      const conversation = ConversationDTO.fromMap(asJsonMap(map.conversation, "conversation"));
+      conversation.lastMessage = message;
+      this.updateConversation(conversation);
+      this.handleEventMessage(message, textOf(conversation.id));
+      if (message.status === MessageStatus.sent) void this.markAsReceived(message);
+    } catch (failure) {
+      devLog(() => `message event dropped => ${String(failure)}`);
+    }
+  }
+
+  /** Replaces the conversation where it stands, or appends it; an empty list is reloaded. */
+  updateConversation(conversation: ConversationDTO): void {
+    const page = this.cachedPage;
+    if (page === null || page.conversations.length === 0) {
+      this.fetchConversations({ force: true });
+      return;
+    }
+    const index = this.indexOf(page, textOf(conversation.id));
+    if (index >= 0) page.conversations[index] = conversation;
+    else page.conversations.push(conversation);
+    this.publish(page);
+  }
+
+  /** Offers the message to the open conversation, when it belongs to that one. */
+  handleEventMessage(message: MessageDTO, conversationId: string | null): void {
+    const open = this.openConversationId;
+    if (open === null || open === "" || open !== conversationId) return;
+    this.messages.add(message);
+  }
+
+  async markAsReceived(message: MessageDTO): Promise<void> {
+    this.report(message, MessageStatus.received);
+  }
+
+  async markAsRead(message: MessageDTO): Promise<void> {
+    this.report(message, MessageStatus.read);
+  }
+
+  openConversation(conversation: ConversationDTO | null, otherUser: UserDTO): void {
+    if (conversation !== null) this.openConversationId = textOf(conversation.id);
+    void this.deps.navigator().toConversationScreen(otherUser, conversation);
+  }
+
+  async clearUnread(userId: string, conversationId: string): Promise<void> {
+    const page = this.cachedPage;
+    if (page === null) return;
+    const conversation = page.conversations[this.indexOf(page, conversationId)];
+    const member = conversation?.members.find((one) => textOf(one.user.id) === userId);
+    if (member === undefined) return;
+    member.newMessage = 0;
+    this.publish(page);
+    try {
+      this.deps.chatRepo.clearUnreadMessage(conversationId).catch(ignore);
+    } catch (failure) {
+      devLog(() => `clear unread => ${String(failure)}`);
+    }
+  }
+
+  async sendMessage(conversationId: string, receiverId: string, text: string): Promise<MessageDTO> {
+    const stored = await this.deps.chatRepo.sendMessage(conversationId, receiverId, text);
+    this.handleEventMessage(stored, conversationId);
+    this.updateConversationMessage(stored, conversationId);
+    return stored;
+  }
+
+  updateConversationMessage(message: MessageDTO, conversationId: string): void {
+    const page = this.cachedPage;
+    if (page === null) return;
+    const conversation = page.conversations[this.indexOf(page, conversationId)];
+    if (conversation !== undefined) conversation.lastMessage = message;
+    this.publish(page);
+  }
+
+  fetchMessage(conversationId: string): Promise<PaginatedMessageDTO> {
+    return this.deps.chatRepo.getMessage(conversationId);
+  }
+
+  async getConversation(otherUserId: string): Promise<ConversationDTO> {
+    const conversation = await this.deps.chatRepo.getConversations(otherUserId);
+    this.updateConversation(conversation);
+    return conversation;
+  }
+
+  /** The connection goes with the view model that owns it. */
+  override dispose(): void {
+    this.closeSocket();
+    super.dispose();
+  }
+
+  private async runSetUp(): Promise<void> {
+    const generation = this.generation;
+    let userId: string | null;
+    let token: string;
+    try {
+      const user = await this.deps.cache.getUser();
+      token = await this.deps.cache.getToken();
+      userId = textOf(user.id);
+    } catch (failure) {
+      // Nothing was built: the next set-up tries again.
+      devLog(() => `socket set-up => ${String(failure)}`);
+      return;
+    }
+    if (generation !== this.generation || userId === null || userId === "") return;
+    this.socketStarted = true;
+    try {
+      const socket = this.deps.createSocket({ url: this.deps.socketUrl, userId, token });
+      this.socket = socket;
+      this.owner ??= userId;
+      socket.onConnect(() => devLog(() => "connected => "));
+      socket.on("new-message", (payload) => {
+        devLog(() => `new-message ${JSON.stringify(payload)}`);
+        void this.handleMessage(payload);
+      });
+      socket.on("update-message", (payload) => {
+        devLog(() => `update-message ${JSON.stringify(payload)}`);
+        void this.handleMessage(payload);
+      });
+      socket.onFailure((kind, detail) => {
+        devLog(() => `${kind === "error" ? "error" : "connection error"} => ${String(detail)}`);
+        void this.reconnect();
+      });
+      socket.connect();
+    } catch (failure) {
+      devLog(() => `socket set-up => ${String(failure)}`);
+    }
+  }
+
+  private async loadConversations(): Promise<void> {
+    const generation = this.generation;
+    this.owner ??= this.signedInId();
+    try {
+      const page = await this.deps.chatRepo.fetchConversations();
+      if (generation !== this.generation) return;
+      this.cachedPage = page;
+      this.publish(page);
+    } catch (failure) {
+      if (generation !== this.generation) return;
+      this.conversations.addError(failure);
+      this.notifyListeners();
+      if (this.cachedPage !== null) this.publish(this.cachedPage);
+    }
+  }
+
+  /** Moves a message of the other party on, here and on the backend; my own stay as they are. */
+  private report(message: MessageDTO, status: MessageStatusText): void {
+    if (textOf(message.sender) === this.myId()) return;
+    message.status = status;
+    const id = textOf(message.id);
+    if (id === null) return;
+    this.deps.chatRepo.updateStatus(id, status).catch(ignore);
+  }
+
+  /** The signed-in user's id as the user repository holds it; none while it holds no user. */
+  private signedInId(): string | null {
+    const id = textOf(this.deps.userRepo.currentUser?.id ?? null);
+    return id === null || id === "" ? null : id;
+  }
+
+  private myId(): string | null {
+    return this.signedInId() ?? this.owner;
+  }
+
+  /**
+   * When another user has signed in since the socket and the list were made, drops both (the
+   * socket closed, its listeners removed). Returns whether it did.
+   */
+  private forgetPreviousUser(): boolean {
+    const current = this.signedInId();
+    if (current === null || this.owner === null || current === this.owner) return false;
+    this.generation += 1;
+    this.owner = null;
+    this.closeSocket();
+    this.socketStarted = false;
+    this.pendingSetUp = null;
+    this.cachedPage = null;
+    this.openConversationId = null;
+    this.conversations.clear();
+    this.notifyListeners();
+    return true;
+  }
+
+  private closeSocket(): void {
+    const socket = this.socket;
+    this.socket = null;
+    try {
+      socket?.close();
+    } catch (failure) {
+      devLog(() => `socket close => ${String(failure)}`);
+    }
+  }
+
+  private indexOf(page: PaginatedConversationDTO, conversationId: string | null): number {
+    if (conversationId === null) return -1;
+    return page.conversations.findIndex((one) => textOf(one.id) === conversationId);
+  }
+
+  private publish(page: PaginatedConversationDTO): void {
+    this.conversations.add(page);
+    this.notifyListeners();
+  }
+}
