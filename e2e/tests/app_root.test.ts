@@ -68,3 +68,12 @@ test("a minor release offers Later, which lets the app go on", async () => {
   await page.getByRole("heading", { name: "All in one medical app" }).waitFor({ timeout: 15000 });
   await page.close();
 });
+
+test("a referral link opens the landing screen, which moves to the role choice by itself", async () => {
+  const page = await browser.newPage();
+  const errors = watchErrors(page);
+  await page.goto(`${appUrl()}/signup?ref=ADA1`);
+  await page.getByRole("button", { name: "Patient" }).waitFor({ timeout: 15000 });
+  assert.deepEqual(errors, []);
+  await page.close();
+});
