@@ -2,6 +2,8 @@ import path from "node:path";
 import type { Database } from "better-sqlite3";
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from "fastify";
 import { Server as SocketIOServer } from "socket.io";
+import { ChatEvents } from "./chat/chat_events";
+import { installChatSocket } from "./chat/chat_socket_auth";
 import type { ServerContext } from "./context";
 import { openDatabase } from "./db/open_database";
 import { createRepositories } from "./db/repositories";
@@ -10,6 +12,7 @@ import { installJsonBodyParser } from "./http/json_body_parser";
 import { accountRoutes } from "./routes/account_routes";
 import { appRoutes } from "./routes/app_routes";
 import { authRoutes } from "./routes/auth_routes";
+import { chatRoutes } from "./routes/chat_routes";
 import { clinicalRoutes } from "./routes/clinical_routes";
 import { familyPlanRoutes } from "./routes/family_plan_routes";
 import { mediaRoutes } from "./routes/media_routes";
@@ -79,6 +82,7 @@ async function buildApp(
   await app.register(refundRoutes);
   await app.register(supportRoutes);
   await app.register(walletRoutes);
+  await app.register(chatRoutes);
   for (const plugin of plugins) await app.register(plugin);
   return app;
 }
@@ -92,6 +96,7 @@ export async function buildServer(opts: BuildServerOptions): Promise<RunningServ
     settings: opts.settings ?? readSettings(),
     dataDir: opts.dataDir,
     now: opts.now ?? Date.now,
+    chatEvents: new ChatEvents(),
   };
 
   let app: FastifyInstance | undefined;
@@ -101,6 +106,7 @@ export async function buildServer(opts: BuildServerOptions): Promise<RunningServ
     app = await buildApp(ctx, opts.webRoot ?? null, opts.plugins ?? []);
     await app.ready();
     const io = new SocketIOServer(app.server, { path: "/socket.io", serveClient: false });
+    installChatSocket(io, ctx);
     await app.listen({ host, port: opts.port ?? 0 });
     const address = app.server.address();
     const port = typeof address === "object" && address ? address.port : opts.port;

@@ -1,4 +1,5 @@
 import type { Database } from "better-sqlite3";
+import type { ChatEvents } from "./chat/chat_events";
 import type { Repositories } from "./db/repositories";
 import type { Settings } from "./settings";
 
@@ -10,6 +11,8 @@ export interface ServerContext {
   dataDir: string;
   /** Milliseconds since the epoch; tests pass their own to move time. */
   now: () => number;
+  /** Pushes chat events to the users' sockets. */
+  chatEvents: ChatEvents;
 }
 
 declare module "fastify" {

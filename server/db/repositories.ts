@@ -17,6 +17,7 @@ import { createVerificationCodeRepo, type VerificationCodeRepo } from "./verific
 import { createWalletRepo, type WalletRepo } from "./wallet_repo";
 import { createWithdrawalRepo, type WithdrawalRepo } from "./withdrawal_repo";
 import { createAppointmentRepo, type AppointmentRepo } from "./appointment_repo";
+import { createChatRepo, type ChatRepo } from "./chat_repo";
 import { createCredentialRepo, type CredentialRepo } from "./credential_repo";
 import { createDoctorProfileRepo, type DoctorProfileRepo } from "./doctor_profile_repo";
 import { createMedicalNoteRepo, type MedicalNoteRepo } from "./medical_note_repo";
@@ -51,6 +52,7 @@ export interface Repositories {
   urgentRequests: UrgentRequestRepo;
   prescriptions: PrescriptionRepo;
   reviews: ReviewRepo;
+  chat: ChatRepo;
 }
 
 export function createRepositories(db: Database): Repositories {
@@ -80,5 +82,6 @@ export function createRepositories(db: Database): Repositories {
     urgentRequests: createUrgentRequestRepo(db),
     prescriptions: createPrescriptionRepo(db),
     reviews: createReviewRepo(db),
+    chat: createChatRepo(db),
   };
 }

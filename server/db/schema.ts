@@ -1,5 +1,6 @@
 import type { Database } from "better-sqlite3";
 import { accountsStatements } from "./schema_accounts";
+import { chatStatements } from "./schema_chat";
 import { clinicalStatements } from "./schema_clinical";
 
 // Flags are 0/1 integers, lists are JSON texts, instants are milliseconds since the epoch.
@@ -70,6 +71,7 @@ const statements = [
   )`,
   ...accountsStatements,
   ...clinicalStatements,
+  ...chatStatements,
 ];
 
 export function createSchema(db: Database): void {

@@ -5,6 +5,7 @@ import type { NewUser, UserType } from "../db/user_repo";
 import type { Settings } from "../settings";
 import { createAccount } from "../users/create_account";
 import { seedAccountsDemoData } from "./accounts_demo_data";
+import { seedChatDemoData } from "./chat_demo_data";
 import { seedClinicalDemoData } from "./clinical_demo_data";
 
 export const DEMO_SPECIALIZATIONS = [
@@ -111,4 +112,5 @@ export async function seedDemoData(ctx: ServerContext): Promise<void> {
   })();
   await seedAccountsDemoData(ctx);
   await seedClinicalDemoData(ctx);
+  seedChatDemoData(ctx);
 }

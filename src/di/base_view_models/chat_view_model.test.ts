@@ -388,6 +388,7 @@ describe("ChatViewModel socket set-up", () => {
     await flush();
     expect(socketOf(sockets).options).toMatchObject({ userId: NGOZI, token: `token-of-${NGOZI}` });
     expect(order(vm)).toEqual(["c8"]);
+    expect([repo.loads, sockets.sockets.length]).toEqual([2, 2]);
   });
 
   it("an event of the previous user's socket is dropped, and that socket closed", async () => {
@@ -400,6 +401,9 @@ describe("ChatViewModel socket set-up", () => {
     expect(old.closed).toBe(true);
     expect(offered).toEqual([]);
     expect(repo.statusCalls).toEqual([]);
+    expect(socketOf(sockets).options.userId).toBe(NGOZI);
+    expect(repo.loads).toBe(2);
+    expect(order(vm)).toEqual(["c1", "c2"]);
   });
 
   it("closes its socket when it goes", async () => {

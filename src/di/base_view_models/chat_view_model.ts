@@ -92,7 +92,8 @@ export class ChatViewModel extends ViewModel {
   fetchConversations({
     force = false,
   }: { force?: boolean } = {}): ReplayStream<PaginatedConversationDTO> {
-    if (this.forgetPreviousUser()) void this.setupSocket();
+    // A user change has already started a fresh load.
+    if (this.followSignedInUser()) return this.conversations;
     if (force) {
       this.cachedPage = null;
       this.conversations.clear();
@@ -103,7 +104,7 @@ export class ChatViewModel extends ViewModel {
   }
 
   async setupSocket(): Promise<void> {
-    this.forgetPreviousUser();
+    if (this.followSignedInUser()) return this.pendingSetUp ?? undefined;
     if (this.socketStarted) return;
     if (this.socket?.connected === true) return;
     // Calls that overlap share one set-up, so a user never gets two sockets.
@@ -128,7 +129,7 @@ export class ChatViewModel extends ViewModel {
   async handleMessage(payload: unknown): Promise<void> {
     try {
       // An event of the previous user's socket, which is now closed.
-      if (this.forgetPreviousUser()) return;
+      if (this.followSignedInUser()) return;
       const map = asJsonMap(JSON.parse(JSON.stringify(payload) ?? "null") as JsonValue, "event");
       const message = MessageDTO.fromMap(map);
       const conversation = ConversationDTO.fromMap(asJsonMap(map.conversation, "conversation"));
@@ -295,9 +296,10 @@ export class ChatViewModel extends ViewModel {
 
   /**
    * When another user has signed in since the socket and the list were made, drops both (the
-   * socket closed, its listeners removed). Returns whether it did.
+   * socket closed, its listeners removed) and starts connecting and loading for the new user.
+   * Returns whether it did.
    */
-  private forgetPreviousUser(): boolean {
+  private followSignedInUser(): boolean {
     const current = this.signedInId();
     if (current === null || this.owner === null || current === this.owner) return false;
     this.generation += 1;
@@ -309,6 +311,8 @@ export class ChatViewModel extends ViewModel {
     this.openConversationId = null;
     this.conversations.clear();
     this.notifyListeners();
+    void this.loadConversations();
+    void this.setupSocket();
     return true;
   }
 

@@ -1,6 +1,7 @@
 import type { EndpointRow } from "./endpoint_contract";
 import { appRows } from "./rows/app_rows";
 import { authRows } from "./rows/auth_rows";
+import { chatRows } from "./rows/chat_rows";
 import { doctorRows } from "./rows/doctor_rows";
 import { patientRows } from "./rows/patient_rows";
 import { referralRows } from "./rows/referral_rows";
@@ -14,4 +15,5 @@ export const endpointTable: EndpointRow[] = [
   ...referralRows,
   ...doctorRows,
   ...patientRows,
+  ...chatRows,
 ];

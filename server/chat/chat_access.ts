@@ -1,0 +1,50 @@
+import { doctorIdsOfPatient, patientIdsOfDoctor } from "../clinical/care_relations";
+import { isId } from "../clinical/clinical_access";
+import type { ServerContext } from "../context";
+import type { ConversationRow, MessageRow } from "../db/chat_repo";
+import type { UserRow } from "../db/user_repo";
+import { HttpError } from "../http/http_error";
+
+// Who may read and write which conversation: its two members, and nobody else.
+
+export function conversationOf(ctx: ServerContext, user: UserRow, id: string): ConversationRow {
+  const conversation = isId(id) ? ctx.repos.chat.findConversation(id) : undefined;
+  if (!conversation) throw new HttpError(404, "No conversation was found with this id");
+  if (!ctx.repos.chat.isMember(conversation.id, user.id)) {
+    throw new HttpError(403, "You can only see your own conversations");
+  }
+  return conversation;
+}
+
+/** Only the receiver reports a message received or read. */
+export function receivedMessageOf(ctx: ServerContext, user: UserRow, id: string): MessageRow {
+  const message = isId(id) ? ctx.repos.chat.findMessage(id) : undefined;
+  if (!message) throw new HttpError(404, "No message was found with this id");
+  if (message.receiver_id !== user.id) {
+    throw new HttpError(403, "Only the receiver of a message can mark it");
+  }
+  return message;
+}
+
+export function chatPartnerOr404(ctx: ServerContext, user: UserRow, id: string): UserRow {
+  const other = isId(id) ? ctx.repos.users.findById(id) : undefined;
+  if (!other) throw new HttpError(404, "No user was found with this id");
+  if (other.id === user.id)
+    throw new HttpError(400, "You cannot start a conversation with yourself");
+  return other;
+}
+
+/** A patient and a doctor who have been in care together: a booking, or an urgent request taken. */
+export function inCareTogether(ctx: ServerContext, a: UserRow, b: UserRow): boolean {
+  const pair =
+    a.user_type === "patient" && b.user_type === "doctor"
+      ? { patient: a, doctor: b }
+      : a.user_type === "doctor" && b.user_type === "patient"
+        ? { patient: b, doctor: a }
+        : null;
+  if (pair === null) return false;
+  return (
+    doctorIdsOfPatient(ctx, pair.patient.id).includes(pair.doctor.id) ||
+    patientIdsOfDoctor(ctx, pair.doctor.id).includes(pair.patient.id)
+  );
+}

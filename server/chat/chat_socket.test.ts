@@ -1,0 +1,161 @@
+import { io as connectClient, type Socket } from "socket.io-client";
+import {
+  DEMO_DOCTOR,
+  DEMO_PATIENT,
+  registerUser,
+  signIn,
+  type SignedInUser,
+} from "../test_support/signed_in_user";
+import { startTestServer, type TestServer } from "../test_support/test_server";
+
+let server: TestServer;
+let patient: SignedInUser;
+let doctor: SignedInUser;
+let stranger: SignedInUser;
+const opened: Socket[] = [];
+
+interface Handshake {
+  id?: string;
+  header?: string;
+  auth?: Record<string, string>;
+}
+
+/** Resolves with the socket once admitted, or with the refusal's text. */
+function open({ id, header, auth }: Handshake): Promise<Socket | string> {
+  const socket = connectClient(server.url, {
+    path: "/socket.io",
+    transports: ["websocket", "polling"],
+    query: id === undefined ? {} : { id },
+    extraHeaders: header === undefined ? {} : { "x-access-token": header },
+    auth: auth ?? {},
+    reconnection: false,
+  });
+  opened.push(socket);
+  return new Promise((resolve) => {
+    socket.on("connect", () => resolve(socket));
+    socket.on("connect_error", (error) => resolve(error.message));
+  });
+}
+
+async function admitted(user: SignedInUser): Promise<Socket> {
+  const socket = await open({ id: user.id, header: `Bearer ${user.token}` });
+  if (typeof socket === "string") throw new Error(`refused: ${socket}`);
+  return socket;
+}
+
+function collect(socket: Socket, event: string): Record<string, unknown>[] {
+  const seen: Record<string, unknown>[] = [];
+  socket.on(event, (payload: Record<string, unknown>) => seen.push(payload));
+  return seen;
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
+
+beforeAll(async () => {
+  server = await startTestServer();
+  patient = await signIn(server, DEMO_PATIENT);
+  doctor = await signIn(server, DEMO_DOCTOR);
+  stranger = await registerUser(server);
+});
+afterEach(() => {
+  for (const socket of opened.splice(0)) socket.disconnect();
+});
+afterAll(() => server.close());
+
+describe("the chat socket's handshake", () => {
+  test.each<[string, () => Handshake]>([
+    ["no token", () => ({ id: patient.id })],
+    ["an unknown token", () => ({ id: patient.id, header: "Bearer nope" })],
+    ["a token without Bearer", () => ({ id: patient.id, header: patient.token })],
+    ["no id", () => ({ header: `Bearer ${patient.token}` })],
+    ["another user's id", () => ({ id: doctor.id, header: `Bearer ${patient.token}` })],
+  ])("refuses %s", async (_, handshake) => {
+    expect(typeof (await open(handshake()))).toBe("string");
+  });
+
+  test.each<[string, () => Handshake]>([
+    ["the access-token header", () => ({ id: patient.id, header: `Bearer ${patient.token}` })],
+    ["the auth payload", () => ({ id: patient.id, auth: { token: patient.token } })],
+  ])("admits the signed-in user with %s", async (_, handshake) => {
+    expect(typeof (await open(handshake()))).not.toBe("string");
+  });
+
+  it("refuses a token that has expired", async () => {
+    const late = await signIn(server, DEMO_PATIENT);
+    server.advance((server.app.tavora.settings.tokenTtlHours + 1) * 3_600_000);
+    expect(typeof (await open({ id: late.id, header: `Bearer ${late.token}` }))).toBe("string");
+  });
+});
+
+describe("chat events", () => {
+  let conversationId: string;
+
+  beforeAll(async () => {
+    // Fresh sign-ins: the handshake test above moved the clock past the first tokens.
+    patient = await signIn(server, DEMO_PATIENT);
+    doctor = await signIn(server, DEMO_DOCTOR);
+    stranger = await registerUser(server);
+    const reply = await server.request(
+      "GET",
+      `/chat/conversations/${doctor.id}`,
+      undefined,
+      patient.headers,
+    );
+    conversationId = (reply.body.data as { _id: string })._id;
+  });
+
+  it("a sent message reaches both members as new-message with its whole conversation", async () => {
+    const toDoctor = collect(await admitted(doctor), "new-message");
+    const toPatient = collect(await admitted(patient), "new-message");
+    const toStranger = collect(await admitted(stranger), "new-message");
+    const reply = await server.request(
+      "POST",
+      "/chat/message",
+      { conversation: conversationId, receiver: doctor.id, text: "On my way", attachments: [] },
+      patient.headers,
+    );
+    const messageId = (reply.body.data as { _id: string })._id;
+    await settle();
+    for (const seen of [toDoctor, toPatient]) {
+      expect(seen).toHaveLength(1);
+      expect(seen[0]).toMatchObject({
+        _id: messageId,
+        sender: patient.id,
+        text: "On my way",
+        status: "sent",
+        conversation: { _id: conversationId, lastMessage: { _id: messageId } },
+      });
+    }
+    const members = (toDoctor[0]?.conversation as { members: unknown[] }).members;
+    expect(members).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ user: expect.objectContaining({ _id: doctor.id }) }),
+      ]),
+    );
+    expect(toStranger).toEqual([]);
+  });
+
+  it("a status change reaches both members as update-message", async () => {
+    const sent = await server.request(
+      "POST",
+      "/chat/message",
+      { conversation: conversationId, receiver: patient.id, text: "See you", attachments: [] },
+      doctor.headers,
+    );
+    const messageId = (sent.body.data as { _id: string })._id;
+    const toDoctor = collect(await admitted(doctor), "update-message");
+    const toPatient = collect(await admitted(patient), "update-message");
+    await server.request("PATCH", `/chat/message/${messageId}/read`, undefined, patient.headers);
+    await server.request("PATCH", `/chat/message/${messageId}/read`, undefined, patient.headers);
+    await settle();
+    for (const seen of [toDoctor, toPatient]) {
+      expect(seen).toEqual([
+        expect.objectContaining({
+          _id: messageId,
+          status: "read",
+          conversation: expect.any(Object),
+        }),
+      ]);
+    }
+  });
+});
