@@ -10,6 +10,8 @@ import {
   NavigationControllerKey,
   NavigationServiceKey,
 } from "./di/service_keys";
+import { loadAppFonts } from "./ui/core/theme/app_fonts";
+import { ToastHost } from "./ui/core/widgets/toasts";
 import { DialogHost } from "./ui/router/dialog_host";
 import { AppNavigator } from "./ui/router/app_navigator";
 import { startUp } from "./startup";
@@ -23,7 +25,11 @@ export function App() {
 
   useEffect(() => {
     let live = true;
-    startUp().then(
+    // Without its font the app still works in the system one.
+    const fonts = loadAppFonts().catch((failure: unknown) =>
+      console.log(`error: ${String(failure)}`),
+    );
+    Promise.all([startUp(), fonts]).then(
       () => {
         if (!live) return;
         // The attribution callbacks only redraw the root; nothing else reads their results.
@@ -60,6 +66,8 @@ export function App() {
         navigation={locator.get(NavigationServiceKey)}
         controller={locator.get(NavigationControllerKey)}
       />
+      <DialogHost dialogs={locator.get(DialogServiceKey)} />
+      <ToastHost />
     </SafeAreaProvider>
   );
 }

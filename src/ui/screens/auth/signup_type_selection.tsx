@@ -1,5 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { appFont } from "../../core/theme/app_fonts";
+import { CButton } from "../../core/widgets/c_button";
+import { LogoArea } from "../../core/widgets/logo_area";
+
 export type RoleChoice = "doctor" | "patient";
 
 /** The role choice: "Doctor" or "Patient" under a heading. */
@@ -11,22 +15,12 @@ export function SelectUserType({ onSelected }: { onSelected: (role: RoleChoice) 
       </Text>
       <Text style={styles.text}>{"You can signup either as a patient or as a\ndoctor."}</Text>
       <View style={styles.row}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Doctor"
-          onPress={() => onSelected("doctor")}
-          style={[styles.button, styles.light]}
-        >
-          <Text style={styles.lightLabel}>Doctor</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Patient"
-          onPress={() => onSelected("patient")}
-          style={[styles.button, styles.filled]}
-        >
-          <Text style={styles.filledLabel}>Patient</Text>
-        </Pressable>
+        <View style={styles.cell}>
+          <CButton text="Doctor" light height={52} onPressed={() => onSelected("doctor")} />
+        </View>
+        <View style={styles.cell}>
+          <CButton text="Patient" height={52} onPressed={() => onSelected("patient")} />
+        </View>
       </View>
     </View>
   );
@@ -42,6 +36,7 @@ export function SignupTypeSelection({
 }) {
   return (
     <View style={styles.page}>
+      <LogoArea />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back"
@@ -73,7 +68,7 @@ const styles = StyleSheet.create({
   backArrow: { color: "#FFFFFF", fontSize: 20 },
   bottom: { flex: 1, justifyContent: "flex-end", padding: 24 },
   column: { alignItems: "center" },
-  heading: { fontSize: 24, fontWeight: "700", color: "#FFFFFF" },
+  heading: { ...appFont("bold"), fontSize: 24, color: "#FFFFFF" },
   text: {
     fontSize: 15,
     fontWeight: "300",
@@ -83,9 +78,5 @@ const styles = StyleSheet.create({
     marginVertical: 12,
   },
   row: { flexDirection: "row", alignSelf: "stretch", gap: 12 },
-  button: { flex: 1, height: 52, borderRadius: 8, alignItems: "center", justifyContent: "center" },
-  light: { backgroundColor: "#E8F0FD" },
-  filled: { backgroundColor: "#1569E8" },
-  lightLabel: { color: "#1569E8", fontWeight: "700", fontSize: 16 },
-  filledLabel: { color: "#FFFFFF", fontWeight: "700", fontSize: 16 },
+  cell: { flex: 1 },
 });

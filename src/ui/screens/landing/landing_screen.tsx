@@ -1,15 +1,10 @@
 import { useEffect, useRef, useState } from "react";
-import {
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from "react-native";
+import { Animated, Easing, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { appFont } from "../../core/theme/app_fonts";
+import { CButton } from "../../core/widgets/c_button";
+import { LogoArea } from "../../core/widgets/logo_area";
 import { SignupTypeSelection } from "../auth/signup_type_selection";
 import { type LandingNavigation, LandingScreenViewModel } from "./landing_screen_view_model";
 
@@ -62,7 +57,9 @@ export function LandingScreen({
       <Animated.View style={[styles.pages, { width: width * 2, transform: [{ translateX }] }]}>
         <View style={[styles.page, { width }]} accessibilityElementsHidden={page !== 0}>
           <View style={styles.intro}>
-            <Text style={styles.logo}>Tavora</Text>
+            <View style={styles.logo}>
+              <LogoArea />
+            </View>
             <View style={styles.bottom}>
               <Text style={styles.heading} accessibilityRole="header">
                 All in one medical app
@@ -71,22 +68,9 @@ export function LandingScreen({
                 We provide the best quality of health care for all and at your comfort and
                 convenience
               </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Login"
-                onPress={() => vm.gotoLogin()}
-                style={[styles.button, styles.light]}
-              >
-                <Text style={styles.lightLabel}>Login</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Get Started"
-                onPress={() => showPage(1, true)}
-                style={[styles.button, styles.filled]}
-              >
-                <Text style={styles.filledLabel}>Get Started</Text>
-              </Pressable>
+              <CButton text="Login" light height={52} onPressed={() => vm.gotoLogin()} />
+              <View style={styles.gap} />
+              <CButton text="Get Started" height={52} onPressed={() => showPage(1, true)} />
             </View>
           </View>
         </View>
@@ -108,9 +92,10 @@ const styles = StyleSheet.create({
   pages: { flex: 1, flexDirection: "row" },
   page: { flex: 1 },
   intro: { flex: 1, backgroundColor: "rgba(0,0,0,0.54)" },
-  logo: { marginTop: 10, alignSelf: "center", fontSize: 28, fontWeight: "700", color: "#FFFFFF" },
+  logo: { marginTop: 10 },
+  gap: { height: 12 },
   bottom: { flex: 1, justifyContent: "flex-end", padding: 24 },
-  heading: { fontSize: 24, fontWeight: "700", color: "#FFFFFF", textAlign: "center" },
+  heading: { ...appFont("bold"), fontSize: 24, color: "#FFFFFF", textAlign: "center" },
   text: {
     fontSize: 15,
     fontWeight: "300",

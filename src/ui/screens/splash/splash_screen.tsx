@@ -12,7 +12,9 @@ import {
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { ANDROID_STORE_URL, IOS_STORE_URL } from "../../../data/config/settings";
+import { appFont } from "../../core/theme/app_fonts";
 import { useScreenViewModel } from "../../core/utils/use_view_model";
+import { LogoArea } from "../../core/widgets/logo_area";
 import { splashDependencies } from "./splash_dependencies";
 import { type SplashDependencies, SplashScreenViewModel } from "./splash_screen_view_model";
 
@@ -69,9 +71,7 @@ export function SplashScreen({ dependencies }: { dependencies?: SplashDependenci
   return (
     <SafeAreaView style={styles.root}>
       <View style={styles.logoArea}>
-        <Text style={styles.logo} accessibilityRole="header">
-          Tavora
-        </Text>
+        <LogoArea />
       </View>
       <View style={styles.centre}>
         <ActivityIndicator color="#1569E8" size="large" accessibilityLabel="Loading" />
@@ -87,9 +87,8 @@ export function SplashScreen({ dependencies }: { dependencies?: SplashDependenci
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: "#F4F6FF" },
   logoArea: { marginTop: 10, alignItems: "center" },
-  logo: { fontSize: 32, fontWeight: "700", color: "#1569E8" },
   centre: { flex: 1, alignItems: "center", justifyContent: "center" },
-  settingUp: { marginTop: 16, fontSize: 15, color: "#333333" },
+  settingUp: { ...appFont(), marginTop: 16, fontSize: 15, color: "#333333" },
   scrim: {
     flex: 1,
     backgroundColor: "rgba(0,0,0,0.4)",
@@ -104,9 +103,15 @@ const styles = StyleSheet.create({
     width: "100%",
     maxWidth: 360,
   },
-  dialogTitle: { fontSize: 18, fontWeight: "700", marginBottom: 8, color: "#111111" },
-  dialogText: { fontSize: 15, color: "#333333", lineHeight: 22 },
+  dialogTitle: {
+    ...appFont("bold"),
+    fontSize: 18,
+    fontWeight: "700",
+    marginBottom: 8,
+    color: "#111111",
+  },
+  dialogText: { ...appFont(), fontSize: 15, color: "#333333", lineHeight: 22 },
   dialogButtons: { flexDirection: "row", justifyContent: "flex-end", marginTop: 16 },
   dialogButton: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
-  dialogButtonText: { color: "#1569E8", fontWeight: "700", fontSize: 15 },
+  dialogButtonText: { ...appFont("bold"), color: "#1569E8", fontSize: 15 },
 });

@@ -1,0 +1,101 @@
+import { type ReactNode, useContext, useEffect, useState } from "react";
+import { Text, View } from "react-native";
+import { SafeAreaInsetsContext } from "react-native-safe-area-context";
+
+import { AppColors } from "../ui/core/theme/app_colors";
+import { appFont } from "../ui/core/theme/app_fonts";
+
+/** How long a snack bar stays, the platform's usual four seconds. */
+export const SNACK_BAR_DURATION_MS = 4000;
+
+interface SnackBarFrameHandle {
+  show(message: string): void;
+  hide(): void;
+}
+
+/**
+ * What a form screen takes in to show snack bars on its own frame. The frame registers while it
+ * is shown; once the screen is gone the provider shows nothing.
+ */
+export class UISnackBarProvider {
+  private frame: SnackBarFrameHandle | null = null;
+
+  attachFrame(frame: SnackBarFrameHandle): () => void {
+    this.frame = frame;
+    return () => {
+      if (this.frame === frame) this.frame = null;
+    };
+  }
+
+  /** Hides the snack bar shown now, then shows `message` centred on the accent colour. */
+  showInSnackBar(message: string): void {
+    this.closeLoadingSnackBar();
+    this.frame?.show(message);
+  }
+
+  closeLoadingSnackBar(): void {
+    this.frame?.hide();
+  }
+}
+
+/** The screen's provider, made once with the screen. */
+export function useSnackBarProvider(): UISnackBarProvider {
+  const [provider] = useState(() => new UISnackBarProvider());
+  return provider;
+}
+
+export interface SnackBarFrameProps {
+  provider: UISnackBarProvider;
+  children: ReactNode;
+}
+
+/** The screen frame that shows its provider's snack bars at the bottom. */
+export function SnackBarFrame({ provider, children }: SnackBarFrameProps) {
+  const [shown, setShown] = useState<{ message: string; serial: number } | null>(null);
+  const insets = useContext(SafeAreaInsetsContext);
+
+  useEffect(() => {
+    let serial = 0;
+    return provider.attachFrame({
+      show: (message) => {
+        serial += 1;
+        setShown({ message, serial });
+      },
+      hide: () => setShown(null),
+    });
+  }, [provider]);
+
+  useEffect(() => {
+    if (shown === null) return undefined;
+    const timer = setTimeout(() => setShown(null), SNACK_BAR_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
+
+  return (
+    <View style={{ flex: 1 }}>
+      {children}
+      {shown === null ? null : (
+        <View
+          accessible
+          accessibilityRole="alert"
+          accessibilityLabel={shown.message}
+          accessibilityLiveRegion="polite"
+          style={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            bottom: 0,
+            paddingHorizontal: 16,
+            paddingTop: 14,
+            paddingBottom: 14 + (insets?.bottom ?? 0),
+            backgroundColor: AppColors.accent,
+          }}
+        >
+          <Text style={[appFont(), { color: AppColors.white, textAlign: "center" }]}>
+            {shown.message}
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,60 @@
+import { Pressable, Text, View } from "react-native";
+
+import { AppColors, withOpacity } from "../theme/app_colors";
+import { appFont } from "../theme/app_fonts";
+import { AssetImage } from "./asset_image";
+import { ChevronIcon } from "./icons";
+
+export interface ActionButtonProps {
+  title: string;
+  subtitle: string;
+  /** An asset path; a bitmap (a path with "png") keeps its colours, a vector is tinted. */
+  icon: string;
+  /** The row's tint, as "#RRGGBB". */
+  color: string;
+  onTap?: () => void;
+}
+
+/** A list row that starts an action: icon badge, title over subtitle, and a chevron. */
+export function ActionButton({ title, subtitle, icon, color, onTap }: ActionButtonProps) {
+  const bitmap = icon.includes("png");
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityHint={subtitle}
+      onPress={onTap}
+      style={{
+        flexDirection: "row",
+        alignItems: "center",
+        padding: 16,
+        borderRadius: 12,
+        backgroundColor: withOpacity(color, 0.15),
+      }}
+    >
+      <View
+        style={{
+          width: 44,
+          height: 44,
+          borderRadius: 22,
+          backgroundColor: withOpacity(color, 0.2),
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <AssetImage
+          path={icon}
+          style={{ width: 24, height: 24 }}
+          tint={bitmap ? undefined : AppColors.primary}
+        />
+      </View>
+      <View style={{ flex: 1, marginHorizontal: 12 }}>
+        <Text style={[appFont("medium"), { fontSize: 16, color: AppColors.black }]}>{title}</Text>
+        <Text style={[appFont(), { fontSize: 13, color: AppColors.grey600, marginTop: 2 }]}>
+          {subtitle}
+        </Text>
+      </View>
+      <ChevronIcon direction="right" size={20} color={AppColors.grey600} />
+    </Pressable>
+  );
+}

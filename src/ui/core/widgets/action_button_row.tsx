@@ -1,0 +1,67 @@
+import { Pressable, Text, View } from "react-native";
+
+import { AppColors, withOpacity } from "../theme/app_colors";
+import { appFont } from "../theme/app_fonts";
+import { AssetImage } from "./asset_image";
+
+export interface ActionButtonRowProps {
+  title: string;
+  subtitle: string;
+  /** A file name under "assets/svg/". */
+  icon: string;
+  /** The tile's background, as "#RRGGBB". */
+  color: string;
+  onTap?: () => void;
+}
+
+/** A full-width dashboard tile. The icon is drawn white, like the texts on the tile. */
+export function ActionButtonRow({ title, subtitle, icon, color, onTap }: ActionButtonRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityHint={subtitle}
+      onPress={onTap}
+      style={{
+        alignSelf: "stretch",
+        height: 150,
+        borderRadius: 12,
+        overflow: "hidden",
+        backgroundColor: color,
+        alignItems: "center",
+        justifyContent: "center",
+        paddingHorizontal: 16,
+      }}
+    >
+      <View
+        style={{
+          position: "absolute",
+          left: -40,
+          top: -40,
+          width: 110,
+          height: 110,
+          borderRadius: 55,
+          backgroundColor: withOpacity(AppColors.white, 0.2),
+        }}
+      />
+      <AssetImage
+        path={`assets/svg/${icon}`}
+        style={{ height: 24, width: 24, marginBottom: 12 }}
+        tint={AppColors.white}
+      />
+      <Text
+        style={[appFont("bold"), { fontSize: 16, color: AppColors.white, textAlign: "center" }]}
+      >
+        {title}
+      </Text>
+      <Text
+        style={[
+          appFont(),
+          { fontSize: 13, color: AppColors.white, textAlign: "center", marginTop: 4 },
+        ]}
+      >
+        {subtitle}
+      </Text>
+    </Pressable>
+  );
+}

@@ -1,0 +1,29 @@
+import { Image, type ImageStyle, type StyleProp } from "react-native";
+
+import { assetSource } from "../theme/app_assets";
+
+export interface AssetImageProps {
+  /** The picture's path as the screens name it, e.g. "assets/svg/ic_video_call.svg". */
+  path: string;
+  style?: StyleProp<ImageStyle>;
+  /** Draws the picture in one colour (vector icons). */
+  tint?: string;
+  /** Screen-reader name; decorative pictures have none. */
+  label?: string;
+}
+
+/** One of the app's own pictures; nothing at all for a path the app has no picture for. */
+export function AssetImage({ path, style, tint, label }: AssetImageProps) {
+  const source = assetSource(path);
+  if (source === null) return null;
+  return (
+    <Image
+      source={source}
+      resizeMode="contain"
+      accessible={label !== undefined}
+      accessibilityRole={label !== undefined ? "image" : undefined}
+      accessibilityLabel={label}
+      style={[style, tint !== undefined ? { tintColor: tint } : null]}
+    />
+  );
+}

@@ -1,0 +1,46 @@
+import type { ReactNode } from "react";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+
+import { AppColors } from "../theme/app_colors";
+import { appFont } from "../theme/app_fonts";
+
+export interface BusyOverlayProps {
+  children: ReactNode;
+  title: string;
+  show: boolean;
+}
+
+/** Dims the screen while work runs; it never catches touches, so the screen stays usable. */
+export function BusyOverlay({ children, title, show }: BusyOverlayProps) {
+  return (
+    <View style={{ flex: 1 }}>
+      {children}
+      <View
+        pointerEvents="none"
+        accessibilityElementsHidden={!show}
+        importantForAccessibility={show ? "auto" : "no-hide-descendants"}
+        aria-hidden={!show}
+        style={[styles.layer, { opacity: show ? 1 : 0 }]}
+      >
+        <ActivityIndicator size="large" color={AppColors.white} />
+        <Text accessibilityRole="text" style={[appFont("bold"), styles.title]}>
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: "rgba(0, 0, 0, 0.392)",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  title: { marginTop: 12, color: "#FFFFFF", fontSize: 16 },
+});

@@ -1,0 +1,99 @@
+import { useState } from "react";
+import { Pressable, ScrollView, Text, View } from "react-native";
+
+import { StringUtils } from "../../../helper_widgets/string_utils";
+import { AppColors } from "../theme/app_colors";
+import { appFont } from "../theme/app_fonts";
+import { DropDownArrowIcon } from "./icons";
+import { ModalFrame } from "./modal_frame";
+
+export interface CDropdownFieldProps<T> {
+  /** Shown while no item is chosen. */
+  hintText?: string | null;
+  labelText?: string | null;
+  items: readonly T[];
+  value?: T | null;
+  onChanged: (item: T) => void;
+}
+
+/** The app's labelled drop-down: each item is offered by its text form. */
+export function CDropdownField<T>({
+  hintText,
+  labelText,
+  items,
+  value,
+  onChanged,
+}: CDropdownFieldProps<T>) {
+  const [open, setOpen] = useState(false);
+  const showLabel = StringUtils.isNotEmpty(labelText);
+  const chosen = value === null || value === undefined ? null : String(value);
+
+  const choose = (item: T) => {
+    setOpen(false);
+    onChanged(item);
+  };
+
+  return (
+    <View>
+      {showLabel ? (
+        <Text style={[appFont(), { fontSize: 12, color: AppColors.appBarTitle, marginBottom: 4 }]}>
+          {labelText}
+        </Text>
+      ) : null}
+      <Pressable
+        role="combobox"
+        accessibilityLabel={showLabel ? (labelText ?? undefined) : (hintText ?? undefined)}
+        aria-expanded={open}
+        onPress={() => setOpen(true)}
+        style={{
+          flexDirection: "row",
+          alignItems: "center",
+          borderWidth: 1,
+          borderRadius: 4,
+          borderColor: AppColors.primary,
+          paddingHorizontal: 12,
+          minHeight: 52,
+        }}
+      >
+        <Text
+          numberOfLines={1}
+          style={[
+            appFont(),
+            { flex: 1, fontSize: 16, color: chosen === null ? AppColors.hint : AppColors.black },
+          ]}
+        >
+          {chosen ?? hintText ?? ""}
+        </Text>
+        <DropDownArrowIcon size={24} color={AppColors.grey600} />
+      </Pressable>
+      <ModalFrame
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        panelStyle={{ borderRadius: 4, paddingVertical: 8 }}
+      >
+        <ScrollView role="menu" accessibilityLabel={labelText ?? hintText ?? undefined}>
+          {items.map((item, index) => {
+            const label = String(item);
+            const selected = item === value;
+            return (
+              <Pressable
+                key={`${index}-${label}`}
+                role="menuitem"
+                accessibilityLabel={label}
+                aria-selected={selected}
+                onPress={() => choose(item)}
+                style={{
+                  paddingHorizontal: 16,
+                  paddingVertical: 14,
+                  backgroundColor: selected ? AppColors.lightButton : undefined,
+                }}
+              >
+                <Text style={[appFont(), { fontSize: 16, color: AppColors.black }]}>{label}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </ModalFrame>
+    </View>
+  );
+}

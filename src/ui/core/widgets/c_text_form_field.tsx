@@ -1,0 +1,198 @@
+import { type ReactNode, useRef, useState } from "react";
+import {
+  type KeyboardTypeOptions,
+  type StyleProp,
+  Text,
+  TextInput,
+  type TextInputProps,
+  type TextStyle,
+  View,
+} from "react-native";
+
+import type { Validator } from "../../../helper_widgets/validators";
+import { StringUtils } from "../../../helper_widgets/string_utils";
+import { AppColors } from "../theme/app_colors";
+import { appFont } from "../theme/app_fonts";
+import { type TextEditingController, useControllerText } from "../utils/text_editing_controller";
+import {
+  AutovalidateMode,
+  type FormFieldHandle,
+  useEnclosingForm,
+  useFormField,
+} from "./form_scope";
+
+export interface CTextFormFieldProps {
+  labelText?: string | null;
+  hintText?: string | null;
+  /** The starting text when no controller is given. */
+  initialValue?: string | null;
+  controller?: TextEditingController;
+  validator?: Validator;
+  onSaved?: (text: string) => void;
+  obscureText?: boolean;
+  enabled?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  autofillHints?: NonNullable<TextInputProps["autoComplete"]>[];
+  autovalidateMode?: AutovalidateMode;
+  /** The last field of its form: "done" instead of moving on to the next field. */
+  isLastTextField?: boolean;
+  maxLength?: number;
+  multiLine?: boolean;
+  minLines?: number;
+  /** Compact vertical padding. */
+  shrink?: boolean;
+  style?: StyleProp<TextStyle>;
+  textAlign?: "left" | "center" | "right";
+  trailingIcon?: ReactNode;
+}
+
+const LINE_HEIGHT = 20;
+
+/** The app's labelled text field; it reports through its form, its controller and `onSaved`. */
+export function CTextFormField(props: CTextFormFieldProps) {
+  const {
+    labelText,
+    hintText,
+    controller,
+    obscureText = false,
+    enabled = true,
+    keyboardType,
+    autofillHints,
+    autovalidateMode = AutovalidateMode.disabled,
+    isLastTextField = false,
+    maxLength,
+    multiLine = false,
+    minLines = 5,
+    shrink = false,
+    style,
+    textAlign = "left",
+    trailingIcon,
+  } = props;
+  const form = useEnclosingForm();
+  const input = useRef<TextInput>(null);
+  const [ownText, setOwnText] = useState(props.initialValue ?? "");
+  const controllerText = useControllerText(controller);
+  const text = controllerText ?? ownText;
+  const [checkedError, setCheckedError] = useState<string | null>(null);
+  const [interacted, setInteracted] = useState(false);
+  const [focused, setFocused] = useState(false);
+
+  // The form's handle is made once; it reads the latest props and text through this ref.
+  const latest = useRef({ props, text });
+  latest.current = { props, text };
+
+  const setText = (next: string) => {
+    if (controller !== undefined) controller.text = next;
+    else setOwnText(next);
+  };
+
+  const [handle] = useState<FormFieldHandle>(() => ({
+    validate: () => {
+      const { props: now, text: current } = latest.current;
+      const error = now.validator?.(current) ?? null;
+      setCheckedError(error);
+      return error === null;
+    },
+    save: () => latest.current.props.onSaved?.(latest.current.text),
+    reset: () => {
+      const now = latest.current.props;
+      const initial = now.controller === undefined ? (now.initialValue ?? "") : null;
+      if (initial !== null) setOwnText(initial);
+      setCheckedError(null);
+      setInteracted(false);
+    },
+    focus: () => input.current?.focus(),
+  }));
+  useFormField(form, handle);
+
+  const checksItself =
+    autovalidateMode === AutovalidateMode.always ||
+    (autovalidateMode === AutovalidateMode.onUserInteraction && interacted);
+  const error = checksItself ? (props.validator?.(text) ?? null) : checkedError;
+
+  const onChangeText = (next: string) => {
+    setText(next);
+    setInteracted(true);
+  };
+
+  const onSubmitEditing = () => {
+    if (!isLastTextField) form?.focusNext(handle);
+  };
+
+  const showLabel = StringUtils.isNotEmpty(labelText);
+  const borderColor =
+    error !== null ? AppColors.error : enabled ? AppColors.primary : AppColors.fieldBorder;
+  const lines = multiLine
+    ? { minHeight: minLines * LINE_HEIGHT, maxHeight: 2 * minLines * LINE_HEIGHT }
+    : null;
+
+  return (
+    <View>
+      {showLabel ? (
+        <Text style={[appFont(), { fontSize: 12, color: AppColors.appBarTitle, marginBottom: 4 }]}>
+          {labelText}
+        </Text>
+      ) : null}
+      <View
+        style={{
+          flexDirection: "row",
+          alignItems: multiLine ? "flex-start" : "center",
+          borderWidth: focused ? 2 : 1,
+          borderRadius: 4,
+          borderColor,
+          paddingHorizontal: focused ? 11 : 12,
+        }}
+      >
+        <TextInput
+          ref={input}
+          accessibilityLabel={showLabel ? (labelText ?? undefined) : (hintText ?? undefined)}
+          aria-disabled={!enabled}
+          value={text}
+          onChangeText={onChangeText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onSubmitEditing={onSubmitEditing}
+          placeholder={hintText ?? undefined}
+          placeholderTextColor={AppColors.hint}
+          editable={enabled}
+          secureTextEntry={obscureText}
+          keyboardType={keyboardType}
+          autoComplete={autofillHints?.[0]}
+          maxLength={maxLength}
+          multiline={multiLine}
+          numberOfLines={multiLine ? minLines : undefined}
+          returnKeyType={isLastTextField ? "done" : "next"}
+          submitBehavior={multiLine ? undefined : isLastTextField ? "blurAndSubmit" : "submit"}
+          textAlign={textAlign}
+          textAlignVertical={multiLine ? "top" : "center"}
+          style={[
+            appFont(),
+            {
+              flex: 1,
+              fontSize: 16,
+              lineHeight: LINE_HEIGHT,
+              color: AppColors.black,
+              paddingVertical: shrink ? 4 : 16,
+              paddingHorizontal: 0,
+            },
+            lines,
+            style,
+          ]}
+        />
+        {trailingIcon ?? null}
+      </View>
+      {error !== null || maxLength !== undefined ? (
+        <View style={{ flexDirection: "row", paddingHorizontal: 12, paddingTop: 4 }}>
+          <Text style={[appFont(), { flex: 1, fontSize: 12, color: AppColors.error }]}>
+            {error ?? ""}
+          </Text>
+          {maxLength !== undefined ? (
+            <Text style={[appFont(), { fontSize: 12, color: AppColors.hint }]}>
+              {`${text.length}/${maxLength}`}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,60 @@
+import type { ReactNode } from "react";
+import { Pressable, Text, View } from "react-native";
+
+import { AppColors } from "../theme/app_colors";
+import { appFont } from "../theme/app_fonts";
+
+export interface ErrorHandlerWidgetProps {
+  title: string;
+  message: string;
+  buttonText: string;
+  icon: ReactNode;
+  onPressed?: () => void;
+}
+
+/** The error view of a screen whose data failed to load, with a retry-style button. */
+export function ErrorHandlerWidget({
+  title,
+  message,
+  buttonText,
+  icon,
+  onPressed,
+}: ErrorHandlerWidgetProps) {
+  return (
+    <View style={{ flex: 1, alignItems: "center", justifyContent: "center", padding: 24 }}>
+      <Text
+        accessibilityRole="header"
+        style={[
+          appFont("bold"),
+          { fontSize: 16, color: AppColors.orange, textAlign: "center", marginBottom: 8 },
+        ]}
+      >
+        {title}
+      </Text>
+      <Text style={[appFont(), { fontSize: 14, textAlign: "center", marginBottom: 16 }]}>
+        {message}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={buttonText}
+        onPress={onPressed}
+        style={{
+          flexDirection: "row",
+          alignItems: "center",
+          paddingHorizontal: 20,
+          paddingVertical: 8,
+          borderRadius: 20,
+          borderWidth: 1,
+          borderColor: AppColors.primary,
+        }}
+      >
+        {icon}
+        <Text
+          style={[appFont("semiBold"), { marginLeft: 8, fontSize: 14, color: AppColors.primary }]}
+        >
+          {buttonText}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}

@@ -1,0 +1,45 @@
+import { type ReactNode, useState } from "react";
+import { Pressable, Text, View } from "react-native";
+
+import { AppColors } from "../theme/app_colors";
+import { appFont } from "../theme/app_fonts";
+
+export interface ExpandibleWidgetProps {
+  title: string;
+  expandedIcon: ReactNode;
+  collapsedIcon: ReactNode;
+  content: ReactNode;
+}
+
+/** A section whose content opens and closes from its header; it starts closed. */
+export function ExpandibleWidget({
+  title,
+  expandedIcon,
+  collapsedIcon,
+  content,
+}: ExpandibleWidgetProps) {
+  const [expanded, setExpanded] = useState(false);
+  const divider = <View style={{ height: 1, backgroundColor: AppColors.divider }} />;
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        aria-expanded={expanded}
+        onPress={() => setExpanded((open) => !open)}
+        style={{ flexDirection: "row", alignItems: "center", paddingVertical: 16 }}
+      >
+        <Text style={[appFont("bold"), { flex: 1, fontSize: 16 }]}>{title}</Text>
+        {expanded ? expandedIcon : collapsedIcon}
+      </Pressable>
+      {divider}
+      {expanded ? (
+        <>
+          {content}
+          <View style={{ height: 16 }} />
+          {divider}
+        </>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,196 @@
+import type { ReactElement } from "react";
+import { View, type ViewStyle } from "react-native";
+
+// Icons drawn from plain views, so the app needs no icon font. They are decorative: the control
+// that holds one carries the accessible name.
+
+export interface IconProps {
+  size?: number;
+  color?: string;
+}
+
+type IconComponent = ((props: IconProps) => ReactElement) & { isIcon: true };
+
+function icon(draw: (size: number, color: string) => ReactElement): IconComponent {
+  const component = ({ size = 24, color = "#000000" }: IconProps) => (
+    <View
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+      style={{ width: size, height: size, alignItems: "center", justifyContent: "center" }}
+    >
+      {draw(size, color)}
+    </View>
+  );
+  return Object.assign(component, { isIcon: true as const });
+}
+
+/** Whether a view is one of these icons (rows lay out icons differently from switches). */
+export function isIconElement(element: unknown): boolean {
+  if (typeof element !== "object" || element === null || !("type" in element)) return false;
+  const type: unknown = element.type;
+  return typeof type === "function" && "isIcon" in type && type.isIcon === true;
+}
+
+function bar(length: number, thickness: number, color: string, extra?: ViewStyle): ViewStyle {
+  return {
+    position: "absolute",
+    width: length,
+    height: thickness,
+    borderRadius: thickness / 2,
+    backgroundColor: color,
+    ...extra,
+  };
+}
+
+const TURN: Record<"left" | "right" | "up" | "down", string> = {
+  left: "45deg",
+  up: "135deg",
+  right: "225deg",
+  down: "315deg",
+};
+const NUDGE: Record<"left" | "right" | "up" | "down", { x: number; y: number }> = {
+  left: { x: 1, y: 0 },
+  right: { x: -1, y: 0 },
+  up: { x: 0, y: 1 },
+  down: { x: 0, y: -1 },
+};
+
+export interface ChevronIconProps extends IconProps {
+  direction?: "left" | "right" | "up" | "down";
+}
+
+export const ChevronIcon = Object.assign(
+  ({ direction = "right", size = 24, color = "#000000" }: ChevronIconProps) => {
+    const arm = size * 0.4;
+    const stroke = Math.max(1.5, size / 11);
+    const shift = NUDGE[direction];
+    return (
+      <View
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+        style={{ width: size, height: size, alignItems: "center", justifyContent: "center" }}
+      >
+        <View
+          style={{
+            width: arm,
+            height: arm,
+            borderLeftWidth: stroke,
+            borderBottomWidth: stroke,
+            borderColor: color,
+            transform: [
+              { translateX: (shift.x * arm) / 4 },
+              { translateY: (shift.y * arm) / 4 },
+              { rotate: TURN[direction] },
+            ],
+          }}
+        />
+      </View>
+    );
+  },
+  { isIcon: true as const },
+);
+
+export const PlusIcon = icon((size, color) => {
+  const stroke = Math.max(1.5, size / 8);
+  return (
+    <>
+      <View style={bar(size * 0.7, stroke, color)} />
+      <View style={bar(size * 0.7, stroke, color, { transform: [{ rotate: "90deg" }] })} />
+    </>
+  );
+});
+
+export const MinusIcon = icon((size, color) => (
+  <View style={bar(size * 0.7, Math.max(1.5, size / 8), color)} />
+));
+
+export const CloseIcon = icon((size, color) => {
+  const stroke = Math.max(1.5, size / 10);
+  return (
+    <>
+      <View style={bar(size * 0.75, stroke, color, { transform: [{ rotate: "45deg" }] })} />
+      <View style={bar(size * 0.75, stroke, color, { transform: [{ rotate: "-45deg" }] })} />
+    </>
+  );
+});
+
+export const SearchIcon = icon((size, color) => {
+  const stroke = Math.max(1.5, size / 10);
+  const lens = size * 0.55;
+  return (
+    <>
+      <View
+        style={{
+          position: "absolute",
+          left: size * 0.12,
+          top: size * 0.12,
+          width: lens,
+          height: lens,
+          borderRadius: lens / 2,
+          borderWidth: stroke,
+          borderColor: color,
+        }}
+      />
+      <View
+        style={bar(size * 0.32, stroke * 1.2, color, {
+          left: size * 0.56,
+          top: size * 0.72,
+          transform: [{ rotate: "45deg" }],
+        })}
+      />
+    </>
+  );
+});
+
+export const DropDownArrowIcon = icon((size, color) => (
+  <View
+    style={{
+      width: 0,
+      height: 0,
+      borderLeftWidth: size * 0.22,
+      borderRightWidth: size * 0.22,
+      borderTopWidth: size * 0.22,
+      borderLeftColor: "transparent",
+      borderRightColor: "transparent",
+      borderTopColor: color,
+    }}
+  />
+));
+
+export const RefreshIcon = icon((size, color) => {
+  const stroke = Math.max(1.5, size / 10);
+  const ring = size * 0.66;
+  return (
+    <>
+      <View
+        style={{
+          width: ring,
+          height: ring,
+          borderRadius: ring / 2,
+          borderWidth: stroke,
+          borderColor: color,
+          borderTopColor: "transparent",
+          transform: [{ rotate: "45deg" }],
+        }}
+      />
+      <View
+        style={{
+          position: "absolute",
+          right: size * 0.1,
+          top: size * 0.14,
+          width: 0,
+          height: 0,
+          borderLeftWidth: size * 0.14,
+          borderRightWidth: size * 0.14,
+          borderBottomWidth: size * 0.2,
+          borderLeftColor: "transparent",
+          borderRightColor: "transparent",
+          borderBottomColor: color,
+          transform: [{ rotate: "120deg" }],
+        }}
+      />
+    </>
+  );
+});

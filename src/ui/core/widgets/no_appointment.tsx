@@ -1,0 +1,20 @@
+import { Text, View } from "react-native";
+
+import { AppColors } from "../theme/app_colors";
+import { appFont } from "../theme/app_fonts";
+import { AssetImage } from "./asset_image";
+
+/** The empty state of the appointment lists. */
+export function NoAppointment() {
+  return (
+    <View style={{ flex: 1, alignItems: "center", justifyContent: "center", padding: 16 }}>
+      <AssetImage path="assets/svg/ic_no_appointment.svg" style={{ height: 100, width: 100 }} />
+      <Text style={[appFont("bold"), { marginTop: 16, fontSize: 16, textAlign: "center" }]}>
+        You have no upcoming appointment
+      </Text>
+      <Text style={[appFont(), { marginTop: 4, color: AppColors.grey600, textAlign: "center" }]}>
+        New appointments will appear here
+      </Text>
+    </View>
+  );
+}

@@ -1,0 +1,25 @@
+import type { ReactNode } from "react";
+import { Text, View } from "react-native";
+
+import { AppColors } from "../theme/app_colors";
+import { appFont } from "../theme/app_fonts";
+
+export interface SectionHeadingProps {
+  title: string;
+  trailing?: ReactNode;
+}
+
+export function SectionHeading({ title, trailing = null }: SectionHeadingProps) {
+  return (
+    <View style={{ flexDirection: "row", alignItems: "center" }}>
+      <Text
+        accessibilityRole="header"
+        style={[appFont("bold"), { flex: 1, fontSize: 16, color: AppColors.primary }]}
+      >
+        {title}
+      </Text>
+      <View style={{ width: 8 }} />
+      {trailing}
+    </View>
+  );
+}

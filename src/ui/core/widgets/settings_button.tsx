@@ -1,0 +1,40 @@
+import type { ReactNode } from "react";
+import { Pressable, Text, View } from "react-native";
+
+import { AppColors } from "../theme/app_colors";
+import { appFont } from "../theme/app_fonts";
+import { isIconElement } from "./icons";
+
+export interface SettingsButtonProps {
+  title: string;
+  onTap?: () => void;
+  /** An icon, or a control such as a switch. */
+  trailing?: ReactNode;
+}
+
+/** A settings row with a divider below; an icon at its end gives it room above and below. */
+export function SettingsButton({ title, onTap, trailing = null }: SettingsButtonProps) {
+  const padding = isIconElement(trailing) ? 8 : 0;
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={onTap}
+        style={{
+          flexDirection: "row",
+          alignItems: "center",
+          paddingVertical: padding,
+          minHeight: 44,
+        }}
+      >
+        <Text style={[appFont(), { flex: 1, fontSize: 16, color: AppColors.grey600 }]}>
+          {title}
+        </Text>
+        <View style={{ width: 8 }} />
+        {trailing}
+      </Pressable>
+      <View style={{ height: 1, backgroundColor: AppColors.primary }} />
+    </View>
+  );
+}

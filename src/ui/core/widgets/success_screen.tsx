@@ -1,0 +1,46 @@
+import { ScrollView, Text, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { StringUtils } from "../../../helper_widgets/string_utils";
+import { AppColors } from "../theme/app_colors";
+import { appFont } from "../theme/app_fonts";
+import { AssetImage } from "./asset_image";
+import { CButton } from "./c_button";
+
+export interface SuccessScreenProps {
+  title: string;
+  message: string;
+  /** Where to go next is the caller's choice. */
+  onPressed?: (() => void) | null;
+  /** "Home" when empty or none. */
+  buttonText?: string | null;
+}
+
+/** The full-page confirmation after an action. */
+export function SuccessScreen({ title, message, onPressed, buttonText }: SuccessScreenProps) {
+  const label = StringUtils.isNotEmpty(buttonText) ? (buttonText ?? "Home") : "Home";
+  return (
+    <SafeAreaView style={{ flex: 1, backgroundColor: AppColors.white }}>
+      <View style={{ flex: 1, padding: 32 }}>
+        <ScrollView
+          contentContainerStyle={{ flexGrow: 1, alignItems: "center", justifyContent: "center" }}
+        >
+          <AssetImage path="assets/svg/request_success.svg" style={{ width: 160, height: 160 }} />
+          <Text
+            accessibilityRole="header"
+            style={[
+              appFont("bold"),
+              { marginTop: 24, fontSize: 24, color: AppColors.green700, textAlign: "center" },
+            ]}
+          >
+            {title}
+          </Text>
+          <Text style={[appFont(), { marginTop: 12, fontSize: 16, textAlign: "center" }]}>
+            {`${message}.`}
+          </Text>
+        </ScrollView>
+        <CButton text={label} onPressed={onPressed} />
+      </View>
+    </SafeAreaView>
+  );
+}
