@@ -3,6 +3,7 @@ import { Platform, StatusBar, StyleSheet, Text, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { locator } from "./di/locator";
+import { AppViewModelsProvider } from "./di/base_view_models/app_view_models";
 import { attributionOptions } from "./di/service/attribution_options";
 import {
   AppFlyerServiceKey,
@@ -61,13 +62,15 @@ export function App() {
   if (startup === "starting") return <View style={styles.starting} />;
   return (
     <SafeAreaProvider>
-      <StatusBar barStyle="dark-content" backgroundColor="transparent" translucent />
-      <AppNavigator
-        navigation={locator.get(NavigationServiceKey)}
-        controller={locator.get(NavigationControllerKey)}
-      />
-      <DialogHost dialogs={locator.get(DialogServiceKey)} />
-      <ToastHost />
+      <AppViewModelsProvider>
+        <StatusBar barStyle="dark-content" backgroundColor="transparent" translucent />
+        <AppNavigator
+          navigation={locator.get(NavigationServiceKey)}
+          controller={locator.get(NavigationControllerKey)}
+        />
+        <DialogHost dialogs={locator.get(DialogServiceKey)} />
+        <ToastHost />
+      </AppViewModelsProvider>
     </SafeAreaProvider>
   );
 }

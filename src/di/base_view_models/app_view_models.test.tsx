@@ -1,0 +1,49 @@
+import { render } from "@testing-library/react-native";
+import { Text } from "react-native";
+
+import { AppViewModelsProvider, useAppViewModel } from "./app_view_models";
+
+const made: { disposed: boolean }[] = [];
+
+jest.mock("./chat_view_model", () => {
+  const { ViewModel } = require("../../ui/core/utils/view_model");
+  class ChatViewModel extends ViewModel {
+    constructor() {
+      super();
+      made.push(this);
+    }
+  }
+  return { ChatViewModel };
+});
+
+function Reader({ label }: { label: string }) {
+  const chat = useAppViewModel("chat");
+  return <Text>{`${label}:${made.indexOf(chat as never)}`}</Text>;
+}
+
+describe("app-wide view models", () => {
+  beforeEach(() => (made.length = 0));
+
+  it("makes each at its first lookup, hands every screen the same one, and disposes it with the root", () => {
+    const root = render(<AppViewModelsProvider>{null}</AppViewModelsProvider>);
+    expect(made).toHaveLength(0);
+    root.rerender(
+      <AppViewModelsProvider>
+        <Reader label="a" />
+        <Reader label="b" />
+      </AppViewModelsProvider>,
+    );
+    expect(root.getByText("a:0")).toBeTruthy();
+    expect(root.getByText("b:0")).toBeTruthy();
+    expect(made).toHaveLength(1);
+    root.unmount();
+    expect(made[0]?.disposed).toBe(true);
+  });
+
+  it("refuses a lookup outside the root", () => {
+    jest.spyOn(console, "error").mockImplementation(() => undefined);
+    expect(() => render(<Reader label="x" />)).toThrow(
+      "App-wide view models are provided by the root view",
+    );
+  });
+});

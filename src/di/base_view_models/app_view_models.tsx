@@ -1,0 +1,46 @@
+import { type ReactNode, createContext, useContext, useEffect, useRef } from "react";
+
+import type { ViewModel } from "../../ui/core/utils/view_model";
+import { useWatch } from "../../ui/core/utils/use_view_model";
+import { ChatViewModel } from "./chat_view_model";
+
+/** The app-wide view models, each made at its first lookup and kept for the root's life. */
+const factories = {
+  chat: () => new ChatViewModel(),
+} satisfies Record<string, () => ViewModel>;
+
+type AppViewModels = { [K in keyof typeof factories]: ReturnType<(typeof factories)[K]> };
+type Key = keyof AppViewModels;
+
+class AppViewModelStore {
+  private readonly made = new Map<Key, ViewModel>();
+
+  get<K extends Key>(key: K): AppViewModels[K] {
+    let viewModel = this.made.get(key) as AppViewModels[K] | undefined;
+    if (viewModel === undefined) {
+      viewModel = factories[key]() as AppViewModels[K];
+      this.made.set(key, viewModel);
+    }
+    return viewModel;
+  }
+
+  disposeAll(): void {
+    for (const viewModel of this.made.values()) viewModel.dispose();
+    this.made.clear();
+  }
+}
+
+const Store = createContext<AppViewModelStore | null>(null);
+
+export function AppViewModelsProvider({ children }: { children: ReactNode }) {
+  const store = useRef(new AppViewModelStore()).current;
+  useEffect(() => () => store.disposeAll(), [store]);
+  return <Store.Provider value={store}>{children}</Store.Provider>;
+}
+
+/** An app-wide view model; the screen redraws whenever it notifies. */
+export function useAppViewModel<K extends Key>(key: K): AppViewModels[K] {
+  const store = useContext(Store);
+  if (store === null) throw new Error("App-wide view models are provided by the root view");
+  return useWatch(store.get(key));
+}
