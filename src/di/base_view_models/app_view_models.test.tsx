@@ -10,7 +10,7 @@ jest.mock("./chat_view_model", () => {
   class ChatViewModel extends ViewModel {
     constructor() {
       super();
-      made.push(this);
+      made.push(this as unknown as { disposed: boolean });
     }
   }
   return { ChatViewModel };
