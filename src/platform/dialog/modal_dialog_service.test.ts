@@ -10,13 +10,31 @@ describe("ModalDialogService", () => {
     void dialogs
       .showDialog({ title: "Second", description: "x", buttonTitle: "OK" })
       .then(() => closed.push("Second"));
-    expect(dialogs.current?.title).toBe("First");
+    expect(dialogs.current?.request.title).toBe("First");
     dialogs.dismiss();
     await Promise.resolve();
-    expect([dialogs.current?.title, closed]).toEqual(["Second", ["First"]]);
+    expect([dialogs.current?.request.title, closed]).toEqual(["Second", ["First"]]);
     dialogs.dismiss();
     dialogs.dismiss();
     await Promise.resolve();
     expect([dialogs.current, closed]).toEqual([null, ["First", "Second"]]);
+  });
+});
+
+describe("ModalDialogService confirmations", () => {
+  test.each([
+    [true, true],
+    [false, false],
+  ])("closing with confirmed=%s completes with %s", async (confirmed, expected) => {
+    const dialogs = new ModalDialogService();
+    const answer = dialogs.confirm({
+      title: "Cancel?",
+      description: "Sure?",
+      confirmTitle: "Yes",
+      cancelTitle: "No",
+    });
+    expect(dialogs.current?.kind).toBe("confirmation");
+    dialogs.dismiss(confirmed);
+    await expect(answer).resolves.toBe(expected);
   });
 });

@@ -5,35 +5,47 @@ import type { ModalDialogService } from "../../platform/dialog/modal_dialog_serv
 
 /** Draws the dialog service's dialog over every screen. */
 export function DialogHost({ dialogs }: { dialogs: ModalDialogService }) {
-  const request = useSyncExternalStore(
+  const shown = useSyncExternalStore(
     (listener) => dialogs.subscribe(listener),
     () => dialogs.current,
   );
-  if (request === null) return null;
+  if (shown === null) return null;
+  const title = shown.request.title;
+  const description = shown.request.description;
+  const buttons =
+    shown.kind === "message"
+      ? [{ label: shown.request.buttonTitle, confirmed: true }]
+      : [
+          { label: shown.request.cancelTitle, confirmed: false },
+          { label: shown.request.confirmTitle, confirmed: true },
+        ];
   return (
     <Modal transparent animationType="fade" visible onRequestClose={() => dialogs.dismiss()}>
       <View style={styles.scrim}>
         <View
           style={styles.dialog}
           accessibilityRole="alert"
-          accessibilityLabel={request.title ?? undefined}
+          accessibilityLabel={title ?? undefined}
         >
-          {request.title === null ? null : (
+          {title === null ? null : (
             <Text style={styles.title} accessibilityRole="header">
-              {request.title}
+              {title}
             </Text>
           )}
-          {request.description === null ? null : (
-            <Text style={styles.text}>{request.description}</Text>
-          )}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={request.buttonTitle}
-            onPress={() => dialogs.dismiss()}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>{request.buttonTitle}</Text>
-          </Pressable>
+          {description === null ? null : <Text style={styles.text}>{description}</Text>}
+          <View style={styles.buttons}>
+            {buttons.map((button) => (
+              <Pressable
+                key={button.label}
+                accessibilityRole="button"
+                accessibilityLabel={button.label}
+                onPress={() => dialogs.dismiss(button.confirmed)}
+                style={styles.button}
+              >
+                <Text style={styles.buttonText}>{button.label}</Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
     </Modal>
@@ -57,6 +69,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, fontWeight: "700", marginBottom: 8, color: "#111111" },
   text: { fontSize: 15, color: "#333333", lineHeight: 22 },
-  button: { alignSelf: "flex-end", marginTop: 16, paddingVertical: 8, paddingHorizontal: 12 },
+  buttons: { flexDirection: "row", justifyContent: "flex-end", marginTop: 16 },
+  button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
   buttonText: { color: "#1569E8", fontWeight: "700", fontSize: 15 },
 });

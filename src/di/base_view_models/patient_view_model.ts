@@ -1,0 +1,355 @@
+import { textFormOf, getErrorMessage } from "../../data/config/error_message";
+import type { PatientRepo } from "../../data/remote/patient/repository/patient_repo";
+import type { UserRepo } from "../../data/remote/user/repository/user_repo";
+import type { PatientAppointmentDTO } from "../../model/dto/appointment/patient_appointment_dto";
+import type { PatientDashboardDTO } from "../../model/dto/appointment/patient_dashboard_dto";
+import type { PatientUrgentRequestDTO } from "../../model/dto/appointment/patient_urgent_request_dto";
+import type { MyDoctorDTO } from "../../model/dto/doctor/my_doctor_dto";
+import type { PrescriptionDTO } from "../../model/dto/prescription/prescription_dto";
+import type { DoctorScheduleDTO } from "../../model/dto/schedule/doctor_schedule_dto";
+import { ActiveSubscription } from "../../model/dto/subscription/active_subscription";
+import type { SubscriptionDTO } from "../../model/dto/subscription/subscription_dto";
+import { GeneralException } from "../../model/exceptions/general_exception";
+import { textOf } from "../../model/extension/json";
+import type { DialogService } from "../../platform/dialog/dialog_service";
+import { ViewModel } from "../../ui/core/utils/view_model";
+import { CachedStream, KeyedCachedStream } from "../../utils/cached_stream";
+import { type Clock, systemClock } from "../../utils/clock";
+import { DateTime } from "../../utils/date_time";
+import { ReplayStream } from "../../utils/replay_stream";
+import type { ModalDialogService } from "../../platform/dialog/modal_dialog_service";
+import { locator } from "../locator";
+import type { AppFlyerService } from "../service/app_flyer_service";
+import { AppFlyerServiceKey, DialogServiceKey, PatientRepoKey, UserRepoKey } from "../service_keys";
+import { PatientListStream } from "./patient_list_stream";
+
+/** A dialog with a confirm and a cancel button; true only when it closed with a confirmation. */
+export type ConfirmationDialog = Pick<ModalDialogService, "confirm">;
+
+export interface PatientDependencies {
+  /** Its signed-in user gives the patient's id. */
+  userRepo: Pick<UserRepo, "currentUser">;
+  patientRepo: PatientRepo;
+  dialogs: DialogService;
+  /** Looked up when a confirmation is asked for, not before. */
+  confirmation: () => ConfirmationDialog;
+  attribution: Pick<AppFlyerService, "logEvent">;
+  clock: Clock;
+}
+
+function dialogConfirmation(): ConfirmationDialog {
+  return locator.get(DialogServiceKey);
+}
+
+function withDefaults(given: Partial<PatientDependencies>): PatientDependencies {
+  return {
+    userRepo: given.userRepo ?? locator.get(UserRepoKey),
+    patientRepo: given.patientRepo ?? locator.get(PatientRepoKey),
+    dialogs: given.dialogs ?? locator.get(DialogServiceKey),
+    confirmation: given.confirmation ?? dialogConfirmation,
+    attribution: given.attribution ?? locator.get(AppFlyerServiceKey),
+    clock: given.clock ?? systemClock,
+  };
+}
+
+/** The text the repository's no-plan failure carries, and the one an expired plan gets. */
+const NO_ACTIVE_SUBSCRIPTION = "active subscription";
+
+const CANCEL_SUBSCRIPTION_TEXT =
+  "You are about to cancel your subscription plan, you would lose access to all benefits at the end of your current plan.\n\nDo you want to proceed?";
+
+/** Null and the empty text are different countries to the plan cache. */
+function countryKey(country: string | null): string {
+  return country === null ? "none" : `country:${country}`;
+}
+
+/**
+ * The signed-in patient's data for the whole run: requests, appointments, prescriptions,
+ * dashboard, doctors and subscriptions, each as a cached stream, with the appointment and
+ * subscription actions.
+ */
+export class PatientViewModel extends ViewModel {
+  private readonly deps: PatientDependencies;
+
+  private readonly urgentRequests = new PatientListStream<PatientUrgentRequestDTO[]>(
+    () => this.deps.patientRepo.fetchUrgentRequests(this.userId()),
+    { guarded: true, failureOverValue: "keep" },
+  );
+  private readonly appointments = new PatientListStream<PatientAppointmentDTO[]>(
+    () => this.deps.patientRepo.fetchAppointments(this.userId()),
+    { guarded: true, failureOverValue: "keep" },
+  );
+  private readonly unreviewedAppointments = new PatientListStream<PatientAppointmentDTO[]>(
+    () => this.deps.patientRepo.fetchCompletedAppointments(this.userId()),
+    { guarded: true, failureOverValue: "keep" },
+  );
+  private readonly prescriptions = new PatientListStream<PrescriptionDTO>(
+    () => this.deps.patientRepo.fetchPrescriptions(this.userId()),
+    { guarded: true, failureOverValue: "keep" },
+  );
+  private readonly dashboard = new PatientListStream<PatientDashboardDTO>(
+    () => this.deps.patientRepo.getDashboard(this.userId()),
+    { guarded: false, failureOverValue: "error" },
+  );
+  // The my-doctors screen shows a list, a spinner or an error: after the error of an overlapping
+  // load, the list another load brought goes back on show.
+  private readonly myDoctors = new PatientListStream<MyDoctorDTO[]>(
+    () => this.deps.patientRepo.myDoctors(this.userId()),
+    { guarded: false, failureOverValue: "errorThenValue" },
+  );
+  private readonly doctorSchedules = new KeyedCachedStream<string, DoctorScheduleDTO[]>(
+    (doctorId) => this.deps.patientRepo.fetchDoctorSchedules(doctorId),
+  );
+  private readonly subscriptionPlans = new KeyedCachedStream<string | null, SubscriptionDTO[]>(
+    // Without a country the query is sent empty rather than as the word "null".
+    (country) => this.deps.patientRepo.fetchSubscriptions(country ?? ""),
+    countryKey,
+  );
+  private readonly activeSubscription = new ReplayStream<ActiveSubscription>();
+  private activeCache: ActiveSubscription | null = null;
+  private activeLoading = false;
+  /** Bumped by `reset`, so a plan load of the previous user never publishes. */
+  private activeGeneration = 0;
+  private readonly subscriptionHistory = new CachedStream<ActiveSubscription[]>(() =>
+    this.deps.patientRepo.getSubscriptionHistory(this.userId()),
+  );
+
+  constructor(given: Partial<PatientDependencies> = {}) {
+    super();
+    this.deps = withDefaults(given);
+  }
+
+  private userId(): string {
+    return textOf(this.deps.userRepo.currentUser?.id) ?? "";
+  }
+
+  getUrgentRequests(options: { force?: boolean } = {}): ReplayStream<PatientUrgentRequestDTO[]> {
+    return this.urgentRequests.get(options);
+  }
+
+  getAppointments(options: { force?: boolean } = {}): ReplayStream<PatientAppointmentDTO[]> {
+    return this.appointments.get(options);
+  }
+
+  /** Reloads at every call: a review removes an appointment from it. */
+  getCompletedAppointments(): ReplayStream<PatientAppointmentDTO[]> {
+    return this.unreviewedAppointments.get({ force: true });
+  }
+
+  getPrescriptions(options: { force?: boolean } = {}): ReplayStream<PrescriptionDTO> {
+    return this.prescriptions.get(options);
+  }
+
+  getDashboard(options: { force?: boolean } = {}): ReplayStream<PatientDashboardDTO> {
+    return this.dashboard.get(options);
+  }
+
+  getMyDoctors(options: { force?: boolean } = {}): ReplayStream<MyDoctorDTO[]> {
+    return this.myDoctors.get(options);
+  }
+
+  /** One stream for every doctor: the last doctor asked for wins it. */
+  fetchDoctorSchedule(doctorId: string): ReplayStream<DoctorScheduleDTO[]> {
+    return this.doctorSchedules.get(doctorId);
+  }
+
+  /** One stream for every country: the last country asked for wins it. */
+  fetchSubscriptions(country: string | null): ReplayStream<SubscriptionDTO[]> {
+    return this.subscriptionPlans.get(country);
+  }
+
+  /**
+   * An expired plan, or none, is published as an error whose text holds "active subscription";
+   * "none" is then remembered until a forced reload.
+   */
+  getActiveSubscriptions(options: { force?: boolean } = {}): ReplayStream<ActiveSubscription> {
+    const stream = this.activeSubscription;
+    if (options.force === true) {
+      stream.clear();
+      this.activeCache = null;
+      this.activeLoading = false;
+    }
+    if (this.activeCache !== null || this.activeLoading) return stream;
+    stream.clear();
+    this.activeLoading = true;
+    const generation = this.activeGeneration;
+    this.deps.patientRepo.getActiveSubscription(this.userId()).then(
+      (record) => {
+        if (generation !== this.activeGeneration) return;
+        this.activeCache = record;
+        this.activeLoading = false;
+        const failure = this.expiryFailure(record);
+        if (failure === null) stream.add(record);
+        else this.activeFailed(failure);
+      },
+      (failure: unknown) => {
+        if (generation !== this.activeGeneration) return;
+        this.activeFailed(failure);
+      },
+    );
+    return stream;
+  }
+
+  getSubscriptionHistory(options: { force?: boolean } = {}): ReplayStream<ActiveSubscription[]> {
+    const history = this.subscriptionHistory;
+    // A load started without a forced reload also shows the spinner first.
+    if (options.force !== true && !history.isLoaded && !history.isLoading) history.stream.clear();
+    return history.get(options);
+  }
+
+  /** The home screen's streams, loaded again. */
+  forceRefresh(): void {
+    console.log("trying to force refresh...");
+    console.log("force refreshing...");
+    this.getActiveSubscriptions({ force: true });
+    this.getDashboard({ force: true });
+    this.getUrgentRequests({ force: true });
+    this.getAppointments({ force: true });
+    this.getPrescriptions({ force: true });
+  }
+
+  getAppointment(appointmentId: string): Promise<PatientAppointmentDTO> {
+    return this.deps.patientRepo.getAppointment(appointmentId);
+  }
+
+  getUrgentRequest(urgentRequestId: string): Promise<PatientUrgentRequestDTO> {
+    return this.deps.patientRepo.getUrgentRequest(urgentRequestId);
+  }
+
+  async cancelAppointment(appointment: PatientAppointmentDTO): Promise<void> {
+    this.logAppointmentEvent("cancelled_appointment", appointment);
+    await this.deps.patientRepo.cancelAppointment(textOf(appointment.id) ?? "");
+  }
+
+  async endAppointment(appointment: PatientAppointmentDTO): Promise<void> {
+    this.logAppointmentEvent("confirmed_appointment", appointment);
+    await this.deps.patientRepo.endAppointment(textOf(appointment.id) ?? "");
+  }
+
+  async reviewAppointment(
+    appointmentId: string,
+    body: string,
+    doctorId: string,
+    rating: number,
+    title: string,
+  ): Promise<void> {
+    await this.deps.patientRepo.reviewAppointment(
+      appointmentId,
+      body,
+      doctorId,
+      this.userId(),
+      rating,
+      title,
+    );
+    this.getCompletedAppointments();
+  }
+
+  /** Completes once the confirmation is on show; what follows never fails the caller. */
+  cancelSubscription(subscriptionId: string): Promise<void> {
+    let closed: Promise<boolean>;
+    try {
+      closed = this.deps.confirmation().confirm({
+        title: "Confirmation",
+        description: CANCEL_SUBSCRIPTION_TEXT,
+        confirmTitle: "Yes",
+        cancelTitle: "No",
+      });
+    } catch (failure: unknown) {
+      getErrorMessage(failure);
+      return Promise.resolve();
+    }
+    closed
+      .then(async (confirmed) => {
+        if (!confirmed) return;
+        try {
+          await this.deps.patientRepo.cancelSubscription(subscriptionId);
+        } catch (failure: unknown) {
+          // A failed cancel must not look like nothing happened.
+          this.show(null, getErrorMessage(failure));
+          return;
+        }
+        this.show("Success", "Your Plan has been cancelled successfully");
+        this.getActiveSubscriptions({ force: true });
+      })
+      .catch((failure: unknown) => getErrorMessage(failure));
+    return Promise.resolve();
+  }
+
+  /** For the subscription screens when there is nothing to cancel. */
+  showDialog(): void {
+    this.show("Notification", "Oops!, You don't have an active subscription to cancel.");
+  }
+
+  /**
+   * At log-out: forgets the patient's own data and silences loads still running for them.
+   * Doctor schedules and plans per country are the same for every user and stay.
+   */
+  reset(): void {
+    this.urgentRequests.reset();
+    this.appointments.reset();
+    this.unreviewedAppointments.reset();
+    this.prescriptions.reset();
+    this.dashboard.reset();
+    this.myDoctors.reset();
+    this.activeGeneration += 1;
+    this.activeCache = null;
+    this.activeLoading = false;
+    this.activeSubscription.clear();
+    this.subscriptionHistory.reset();
+  }
+
+  override dispose(): void {
+    this.urgentRequests.close();
+    this.appointments.close();
+    this.unreviewedAppointments.close();
+    this.prescriptions.close();
+    this.dashboard.close();
+    this.myDoctors.close();
+    this.doctorSchedules.close();
+    this.subscriptionPlans.close();
+    this.activeSubscription.close();
+    this.subscriptionHistory.close();
+    super.dispose();
+  }
+
+  /** Null when the plan still runs; else the failure to publish instead of it. */
+  private expiryFailure(record: ActiveSubscription): unknown {
+    let expiry: DateTime;
+    try {
+      const text = textOf(record.expiryDate);
+      if (text === null) throw new Error(`Unreadable expiry date: ${String(record.expiryDate)}`);
+      expiry = DateTime.parseIso(text);
+    } catch (failure: unknown) {
+      return failure;
+    }
+    if (expiry.millisecondsSinceEpoch < this.deps.clock.now()) {
+      return new GeneralException(NO_ACTIVE_SUBSCRIPTION);
+    }
+    return null;
+  }
+
+  private activeFailed(failure: unknown): void {
+    // "No plan" is remembered as an empty record, so later requests do not ask again.
+    if (textFormOf(failure).includes(NO_ACTIVE_SUBSCRIPTION)) {
+      this.activeCache = new ActiveSubscription();
+    }
+    this.activeLoading = false;
+    this.activeSubscription.addError(failure);
+  }
+
+  private logAppointmentEvent(event: string, appointment: PatientAppointmentDTO): void {
+    // Sent before the request it describes, and not awaited.
+    this.deps.attribution
+      .logEvent(event, {
+        doctor_name: appointment.doctor?.fullName ?? "",
+        appointment_number: textOf(appointment.id) ?? "",
+      })
+      .catch((failure: unknown) => getErrorMessage(failure));
+  }
+
+  private show(title: string | null, description: string): void {
+    this.deps.dialogs
+      .showDialog({ title, description, buttonTitle: "Ok" })
+      .catch((failure: unknown) => getErrorMessage(failure));
+  }
+}

@@ -1,0 +1,371 @@
+import type { DoctorRepo } from "../../data/remote/doctor/repository/doctor_repo";
+import type { PatientRepo } from "../../data/remote/patient/repository/patient_repo";
+import type { ReferralRepo } from "../../data/remote/referral/repository/referral_repo";
+import type { UserRepo } from "../../data/remote/user/repository/user_repo";
+import { StringUtils } from "../../helper_widgets/string_utils";
+import type { CredentialResponseDTO } from "../../model/dto/doctor/credential_response_dto";
+import type { DoctorProfileDTO } from "../../model/dto/doctor/doctor_profile_dto";
+import type { UserDTO } from "../../model/dto/user/user_dto";
+import { textOf } from "../../model/extension/json";
+import type { DialogService } from "../../platform/dialog/dialog_service";
+import { Toasts } from "../../ui/core/widgets/toasts";
+import { ViewModel } from "../../ui/core/utils/view_model";
+import { CachedStream } from "../../utils/cached_stream";
+import { devLog } from "../../utils/dev_log";
+import type { ReplayStream } from "../../utils/replay_stream";
+import { locator } from "../locator";
+import {
+  DialogServiceKey,
+  DoctorRepoKey,
+  NavigationControllerKey,
+  PatientRepoKey,
+  ReferralRepoKey,
+  UserRepoKey,
+} from "../service_keys";
+
+/** The account destinations; each opens one screen. */
+export const ACCOUNT_ROUTES = [
+  "toSettingsScreen",
+  "toDoctorSettingScreen",
+  "toCheckSubscriptionScreen",
+  "toDependentsListScreen",
+  "toMyDoctorsScreen",
+  "toDoctorPendingReviewScreen",
+  "toReferralScreen",
+  "toSupportScreen",
+  "toDocScheduleScreen",
+  "toDocPrescriptionsScreen",
+  "toDocReviewsScreen",
+  "toInvoiceScreen",
+  "toDoctorDocumentScreen",
+] as const;
+
+export type AccountRoute = (typeof ACCOUNT_ROUTES)[number];
+
+/** Pages pushed by name rather than by route: the success page after a phone change. */
+export type AccountView = "phoneChangeSuccess";
+
+export type AccountNavigator = Record<AccountRoute, () => void> & {
+  toLandingScreen(referralCode: string | null): Promise<unknown>;
+  navigateToView(view: AccountView): void;
+};
+
+/** Calls the router's method of that name once its screen has a route; until then nothing. */
+function routeOrNothing(router: object, name: string): () => void {
+  return () => {
+    const method: unknown = (router as Record<string, unknown>)[name];
+    if (typeof method === "function") void (method as () => unknown).call(router);
+  };
+}
+
+/** The app's router as the account screens need it. */
+export function routerNavigator(): AccountNavigator {
+  const router = locator.get(NavigationControllerKey);
+  const routes = Object.fromEntries(
+    ACCOUNT_ROUTES.map((name) => [name, routeOrNothing(router, name)]),
+  ) as Record<AccountRoute, () => void>;
+  return {
+    ...routes,
+    toLandingScreen: (referralCode) => router.toLandingScreen(referralCode),
+    navigateToView: () => undefined,
+  };
+}
+
+export interface UserViewModelDependencies {
+  userRepo: UserRepo;
+  patientRepo: Pick<PatientRepo, "fetchPatientProfile" | "clearDependent">;
+  doctorRepo: Pick<DoctorRepo, "getADoctorProfile" | "getUploadedCredentials">;
+  referralRepo: Pick<ReferralRepo, "clear">;
+  navigator: AccountNavigator;
+  dialogs: DialogService;
+}
+
+function withDefaults(given: Partial<UserViewModelDependencies>): UserViewModelDependencies {
+  return {
+    userRepo: given.userRepo ?? locator.get(UserRepoKey),
+    patientRepo: given.patientRepo ?? locator.get(PatientRepoKey),
+    doctorRepo: given.doctorRepo ?? locator.get(DoctorRepoKey),
+    referralRepo: given.referralRepo ?? locator.get(ReferralRepoKey),
+    navigator: given.navigator ?? routerNavigator(),
+    dialogs: given.dialogs ?? locator.get(DialogServiceKey),
+  };
+}
+
+const SUCCESS_TITLE = "Successful!!";
+
+/**
+ * The signed-in user, app-wide: the user's own profile (patient or doctor) and the doctor's
+ * credentials as cached streams, the account changes, and the account destinations.
+ */
+export class UserViewModel extends ViewModel {
+  /** The media-service link of the picture being set. */
+  profilePictureUrl: string | null = null;
+  /** The picture chosen last; shown in place of the stored one while it is set. */
+  profilePictureFile: string | null = null;
+  profilePictureUploadFailed = false;
+  profilePictureIsUploading = false;
+
+  private readonly deps: UserViewModelDependencies;
+  private readonly patientProfile: CachedStream<UserDTO>;
+  private doctorProfile: CachedStream<DoctorProfileDTO>;
+  private readonly credentials: CachedStream<CredentialResponseDTO>;
+
+  constructor(dependencies: Partial<UserViewModelDependencies> = {}) {
+    super();
+    this.deps = withDefaults(dependencies);
+    this.patientProfile = new CachedStream(
+      () => this.deps.patientRepo.fetchPatientProfile(this.signedInId()),
+      (profile) => {
+        this.deps.userRepo.saveUser(profile);
+        this.notifyListeners();
+      },
+    );
+    this.doctorProfile = this.newDoctorProfile();
+    this.credentials = new CachedStream(
+      () => this.deps.doctorRepo.getUploadedCredentials(this.signedInId()),
+      () => this.notifyListeners(),
+    );
+  }
+
+  get patientProfileStream(): ReplayStream<UserDTO> {
+    return this.patientProfile.stream;
+  }
+
+  get patientProfileLoaded(): boolean {
+    return this.patientProfile.isLoaded;
+  }
+
+  get patientProfileLoading(): boolean {
+    return this.patientProfile.isLoading;
+  }
+
+  get doctorProfileStream(): ReplayStream<DoctorProfileDTO> {
+    return this.doctorProfile.stream;
+  }
+
+  get doctorProfileLoaded(): boolean {
+    return this.doctorProfile.isLoaded;
+  }
+
+  get doctorProfileLoading(): boolean {
+    return this.doctorProfile.isLoading;
+  }
+
+  get credentialsStream(): ReplayStream<CredentialResponseDTO> {
+    return this.credentials.stream;
+  }
+
+  get credentialsLoaded(): boolean {
+    return this.credentials.isLoaded;
+  }
+
+  get credentialsLoading(): boolean {
+    return this.credentials.isLoading;
+  }
+
+  getToken(): Promise<string> {
+    return this.deps.userRepo.getToken();
+  }
+
+  fetchPatientProfile({ reset = false }: { reset?: boolean } = {}): ReplayStream<UserDTO> {
+    return this.patientProfile.get({ force: reset });
+  }
+
+  /**
+   * A forced reload hands out a new stream and loads at once, even while a load runs; screens
+   * rebuild on the notification and pick it up. The old stream is closed, so a load still in
+   * flight on it reaches nobody.
+   */
+  getDoctorProfile({ reset = false }: { reset?: boolean } = {}): ReplayStream<DoctorProfileDTO> {
+    if (reset) {
+      this.doctorProfile.close();
+      this.doctorProfile = this.newDoctorProfile();
+    }
+    return this.doctorProfile.get();
+  }
+
+  getDoctorCredentials(): ReplayStream<CredentialResponseDTO> {
+    return this.credentials.get();
+  }
+
+  async changePhone(phone: string): Promise<void> {
+    await this.runBusy(async () => {
+      await this.deps.userRepo.changePhone(null, phone, this.signedInId());
+      this.deps.navigator.navigateToView("phoneChangeSuccess");
+      const user = this.deps.userRepo.currentUser;
+      if (user === null) return;
+      user.phone = phone;
+      this.updateUser(user);
+    });
+  }
+
+  async changeEmail(email: string): Promise<void> {
+    await this.runBusy(async () => {
+      await this.deps.userRepo.changeEmail(email, null, this.signedInId());
+      await this.deps.dialogs.showDialog({
+        title: SUCCESS_TITLE,
+        description:
+          "Your email was changed successfully, you need to re-login to continue using the app",
+        buttonTitle: "Continue",
+      });
+      // The new address is not stored here: the user signs in again with it.
+      this.logout();
+    });
+  }
+
+  /** The saved log-in follows the new password inside the repository. */
+  async changePassword(newPassword: string, currentPassword: string): Promise<void> {
+    await this.runBusy(async () => {
+      await this.deps.userRepo.changePassword(currentPassword, newPassword, this.signedInId());
+      await this.deps.dialogs.showDialog({
+        title: SUCCESS_TITLE,
+        description: "Your password has been changed successfully",
+        buttonTitle: "Ok",
+      });
+    });
+  }
+
+  updateUser(user: UserDTO): void {
+    this.deps.userRepo.saveUser(user);
+  }
+
+  setProfilePicture(file: string): void {
+    this.profilePictureFile = file;
+    this.profilePictureUrl = null;
+    void this.uploadImage(file);
+  }
+
+  /** Never fails: a failure shows as the failed flag and a toast. */
+  async uploadImage(file: string): Promise<void> {
+    this.profilePictureUploadFailed = false;
+    this.setProfilePictureIsUploading(true);
+    try {
+      // A link already held belongs to this picture: a retry only posts it again.
+      let link = this.profilePictureUrl;
+      if (link === null || StringUtils.isEmpty(link)) {
+        link = await this.deps.userRepo.uploadFile(file);
+        this.profilePictureUrl = link;
+      }
+      const user = this.signedInUser();
+      await this.deps.userRepo.changeProfilePictureFromUrl(user.isDoctor, link, this.signedInId());
+      if (user.isDoctor) this.getDoctorProfile({ reset: true });
+      else this.fetchPatientProfile();
+      this.setProfilePictureIsUploading(false);
+    } catch (failure: unknown) {
+      this.profilePictureUploadFailed = true;
+      this.setProfilePictureIsUploading(false);
+      devLog(() => `Error occurred => ${String(failure)}`);
+      Toasts.showErrorToast("Profile Image Change Failed");
+    }
+  }
+
+  setProfilePictureIsUploading(value: boolean): void {
+    this.profilePictureIsUploading = value;
+    this.notifyListeners();
+  }
+
+  endUrgentCall(urgentRequestId: string): Promise<void> {
+    return this.deps.userRepo.endUrgentCall(urgentRequestId);
+  }
+
+  cancelUrgentCall(urgentRequestId: string): Promise<void> {
+    return this.deps.userRepo.cancelUrgentCall(urgentRequestId);
+  }
+
+  /**
+   * Leaves nothing of this user for the next one in the same run: the streams, the picture, the
+   * referral link and the chosen dependent. The token and the saved log-in stay on the device.
+   */
+  logout(): void {
+    this.deps.userRepo.clearCache();
+    this.profilePictureFile = null;
+    this.profilePictureUrl = null;
+    this.profilePictureUploadFailed = false;
+    this.profilePictureIsUploading = false;
+    this.patientProfile.reset();
+    this.doctorProfile.reset();
+    this.credentials.reset();
+    this.deps.referralRepo.clear();
+    this.deps.patientRepo.clearDependent();
+    void this.deps.navigator.toLandingScreen(null);
+  }
+
+  settings(): void {
+    this.deps.navigator.toSettingsScreen();
+  }
+
+  doctorSettings(): void {
+    this.deps.navigator.toDoctorSettingScreen();
+  }
+
+  gotoSubscriptionHistory(): void {
+    this.deps.navigator.toCheckSubscriptionScreen();
+  }
+
+  gotoFamilyDependents(): void {
+    this.deps.navigator.toDependentsListScreen();
+  }
+
+  myDoctors(): void {
+    this.deps.navigator.toMyDoctorsScreen();
+  }
+
+  pendingReviews(): void {
+    this.deps.navigator.toDoctorPendingReviewScreen();
+  }
+
+  gotoReferralScreen(): void {
+    this.deps.navigator.toReferralScreen();
+  }
+
+  gotoSupportScreen(): void {
+    this.deps.navigator.toSupportScreen();
+  }
+
+  gotoDocSchedule(): void {
+    this.deps.navigator.toDocScheduleScreen();
+  }
+
+  gotoDocPrescriptions(): void {
+    this.deps.navigator.toDocPrescriptionsScreen();
+  }
+
+  gotoDocReviews(): void {
+    this.deps.navigator.toDocReviewsScreen();
+  }
+
+  gotoInvoice(): void {
+    this.deps.navigator.toInvoiceScreen();
+  }
+
+  gotoDocumentUpload(): void {
+    this.deps.navigator.toDoctorDocumentScreen();
+  }
+
+  gotoLandingScreen(): void {
+    void this.deps.navigator.toLandingScreen(null);
+  }
+
+  override dispose(): void {
+    this.patientProfile.close();
+    this.credentials.close();
+    super.dispose();
+  }
+
+  private newDoctorProfile(): CachedStream<DoctorProfileDTO> {
+    return new CachedStream(
+      () => this.deps.doctorRepo.getADoctorProfile(this.signedInId()),
+      () => this.notifyListeners(),
+    );
+  }
+
+  private signedInUser(): UserDTO {
+    const user = this.deps.userRepo.currentUser;
+    if (user === null) throw new Error("No user is signed in");
+    return user;
+  }
+
+  private signedInId(): string {
+    return textOf(this.signedInUser().id) ?? "";
+  }
+}
