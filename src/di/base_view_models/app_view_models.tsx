@@ -2,11 +2,19 @@ import { type ReactNode, createContext, useContext, useEffect, useRef } from "re
 
 import type { ViewModel } from "../../ui/core/utils/view_model";
 import { useWatch } from "../../ui/core/utils/use_view_model";
+import { AppViewViewModel } from "./app_view_view_model";
 import { ChatViewModel } from "./chat_view_model";
+import { PatientViewModel } from "./patient_view_model";
+import { UserViewModel } from "./user_view_model";
+import { DoctorViewModel } from "./doctor_view_model";
 
 /** The app-wide view models, each made at its first lookup and kept for the root's life. */
 const factories = {
   chat: () => new ChatViewModel(),
+  patient: () => new PatientViewModel(),
+  user: () => new UserViewModel(),
+  appView: () => new AppViewViewModel(),
+  doctor: () => new DoctorViewModel(),
 } satisfies Record<string, () => ViewModel>;
 
 type AppViewModels = { [K in keyof typeof factories]: ReturnType<(typeof factories)[K]> };

@@ -1,0 +1,116 @@
+import { useCallback, useState } from "react";
+import { FlatList, Pressable, Text, View } from "react-native";
+
+import { LoadingSpinner } from "../../../../helper_widgets/loading_spinner";
+import type { DoctorDTO } from "../../../../model/dto/doctor/doctor_dto";
+import type { PaginatedDoctorDTO } from "../../../../model/dto/doctor/paginated_doctor_dto";
+import { devLog } from "../../../../utils/dev_log";
+import { AppColors } from "../../theme/app_colors";
+import { appFont } from "../../theme/app_fonts";
+import { CButton } from "../c_button";
+import { DoctorListItem } from "./doctor_list_item";
+import { doctorTitle, doctorUserId } from "./doctor_texts";
+
+/** Where further pages of the present search come from: the app-wide doctor search. */
+export interface MoreDoctorsSource {
+  fetchMoreDoctors(page: number): Promise<PaginatedDoctorDTO>;
+}
+
+export interface DoctorListProps {
+  /** Extended in place as further pages arrive: it is the page the search state holds. */
+  page: PaginatedDoctorDTO;
+  onTap: (doctor: DoctorDTO) => void;
+  model: MoreDoctorsSource;
+}
+
+const LOAD_MORE_COLOR = "#1569E8";
+
+function nextPageOf(page: PaginatedDoctorDTO): number | null {
+  const { currentPage, totalPages } = page;
+  if (typeof currentPage !== "number" || !Number.isInteger(currentPage)) return null;
+  if (typeof totalPages !== "number") return null;
+  return currentPage + 1 <= totalPages ? currentPage + 1 : null;
+}
+
+function keyOf(doctor: DoctorDTO, index: number): string {
+  const id = doctor.id ?? doctorUserId(doctor);
+  return typeof id === "string" && id !== "" ? id : `row-${index}`;
+}
+
+/** One doctor search result, grown page by page; a tap on a row reports its doctor. */
+export function DoctorList({ page, onTap, model }: DoctorListProps) {
+  const [isLoadingMore, setLoadingMore] = useState(false);
+  // The page grows in place, so the list is told to redraw by a counter.
+  const [revision, setRevision] = useState(0);
+
+  const loadMore = useCallback(async () => {
+    const asked = nextPageOf(page);
+    if (asked === null) return;
+    setLoadingMore(true);
+    try {
+      const reply = await model.fetchMoreDoctors(asked);
+      if (reply.currentPage === asked) {
+        page.copy(reply);
+        devLog(() => `doctors page ${String(page.currentPage)} of ${String(page.totalPages)}`);
+        setRevision((value) => value + 1);
+      }
+    } catch {
+      // No message: the button comes back and the user may try again.
+    } finally {
+      setLoadingMore(false);
+    }
+  }, [model, page]);
+
+  if (page.doctors.length === 0) {
+    return (
+      <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>
+        <Text style={[appFont("bold"), { fontSize: 16, textAlign: "center" }]}>
+          No doctor found
+        </Text>
+        <Text style={[appFont(), { color: AppColors.grey600, textAlign: "center" }]}>
+          Please try a different search
+        </Text>
+      </View>
+    );
+  }
+
+  const showLoadMore = !isLoadingMore && nextPageOf(page) !== null;
+  return (
+    <View>
+      <FlatList
+        data={page.doctors}
+        extraData={revision}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={doctorTitle(item)}
+            onPress={() => onTap(item)}
+          >
+            <DoctorListItem doctor={item} />
+          </Pressable>
+        )}
+        ListFooterComponent={
+          showLoadMore ? (
+            <CButton
+              text="Load more..."
+              outline
+              color={LOAD_MORE_COLOR}
+              height={50}
+              fullWidth
+              onPressed={() => void loadMore()}
+            />
+          ) : null
+        }
+      />
+      {isLoadingMore ? (
+        <View style={{ alignItems: "center", paddingVertical: 8 }}>
+          <View style={{ height: 32 }}>
+            <LoadingSpinner />
+          </View>
+          <Text style={appFont()}>Fetching more...</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,33 @@
+import { Text, View } from "react-native";
+
+import type { DoctorDTO } from "../../../../model/dto/doctor/doctor_dto";
+import { AppColors } from "../../theme/app_colors";
+import { appFont } from "../../theme/app_fonts";
+import { ChevronIcon } from "../icons";
+import { DoctorPicture } from "./doctor_picture";
+import { DoctorStars } from "./doctor_stars";
+import { SERVICES_LEAD, doctorTitle, joined } from "./doctor_texts";
+
+/** One row of the doctor directory. */
+export function DoctorListItem({ doctor }: { doctor: DoctorDTO }) {
+  const specialisations = joined(doctor.specialization);
+  const services = joined(doctor.services);
+  return (
+    <View style={{ flexDirection: "row", alignItems: "center", paddingVertical: 8 }}>
+      <DoctorPicture doctor={doctor} size={80} />
+      <View style={{ flex: 1, marginHorizontal: 12 }}>
+        <Text style={[appFont("bold"), { fontSize: 16 }]}>{doctorTitle(doctor)}</Text>
+        {specialisations !== "" ? (
+          <Text style={[appFont(), { fontSize: 14 }]}>{specialisations}</Text>
+        ) : null}
+        {services !== "" ? (
+          <Text style={[appFont(), { fontSize: 12, color: AppColors.grey600 }]}>
+            {SERVICES_LEAD + services}
+          </Text>
+        ) : null}
+        <DoctorStars />
+      </View>
+      <ChevronIcon direction="right" color={AppColors.grey600} />
+    </View>
+  );
+}

@@ -1,0 +1,42 @@
+import type { DoctorRepo } from "../../../../data/remote/doctor/repository/doctor_repo";
+import { locator } from "../../../../di/locator";
+import { DoctorRepoKey } from "../../../../di/service_keys";
+import type { ReviewDTO } from "../../../../model/dto/review/review_dto";
+import { ReplayStream } from "../../../../utils/replay_stream";
+import { ViewModel } from "../../utils/view_model";
+
+/** A review page's own state: one doctor's reviews, fetched once while the page lives. */
+export class DocReviewsViewModel extends ViewModel {
+  readonly reviews = new ReplayStream<ReviewDTO>();
+  private reviewsLoaded = false;
+  private reviewFetchInFlight = false;
+
+  constructor(
+    private readonly doctorRepo: Pick<DoctorRepo, "getReviews"> = locator.get(DoctorRepoKey),
+  ) {
+    super();
+  }
+
+  fetchReviews(doctorId: string): ReplayStream<ReviewDTO> {
+    if (this.reviewsLoaded || this.reviewFetchInFlight) return this.reviews;
+    this.reviewFetchInFlight = true;
+    this.doctorRepo.getReviews(doctorId).then(
+      (reply) => {
+        this.reviewFetchInFlight = false;
+        this.reviewsLoaded = true;
+        this.reviews.add(reply);
+        this.notifyListeners();
+      },
+      (failure: unknown) => {
+        this.reviewFetchInFlight = false;
+        this.reviews.addError(failure);
+      },
+    );
+    return this.reviews;
+  }
+
+  override dispose(): void {
+    this.reviews.close();
+    super.dispose();
+  }
+}
