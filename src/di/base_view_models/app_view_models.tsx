@@ -28,8 +28,16 @@ class AppViewModelStore {
     if (viewModel === undefined) {
       viewModel = factories[key]() as AppViewModels[K];
       this.made.set(key, viewModel);
+      if (viewModel instanceof UserViewModel)
+        viewModel.onLoggedOut(() => this.forgetSignedInUser());
     }
     return viewModel;
+  }
+
+  /** At log-out the patient lists and the doctor search go, so the next user sees none of them. */
+  private forgetSignedInUser(): void {
+    (this.made.get("patient") as PatientViewModel | undefined)?.reset();
+    (this.made.get("appView") as AppViewViewModel | undefined)?.reset();
   }
 
   disposeAll(): void {

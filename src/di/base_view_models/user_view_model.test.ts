@@ -327,7 +327,10 @@ describe("logout", () => {
     patientRepo.fetchPatientProfile.mockReturnValueOnce(late.promise);
     vm.fetchPatientProfile({ reset: true });
 
+    const others = jest.fn();
+    vm.onLoggedOut(others);
     vm.logout();
+    expect(others).toHaveBeenCalledTimes(1);
     late.resolve(user(ADA));
     await flush();
 

@@ -98,6 +98,7 @@ const SUCCESS_TITLE = "Successful!!";
  * credentials as cached streams, the account changes, and the account destinations.
  */
 export class UserViewModel extends ViewModel {
+  private readonly logoutListeners = new Set<() => void>();
   /** The media-service link of the picture being set. */
   profilePictureUrl: string | null = null;
   /** The picture chosen last; shown in place of the stored one while it is set. */
@@ -276,6 +277,12 @@ export class UserViewModel extends ViewModel {
    * Leaves nothing of this user for the next one in the same run: the streams, the picture, the
    * referral link and the chosen dependent. The token and the saved log-in stay on the device.
    */
+  /** Others whose state belongs to the signed-in user forget it when they hear of a log-out. */
+  onLoggedOut(listener: () => void): () => void {
+    this.logoutListeners.add(listener);
+    return () => this.logoutListeners.delete(listener);
+  }
+
   logout(): void {
     this.deps.userRepo.clearCache();
     this.profilePictureFile = null;
@@ -287,6 +294,7 @@ export class UserViewModel extends ViewModel {
     this.credentials.reset();
     this.deps.referralRepo.clear();
     this.deps.patientRepo.clearDependent();
+    for (const listener of [...this.logoutListeners]) listener();
     void this.deps.navigator.toLandingScreen(null);
   }
 
