@@ -1,0 +1,105 @@
+import { useEffect, useMemo, useState } from "react";
+import { Text, View } from "react-native";
+
+import { useAppViewModel } from "../../../di/base_view_models/app_view_models";
+import { locator } from "../../../di/locator";
+import { UserRepoKey } from "../../../di/service_keys";
+import type { PaginatedConversationDTO } from "../../../model/dto/chat/paginated_conversation_dto";
+import { textOf } from "../../../model/extension/json";
+import type { ReplayStream, StreamState } from "../../../utils/replay_stream";
+import { AppColors } from "../theme/app_colors";
+import { appFont } from "../theme/app_fonts";
+import { useStream } from "../utils/use_view_model";
+
+/** The signed-in user's id, read at every count: the user may change while the badge is up. */
+export type SignedInUserId = () => string | null;
+
+/** The user the user repository holds, the same one the app-wide user view model works with. */
+function repositoryUserId(): string | null {
+  return textOf(locator.get(UserRepoKey).currentUser?.id);
+}
+
+/**
+ * The unread messages of the given user over all conversations: per conversation, the first
+ * member that is the user. A failure midway keeps the sum reached so far.
+ */
+export function unreadTotal(page: PaginatedConversationDTO, userId: string | null): number {
+  let total = 0;
+  // Nobody signed in is no member of anything, even of a conversation with an id-less member.
+  if (userId === null) return total;
+  try {
+    for (const conversation of page.conversations) {
+      const mine = conversation.members.find((member) => textOf(member.user.id) === userId);
+      total += mine?.newMessage ?? 0;
+    }
+  } catch (failure: unknown) {
+    console.log(`unread count stopped => ${String(failure)}`);
+  }
+  return total;
+}
+
+function totalOf(state: StreamState<PaginatedConversationDTO>, userId: string | null): number {
+  if (state.kind === "data") return unreadTotal(state.value, userId);
+  if (state.kind === "error") console.log(`conversations for the badge => ${String(state.error)}`);
+  return 0;
+}
+
+export function badgeText(total: number): string | null {
+  if (total < 1) return null;
+  return total >= 10 ? "9+" : String(total);
+}
+
+export interface NewMessageCountProps {
+  /** The app-wide chat view model's conversations when none. */
+  conversations?: ReplayStream<PaginatedConversationDTO>;
+  /** The user repository's signed-in user when none. */
+  signedInUserId?: SignedInUserId;
+}
+
+/** The unread-messages badge of the messages tab; shows nothing when all is read. */
+export function NewMessageCount({ conversations, signedInUserId }: NewMessageCountProps) {
+  const userId = signedInUserId ?? repositoryUserId;
+  if (conversations !== undefined) return <Badge conversations={conversations} userId={userId} />;
+  return <AppBadge userId={userId} />;
+}
+
+function AppBadge({ userId }: { userId: SignedInUserId }) {
+  const chat = useAppViewModel("chat");
+  const [stream, setStream] = useState<ReplayStream<PaginatedConversationDTO> | null>(null);
+  useEffect(() => {
+    setStream(chat.fetchConversations());
+  }, [chat]);
+  if (stream === null) return null;
+  return <Badge conversations={stream} userId={userId} />;
+}
+
+function Badge({
+  conversations,
+  userId,
+}: {
+  conversations: ReplayStream<PaginatedConversationDTO>;
+  userId: SignedInUserId;
+}) {
+  const state = useStream(conversations);
+  // Counted per stream event, so a failure reaches the console once, not at every redraw.
+  const total = useMemo(() => totalOf(state, userId()), [state, userId]);
+  const text = badgeText(total);
+  if (text === null) return null;
+  return (
+    <View
+      style={{
+        minWidth: 15,
+        minHeight: 15,
+        paddingHorizontal: 3,
+        borderRadius: 8,
+        backgroundColor: AppColors.red,
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <Text style={[appFont(), { fontSize: 10, color: AppColors.white, textAlign: "center" }]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
