@@ -3,6 +3,9 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { type ComponentType, useMemo } from "react";
 
 import type { NavigationService } from "../../platform/navigation/navigation_service";
+import { ForgotPasswordScreen } from "../screens/auth/forgot_password_screen";
+import { LoginScreen } from "../screens/auth/login_screen";
+import { SetPasswordScreen } from "../screens/auth/set_password_screen";
 import { HomeScreen } from "../screens/home/home_screen";
 import { LandingScreen } from "../screens/landing/landing_screen";
 import { SplashScreen } from "../screens/splash/splash_screen";
@@ -15,6 +18,9 @@ const screens: Screens = {
   "/": SplashScreen,
   "/LandingScreen": LandingScreen,
   "/HomeScreen": HomeScreen,
+  "/LoginScreen": LoginScreen,
+  "/ForgotPasswordScreen": ForgotPasswordScreen,
+  "/SetPasswordScreen": SetPasswordScreen,
 };
 
 const Stack = createNativeStackNavigator<Record<RouteName, { pageId?: string } | undefined>>();

@@ -42,6 +42,18 @@ export class NavigationController {
     return this.replaceAll("/HomeScreen", {});
   }
 
+  toLoginScreen(): Promise<unknown> {
+    return this.push("/LoginScreen", {});
+  }
+
+  toForgotPasswordScreen(): Promise<unknown> {
+    return this.push("/ForgotPasswordScreen", {});
+  }
+
+  toSetPasswordScreen(email: string): Promise<unknown> {
+    return this.push("/SetPasswordScreen", { email });
+  }
+
   /** Closes the top screen, handing `result` to whoever opened it; the last one stays. */
   back(result?: unknown): void {
     const ref = this.navigation.navigatorRef;

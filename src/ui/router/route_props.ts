@@ -5,6 +5,9 @@ export interface RouteProps {
   "/": Record<string, never>;
   "/LandingScreen": { referralCode: string | null };
   "/HomeScreen": Record<string, never>;
+  "/LoginScreen": Record<string, never>;
+  "/ForgotPasswordScreen": Record<string, never>;
+  "/SetPasswordScreen": { email: string };
 }
 
 export type RouteName = keyof RouteProps;

@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from "react";
 import { Animated, Easing, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { locator } from "../../../di/locator";
+import { NavigationControllerKey } from "../../../di/service_keys";
 import { appFont } from "../../core/theme/app_fonts";
 import { CButton } from "../../core/widgets/c_button";
 import { LogoArea } from "../../core/widgets/logo_area";
@@ -10,16 +12,16 @@ import { type LandingNavigation, LandingScreenViewModel } from "./landing_screen
 
 const REFERRAL_PAGE_DELAY_MS = 2000;
 
-// The log-in and sign-up screens are not part of the app yet; their buttons open nothing.
-const notYetBuilt: LandingNavigation = {
-  toLoginScreen: () => undefined,
+// The sign-up screen is not part of the app yet; its buttons open nothing.
+const appNavigation: LandingNavigation = {
+  toLoginScreen: () => void locator.get(NavigationControllerKey).toLoginScreen(),
   toSignupScreen: () => undefined,
 };
 
 /** Where a user who is not signed in arrives: the introduction, then the role choice. */
 export function LandingScreen({
   referralCode,
-  navigation = notYetBuilt,
+  navigation = appNavigation,
 }: {
   referralCode: string | null;
   navigation?: LandingNavigation;

@@ -1,0 +1,23 @@
+import type { NavigationController } from "../../router/navigation_controller";
+
+/** Where the sign-in and registration lead; some of these screens are not in the app yet. */
+export interface AuthNavigation {
+  toHomeScreen(): void;
+  toDocHomeScreen(): void;
+  /** `canGoBack`: whether its back button returns to the screen below it. */
+  toVerificationStatusScreen(canGoBack: boolean): void;
+  toForgotPasswordScreen(): void;
+}
+
+/**
+ * The app's navigation for the sign-in. The doctor home and the verification status screen
+ * do not exist yet, so both lead to the home role switch for now.
+ */
+export function controllerAuthNavigation(controller: NavigationController): AuthNavigation {
+  return {
+    toHomeScreen: () => void controller.toHomeScreen(),
+    toDocHomeScreen: () => void controller.toHomeScreen(),
+    toVerificationStatusScreen: () => void controller.toHomeScreen(),
+    toForgotPasswordScreen: () => void controller.toForgotPasswordScreen(),
+  };
+}

@@ -1,0 +1,111 @@
+import { NavigationContext } from "@react-navigation/native";
+import { useContext, useRef } from "react";
+import {
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { getErrorMessage } from "../../../helper_widgets/error_handler";
+import { SnackBarFrame, useSnackBarProvider } from "../../../helper_widgets/ui_snack_bar_provider";
+import { Validators } from "../../../helper_widgets/validators";
+import { AppColors } from "../../core/theme/app_colors";
+import { appFont } from "../../core/theme/app_fonts";
+import { useScreenViewModel } from "../../core/utils/use_view_model";
+import { CButton } from "../../core/widgets/c_button";
+import { CTextFormField } from "../../core/widgets/c_text_form_field";
+import { Form, useFormState } from "../../core/widgets/form_scope";
+import { ChevronIcon } from "../../core/widgets/icons";
+import { PasswordResetViewModel } from "./password_reset_view_model";
+
+const validateEmail = Validators.validateEmail();
+
+export interface ForgotPasswordScreenProps {
+  /** Tests hand in a view model over fakes. */
+  createViewModel?: () => PasswordResetViewModel;
+}
+
+/** Asks for the e-mail of the account and requests a reset code for it. */
+export function ForgotPasswordScreen({ createViewModel }: ForgotPasswordScreenProps) {
+  const vm = useScreenViewModel(createViewModel ?? (() => new PasswordResetViewModel()));
+  const form = useFormState();
+  const snackBar = useSnackBarProvider();
+  const email = useRef("");
+  const navigation = useContext(NavigationContext);
+  const { height } = useWindowDimensions();
+
+  const submit = async () => {
+    if (!form.validate()) {
+      snackBar.showInSnackBar("Enter a valid email");
+      return;
+    }
+    form.save();
+    try {
+      await vm.forgotPassword(email.current);
+      vm.showSetPassword(email.current);
+    } catch (error) {
+      const message = getErrorMessage(error, "Reset failed");
+      console.log(`reset code request failed: ${message}`);
+      snackBar.showInSnackBar(message);
+    }
+  };
+
+  return (
+    <SnackBarFrame provider={snackBar}>
+      <StatusBar barStyle="dark-content" />
+      <SafeAreaView style={styles.root}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+            onPress={() => {
+              if (navigation?.canGoBack()) navigation.goBack();
+            }}
+            style={styles.back}
+          >
+            <ChevronIcon direction="left" size={28} color={AppColors.grey600} />
+          </Pressable>
+          <View style={{ height: height / 20 }} />
+          <Text accessibilityRole="header" style={styles.heading}>
+            Forgot Password
+          </Text>
+          <Form form={form}>
+            <CTextFormField
+              labelText="Email Address"
+              keyboardType="email-address"
+              autofillHints={["email"]}
+              validator={validateEmail}
+              onSaved={(text) => {
+                email.current = text;
+              }}
+              isLastTextField
+            />
+          </Form>
+          <View style={styles.gap} />
+          <CButton
+            text="Continue"
+            height={52}
+            busy={vm.busy}
+            onPressed={() => {
+              void submit();
+            }}
+          />
+        </ScrollView>
+      </SafeAreaView>
+    </SnackBarFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.white },
+  content: { paddingHorizontal: 20, paddingBottom: 24 },
+  back: { alignSelf: "flex-start", paddingVertical: 12 },
+  heading: { ...appFont("bold"), fontSize: 18, marginBottom: 24, color: AppColors.black },
+  gap: { height: 32 },
+});

@@ -1,0 +1,159 @@
+import { useEffect, useRef, useState } from "react";
+import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { getErrorMessage } from "../../../helper_widgets/error_handler";
+import { SnackBarFrame, useSnackBarProvider } from "../../../helper_widgets/ui_snack_bar_provider";
+import { Validators } from "../../../helper_widgets/validators";
+import { AppColors } from "../../core/theme/app_colors";
+import { appFont } from "../../core/theme/app_fonts";
+import { useTextEditingController } from "../../core/utils/text_editing_controller";
+import { useScreenViewModel } from "../../core/utils/use_view_model";
+import { AssetImage } from "../../core/widgets/asset_image";
+import { CButton } from "../../core/widgets/c_button";
+import { CTextFormField } from "../../core/widgets/c_text_form_field";
+import { AutovalidateMode, Form, useFormState } from "../../core/widgets/form_scope";
+import { AuthViewModel } from "./auth_view_model";
+import { useErrorSnackBar } from "./error_snack_bar";
+import { EyeIcon } from "./eye_icon";
+
+export const validateLoginEmail = Validators.validateEmail();
+export const validateLoginPassword = Validators.validatePlainPass(4, 255);
+
+export interface LoginScreenProps {
+  /** Tests hand in a view model over fakes. */
+  createViewModel?: () => AuthViewModel;
+}
+
+/** Sign-in by e-mail and password, filled from the saved log-in of the last e-mail sign-in. */
+export function LoginScreen({ createViewModel }: LoginScreenProps) {
+  const vm = useScreenViewModel(createViewModel ?? (() => new AuthViewModel()));
+  const form = useFormState();
+  const formSnackBar = useSnackBarProvider();
+  const errorSnackBar = useErrorSnackBar();
+  const emailController = useTextEditingController();
+  const passwordController = useTextEditingController();
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [loading, setLoading] = useState(false);
+  const running = useRef(false);
+  const mounted = useRef(true);
+  const saved = useRef({ email: "", password: "" });
+
+  useEffect(() => {
+    mounted.current = true;
+    vm.getCachedCred().then(
+      () => {
+        const login = vm.savedLogin;
+        if (login === null || !mounted.current) return;
+        emailController.text = login.email ?? "";
+        passwordController.text = login.password ?? "";
+      },
+      (failure: unknown) => formSnackBar.showInSnackBar(getErrorMessage(failure)),
+    );
+    return () => {
+      mounted.current = false;
+    };
+  }, [vm, emailController, passwordController, formSnackBar]);
+
+  const login = async () => {
+    if (running.current) return;
+    if (!form.validate()) {
+      errorSnackBar.show("Fix the errors");
+      return;
+    }
+    running.current = true;
+    setLoading(true);
+    form.save();
+    try {
+      await vm.performLogin(saved.current.email.trim(), saved.current.password.trim());
+    } catch (failure) {
+      if (mounted.current) errorSnackBar.show(getErrorMessage(failure, "Login failed"));
+    } finally {
+      running.current = false;
+      if (mounted.current) setLoading(false);
+    }
+  };
+
+  const toggleEye = () => {
+    // A typed or saved password is never revealed: showing starts from an empty field.
+    if (passwordHidden) passwordController.clear();
+    setPasswordHidden(!passwordHidden);
+  };
+
+  return (
+    <SnackBarFrame provider={formSnackBar}>
+      {errorSnackBar.frame(
+        <SafeAreaView style={styles.root} edges={["bottom", "left", "right"]}>
+          <StatusBar barStyle="dark-content" />
+          <AssetImage path="assets/img/bg_auth.png" style={styles.picture} />
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <Text accessibilityRole="header" style={styles.heading}>
+              Login
+            </Text>
+            <Form form={form}>
+              <CTextFormField
+                labelText="Email Address"
+                controller={emailController}
+                keyboardType="email-address"
+                autofillHints={["email"]}
+                validator={validateLoginEmail}
+                autovalidateMode={AutovalidateMode.onUserInteraction}
+                onSaved={(text) => {
+                  saved.current.email = text;
+                }}
+              />
+              <View style={styles.fieldGap} />
+              <CTextFormField
+                labelText="Password"
+                controller={passwordController}
+                autofillHints={["password"]}
+                isLastTextField
+                obscureText={passwordHidden}
+                validator={validateLoginPassword}
+                autovalidateMode={AutovalidateMode.onUserInteraction}
+                onSaved={(text) => {
+                  saved.current.password = text;
+                }}
+                trailingIcon={
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={passwordHidden ? "Show password" : "Hide password"}
+                    hitSlop={8}
+                    onPress={toggleEye}
+                  >
+                    <EyeIcon size={20} color={AppColors.grey600} crossed={passwordHidden} />
+                  </Pressable>
+                }
+              />
+            </Form>
+            <View style={styles.forgot}>
+              <CButton
+                text="Forgot Password?"
+                flat
+                fullWidth={false}
+                onPressed={() => vm.forgetPassword()}
+              />
+            </View>
+            <CButton
+              text="Continue"
+              height={52}
+              busy={loading}
+              onPressed={() => {
+                void login();
+              }}
+            />
+          </ScrollView>
+        </SafeAreaView>,
+      )}
+    </SnackBarFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.white },
+  picture: { width: "100%", height: 220 },
+  content: { paddingHorizontal: 20, paddingVertical: 24 },
+  heading: { ...appFont("bold"), fontSize: 18, marginBottom: 24, color: AppColors.black },
+  fieldGap: { height: 16 },
+  forgot: { alignItems: "flex-end", marginVertical: 16 },
+});

@@ -1,0 +1,131 @@
+import { useRef } from "react";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { getErrorMessage } from "../../../helper_widgets/error_handler";
+import { SnackBarFrame, useSnackBarProvider } from "../../../helper_widgets/ui_snack_bar_provider";
+import { type Validator, Validators } from "../../../helper_widgets/validators";
+import { AppColors } from "../../core/theme/app_colors";
+import { appFont } from "../../core/theme/app_fonts";
+import { useTextEditingController } from "../../core/utils/text_editing_controller";
+import { useScreenViewModel } from "../../core/utils/use_view_model";
+import { getAppBar } from "../../core/widgets/app_bar";
+import { CButton } from "../../core/widgets/c_button";
+import { CTextFormField } from "../../core/widgets/c_text_form_field";
+import { AutovalidateMode, Form, useFormState } from "../../core/widgets/form_scope";
+import { PasswordResetViewModel } from "./password_reset_view_model";
+
+// Stricter than the log-in form, which accepts 4 characters.
+const NEW_PASSWORD_MIN = 5;
+const NEW_PASSWORD_MAX = 255;
+
+const validateEmail = Validators.validateEmail();
+const validateCode = Validators.validateString();
+const validateNewPassword = Validators.validatePlainPass(NEW_PASSWORD_MIN, NEW_PASSWORD_MAX);
+
+export interface SetPasswordScreenProps {
+  /** The e-mail typed on the forgot-password screen. */
+  email: string;
+  /** Tests hand in a view model over fakes. */
+  createViewModel?: () => PasswordResetViewModel;
+}
+
+/** Takes the code sent by e-mail and the new password, and completes the reset. */
+export function SetPasswordScreen({ email, createViewModel }: SetPasswordScreenProps) {
+  const vm = useScreenViewModel(createViewModel ?? (() => new PasswordResetViewModel()));
+  const form = useFormState();
+  const snackBar = useSnackBarProvider();
+  const newPasswordController = useTextEditingController();
+  // Kept only while the screen lives; nothing of the reset is stored.
+  const saved = useRef({ email, code: "", newPassword: "" });
+
+  const validateConfirmation: Validator = (text) =>
+    text === newPasswordController.text ? null : "Password do not match";
+
+  const resetPassword = async () => {
+    if (!form.validate()) return;
+    form.save();
+    const { code, email: savedEmail, newPassword } = saved.current;
+    try {
+      await vm.resetPassword(code, savedEmail, newPassword);
+    } catch (error) {
+      const message = getErrorMessage(error, "Login failed");
+      console.log(`password reset failed: ${message}`);
+      snackBar.showInSnackBar(message);
+    }
+  };
+
+  return (
+    <SnackBarFrame provider={snackBar}>
+      <View style={styles.root}>
+        {getAppBar()}
+        <SafeAreaView style={styles.root} edges={["bottom", "left", "right"]}>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <Text accessibilityRole="header" style={styles.heading}>
+              Set New Password
+            </Text>
+            <Form form={form}>
+              <CTextFormField
+                labelText="Email Address"
+                initialValue={email}
+                enabled={false}
+                validator={validateEmail}
+                autovalidateMode={AutovalidateMode.always}
+                onSaved={(text) => {
+                  saved.current.email = text;
+                }}
+              />
+              <View style={styles.fieldGap} />
+              <CTextFormField
+                labelText="Authorization code"
+                validator={validateCode}
+                autovalidateMode={AutovalidateMode.onUserInteraction}
+                onSaved={(text) => {
+                  saved.current.code = text;
+                }}
+              />
+              <View style={styles.fieldGap} />
+              <CTextFormField
+                labelText="New Password"
+                obscureText
+                controller={newPasswordController}
+                autofillHints={["new-password"]}
+                validator={validateNewPassword}
+                autovalidateMode={AutovalidateMode.onUserInteraction}
+                onSaved={(text) => {
+                  saved.current.newPassword = text;
+                }}
+              />
+              <View style={styles.fieldGap} />
+              <CTextFormField
+                labelText="Confirm Password"
+                obscureText
+                autofillHints={["new-password"]}
+                validator={validateConfirmation}
+                autovalidateMode={AutovalidateMode.onUserInteraction}
+                isLastTextField
+              />
+            </Form>
+            <View style={styles.gap} />
+            <CButton
+              text="Continue"
+              height={52}
+              busy={vm.busy}
+              onPressed={() => {
+                void resetPassword();
+              }}
+            />
+          </ScrollView>
+        </SafeAreaView>
+      </View>
+    </SnackBarFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.white },
+  content: { paddingHorizontal: 20, paddingBottom: 24 },
+  heading: { ...appFont("bold"), fontSize: 18, marginBottom: 24, color: AppColors.black },
+  fieldGap: { height: 16 },
+  gap: { height: 32 },
+});
