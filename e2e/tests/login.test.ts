@@ -34,7 +34,7 @@ test("the demo patient logs in from the landing screen and reaches the home scre
   const errors = watchErrors(page);
   await openLogin(page);
   await logIn(page, "patient@tavora.test", "Tavora123!");
-  await page.getByText("Ada Obi").waitFor({ timeout: 15000 });
+  await page.getByRole("tab", { name: "Dashboard", selected: true }).waitFor({ timeout: 15000 });
   assert.deepEqual(errors, []);
   await page.close();
 });

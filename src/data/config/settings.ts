@@ -29,6 +29,10 @@ export const IOS_STORE_URL = "https://apps.apple.com/app/tavora/id6450000000";
 /** The product web site: its about, FAQ and privacy pages open inside the app. */
 export const WEBSITE_URL = "https://tavora.health";
 
+// The legal pages linked from the sign-up form.
+export const TERMS_PAGE_URL = `${WEBSITE_URL}/terms`;
+export const PRIVACY_PAGE_URL = `${WEBSITE_URL}/privacy`;
+
 // The install-attribution service: the app's developer key and its ids there.
 export const ATTRIBUTION_DEV_KEY = "tvR4kPq9ZmW2xL7cHs3dNb";
 export const ATTRIBUTION_ANDROID_APP_ID = "com.tavora.app";

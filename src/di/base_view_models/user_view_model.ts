@@ -164,6 +164,11 @@ export class UserViewModel extends ViewModel {
     return this.credentials.isLoading;
   }
 
+  /** The signed-in user as the user repository holds it; none before sign-in and after log-out. */
+  get currentUser(): UserDTO | null {
+    return this.deps.userRepo.currentUser;
+  }
+
   getToken(): Promise<string> {
     return this.deps.userRepo.getToken();
   }

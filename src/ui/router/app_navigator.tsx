@@ -6,6 +6,9 @@ import type { NavigationService } from "../../platform/navigation/navigation_ser
 import { ForgotPasswordScreen } from "../screens/auth/forgot_password_screen";
 import { LoginScreen } from "../screens/auth/login_screen";
 import { SetPasswordScreen } from "../screens/auth/set_password_screen";
+import { SignupScreen } from "../screens/auth/signup_screen";
+import { DocHomeScreen } from "../screens/home/doctor/doc_home_screen";
+import { VerificationStatusScreen } from "../screens/home/doctor/verification_status_screen";
 import { HomeScreen } from "../screens/home/home_screen";
 import { LandingScreen } from "../screens/landing/landing_screen";
 import { SplashScreen } from "../screens/splash/splash_screen";
@@ -21,6 +24,9 @@ const screens: Screens = {
   "/LoginScreen": LoginScreen,
   "/ForgotPasswordScreen": ForgotPasswordScreen,
   "/SetPasswordScreen": SetPasswordScreen,
+  "/SignupScreen": SignupScreen,
+  "/DocHomeScreen": DocHomeScreen,
+  "/VerificationStatusScreen": VerificationStatusScreen,
 };
 
 const Stack = createNativeStackNavigator<Record<RouteName, { pageId?: string } | undefined>>();

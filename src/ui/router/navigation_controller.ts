@@ -54,6 +54,19 @@ export class NavigationController {
     return this.push("/SetPasswordScreen", { email });
   }
 
+  toDocHomeScreen({ index = 0 }: { index?: number } = {}): Promise<unknown> {
+    return this.push("/DocHomeScreen", { index });
+  }
+
+  /** `afterLogin`: its back arrow closes it; after a sign-up it leads to the landing screen. */
+  toVerificationStatusScreen(afterLogin: boolean): Promise<unknown> {
+    return this.push("/VerificationStatusScreen", { afterLogin });
+  }
+
+  toSignupScreen(referralCode: string | null, userType: string): Promise<unknown> {
+    return this.push("/SignupScreen", { userType, referralCode });
+  }
+
   /** Closes the top screen, handing `result` to whoever opened it; the last one stays. */
   back(result?: unknown): void {
     const ref = this.navigation.navigatorRef;

@@ -8,6 +8,9 @@ export interface RouteProps {
   "/LoginScreen": Record<string, never>;
   "/ForgotPasswordScreen": Record<string, never>;
   "/SetPasswordScreen": { email: string };
+  "/SignupScreen": { userType: string; referralCode: string | null };
+  "/DocHomeScreen": { index: number };
+  "/VerificationStatusScreen": { afterLogin: boolean };
 }
 
 export type RouteName = keyof RouteProps;

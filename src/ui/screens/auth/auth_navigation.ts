@@ -9,15 +9,13 @@ export interface AuthNavigation {
   toForgotPasswordScreen(): void;
 }
 
-/**
- * The app's navigation for the sign-in. The doctor home and the verification status screen
- * do not exist yet, so both lead to the home role switch for now.
- */
+/** The app's navigation for the sign-in. */
 export function controllerAuthNavigation(controller: NavigationController): AuthNavigation {
   return {
     toHomeScreen: () => void controller.toHomeScreen(),
-    toDocHomeScreen: () => void controller.toHomeScreen(),
-    toVerificationStatusScreen: () => void controller.toHomeScreen(),
+    toDocHomeScreen: () => void controller.toDocHomeScreen(),
+    toVerificationStatusScreen: (canGoBack) =>
+      void controller.toVerificationStatusScreen(canGoBack),
     toForgotPasswordScreen: () => void controller.toForgotPasswordScreen(),
   };
 }

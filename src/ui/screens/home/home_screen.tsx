@@ -1,23 +1,25 @@
-import { StyleSheet, Text, View } from "react-native";
+import { useEffect } from "react";
 
-import { locator } from "../../../di/locator";
-import { UserRepoKey } from "../../../di/service_keys";
+import { useAppViewModel } from "../../../di/base_view_models/app_view_models";
+import { DocHomeScreen } from "./doctor/doc_home_screen";
+import { ErrorLanding } from "./error_landing";
+import { PatientHomeScreen } from "./patient/patient_home_screen";
 
-/** Home for a kept user. The role's own home screens are not part of the app yet. */
+/** Where every signed-in start leads: the home of the user's role. */
 export function HomeScreen() {
-  const user = locator.get(UserRepoKey).currentUser;
-  return (
-    <View style={styles.root}>
-      <Text style={styles.title} accessibilityRole="header">
-        Tavora
-      </Text>
-      <Text style={styles.name}>{user?.fullName ?? ""}</Text>
-    </View>
-  );
-}
+  const user = useAppViewModel("user");
+  // Looked up here so the chat connection opens as soon as a signed-in user reaches home.
+  useAppViewModel("chat");
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#FFFFFF" },
-  title: { fontSize: 28, fontWeight: "700", color: "#1569E8" },
-  name: { marginTop: 8, fontSize: 16, color: "#333333" },
-});
+  // The token is read anew at every build, without holding the page back; a missing or
+  // expired one ends the session.
+  useEffect(() => {
+    user.getToken().catch(() => user.logout());
+  });
+
+  // Compared exactly, as the backend sends it.
+  const role = user.currentUser?.userType;
+  if (role === "doctor") return <DocHomeScreen index={0} />;
+  if (role === "patient") return <PatientHomeScreen />;
+  return <ErrorLanding />;
+}

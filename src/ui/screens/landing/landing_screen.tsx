@@ -12,10 +12,10 @@ import { type LandingNavigation, LandingScreenViewModel } from "./landing_screen
 
 const REFERRAL_PAGE_DELAY_MS = 2000;
 
-// The sign-up screen is not part of the app yet; its buttons open nothing.
 const appNavigation: LandingNavigation = {
   toLoginScreen: () => void locator.get(NavigationControllerKey).toLoginScreen(),
-  toSignupScreen: () => undefined,
+  toSignupScreen: (referralCode, userType) =>
+    void locator.get(NavigationControllerKey).toSignupScreen(referralCode, userType),
 };
 
 /** Where a user who is not signed in arrives: the introduction, then the role choice. */

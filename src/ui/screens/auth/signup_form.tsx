@@ -1,0 +1,259 @@
+import { useEffect, useRef, useState } from "react";
+import { StyleSheet, Switch, Text, View } from "react-native";
+
+import { PRIVACY_PAGE_URL, TERMS_PAGE_URL } from "../../../data/config/settings";
+import { getErrorMessage } from "../../../helper_widgets/error_handler";
+import { Validators } from "../../../helper_widgets/validators";
+import type { JsonMap } from "../../../model/extension/json";
+import { AppColors } from "../../core/theme/app_colors";
+import { appFont } from "../../core/theme/app_fonts";
+import { useTextEditingController } from "../../core/utils/text_editing_controller";
+import { useScreenViewModel, useWatch } from "../../core/utils/use_view_model";
+import { CButton } from "../../core/widgets/c_button";
+import { CTextFormField } from "../../core/widgets/c_text_form_field";
+import { AutovalidateMode, Form, useFormState } from "../../core/widgets/form_scope";
+import { IntlPhoneField } from "../../core/widgets/intl_phone_field";
+import { DEFAULT_COUNTRY } from "../../core/widgets/phone_number";
+import { Toasts } from "../../core/widgets/toasts";
+import { AuthViewModel } from "./auth_view_model";
+import { useErrorSnackBar } from "./error_snack_bar";
+import { type SignupNavigation, appSignupNavigation } from "./signup_navigation";
+
+export const CONNECTION_ERROR = "Connection Error";
+export const CONNECTION_HINT =
+  "Please ensure that you have internet connectivity and you are not using a VPN.";
+const PRIMARY_BLUE = "#1569E8";
+const TERMS_LABEL = "I accept the Terms and Conditions And Privacy Policy";
+
+export const validateName = Validators.validateString();
+export const validateSignupEmail = Validators.validateEmail();
+export const validateSignupPassword = Validators.validatePlainPass(6, 30);
+
+/** The e-mail as sent: blanks anywhere in it are typing slips. */
+export function cleanEmail(text: string): string {
+  return text.replace(/\s+/g, "");
+}
+
+export interface SignupFormProps {
+  userType: string;
+  referralCode: string | null;
+  firstName?: string | null;
+  email?: string | null;
+  /** Entries a social sign-up adds to the registration. */
+  social?: JsonMap | null;
+  /** Tests hand in a view model over fakes. */
+  createViewModel?: () => AuthViewModel;
+  navigation?: SignupNavigation;
+}
+
+/** The registration form; on success the sign-in chain opens the role's first screen. */
+export function SignupForm({
+  userType,
+  referralCode,
+  firstName = null,
+  email = null,
+  social = null,
+  createViewModel,
+  navigation,
+}: SignupFormProps) {
+  const model = useWatch(useScreenViewModel(createViewModel ?? (() => new AuthViewModel())));
+  const [nav] = useState(() => navigation ?? appSignupNavigation());
+  const form = useFormState();
+  const errorSnackBar = useErrorSnackBar();
+  const passwordController = useTextEditingController();
+  const referralController = useTextEditingController(referralCode ?? "");
+  const [accepted, setAccepted] = useState(false);
+  const mounted = useRef(true);
+  const saved = useRef({
+    firstName: "",
+    lastName: "",
+    email: "",
+    phone: "",
+    password: "",
+    country: DEFAULT_COUNTRY.name,
+    referralCode: "",
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const signup = async () => {
+    if (model.busy) return;
+    if (!form.validate()) {
+      Toasts.showErrorToast("Please fill in the required details.");
+      return;
+    }
+    form.save();
+    const entries = saved.current;
+    const registration: JsonMap = {
+      user_type: userType,
+      first_name: entries.firstName,
+      last_name: entries.lastName,
+      email: entries.email,
+      phone: entries.phone,
+      password: entries.password,
+      country: entries.country,
+      referral_code: entries.referralCode,
+      ...(social ?? {}),
+    };
+    model.setBusy(true);
+    try {
+      await model.startRegistration(registration);
+    } catch (failure) {
+      if (getErrorMessage(failure) === CONNECTION_ERROR) {
+        if (mounted.current) errorSnackBar.show(`${CONNECTION_ERROR}\n${CONNECTION_HINT}`);
+      } else {
+        Toasts.showErrorToast(getErrorMessage(failure, "Signup failed"));
+      }
+      model.setBusy(false);
+      return;
+    }
+    model.setBusy(false);
+    model.signupSuccess();
+  };
+
+  return (
+    <View style={styles.root}>
+      {errorSnackBar.frame(
+        <View>
+          <Form form={form}>
+            <CTextFormField
+              labelText="First Name"
+              initialValue={firstName}
+              validator={validateName}
+              autovalidateMode={AutovalidateMode.onUserInteraction}
+              onSaved={(text) => {
+                saved.current.firstName = text;
+              }}
+            />
+            <View style={styles.gap} />
+            <CTextFormField
+              labelText="Last Name"
+              validator={validateName}
+              autovalidateMode={AutovalidateMode.onUserInteraction}
+              onSaved={(text) => {
+                saved.current.lastName = text;
+              }}
+            />
+            <View style={styles.gap} />
+            <IntlPhoneField
+              onSaved={(phone) => {
+                saved.current.phone = phone.completeNumber;
+                saved.current.country = phone.countryName;
+              }}
+            />
+            <View style={styles.gap} />
+            <CTextFormField
+              labelText="Email Address"
+              initialValue={email}
+              enabled={email === null}
+              keyboardType="email-address"
+              autofillHints={["email"]}
+              validator={validateSignupEmail}
+              autovalidateMode={AutovalidateMode.onUserInteraction}
+              onSaved={(text) => {
+                saved.current.email = cleanEmail(text);
+              }}
+            />
+            <View style={styles.gap} />
+            <CTextFormField
+              labelText="Password"
+              controller={passwordController}
+              obscureText
+              autofillHints={["new-password"]}
+              validator={validateSignupPassword}
+              autovalidateMode={AutovalidateMode.onUserInteraction}
+              onSaved={(text) => {
+                saved.current.password = text;
+              }}
+            />
+            <View style={styles.gap} />
+            <CTextFormField
+              labelText="Confirm Password"
+              obscureText
+              autofillHints={["new-password"]}
+              validator={(text) =>
+                text === passwordController.text ? null : "Password do not match"
+              }
+              autovalidateMode={AutovalidateMode.onUserInteraction}
+            />
+            <View style={styles.gap} />
+            <CTextFormField
+              labelText="Referral Code (optional)"
+              controller={referralController}
+              enabled={referralCode === null}
+              isLastTextField
+              onSaved={(text) => {
+                saved.current.referralCode = text;
+              }}
+            />
+          </Form>
+          <View style={styles.terms}>
+            <View style={styles.termsText}>
+              <Text style={styles.text}>
+                {"I accept the "}
+                <Text
+                  accessibilityRole="link"
+                  style={styles.link}
+                  onPress={() => nav.openWebPage(TERMS_PAGE_URL)}
+                >
+                  Terms and Conditions
+                </Text>
+                {" And "}
+              </Text>
+              <Text
+                accessibilityRole="link"
+                style={[styles.text, styles.link]}
+                onPress={() => nav.openWebPage(PRIVACY_PAGE_URL)}
+              >
+                Privacy Policy
+              </Text>
+            </View>
+            <Switch
+              accessibilityLabel={TERMS_LABEL}
+              value={accepted}
+              onValueChange={() => setAccepted((now) => !now)}
+              trackColor={{ true: PRIMARY_BLUE }}
+              thumbColor={AppColors.white}
+            />
+          </View>
+          <CButton
+            text="Continue"
+            height={52}
+            busy={model.busy}
+            onPressed={
+              accepted
+                ? () => {
+                    void signup();
+                  }
+                : null
+            }
+          />
+          <View style={styles.gap} />
+          <CButton
+            text="Cancel"
+            outline
+            color={AppColors.red}
+            height={50}
+            onPressed={() => {
+              if (!model.busy) nav.back();
+            }}
+          />
+        </View>,
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  gap: { height: 16 },
+  terms: { flexDirection: "row", alignItems: "center", marginVertical: 20 },
+  termsText: { flex: 1 },
+  text: { ...appFont(), fontSize: 14, color: AppColors.black },
+  link: { color: PRIMARY_BLUE, textDecorationLine: "underline" },
+});

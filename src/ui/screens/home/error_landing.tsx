@@ -1,0 +1,44 @@
+import { StyleSheet, Text, View } from "react-native";
+
+import { WEBSITE_URL } from "../../../data/config/settings";
+import { useAppViewModel } from "../../../di/base_view_models/app_view_models";
+import { AppColors } from "../../core/theme/app_colors";
+import { appFont } from "../../core/theme/app_fonts";
+import { launchURL } from "../../core/utils/launch_url";
+import { CButton } from "../../core/widgets/c_button";
+
+/** The web application's log-in page, for accounts the mobile app does not serve. */
+export const WEB_LOGIN_URL = `${WEBSITE_URL}/login`;
+
+/** Sends every account that is neither patient nor doctor to the web application. */
+export function ErrorLanding() {
+  const user = useAppViewModel("user");
+  return (
+    <View style={styles.root}>
+      <Text style={[appFont(), styles.text]}>
+        {"This account cannot be used on the mobile,\nplease visit the website using your browser"}
+      </Text>
+      <View style={styles.gap} />
+      <CButton
+        text="Go to website"
+        color={AppColors.primary}
+        textColor={AppColors.white}
+        height={52}
+        onPressed={() => {
+          launchURL(WEB_LOGIN_URL).catch((failure: unknown) =>
+            console.log(`web application => ${String(failure)}`),
+          );
+        }}
+      />
+      <View style={styles.smallGap} />
+      <CButton text="Go back" outline height={50} onPressed={() => user.logout()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, margin: 24, justifyContent: "center", alignItems: "stretch" },
+  text: { fontSize: 18, fontWeight: "300", textAlign: "center", color: AppColors.appBarTitle },
+  gap: { height: 32 },
+  smallGap: { height: 12 },
+});
