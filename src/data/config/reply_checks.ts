@@ -20,12 +20,18 @@ export function replyObject(reply: ApiReply): JsonMap {
   return asJsonMap(reply.body, "the reply");
 }
 
-export function successCheck(reply: ApiReply, fixedText?: string): JsonMap {
-  const body = replyObject(reply);
+/** The reply's "success": absent is null, and anything but a flag is refused. */
+export function successFlag(body: JsonMap): boolean | null {
   const success = body.success ?? null;
   if (success !== null && typeof success !== "boolean") {
     throw new RecordFormatError(`The reply's "success" should be a flag`);
   }
+  return success;
+}
+
+export function successCheck(reply: ApiReply, fixedText?: string): JsonMap {
+  const body = replyObject(reply);
+  const success = successFlag(body);
   if (success !== true) throw new GeneralException(fixedText ?? replyMessage(body));
   return body;
 }

@@ -3,7 +3,7 @@ import { AuthResponseDTO } from "../../../../model/dto/auth_response_dto";
 import { type JsonMap, asJsonMap } from "../../../../model/extension/json";
 import { apiPath } from "../../../config/api_http";
 import { SocketException } from "../../../config/http_transport";
-import { noCheck, successCheck } from "../../../config/reply_checks";
+import { noCheck, successCheck, successFlag } from "../../../config/reply_checks";
 import { RestService } from "../../../config/rest_service";
 
 /** The calls sent without an access token: signing in and out of trouble. */
@@ -75,13 +75,9 @@ export class AuthServiceImpl extends RestService implements AuthService {
 
   checkEmail(email: string): Promise<boolean | null> {
     return this.guard(async () => {
-      const success = noCheck(
-        await this.http.request("POST", "/check_this_email", { body: { email } }),
-      ).success;
-      if (success === undefined || success === null) return null;
-      if (typeof success !== "boolean")
-        throw new TypeError(`The reply's "success" should be a flag`);
-      return success;
+      return successFlag(
+        noCheck(await this.http.request("POST", "/check_this_email", { body: { email } })),
+      );
     });
   }
 

@@ -8,7 +8,7 @@ import { type JsonMap } from "../../../../model/extension/json";
 import { devLog } from "../../../../utils/dev_log";
 import type { ApiReply } from "../../../config/api_http";
 import { listUnder } from "../../../config/clinical_checks";
-import { replyMessage, replyObject } from "../../../config/reply_checks";
+import { replyMessage, replyObject, successFlag } from "../../../config/reply_checks";
 
 // The patient calls whose replies follow a rule of their own.
 
@@ -54,14 +54,10 @@ export function cancelSubscriptionCheck(reply: ApiReply): void {
 
 export function refundsCheck(reply: ApiReply): Refund[] {
   const body = replyObject(reply);
-  const success = body.success ?? null;
-  if (success === true) {
+  if (successFlag(body) === true) {
     const refunds = RefundsModelDTO.fromJson(body);
     if (refunds.refunds !== null) return refunds.refunds;
     throw new GeneralException(refunds.message || "an error occurred");
-  }
-  if (success !== null && typeof success !== "boolean") {
-    throw new RecordFormatError(`The reply's "success" should be a flag`);
   }
   throw new GeneralException(replyMessage(body) || "Error occurred, please try again");
 }
