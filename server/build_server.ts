@@ -15,6 +15,8 @@ import { authRoutes } from "./routes/auth_routes";
 import { chatRoutes } from "./routes/chat_routes";
 import { clinicalRoutes } from "./routes/clinical_routes";
 import { familyPlanRoutes } from "./routes/family_plan_routes";
+import { googleAuthRoutes } from "./routes/google_auth_routes";
+import { googleIdentityRoutes } from "./routes/google_identity_routes";
 import { mediaRoutes } from "./routes/media_routes";
 import { patientProfileRoutes } from "./routes/patient_profile_routes";
 import { profilePictureRoutes } from "./routes/profile_picture_routes";
@@ -67,6 +69,8 @@ async function buildApp(
   const fallback = webRoot ? await serveWebApp(app, path.resolve(webRoot)) : undefined;
   installErrorHandling(app, fallback);
   await app.register(authRoutes);
+  await app.register(googleAuthRoutes);
+  await app.register(googleIdentityRoutes);
   await app.register(appRoutes);
   await app.register(clinicalRoutes);
   await app.register(accountRoutes);

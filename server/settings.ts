@@ -25,6 +25,10 @@ export interface Settings {
   mediaMaxUploadMb: number;
   /** Origin that links handed out (media, referrals) start with; unset: the origin the request came to. */
   publicUrl: string | null;
+  /** The only audience a Google ID token may name. */
+  googleClientId: string;
+  /** Signs the stand-in identity's ID tokens; unset: a random one for each run. */
+  googleTokenSecret: string | null;
 }
 
 type Env = Record<string, string | undefined>;
@@ -42,6 +46,12 @@ function positiveNumber(env: Env, name: string, fallback: number): number {
     throw new Error(`${name} must be a positive number`);
   }
   return value;
+}
+
+/** Taken exactly as set: blanks may be part of a secret. Unset or blank: null. */
+function secret(env: Env, name: string): string | null {
+  const value = env[name];
+  return value?.trim() ? value : null;
 }
 
 /** An http(s) origin without a trailing slash, or null when unset. */
@@ -74,5 +84,7 @@ export function readSettings(env: Env = process.env): Settings {
     mediaUploadPreset: text(env, "TAVORA_MEDIA_UPLOAD_PRESET", "qz_prelude"),
     mediaMaxUploadMb: positiveNumber(env, "TAVORA_MEDIA_MAX_UPLOAD_MB", 10),
     publicUrl: origin(env, "TAVORA_PUBLIC_URL"),
+    googleClientId: text(env, "TAVORA_GOOGLE_CLIENT_ID", "tavora-local-web"),
+    googleTokenSecret: secret(env, "TAVORA_GOOGLE_TOKEN_SECRET"),
   };
 }

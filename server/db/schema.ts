@@ -2,6 +2,7 @@ import type { Database } from "better-sqlite3";
 import { accountsStatements } from "./schema_accounts";
 import { chatStatements } from "./schema_chat";
 import { clinicalStatements } from "./schema_clinical";
+import { addGoogleIdColumn } from "./schema_google";
 
 // Flags are 0/1 integers, lists are JSON texts, instants are milliseconds since the epoch.
 const statements = [
@@ -77,5 +78,6 @@ const statements = [
 export function createSchema(db: Database): void {
   db.transaction(() => {
     for (const sql of statements) db.prepare(sql).run();
+    addGoogleIdColumn(db);
   })();
 }

@@ -24,6 +24,7 @@ export interface UserRow {
   online: number;
   profile_picture_url: string | null;
   referral_code_used: string | null;
+  google_id: string | null;
   created_at: number;
   updated_at: number;
 }
@@ -39,15 +40,18 @@ export interface NewUser {
   isEmailVerified?: boolean;
   isPhoneVerified?: boolean;
   referralCodeUsed?: string | null;
+  googleId?: string | null;
 }
 
 export interface UserRepo {
   findById(id: string): UserRow | undefined;
   findByEmail(email: string): UserRow | undefined;
+  findByGoogleId(googleId: string): UserRow | undefined;
   count(): number;
   /** Inserts the user and gives it the next member number; call inside a transaction. */
   insert(user: NewUser, now: number): UserRow;
   setPasswordHash(id: string, passwordHash: string, now: number): void;
+  setGoogleId(id: string, googleId: string, now: number): void;
 }
 
 const flag = (value: boolean | undefined): number => (value ? 1 : 0);
@@ -55,20 +59,23 @@ const flag = (value: boolean | undefined): number => (value ? 1 : 0);
 export function createUserRepo(db: Database): UserRepo {
   const byId = db.prepare<[string], UserRow>("SELECT * FROM users WHERE id = ?");
   const byEmail = db.prepare<[string], UserRow>("SELECT * FROM users WHERE email = ?");
+  const byGoogleId = db.prepare<[string], UserRow>("SELECT * FROM users WHERE google_id = ?");
   const countAll = db.prepare<[], { n: number }>("SELECT COUNT(*) AS n FROM users");
   const insertRow = db.prepare(
     `INSERT INTO users (id, tavora_number, user_type, first_name, last_name, email, phone,
        password_hash, is_verified, is_email_verified, is_phone_verified, referral_code_used,
-       created_at, updated_at)
+       google_id, created_at, updated_at)
      VALUES (@id, @id, @userType, @firstName, @lastName, @email, @phone, @passwordHash,
-       @isVerified, @isEmailVerified, @isPhoneVerified, @referralCodeUsed, @now, @now)`,
+       @isVerified, @isEmailVerified, @isPhoneVerified, @referralCodeUsed, @googleId, @now, @now)`,
   );
   const setNumber = db.prepare("UPDATE users SET tavora_number = ? WHERE seq = ?");
   const setPassword = db.prepare("UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?");
+  const setGoogle = db.prepare("UPDATE users SET google_id = ?, updated_at = ? WHERE id = ?");
 
   return {
     findById: (id) => byId.get(id),
     findByEmail: (email) => byEmail.get(email),
+    findByGoogleId: (googleId) => byGoogleId.get(googleId),
     count: () => countAll.get()?.n ?? 0,
     insert(user, now) {
       const id = newId();
@@ -84,6 +91,7 @@ export function createUserRepo(db: Database): UserRepo {
         isEmailVerified: flag(user.isEmailVerified),
         isPhoneVerified: flag(user.isPhoneVerified),
         referralCodeUsed: user.referralCodeUsed ?? null,
+        googleId: user.googleId ?? null,
         now,
       });
       setNumber.run(tavoraNumber(Number(lastInsertRowid)), lastInsertRowid);
@@ -93,6 +101,9 @@ export function createUserRepo(db: Database): UserRepo {
     },
     setPasswordHash(id, passwordHash, now) {
       setPassword.run(passwordHash, now, id);
+    },
+    setGoogleId(id, googleId, now) {
+      setGoogle.run(googleId, now, id);
     },
   };
 }

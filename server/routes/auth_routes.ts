@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { issueAccessToken } from "../auth/access_tokens";
+import { registrationGoogleId } from "../auth/google_sign_in";
 import { hashPassword, unknownUserHash, verifyPassword } from "../auth/password_hash";
 import { consumeResetCode, issueResetCode } from "../auth/reset_codes";
 import type { UserType } from "../db/user_repo";
@@ -53,6 +54,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     const password = newPassword(body);
     const country = requiredText(body, "country", "Country");
     const referralCode = optionalText(body, "referral_code", "Referral code");
+    const googleId = registrationGoogleId(ctx, body, email);
 
     if (users.findByEmail(email)) return sendFailure(reply, 409, EMAIL_TAKEN);
     const user = createAccount(
@@ -67,6 +69,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
         // Doctors wait for their credentials to be checked.
         isVerified: type === "patient",
         referralCodeUsed: referralCode,
+        googleId,
       },
       { country },
     );

@@ -108,7 +108,8 @@ describe("the active subscription", () => {
       undefined,
       user.headers,
     );
-    expect(reply.status).toBe(404);
+    // An answer, not a failed request.
+    expect(reply.status).toBe(200);
     expect(reply.body).toMatchObject({ success: false });
     expect(reply.body.message).toContain("active subscriptions");
   });
@@ -131,7 +132,7 @@ describe("the active subscription", () => {
       },
     });
     server.app.tavora.repos.familyPlans.setBeneficiaryActive(entry.id, false, Date.now());
-    expect((await active()).status).toBe(404);
+    expect((await active()).body).toMatchObject({ success: false });
   });
 
   test("another patient's subscription is a 403", async () => {

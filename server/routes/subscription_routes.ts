@@ -3,7 +3,7 @@ import { requireSelf } from "../accounts/access";
 import { requireUser } from "../auth/require_user";
 import type { SubscriptionRow } from "../db/subscription_repo";
 import { HttpError } from "../http/http_error";
-import { sendFailure, sendOk } from "../http/replies";
+import { replyBody, sendFailure, sendOk } from "../http/replies";
 import { planView } from "../plans/plan_view";
 import { isRunning, subscriptionView } from "../plans/subscription_view";
 
@@ -34,7 +34,8 @@ export async function subscriptionRoutes(app: FastifyInstance): Promise<void> {
     // Bought for oneself first; else a family plan someone added the user to.
     const current =
       subscriptions.activeOwn(user.id, now) ?? subscriptions.activeCovering(user.id, now);
-    if (!current) return sendFailure(reply, 404, NO_ACTIVE_SUBSCRIPTION);
+    // Having no plan is an answer, not a failed request: the app asks at every home visit.
+    if (!current) return reply.code(200).send(replyBody(200, false, NO_ACTIVE_SUBSCRIPTION));
     return sendOk(reply, "Active subscription fetched", {
       subscriptionDetails: subscriptionView(ctx, current, user.id),
     });

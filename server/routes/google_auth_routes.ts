@@ -1,0 +1,63 @@
+import type { FastifyInstance, FastifyReply } from "fastify";
+import { issueAccessToken } from "../auth/access_tokens";
+import {
+  GOOGLE_LINKED_ELSEWHERE,
+  GOOGLE_UNVERIFIED,
+  verifiedGoogleId,
+  type GoogleSignIn,
+} from "../auth/google_sign_in";
+import type { UserRow } from "../db/user_repo";
+import { objectBody, requiredEmail, requiredText } from "../http/body_fields";
+import { sendFailure, sendOk } from "../http/replies";
+import { loadUserView } from "../users/load_user_view";
+
+const NO_ACCOUNT = "No account was found with this email";
+// Must say "Invalid": that is the app's cue to offer linking the Google account.
+const NOT_LINKED = "Invalid login: this Google account is not linked to your account yet";
+
+function googleSignIn(body: unknown): GoogleSignIn {
+  const fields = objectBody(body);
+  return {
+    googleId: requiredText(fields, "googleId", "Google account id"),
+    email: requiredEmail(fields),
+    idToken: requiredText(fields, "idToken", "Google ID token"),
+  };
+}
+
+export async function googleAuthRoutes(app: FastifyInstance): Promise<void> {
+  const ctx = app.tavora;
+  const { users } = ctx.repos;
+
+  // The same reply as /login's.
+  const signIn = (reply: FastifyReply, user: UserRow, message: string): FastifyReply =>
+    sendOk(reply, message, {
+      token: issueAccessToken(ctx, user.id),
+      user: loadUserView(ctx, user),
+    });
+
+  app.post("/google_login", async (request, reply) => {
+    const sent = googleSignIn(request.body);
+    const googleId = verifiedGoogleId(ctx, sent);
+    if (googleId === null) return sendFailure(reply, 401, GOOGLE_UNVERIFIED);
+
+    const user = users.findByGoogleId(googleId);
+    if (user) return signIn(reply, user, "Login successful");
+    if (users.findByEmail(sent.email)) return sendFailure(reply, 401, NOT_LINKED);
+    return sendFailure(reply, 404, NO_ACCOUNT);
+  });
+
+  app.put("/update_google_user_details", async (request, reply) => {
+    const sent = googleSignIn(request.body);
+    const googleId = verifiedGoogleId(ctx, sent);
+    if (googleId === null) return sendFailure(reply, 401, GOOGLE_UNVERIFIED);
+
+    const user = users.findByEmail(sent.email);
+    if (!user) return sendFailure(reply, 404, NO_ACCOUNT);
+    const linked = users.findByGoogleId(googleId);
+    if (linked && linked.id !== user.id) return sendFailure(reply, 409, GOOGLE_LINKED_ELSEWHERE);
+
+    // The token proves the e-mail's owner, so it may replace an earlier Google account.
+    if (user.google_id !== googleId) users.setGoogleId(user.id, googleId, ctx.now());
+    return signIn(reply, users.findById(user.id) ?? user, "Google account linked");
+  });
+}
