@@ -81,6 +81,23 @@ class Canvas:
             inside ^= crosses & (self.x < at)
         return inside
 
+    def inset(self, mask, d):
+        """The part of `mask` at least `d` pixels inside its edge; `mask & ~inset` is an outline."""
+        r = int(round(d * SUPERSAMPLE))
+        padded = np.pad(mask, r, constant_values=False)
+        h, w = mask.shape
+        inner = np.ones_like(mask)
+        for dy in range(-r, r + 1):
+            for dx in range(-r, r + 1):
+                if dx * dx + dy * dy <= r * r:
+                    inner &= padded[r + dy : r + dy + h, r + dx : r + dx + w]
+        return inner
+
+    def below_wave(self, base, waves):
+        """Everything above the edge y = base + sum of a * sin(2pi * x / period + phase)."""
+        edge = base + sum(a * np.sin(2 * np.pi * self.x / p + phase) for a, p, phase in waves)
+        return self.y <= edge
+
     # Output ------------------------------------------------------------------------------------
     def save(self, name):
         s = SUPERSAMPLE
@@ -121,8 +138,9 @@ def write_png(path, data):
 
 def cross(c, cx, cy, length, thickness, colour):
     half, arm = length / 2, thickness / 2
-    c.paint(c.rrect(cx - arm, cy - half, cx + arm, cy + half, arm * 0.35), colour)
-    c.paint(c.rrect(cx - half, cy - arm, cx + half, cy + arm, arm * 0.35), colour)
+    # One mask for both bars, so a see-through cross is not darker where they meet.
+    upright = c.rrect(cx - arm, cy - half, cx + arm, cy + half, arm * 0.35)
+    c.paint(upright | c.rrect(cx - half, cy - arm, cx + half, cy + arm, arm * 0.35), colour)
 
 
 def letter(c, ch, x, top, w, h, stroke, colour):
@@ -233,6 +251,111 @@ def ic_house_visit():
     c.save("ic_house_visit.png")
 
 
+def bg_auth():
+    # Across the top of the log-in and sign-up screens, drawn full width: soft waves with the
+    # app's cross in a tile, a few small crosses around it.
+    c = Canvas(1080, 540)
+    c.paint(c.below_wave(430, [(34, 1400, 0.6), (14, 520, 2.0)]), rgba(PRIMARY, 0.07))
+    c.paint(c.below_wave(360, [(40, 1200, 3.4), (12, 430, 1.0)]), rgba(PRIMARY, 0.09))
+    c.paint(c.below_wave(270, [(46, 1500, 1.8), (10, 360, 0.3)]), rgba(PRIMARY, 0.11))
+    c.paint(c.circle(930, 70, 190), rgba(PRIMARY, 0.06))
+    c.paint(c.circle(120, 430, 60), rgba(PRIMARY, 0.05))
+    c.paint(c.circle(540, 250, 150), rgba(PRIMARY, 0.10))
+    c.paint(c.circle(540, 250, 112), rgba(WHITE, 0.85))
+    c.paint(c.rrect(468, 178, 612, 322, 34), rgba(PRIMARY))
+    cross(c, 540, 250, 92, 32, rgba(WHITE))
+    for x, y, size, alpha in (
+        (170, 150, 52, 0.30),
+        (310, 330, 30, 0.22),
+        (800, 360, 40, 0.26),
+        (960, 210, 28, 0.20),
+        (720, 110, 24, 0.18),
+    ):
+        cross(c, x, y, size, size * 0.34, rgba(PRIMARY, alpha))
+    for x, y, r, alpha in (
+        (260, 80, 9, 0.25),
+        (870, 460, 11, 0.20),
+        (420, 150, 6, 0.30),
+        (660, 420, 7, 0.25),
+    ):
+        c.paint(c.circle(x, y, r), rgba(PRIMARY, alpha))
+    c.save("bg_auth.png")
+
+
+# Tab icons: shown 20 by 20, drawn at three times that. Each comes as an outline and as a filled
+# form of the same silhouette (the selected tab), so switching tabs does not make it jump.
+TAB = 60
+TAB_STROKE = 5
+
+
+def tab_icon(name, masks):
+    """Saves name.png and name_selected.png from the (outline, filled) pair `masks` returns."""
+    outline, filled = masks(Canvas(TAB, TAB))
+    for suffix, mask in (("", outline), ("_selected", filled)):
+        c = Canvas(TAB, TAB)
+        c.paint(mask, rgba(ICON))
+        c.save(name + suffix + ".png")
+
+
+def rim(c, mask):
+    return mask & ~c.inset(mask, TAB_STROKE)
+
+
+def ic_bnb_home():
+    def masks(c):
+        house = c.polygon([(30, 6), (56, 29), (49, 29), (49, 54), (11, 54), (11, 29), (4, 29)])
+        door = c.rrect(24, 36, 36, 54, 3)
+        return rim(c, house) | rim(c, door), house & ~c.rrect(25, 38, 35, 54.5, 2)
+
+    tab_icon("ic_bnb_home", masks)
+
+
+def ic_bnb_consult():
+    # A calendar page with a cross: a booked visit.
+    def masks(c):
+        page = c.rrect(7, 11, 53, 55, 8)
+        rings = c.rrect(16, 4, 23, 18, 3.5) | c.rrect(37, 4, 44, 18, 3.5)
+        # A thin gap keeps the rings apart from the page where they cross it.
+        gap = (c.rrect(13.5, 1, 25.5, 20.5, 5) | c.rrect(34.5, 1, 46.5, 20.5, 5)) & ~rings
+
+        def plus(half, arm):
+            upright = c.rrect(30 - arm, 37 - half, 30 + arm, 37 + half, 1.5)
+            return upright | c.rrect(30 - half, 37 - arm, 30 + half, 37 + arm, 1.5)
+
+        outline = (rim(c, page) & ~gap) | rings | plus(10, 2.5)
+        return outline, (page & ~gap & ~plus(11, 3)) | rings
+
+    tab_icon("ic_bnb_consult", masks)
+
+
+def ic_bnb_chat():
+    def masks(c):
+        bubble = c.rrect(5, 8, 55, 44, 12) | c.polygon([(14, 38), (13, 55), (30, 40)])
+        return rim(c, bubble), bubble
+
+    tab_icon("ic_bnb_chat", masks)
+
+
+def ic_bnb_profile():
+    def masks(c):
+        head = c.circle(30, 18, 12)
+        shoulders = c.ellipse(30, 56, 23, 21) & (c.y <= 55)
+        return rim(c, head) | rim(c, shoulders), head | shoulders
+
+    tab_icon("ic_bnb_profile", masks)
+
+
+def ic_google_auth():
+    # A plain capital G in a thin ring, shown 28 wide; a mask the button tints.
+    c = Canvas(84, 84)
+    ring = c.circle(42, 42, 40) & ~c.circle(42, 42, 36.5)
+    angle = np.degrees(np.arctan2(c.y - 42, c.x - 42))
+    bowl = c.circle(42, 42, 23) & ~c.circle(42, 42, 15.5) & ~((angle > -48) & (angle < 0))
+    bar = c.rrect(43, 38.25, 65, 45.75, 1)
+    c.paint(ring | bowl | bar, rgba(ICON))
+    c.save("ic_google_auth.png")
+
+
 if __name__ == "__main__":
     os.makedirs(OUT, exist_ok=True)
     for draw in (
@@ -243,6 +366,12 @@ if __name__ == "__main__":
         user_avatar,
         ic_video_call,
         ic_house_visit,
+        bg_auth,
+        ic_bnb_home,
+        ic_bnb_consult,
+        ic_bnb_chat,
+        ic_bnb_profile,
+        ic_google_auth,
     ):
         draw()
         print("drew", draw.__name__)

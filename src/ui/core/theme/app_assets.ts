@@ -1,6 +1,16 @@
 import type { ImageSourcePropType } from "react-native";
 
+import bgAuth from "../../../../assets/img/bg_auth.png";
 import bgNotification from "../../../../assets/img/bg_notification.png";
+import icBnbChat from "../../../../assets/img/ic_bnb_chat.png";
+import icBnbChatSelected from "../../../../assets/img/ic_bnb_chat_selected.png";
+import icBnbConsult from "../../../../assets/img/ic_bnb_consult.png";
+import icBnbConsultSelected from "../../../../assets/img/ic_bnb_consult_selected.png";
+import icBnbHome from "../../../../assets/img/ic_bnb_home.png";
+import icBnbHomeSelected from "../../../../assets/img/ic_bnb_home_selected.png";
+import icBnbProfile from "../../../../assets/img/ic_bnb_profile.png";
+import icBnbProfileSelected from "../../../../assets/img/ic_bnb_profile_selected.png";
+import icGoogleAuth from "../../../../assets/img/ic_google_auth.png";
 import icHouseVisit from "../../../../assets/img/ic_house_visit.png";
 import icLogoFull from "../../../../assets/img/ic_logo_full.png";
 import icNoAppointment from "../../../../assets/img/ic_no_appointment.png";
@@ -18,6 +28,16 @@ const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   "assets/svg/user_avatar.svg": userAvatar,
   "assets/svg/ic_video_call.svg": icVideoCall,
   "assets/svg/ic_house_visit.svg": icHouseVisit,
+  "assets/img/bg_auth.png": bgAuth,
+  "assets/svg/ic_bnb_home.svg": icBnbHome,
+  "assets/svg/ic_bnb_home_selected.svg": icBnbHomeSelected,
+  "assets/svg/ic_bnb_consult.svg": icBnbConsult,
+  "assets/svg/ic_bnb_consult_selected.svg": icBnbConsultSelected,
+  "assets/svg/ic_bnb_chat.svg": icBnbChat,
+  "assets/svg/ic_bnb_chat_selected.svg": icBnbChatSelected,
+  "assets/svg/ic_bnb_profile.svg": icBnbProfile,
+  "assets/svg/ic_bnb_profile_selected.svg": icBnbProfileSelected,
+  "assets/svg/ic_google_auth.svg": icGoogleAuth,
 };
 
 /** The picture known by `path`, or null when the app has none by that name. */
@@ -27,3 +47,6 @@ export function assetSource(path: string): ImageSourcePropType | null {
 
 /** Width over height of the full logo. */
 export const LOGO_ASPECT_RATIO = 480 / 96;
+
+/** Width over height of the picture across the top of the log-in and sign-up screens. */
+export const AUTH_PICTURE_ASPECT_RATIO = 1080 / 540;

@@ -5,6 +5,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { AppColors } from "../../core/theme/app_colors";
 import { appFont } from "../../core/theme/app_fonts";
 import { ViewModel } from "../../core/utils/view_model";
+import { AssetImage } from "../../core/widgets/asset_image";
 import { NewMessageCount } from "../../core/widgets/new_message_count";
 
 /** The four tabs of both homes, in bar order. */
@@ -12,6 +13,14 @@ export const HOME_TABS = ["Dashboard", "Appointments", "Messages", "Account"] as
 export type HomeTab = (typeof HOME_TABS)[number];
 
 const MESSAGES = HOME_TABS.indexOf("Messages");
+
+/** Each tab's icon as [outline, filled]; the selected tab shows the filled one. */
+const TAB_ICONS: Readonly<Record<HomeTab, readonly [string, string]>> = {
+  Dashboard: ["assets/svg/ic_bnb_home.svg", "assets/svg/ic_bnb_home_selected.svg"],
+  Appointments: ["assets/svg/ic_bnb_consult.svg", "assets/svg/ic_bnb_consult_selected.svg"],
+  Messages: ["assets/svg/ic_bnb_chat.svg", "assets/svg/ic_bnb_chat_selected.svg"],
+  Account: ["assets/svg/ic_bnb_profile.svg", "assets/svg/ic_bnb_profile_selected.svg"],
+};
 
 /** A home's view model: only the selected tab, which starts on the dashboard. */
 export class HomeTabsViewModel extends ViewModel {
@@ -47,7 +56,11 @@ export function HomeTabBar({
               style={styles.item}
             >
               <View style={styles.iconBox}>
-                <View style={[styles.icon, { backgroundColor: tint }]} />
+                <AssetImage
+                  path={TAB_ICONS[title][selected ? 1 : 0]}
+                  tint={tint}
+                  style={styles.icon}
+                />
                 {index === MESSAGES && !selected ? (
                   <View style={styles.badge}>
                     <NewMessageCount />
@@ -91,7 +104,7 @@ const styles = StyleSheet.create({
   items: { flexDirection: "row", paddingVertical: 8 },
   item: { flex: 1, alignItems: "center" },
   iconBox: { width: 20, height: 20 },
-  icon: { width: 20, height: 20, borderRadius: 6, opacity: 0.85 },
+  icon: { width: 20, height: 20 },
   badge: { position: "absolute", top: -6, right: -10 },
   label: { marginTop: 4, fontSize: 12 },
   page: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
