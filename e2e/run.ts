@@ -32,7 +32,8 @@ async function main(): Promise<number> {
   const baseUrl = `http://127.0.0.1:${port}`;
   const webRoot = path.join(work, "dist");
   exportWeb({ baseUrl, outDir: webRoot });
-  const server = await buildServer({ dataDir: path.join(work, "data"), port, webRoot });
+  const dataDir = path.join(work, "data");
+  const server = await buildServer({ dataDir, port, webRoot });
   try {
     const testDir = path.join(root, "e2e", "tests");
     const files = readdirSync(testDir)
@@ -42,7 +43,11 @@ async function main(): Promise<number> {
     const tests = spawn(
       path.join(root, "node_modules", ".bin", "tsx"),
       ["--test", "--test-concurrency=1", ...files],
-      { cwd: root, stdio: "inherit", env: { ...process.env, E2E_BASE_URL: server.url } },
+      {
+        cwd: root,
+        stdio: "inherit",
+        env: { ...process.env, E2E_BASE_URL: server.url, E2E_DATA_DIR: dataDir },
+      },
     );
     return await new Promise<number>((resolve) => tests.on("exit", (code) => resolve(code ?? 1)));
   } finally {

@@ -12,6 +12,7 @@ import {
   NavigationServiceKey,
 } from "./di/service_keys";
 import { loadAppFonts } from "./ui/core/theme/app_fonts";
+import { GoogleAccountChooserHost } from "./ui/core/widgets/google_account_chooser_host";
 import { ToastHost } from "./ui/core/widgets/toasts";
 import { DialogHost } from "./ui/router/dialog_host";
 import { AppNavigator } from "./ui/router/app_navigator";
@@ -69,6 +70,7 @@ export function App() {
           controller={locator.get(NavigationControllerKey)}
         />
         <DialogHost dialogs={locator.get(DialogServiceKey)} />
+        <GoogleAccountChooserHost />
         <ToastHost />
       </AppViewModelsProvider>
     </SafeAreaProvider>

@@ -22,6 +22,13 @@ export const MEDIA_UPLOAD_URL: string =
   process.env.EXPO_PUBLIC_MEDIA_UPLOAD_URL?.trim() ||
   `https://api.cloudinary.com/v1_1/${MEDIA_CLOUD_NAME}/auto/upload`;
 
+// Google sign-in: the app's client id, and the identity service that signs the ID tokens.
+// Local builds use the local backend's stand-in for it.
+export const GOOGLE_CLIENT_ID: string =
+  process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID?.trim() || "tavora-local-web";
+export const GOOGLE_IDENTITY_URL: string =
+  process.env.EXPO_PUBLIC_GOOGLE_IDENTITY_URL?.trim() || `${BASE_URL}/stand_in/google`;
+
 // Where "Update Now" sends the user.
 export const ANDROID_STORE_URL = "https://play.google.com/store/apps/details?id=com.tavora.app";
 export const IOS_STORE_URL = "https://apps.apple.com/app/tavora/id6450000000";

@@ -9,6 +9,8 @@ export const AppColors = {
   /** The toolkit's red accent. */
   redAccent: "#FF5252",
   red: "#F44336",
+  /** Background of the titled failure snack bars. */
+  snackBarRed: "#EB5757",
   /** Validation messages under form fields. */
   error: "#D32F2F",
   hint: "#9E9E9E",

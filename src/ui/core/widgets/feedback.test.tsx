@@ -8,7 +8,7 @@ import { CustomDialog } from "./custom_dialog";
 import { ErrorHandlerWidget } from "./error_handler_widget";
 import { RefreshIcon } from "./icons";
 import { SuccessScreen } from "./success_screen";
-import { TOAST_DURATION_MS, ToastHost, Toasts } from "./toasts";
+import { SNACK_BAR_DURATION_MS, TOAST_DURATION_MS, ToastHost, Toasts } from "./toasts";
 
 describe("SuccessScreen", () => {
   test.each<[string | null | undefined, string]>([
@@ -50,6 +50,21 @@ describe("Toasts", () => {
     expect(shown()).toEqual(["Failed to update"]);
     act(() => jest.advanceTimersByTime(500));
     expect(shown()).toEqual([]);
+  });
+
+  it("shows a titled snack bar's title above its message, for longer than a toast", () => {
+    render(<ToastHost />);
+    act(() =>
+      Toasts.showSnackBar("Login Success", "You have been logged in Successfully", "#1569E8"),
+    );
+    expect(
+      screen.getByRole("alert", { name: "Login Success: You have been logged in Successfully" }),
+    ).toBeTruthy();
+    expect(screen.getByText("Login Success")).toBeTruthy();
+    act(() => jest.advanceTimersByTime(TOAST_DURATION_MS));
+    expect(screen.queryByText("Login Success")).toBeTruthy();
+    act(() => jest.advanceTimersByTime(SNACK_BAR_DURATION_MS - TOAST_DURATION_MS));
+    expect(screen.queryByText("Login Success")).toBeNull();
   });
 });
 

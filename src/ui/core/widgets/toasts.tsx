@@ -8,12 +8,17 @@ import { appFont } from "../theme/app_fonts";
 /** How long each toast stays. */
 export const TOAST_DURATION_MS = 2000;
 
-type ToastKind = "error" | "success";
+/** How long a titled snack bar stays: it carries more to read. */
+export const SNACK_BAR_DURATION_MS = 3500;
 
-interface ToastEntry {
-  id: number;
+interface ToastContent {
+  title: string | null;
   text: string;
-  kind: ToastKind;
+  background: string;
+}
+
+interface ToastEntry extends ToastContent {
+  id: number;
 }
 
 // Toasts are independent: each keeps its own time, and a later one is drawn over an earlier one.
@@ -26,14 +31,11 @@ class ToastBoard {
     return this.entries;
   }
 
-  show(text: string, kind: ToastKind): void {
-    const entry = { id: this.nextId, text, kind };
+  show(content: ToastContent, durationMs: number): void {
+    const entry = { ...content, id: this.nextId };
     this.nextId += 1;
     this.update([...this.entries, entry]);
-    setTimeout(
-      () => this.update(this.entries.filter((shown) => shown !== entry)),
-      TOAST_DURATION_MS,
-    );
+    setTimeout(() => this.update(this.entries.filter((shown) => shown !== entry)), durationMs);
   }
 
   subscribe(listener: () => void): () => void {
@@ -54,11 +56,16 @@ export class Toasts {
   private constructor() {}
 
   static showErrorToast(text: string): void {
-    board.show(text, "error");
+    board.show({ title: null, text, background: AppColors.red }, TOAST_DURATION_MS);
   }
 
   static showSuccessToast(text: string): void {
-    board.show(text, "success");
+    board.show({ title: null, text, background: AppColors.primary }, TOAST_DURATION_MS);
+  }
+
+  /** The overlay snack bar: a bold title over the message, white on `background`. */
+  static showSnackBar(title: string, message: string, background: string): void {
+    board.show({ title, text: message, background }, SNACK_BAR_DURATION_MS);
   }
 }
 
@@ -95,13 +102,16 @@ function ToastPanel({ entry }: { entry: ToastEntry }) {
       accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      accessibilityLabel={entry.text}
+      accessibilityLabel={entry.title === null ? entry.text : `${entry.title}: ${entry.text}`}
       style={[
         styles.panel,
-        { backgroundColor: entry.kind === "error" ? AppColors.red : AppColors.primary },
+        { backgroundColor: entry.background },
         { opacity: slide, transform: [{ translateY }] },
       ]}
     >
+      {entry.title === null ? null : (
+        <Text style={[appFont("bold"), styles.title]}>{entry.title}</Text>
+      )}
       <Text style={[appFont("semiBold"), styles.text]}>{entry.text}</Text>
     </Animated.View>
   );
@@ -117,5 +127,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
+  title: { color: "#FFFFFF", fontSize: 15, textAlign: "center", marginBottom: 4 },
   text: { color: "#FFFFFF", fontSize: 14, textAlign: "center" },
 });

@@ -3,11 +3,12 @@ import { LoginCredentials } from "../../../model/dto/login_credentials";
 import { UserDTO } from "../../../model/dto/user/user_dto";
 import { UserNotFoundException } from "../../../model/exceptions/cache_exceptions";
 import { GeneralException } from "../../../model/exceptions/general_exception";
+import { AppColors } from "../../core/theme/app_colors";
 import { Toasts } from "../../core/widgets/toasts";
 import { AuthViewModel, USER_NOT_LOADED_TEXT } from "./auth_view_model";
 
 jest.mock("../../core/widgets/toasts", () => ({
-  Toasts: { showSuccessToast: jest.fn(), showErrorToast: jest.fn() },
+  Toasts: { showSuccessToast: jest.fn(), showErrorToast: jest.fn(), showSnackBar: jest.fn() },
 }));
 
 function userOf(userType: string, isVerified = true): UserDTO {
@@ -33,6 +34,14 @@ function fixture(stored: UserDTO | Error) {
       return { user: new UserDTO(), token: "t" } as never;
     }),
     checkEmail: jest.fn(async () => true),
+    socialLogin: jest.fn(async (map: Record<string, unknown>, provider?: string) => {
+      events.push(`google login ${String(map.email)} ${provider ?? ""}`);
+      return new UserDTO();
+    }),
+    updateSocialLogin: jest.fn(async (map: Record<string, unknown>, provider?: string) => {
+      events.push(`google link ${String(map.email)} ${provider ?? ""}`);
+      return new UserDTO();
+    }),
   };
   const userRepo = {
     currentUser: userOf("doctor") as UserDTO | null,
@@ -69,7 +78,7 @@ function fixture(stored: UserDTO | Error) {
     }),
   };
   const vm = new AuthViewModel(authRepo, userRepo, navigation, appFlyer, push);
-  return { vm, events, userRepo, push, navigation };
+  return { vm, events, authRepo, userRepo, push, navigation };
 }
 
 describe("AuthViewModel.performLogin", () => {
@@ -90,7 +99,11 @@ describe("AuthViewModel.performLogin", () => {
       ...tail,
       "event af_login",
     ]);
-    expect(Toasts.showSuccessToast).toHaveBeenCalledWith("You have been logged in Successfully");
+    expect(Toasts.showSnackBar).toHaveBeenCalledWith(
+      "Login Success",
+      "You have been logged in Successfully",
+      AppColors.primary,
+    );
   });
 
   test("saves the e-mail and password exactly as given", async () => {
@@ -187,4 +200,44 @@ test("forgetPassword opens the forgot-password screen", () => {
   const { vm, navigation } = fixture(userOf("patient"));
   vm.forgetPassword();
   expect(navigation.toForgotPasswordScreen).toHaveBeenCalled();
+});
+
+describe("AuthViewModel Google sign-in", () => {
+  const map = { googleId: "g1", email: "ada@tavora.test", idToken: "signed" };
+
+  test.each([
+    ["socialAuth", "google login ada@tavora.test google"],
+    ["updateSocialLogin", "google link ada@tavora.test google"],
+  ] as const)(
+    "%s signs in, reports a Google log-in and completes without saving a log-in",
+    async (call, first) => {
+      const { vm, events, userRepo } = fixture(userOf("patient"));
+      await vm[call](map);
+      await settle();
+      expect(events).toEqual([
+        first,
+        "event af_login",
+        "load user",
+        "push token sent, refresh subscribed",
+        "topic patient",
+        "home",
+      ]);
+      expect(userRepo.saveCred).not.toHaveBeenCalled();
+    },
+  );
+
+  test("a refused Google log-in reaches the caller and completes nothing", async () => {
+    const { vm, events, authRepo } = fixture(userOf("patient"));
+    authRepo.socialLogin.mockRejectedValueOnce(new GeneralException("Invalid login"));
+    await expect(vm.socialAuth(map)).rejects.toThrow("Invalid login");
+    await settle();
+    expect(events).toEqual([]);
+  });
+
+  test("a failing completion after a Google log-in is not reported to the caller", async () => {
+    const { vm, navigation } = fixture(new UserNotFoundException());
+    await expect(vm.socialAuth(map)).resolves.toBeUndefined();
+    await settle();
+    expect(navigation.toHomeScreen).not.toHaveBeenCalled();
+  });
 });

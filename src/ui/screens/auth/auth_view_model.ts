@@ -16,6 +16,7 @@ import { LoginCredentials } from "../../../model/dto/login_credentials";
 import { GeneralException } from "../../../model/exceptions/general_exception";
 import type { JsonMap } from "../../../model/extension/json";
 import { devLog } from "../../../utils/dev_log";
+import { AppColors } from "../../core/theme/app_colors";
 import { ViewModel } from "../../core/utils/view_model";
 import { Toasts } from "../../core/widgets/toasts";
 import { type AuthNavigation, controllerAuthNavigation } from "./auth_navigation";
@@ -28,7 +29,10 @@ type PushTokens = Pick<
   "registerPushToken" | "saveTokenToDatabase" | "subscribeRoleTopic"
 >;
 
-type AuthCalls = Pick<AuthRepo, "login" | "startRegistration" | "checkEmail">;
+type AuthCalls = Pick<
+  AuthRepo,
+  "login" | "startRegistration" | "checkEmail" | "socialLogin" | "updateSocialLogin"
+>;
 type UserCalls = Pick<UserRepo, "currentUser" | "getUser" | "getCred" | "saveCred">;
 
 /** The log-in and registration: signs in, then completes the sign-in on this device. */
@@ -86,7 +90,7 @@ export class AuthViewModel extends ViewModel {
     } else {
       this.navigation.toHomeScreen();
     }
-    Toasts.showSuccessToast("You have been logged in Successfully");
+    Toasts.showSnackBar("Login Success", "You have been logged in Successfully", AppColors.primary);
   }
 
   gotoVerificationStatus(): void {
@@ -108,7 +112,11 @@ export class AuthViewModel extends ViewModel {
       ShowcaseUtil.showCaseActive = true;
       this.navigation.toHomeScreen();
     }
-    Toasts.showSuccessToast("Congratulations, Your account was created successfully");
+    Toasts.showSnackBar(
+      "Account Created",
+      "Congratulations, Your account was created successfully",
+      AppColors.primary,
+    );
   }
 
   async getCachedCred(): Promise<void> {
@@ -125,5 +133,25 @@ export class AuthViewModel extends ViewModel {
 
   checkEmail(email: string): Promise<boolean | null> {
     return this.authRepo.checkEmail(email);
+  }
+
+  /** Google log-in; only the log-in itself can fail the caller, the rest runs on its own. */
+  async socialAuth(map: JsonMap): Promise<void> {
+    await this.authRepo.socialLogin(map, "google");
+    this.completeGoogleSignIn();
+  }
+
+  /** Links the Google account to the account of the same e-mail, then signs in with it. */
+  async updateSocialLogin(map: JsonMap): Promise<void> {
+    await this.authRepo.updateSocialLogin(map, "google");
+    this.completeGoogleSignIn();
+  }
+
+  private completeGoogleSignIn(): void {
+    this.appFlyer
+      .logEvent("af_login", { af_login: "google" })
+      .catch(() => devLog(() => "The log-in event could not be reported"));
+    // No log-in is saved: there is no password to offer next time.
+    this.getUser().catch(() => devLog(() => "The Google sign-in could not be completed"));
   }
 }

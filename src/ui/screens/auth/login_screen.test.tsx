@@ -7,7 +7,7 @@ import { AuthViewModel } from "./auth_view_model";
 import { LoginScreen } from "./login_screen";
 
 jest.mock("../../core/widgets/toasts", () => ({
-  Toasts: { showSuccessToast: jest.fn(), showErrorToast: jest.fn() },
+  Toasts: { showSuccessToast: jest.fn(), showErrorToast: jest.fn(), showSnackBar: jest.fn() },
 }));
 
 async function fixture(saved: LoginCredentials | null = null) {
@@ -15,6 +15,8 @@ async function fixture(saved: LoginCredentials | null = null) {
     login: jest.fn(async (_email: string, _password: string) => new UserDTO()),
     startRegistration: jest.fn(),
     checkEmail: jest.fn(),
+    socialLogin: jest.fn(),
+    updateSocialLogin: jest.fn(),
   };
   const userRepo = {
     currentUser: new UserDTO(),

@@ -1,11 +1,13 @@
 import { useEffect, useRef, useState } from "react";
-import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from "react-native";
+import { Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { getErrorMessage } from "../../../helper_widgets/error_handler";
 import { SnackBarFrame, useSnackBarProvider } from "../../../helper_widgets/ui_snack_bar_provider";
 import { Validators } from "../../../helper_widgets/validators";
+import type { GoogleSignInFactory } from "../../../platform/google_sign_in/google_sign_in";
 import { AppColors } from "../../core/theme/app_colors";
+import { AUTH_PICTURE_ASPECT_RATIO } from "../../core/theme/app_assets";
 import { appFont } from "../../core/theme/app_fonts";
 import { useTextEditingController } from "../../core/utils/text_editing_controller";
 import { useScreenViewModel } from "../../core/utils/use_view_model";
@@ -16,6 +18,7 @@ import { AutovalidateMode, Form, useFormState } from "../../core/widgets/form_sc
 import { AuthViewModel } from "./auth_view_model";
 import { useErrorSnackBar } from "./error_snack_bar";
 import { EyeIcon } from "./eye_icon";
+import { SocialAuthButtons } from "./social_auth_buttons";
 
 export const validateLoginEmail = Validators.validateEmail();
 export const validateLoginPassword = Validators.validatePlainPass(4, 255);
@@ -23,10 +26,11 @@ export const validateLoginPassword = Validators.validatePlainPass(4, 255);
 export interface LoginScreenProps {
   /** Tests hand in a view model over fakes. */
   createViewModel?: () => AuthViewModel;
+  googleSignIn?: GoogleSignInFactory;
 }
 
 /** Sign-in by e-mail and password, filled from the saved log-in of the last e-mail sign-in. */
-export function LoginScreen({ createViewModel }: LoginScreenProps) {
+export function LoginScreen({ createViewModel, googleSignIn }: LoginScreenProps) {
   const vm = useScreenViewModel(createViewModel ?? (() => new AuthViewModel()));
   const form = useFormState();
   const formSnackBar = useSnackBarProvider();
@@ -142,6 +146,18 @@ export function LoginScreen({ createViewModel }: LoginScreenProps) {
                 void login();
               }}
             />
+            {Platform.OS === "ios" ? null : (
+              <>
+                <Text style={styles.or}>Or</Text>
+                <SocialAuthButtons
+                  model={vm}
+                  userType={null}
+                  referralCode={null}
+                  isSignup={false}
+                  googleSignIn={googleSignIn}
+                />
+              </>
+            )}
           </ScrollView>
         </SafeAreaView>,
       )}
@@ -151,9 +167,10 @@ export function LoginScreen({ createViewModel }: LoginScreenProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
-  picture: { width: "100%", height: 220 },
+  picture: { width: "100%", height: undefined, aspectRatio: AUTH_PICTURE_ASPECT_RATIO },
   content: { paddingHorizontal: 20, paddingVertical: 24 },
   heading: { ...appFont("bold"), fontSize: 18, marginBottom: 24, color: AppColors.black },
   fieldGap: { height: 16 },
   forgot: { alignItems: "flex-end", marginVertical: 16 },
+  or: { ...appFont("bold"), fontSize: 14, textAlign: "center", marginVertical: 16 },
 });

@@ -4,13 +4,14 @@ import { AuthResponseDTO } from "../../../model/dto/auth_response_dto";
 import { UserDTO } from "../../../model/dto/user/user_dto";
 import { GeneralException } from "../../../model/exceptions/general_exception";
 import type { JsonMap } from "../../../model/extension/json";
+import { AppColors } from "../../core/theme/app_colors";
 import { Toasts } from "../../core/widgets/toasts";
 import { AuthViewModel } from "./auth_view_model";
 import { CONNECTION_HINT } from "./signup_form";
 import { SignupScreen } from "./signup_screen";
 
 jest.mock("../../core/widgets/toasts", () => ({
-  Toasts: { showSuccessToast: jest.fn(), showErrorToast: jest.fn() },
+  Toasts: { showSuccessToast: jest.fn(), showErrorToast: jest.fn(), showSnackBar: jest.fn() },
 }));
 
 function patient(): UserDTO {
@@ -26,6 +27,8 @@ function fixture(referralCode: string | null = null) {
     login: jest.fn(),
     startRegistration: jest.fn(async (_form: JsonMap) => registered),
     checkEmail: jest.fn(),
+    socialLogin: jest.fn(),
+    updateSocialLogin: jest.fn(),
   };
   const userRepo = {
     currentUser: patient(),
@@ -207,7 +210,13 @@ describe("SignupForm registration", () => {
     fill(valid);
     acceptTerms();
     fireEvent.press(continueButton());
-    expect(await screen.findByText(`Connection Error\n${CONNECTION_HINT}`)).toBeTruthy();
+    await waitFor(() =>
+      expect(Toasts.showSnackBar).toHaveBeenCalledWith(
+        "Connection Error",
+        CONNECTION_HINT,
+        AppColors.snackBarRed,
+      ),
+    );
     expect(Toasts.showErrorToast).not.toHaveBeenCalled();
   });
 

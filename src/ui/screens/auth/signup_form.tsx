@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { StyleSheet, Switch, Text, View } from "react-native";
 
 import { PRIVACY_PAGE_URL, TERMS_PAGE_URL } from "../../../data/config/settings";
@@ -16,7 +16,6 @@ import { IntlPhoneField } from "../../core/widgets/intl_phone_field";
 import { DEFAULT_COUNTRY } from "../../core/widgets/phone_number";
 import { Toasts } from "../../core/widgets/toasts";
 import { AuthViewModel } from "./auth_view_model";
-import { useErrorSnackBar } from "./error_snack_bar";
 import { type SignupNavigation, appSignupNavigation } from "./signup_navigation";
 
 export const CONNECTION_ERROR = "Connection Error";
@@ -41,6 +40,8 @@ export interface SignupFormProps {
   email?: string | null;
   /** Entries a social sign-up adds to the registration. */
   social?: JsonMap | null;
+  /** After a successful registration, before the first screen opens. */
+  onRegistered?: () => void;
   /** Tests hand in a view model over fakes. */
   createViewModel?: () => AuthViewModel;
   navigation?: SignupNavigation;
@@ -53,17 +54,16 @@ export function SignupForm({
   firstName = null,
   email = null,
   social = null,
+  onRegistered,
   createViewModel,
   navigation,
 }: SignupFormProps) {
   const model = useWatch(useScreenViewModel(createViewModel ?? (() => new AuthViewModel())));
   const [nav] = useState(() => navigation ?? appSignupNavigation());
   const form = useFormState();
-  const errorSnackBar = useErrorSnackBar();
   const passwordController = useTextEditingController();
   const referralController = useTextEditingController(referralCode ?? "");
   const [accepted, setAccepted] = useState(false);
-  const mounted = useRef(true);
   const saved = useRef({
     firstName: "",
     lastName: "",
@@ -73,13 +73,6 @@ export function SignupForm({
     country: DEFAULT_COUNTRY.name,
     referralCode: "",
   });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const signup = async () => {
     if (model.busy) return;
@@ -105,7 +98,7 @@ export function SignupForm({
       await model.startRegistration(registration);
     } catch (failure) {
       if (getErrorMessage(failure) === CONNECTION_ERROR) {
-        if (mounted.current) errorSnackBar.show(`${CONNECTION_ERROR}\n${CONNECTION_HINT}`);
+        Toasts.showSnackBar(CONNECTION_ERROR, CONNECTION_HINT, AppColors.snackBarRed);
       } else {
         Toasts.showErrorToast(getErrorMessage(failure, "Signup failed"));
       }
@@ -113,138 +106,137 @@ export function SignupForm({
       return;
     }
     model.setBusy(false);
+    onRegistered?.();
     model.signupSuccess();
   };
 
   return (
     <View style={styles.root}>
-      {errorSnackBar.frame(
-        <View>
-          <Form form={form}>
-            <CTextFormField
-              labelText="First Name"
-              initialValue={firstName}
-              validator={validateName}
-              autovalidateMode={AutovalidateMode.onUserInteraction}
-              onSaved={(text) => {
-                saved.current.firstName = text;
-              }}
-            />
-            <View style={styles.gap} />
-            <CTextFormField
-              labelText="Last Name"
-              validator={validateName}
-              autovalidateMode={AutovalidateMode.onUserInteraction}
-              onSaved={(text) => {
-                saved.current.lastName = text;
-              }}
-            />
-            <View style={styles.gap} />
-            <IntlPhoneField
-              onSaved={(phone) => {
-                saved.current.phone = phone.completeNumber;
-                saved.current.country = phone.countryName;
-              }}
-            />
-            <View style={styles.gap} />
-            <CTextFormField
-              labelText="Email Address"
-              initialValue={email}
-              enabled={email === null}
-              keyboardType="email-address"
-              autofillHints={["email"]}
-              validator={validateSignupEmail}
-              autovalidateMode={AutovalidateMode.onUserInteraction}
-              onSaved={(text) => {
-                saved.current.email = cleanEmail(text);
-              }}
-            />
-            <View style={styles.gap} />
-            <CTextFormField
-              labelText="Password"
-              controller={passwordController}
-              obscureText
-              autofillHints={["new-password"]}
-              validator={validateSignupPassword}
-              autovalidateMode={AutovalidateMode.onUserInteraction}
-              onSaved={(text) => {
-                saved.current.password = text;
-              }}
-            />
-            <View style={styles.gap} />
-            <CTextFormField
-              labelText="Confirm Password"
-              obscureText
-              autofillHints={["new-password"]}
-              validator={(text) =>
-                text === passwordController.text ? null : "Password do not match"
-              }
-              autovalidateMode={AutovalidateMode.onUserInteraction}
-            />
-            <View style={styles.gap} />
-            <CTextFormField
-              labelText="Referral Code (optional)"
-              controller={referralController}
-              enabled={referralCode === null}
-              isLastTextField
-              onSaved={(text) => {
-                saved.current.referralCode = text;
-              }}
-            />
-          </Form>
-          <View style={styles.terms}>
-            <View style={styles.termsText}>
-              <Text style={styles.text}>
-                {"I accept the "}
-                <Text
-                  accessibilityRole="link"
-                  style={styles.link}
-                  onPress={() => nav.openWebPage(TERMS_PAGE_URL)}
-                >
-                  Terms and Conditions
-                </Text>
-                {" And "}
-              </Text>
-              <Text
-                accessibilityRole="link"
-                style={[styles.text, styles.link]}
-                onPress={() => nav.openWebPage(PRIVACY_PAGE_URL)}
-              >
-                Privacy Policy
-              </Text>
-            </View>
-            <Switch
-              accessibilityLabel={TERMS_LABEL}
-              value={accepted}
-              onValueChange={() => setAccepted((now) => !now)}
-              trackColor={{ true: PRIMARY_BLUE }}
-              thumbColor={AppColors.white}
-            />
-          </View>
-          <CButton
-            text="Continue"
-            height={52}
-            busy={model.busy}
-            onPressed={
-              accepted
-                ? () => {
-                    void signup();
-                  }
-                : null
-            }
-          />
-          <View style={styles.gap} />
-          <CButton
-            text="Cancel"
-            outline
-            color={AppColors.red}
-            height={50}
-            onPressed={() => {
-              if (!model.busy) nav.back();
+      <View>
+        <Form form={form}>
+          <CTextFormField
+            labelText="First Name"
+            initialValue={firstName}
+            validator={validateName}
+            autovalidateMode={AutovalidateMode.onUserInteraction}
+            onSaved={(text) => {
+              saved.current.firstName = text;
             }}
           />
-        </View>,
-      )}
+          <View style={styles.gap} />
+          <CTextFormField
+            labelText="Last Name"
+            validator={validateName}
+            autovalidateMode={AutovalidateMode.onUserInteraction}
+            onSaved={(text) => {
+              saved.current.lastName = text;
+            }}
+          />
+          <View style={styles.gap} />
+          <IntlPhoneField
+            onSaved={(phone) => {
+              saved.current.phone = phone.completeNumber;
+              saved.current.country = phone.countryName;
+            }}
+          />
+          <View style={styles.gap} />
+          <CTextFormField
+            labelText="Email Address"
+            initialValue={email}
+            enabled={email === null}
+            keyboardType="email-address"
+            autofillHints={["email"]}
+            validator={validateSignupEmail}
+            autovalidateMode={AutovalidateMode.onUserInteraction}
+            onSaved={(text) => {
+              saved.current.email = cleanEmail(text);
+            }}
+          />
+          <View style={styles.gap} />
+          <CTextFormField
+            labelText="Password"
+            controller={passwordController}
+            obscureText
+            autofillHints={["new-password"]}
+            validator={validateSignupPassword}
+            autovalidateMode={AutovalidateMode.onUserInteraction}
+            onSaved={(text) => {
+              saved.current.password = text;
+            }}
+          />
+          <View style={styles.gap} />
+          <CTextFormField
+            labelText="Confirm Password"
+            obscureText
+            autofillHints={["new-password"]}
+            validator={(text) =>
+              text === passwordController.text ? null : "Password do not match"
+            }
+            autovalidateMode={AutovalidateMode.onUserInteraction}
+          />
+          <View style={styles.gap} />
+          <CTextFormField
+            labelText="Referral Code (optional)"
+            controller={referralController}
+            enabled={referralCode === null}
+            isLastTextField
+            onSaved={(text) => {
+              saved.current.referralCode = text;
+            }}
+          />
+        </Form>
+        <View style={styles.terms}>
+          <View style={styles.termsText}>
+            <Text style={styles.text}>
+              {"I accept the "}
+              <Text
+                accessibilityRole="link"
+                style={styles.link}
+                onPress={() => nav.openWebPage(TERMS_PAGE_URL)}
+              >
+                Terms and Conditions
+              </Text>
+              {" And "}
+            </Text>
+            <Text
+              accessibilityRole="link"
+              style={[styles.text, styles.link]}
+              onPress={() => nav.openWebPage(PRIVACY_PAGE_URL)}
+            >
+              Privacy Policy
+            </Text>
+          </View>
+          <Switch
+            accessibilityLabel={TERMS_LABEL}
+            value={accepted}
+            onValueChange={() => setAccepted((now) => !now)}
+            trackColor={{ true: PRIMARY_BLUE }}
+            thumbColor={AppColors.white}
+          />
+        </View>
+        <CButton
+          text="Continue"
+          height={52}
+          busy={model.busy}
+          onPressed={
+            accepted
+              ? () => {
+                  void signup();
+                }
+              : null
+          }
+        />
+        <View style={styles.gap} />
+        <CButton
+          text="Cancel"
+          outline
+          color={AppColors.red}
+          height={50}
+          onPressed={() => {
+            if (!model.busy) nav.back();
+          }}
+        />
+      </View>
     </View>
   );
 }

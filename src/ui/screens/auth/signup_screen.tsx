@@ -2,9 +2,13 @@ import { Platform, ScrollView, StatusBar, StyleSheet, Text } from "react-native"
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { AppColors } from "../../core/theme/app_colors";
+import { AUTH_PICTURE_ASPECT_RATIO } from "../../core/theme/app_assets";
 import { appFont } from "../../core/theme/app_fonts";
 import { AssetImage } from "../../core/widgets/asset_image";
-import type { AuthViewModel } from "./auth_view_model";
+import type { GoogleSignInFactory } from "../../../platform/google_sign_in/google_sign_in";
+import { useScreenViewModel } from "../../core/utils/use_view_model";
+import { AuthViewModel } from "./auth_view_model";
+import { SocialAuthButtons } from "./social_auth_buttons";
 import { SignupForm } from "./signup_form";
 import type { SignupNavigation } from "./signup_navigation";
 
@@ -14,6 +18,7 @@ export interface SignupScreenProps {
   /** Tests hand in a view model over fakes. */
   createViewModel?: () => AuthViewModel;
   navigation?: SignupNavigation;
+  googleSignIn?: GoogleSignInFactory;
 }
 
 /** The sign-up for one role, opened after the role choice. */
@@ -22,7 +27,10 @@ export function SignupScreen({
   referralCode,
   createViewModel,
   navigation,
+  googleSignIn,
 }: SignupScreenProps) {
+  // The Google button's view model; the form makes its own.
+  const model = useScreenViewModel(createViewModel ?? (() => new AuthViewModel()));
   return (
     <SafeAreaView style={styles.root} edges={["bottom", "left", "right"]}>
       <StatusBar barStyle="dark-content" />
@@ -32,7 +40,18 @@ export function SignupScreen({
           <Text accessibilityRole="header" style={styles.heading}>
             Sign up
           </Text>
-        ) : null}
+        ) : (
+          <>
+            <SocialAuthButtons
+              model={model}
+              userType={userType}
+              referralCode={referralCode}
+              isSignup
+              googleSignIn={googleSignIn}
+            />
+            <Text style={styles.or}>Or</Text>
+          </>
+        )}
         <SignupForm
           userType={userType}
           referralCode={referralCode}
@@ -47,6 +66,7 @@ export function SignupScreen({
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
   content: { paddingHorizontal: 20, paddingBottom: 24 },
-  picture: { width: "100%", height: 200 },
+  picture: { width: "100%", height: undefined, aspectRatio: AUTH_PICTURE_ASPECT_RATIO },
+  or: { ...appFont("bold"), fontSize: 14, textAlign: "center", marginVertical: 16 },
   heading: { ...appFont("bold"), fontSize: 16, marginVertical: 16, color: AppColors.black },
 });

@@ -6,14 +6,23 @@ import { LogoArea } from "../../core/widgets/logo_area";
 
 export type RoleChoice = "doctor" | "patient";
 
-/** The role choice: "Doctor" or "Patient" under a heading. */
-export function SelectUserType({ onSelected }: { onSelected: (role: RoleChoice) => void }) {
+/** The role choice: "Doctor" or "Patient" under a heading; `dark` draws its texts for a light ground. */
+export function SelectUserType({
+  onSelected,
+  dark = false,
+}: {
+  onSelected: (role: RoleChoice) => void;
+  dark?: boolean;
+}) {
+  const textColour = { color: dark ? "#000000" : "#FFFFFF" };
   return (
     <View style={styles.column}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={[styles.heading, textColour]} accessibilityRole="header">
         SIGN UP
       </Text>
-      <Text style={styles.text}>{"You can signup either as a patient or as a\ndoctor."}</Text>
+      <Text style={[styles.text, textColour]}>
+        {"You can signup either as a patient or as a\ndoctor."}
+      </Text>
       <View style={styles.row}>
         <View style={styles.cell}>
           <CButton text="Doctor" light height={52} onPressed={() => onSelected("doctor")} />

@@ -5,6 +5,10 @@ import { AppViewModelsProvider } from "../../../di/base_view_models/app_view_mod
 import { ChatViewModel } from "../../../di/base_view_models/chat_view_model";
 import { UserViewModel } from "../../../di/base_view_models/user_view_model";
 import { UserDTO } from "../../../model/dto/user/user_dto";
+import { locator } from "../../../di/locator";
+import { NavigationControllerKey } from "../../../di/service_keys";
+import { ShowcaseUtil } from "../../../helper_widgets/showcase_util";
+import type { NavigationController } from "../../router/navigation_controller";
 import { HomeScreen } from "./home_screen";
 
 jest.mock("../../../di/base_view_models/chat_view_model", () => {
@@ -46,7 +50,16 @@ jest.mock("../../../di/base_view_models/user_view_model", () => {
 
 jest.mock("./patient/patient_home_screen", () => {
   const { Text } = require("react-native");
-  return { PatientHomeScreen: () => <Text>patient home</Text> };
+  const { useShowcase } = require("../../core/widgets/showcase_host");
+  function PatientHomeScreen() {
+    const showcase = useShowcase();
+    return (
+      <Text accessibilityRole="button" onPress={() => showcase?.startShowCase([])}>
+        {showcase === null ? "patient home" : "patient home in the tour"}
+      </Text>
+    );
+  }
+  return { PatientHomeScreen };
 });
 jest.mock("./doctor/doc_home_screen", () => {
   const { Text } = require("react-native");
@@ -132,5 +145,23 @@ describe("HomeScreen", () => {
     users.token = () => Promise.reject(new Error("Token expired"));
     await act(async () => chats.made[0]?.ping());
     await waitFor(() => expect(users.logouts).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe("HomeScreen tour", () => {
+  afterEach(() => {
+    ShowcaseUtil.showCaseActive = false;
+  });
+
+  it("hosts the first-run tour, and opens the home again once the tour is over", async () => {
+    const toHomeScreen = jest.fn(async () => undefined);
+    locator.registerSingleton(NavigationControllerKey, {
+      toHomeScreen,
+    } as unknown as NavigationController);
+    ShowcaseUtil.showCaseActive = true;
+    signIn("patient");
+    showHome();
+    fireEvent.press(await screen.findByText("patient home in the tour"));
+    expect([ShowcaseUtil.showCaseActive, toHomeScreen.mock.calls.length]).toEqual([false, 1]);
   });
 });

@@ -1,6 +1,10 @@
 import { useEffect } from "react";
 
 import { useAppViewModel } from "../../../di/base_view_models/app_view_models";
+import { locator } from "../../../di/locator";
+import { NavigationControllerKey } from "../../../di/service_keys";
+import { ShowcaseUtil } from "../../../helper_widgets/showcase_util";
+import { ShowcaseHost } from "../../core/widgets/showcase_host";
 import { DocHomeScreen } from "./doctor/doc_home_screen";
 import { ErrorLanding } from "./error_landing";
 import { PatientHomeScreen } from "./patient/patient_home_screen";
@@ -17,8 +21,18 @@ export function HomeScreen() {
     user.getToken().catch(() => user.logout());
   });
 
+  const page = <RolePage role={user.currentUser?.userType} />;
+  if (ShowcaseUtil.showCaseActive !== true) return page;
+  // The first-run tour; once it has run, the home opens again without it.
+  return (
+    <ShowcaseHost onFinish={() => void locator.get(NavigationControllerKey).toHomeScreen()}>
+      {page}
+    </ShowcaseHost>
+  );
+}
+
+function RolePage({ role }: { role: unknown }) {
   // Compared exactly, as the backend sends it.
-  const role = user.currentUser?.userType;
   if (role === "doctor") return <DocHomeScreen index={0} />;
   if (role === "patient") return <PatientHomeScreen />;
   return <ErrorLanding />;

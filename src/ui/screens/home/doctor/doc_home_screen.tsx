@@ -1,31 +1,68 @@
-import { StyleSheet, View } from "react-native";
+import { useCallback } from "react";
+import { StatusBar, StyleSheet, View } from "react-native";
 
+import { locator } from "../../../../di/locator";
+import { DialogServiceKey, NavigationControllerKey } from "../../../../di/service_keys";
+import { ShowcaseUtil } from "../../../../helper_widgets/showcase_util";
+import type { ConfirmationRequest } from "../../../../platform/dialog/modal_dialog_service";
+import type { NavigationController } from "../../../router/navigation_controller";
 import type { RouteProps } from "../../../router/route_props";
 import { AppColors } from "../../../core/theme/app_colors";
 import { useScreenViewModel } from "../../../core/utils/use_view_model";
 import { HOME_TABS, HomeTabBar, HomeTabsViewModel, TabPage } from "../home_tab_bar";
+import { useWalkthroughOffer } from "../walkthrough_offer";
+import { useExitConfirmation } from "./exit_confirmation";
 
 /** The doctor home's selected tab; one per home. */
-export class DocHomeScreenViewModel extends HomeTabsViewModel {}
+export class DocHomeScreenViewModel extends HomeTabsViewModel {
+  constructor(
+    private readonly controller: Pick<NavigationController, "toLandingScreen"> = locator.get(
+      NavigationControllerKey,
+    ),
+  ) {
+    super();
+  }
 
-export type DocHomeScreenProps = Partial<RouteProps["/DocHomeScreen"]>;
+  /** Leaves for the landing screen; the doctor stays signed in on this device. */
+  logout(): void {
+    void this.controller.toLandingScreen();
+  }
+}
+
+export type DocHomeScreenProps = Partial<RouteProps["/DocHomeScreen"]> & {
+  /** Tests hand in a view model and the exit question over fakes. */
+  createViewModel?: () => DocHomeScreenViewModel;
+  confirm?: (request: ConfirmationRequest) => Promise<boolean>;
+};
+
+const askWithDialog = (request: ConfirmationRequest) =>
+  locator.get(DialogServiceKey).confirm(request);
 
 /** The signed-in doctor's home, opened on the tab `index` (the dashboard by default). */
-export function DocHomeScreen({ index = 0 }: DocHomeScreenProps) {
+export function DocHomeScreen({
+  index = 0,
+  createViewModel,
+  confirm = askWithDialog,
+}: DocHomeScreenProps) {
   const viewModel = useScreenViewModel(() => {
-    const made = new DocHomeScreenViewModel();
+    const made = createViewModel?.() ?? new DocHomeScreenViewModel();
     made.selectedIndex = index;
     return made;
   });
+  const exit = useCallback(() => viewModel.logout(), [viewModel]);
+  useExitConfirmation(confirm, exit);
+  const walkthrough = useWalkthroughOffer(ShowcaseUtil.doctorKeys);
   const title = HOME_TABS[viewModel.selectedIndex] ?? "Dashboard";
   return (
     <View style={styles.root}>
+      <StatusBar barStyle="light-content" />
       {/* Keyed by tab, so a switch makes the new page afresh. */}
       <TabPage key={title} title={title} />
       <HomeTabBar
         selectedIndex={viewModel.selectedIndex}
         onItemTapped={(tab) => viewModel.onItemTapped(tab)}
       />
+      {walkthrough.dialog}
     </View>
   );
 }

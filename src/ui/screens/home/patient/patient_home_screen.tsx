@@ -1,20 +1,70 @@
-import { StyleSheet, View } from "react-native";
+import { useEffect, useRef, useState } from "react";
+import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 
+import { useAppViewModel } from "../../../../di/base_view_models/app_view_models";
+import { ShowcaseUtil } from "../../../../helper_widgets/showcase_util";
 import { AppColors } from "../../../core/theme/app_colors";
 import { useScreenViewModel } from "../../../core/utils/use_view_model";
 import { HOME_TABS, HomeTabBar, HomeTabsViewModel, TabPage } from "../home_tab_bar";
+import { useWalkthroughOffer } from "../walkthrough_offer";
+
+/** How long the pull-to-refresh indicator shows, whatever the requests do meanwhile. */
+export const REFRESH_INDICATOR_MS = 2000;
 
 /** The patient home's selected tab; one per home, so every new home starts on the dashboard. */
 export class HomeScreenViewModel extends HomeTabsViewModel {}
 
-/** The signed-in patient's home: one tab page at a time above the bottom bar. */
+/**
+ * The signed-in patient's home. Whenever the profile, the patient's state or the chat changes it
+ * loads the patient's lists again; a tab switch only redraws the content.
+ */
 export function PatientHomeScreen() {
+  const patient = useAppViewModel("patient");
+  const user = useAppViewModel("user");
+  const chat = useAppViewModel("chat");
+  const walkthrough = useWalkthroughOffer(ShowcaseUtil.patientKeys);
+
+  useEffect(() => {
+    patient.forceRefresh();
+  }, [patient, patient.version, user.version, chat.version, walkthrough.declines]);
+
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (refreshTimer.current !== null) clearTimeout(refreshTimer.current);
+    },
+    [],
+  );
+  const refresh = () => {
+    void chat.setupSocket();
+    chat.fetchConversations({ force: true });
+    user.fetchPatientProfile({ reset: true });
+    patient.forceRefresh();
+    setRefreshing(true);
+    refreshTimer.current = setTimeout(() => setRefreshing(false), REFRESH_INDICATOR_MS);
+  };
+
+  return (
+    <>
+      <HomeContent refreshing={refreshing} onRefresh={refresh} />
+      {walkthrough.dialog}
+    </>
+  );
+}
+
+function HomeContent({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
   const viewModel = useScreenViewModel(() => new HomeScreenViewModel());
   const title = HOME_TABS[viewModel.selectedIndex] ?? "Dashboard";
   return (
     <View style={styles.root}>
-      {/* Keyed by tab, so a switch makes the new page afresh. */}
-      <TabPage key={title} title={title} />
+      <ScrollView
+        contentContainerStyle={styles.page}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      >
+        {/* Keyed by tab, so a switch makes the new page afresh. */}
+        <TabPage key={title} title={title} />
+      </ScrollView>
       <HomeTabBar
         selectedIndex={viewModel.selectedIndex}
         onItemTapped={(index) => viewModel.onItemTapped(index)}
@@ -25,4 +75,5 @@ export function PatientHomeScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
+  page: { flexGrow: 1 },
 });

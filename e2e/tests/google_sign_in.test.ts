@@ -1,0 +1,88 @@
+import assert from "node:assert/strict";
+import { after, before, test } from "node:test";
+
+import type { Browser, Page } from "playwright-core";
+
+import { registerPatient, uniqueEmail } from "../support/accounts";
+import { appUrl, launchChromium } from "../support/chromium";
+import { watchErrors } from "../support/page_errors";
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchChromium();
+});
+
+after(async () => {
+  await browser.close();
+});
+
+async function chooseGoogleAccount(page: Page, email: string, name: string): Promise<void> {
+  await page.getByRole("button", { name: "Login with Google" }).click();
+  await page.getByLabel("Google Email").fill(email);
+  await page.getByLabel("Google Name").fill(name);
+  await page.getByRole("button", { name: "Next" }).click();
+}
+
+async function openLogin(page: Page): Promise<void> {
+  await page.goto(appUrl());
+  await page.getByRole("heading", { name: "All in one medical app" }).waitFor({ timeout: 15000 });
+  await page.getByRole("button", { name: "Login", exact: true }).click();
+  await page.getByRole("heading", { name: "Login" }).waitFor();
+}
+
+test("an existing account is linked to the Google account on first use, then signs in directly", async () => {
+  const email = uniqueEmail("google.link");
+  await registerPatient(email, "Tavora123!");
+  const page = await browser.newPage();
+  const errors = watchErrors(page);
+  await openLogin(page);
+  await chooseGoogleAccount(page, email, "Ife Adeyemi");
+  await page.getByText("An account with this email already exists").waitFor({ timeout: 15000 });
+  await page.getByRole("button", { name: "Link Account" }).click();
+  await page.getByRole("tab", { name: "Dashboard", selected: true }).waitFor({ timeout: 15000 });
+
+  // Linked now: the next Google sign-in asks nothing.
+  await page.evaluate(() => window.localStorage.clear());
+  await openLogin(page);
+  await chooseGoogleAccount(page, email, "Ife Adeyemi");
+  await page.getByRole("tab", { name: "Dashboard", selected: true }).waitFor({ timeout: 15000 });
+  assert.equal(await page.getByText("An account with this email already exists").count(), 0);
+  // Only the first, unlinked attempt was refused.
+  assert.deepEqual(
+    errors.filter((error) => !error.includes("401")),
+    [],
+  );
+  assert.equal(errors.filter((error) => error.startsWith("http 401")).length, 1);
+  await page.close();
+});
+
+test("a Google account without an account here creates one through the filled sign-up form", async () => {
+  const email = uniqueEmail("google.new");
+  const page = await browser.newPage();
+  const errors = watchErrors(page);
+  await openLogin(page);
+  await chooseGoogleAccount(page, email, "Chiamaka");
+  await page.getByText("No account found with this email").waitFor({ timeout: 15000 });
+  await page.getByRole("button", { name: "Create Account" }).click();
+  await page.getByRole("button", { name: "Patient" }).click();
+
+  await page.getByText("CREATE ACCOUNT").waitFor({ timeout: 15000 });
+  // The form lies in a dialog over the log-in screen, which has fields of the same names.
+  const form = page.getByRole("dialog").filter({ hasText: "CREATE ACCOUNT" });
+  assert.equal(await form.getByLabel("First Name").inputValue(), "Chiamaka");
+  assert.equal(await form.getByLabel("Email Address").inputValue(), email);
+  assert.equal(await form.getByLabel("Email Address").isEditable(), false);
+  await form.getByLabel("Last Name").fill("Eze");
+  await form.getByLabel("Phone Number").fill("8039876543");
+  await form.getByLabel("Password", { exact: true }).fill("Tavora123!");
+  await form.getByLabel("Confirm Password").fill("Tavora123!");
+  await form.getByLabel("I accept the Terms and Conditions And Privacy Policy").click();
+  await form.getByRole("button", { name: "Continue" }).click();
+  await page
+    .getByText("Congratulations, Your account was created successfully")
+    .waitFor({ timeout: 15000 });
+  await page.getByRole("tab", { name: "Dashboard", selected: true }).waitFor({ timeout: 15000 });
+  assert.deepEqual(errors, []);
+  await page.close();
+});
