@@ -7,14 +7,13 @@ import { SnackBarFrame, useSnackBarProvider } from "../../../helper_widgets/ui_s
 import { Validators } from "../../../helper_widgets/validators";
 import type { GoogleSignInFactory } from "../../../platform/google_sign_in/google_sign_in";
 import { AppColors } from "../../core/theme/app_colors";
-import { AUTH_PICTURE_ASPECT_RATIO } from "../../core/theme/app_assets";
 import { appFont } from "../../core/theme/app_fonts";
 import { useTextEditingController } from "../../core/utils/text_editing_controller";
 import { useScreenViewModel } from "../../core/utils/use_view_model";
-import { AssetImage } from "../../core/widgets/asset_image";
 import { CButton } from "../../core/widgets/c_button";
 import { CTextFormField } from "../../core/widgets/c_text_form_field";
 import { AutovalidateMode, Form, useFormState } from "../../core/widgets/form_scope";
+import { AuthPicture } from "./auth_picture";
 import { AuthViewModel } from "./auth_view_model";
 import { useErrorSnackBar } from "./error_snack_bar";
 import { EyeIcon } from "./eye_icon";
@@ -89,7 +88,7 @@ export function LoginScreen({ createViewModel, googleSignIn }: LoginScreenProps)
       {errorSnackBar.frame(
         <SafeAreaView style={styles.root} edges={["bottom", "left", "right"]}>
           <StatusBar barStyle="dark-content" />
-          <AssetImage path="assets/img/bg_auth.png" style={styles.picture} />
+          <AuthPicture />
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <Text accessibilityRole="header" style={styles.heading}>
               Login
@@ -167,7 +166,6 @@ export function LoginScreen({ createViewModel, googleSignIn }: LoginScreenProps)
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
-  picture: { width: "100%", height: undefined, aspectRatio: AUTH_PICTURE_ASPECT_RATIO },
   content: { paddingHorizontal: 20, paddingVertical: 24 },
   heading: { ...appFont("bold"), fontSize: 18, marginBottom: 24, color: AppColors.black },
   fieldGap: { height: 16 },

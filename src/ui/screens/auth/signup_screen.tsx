@@ -2,11 +2,10 @@ import { Platform, ScrollView, StatusBar, StyleSheet, Text } from "react-native"
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { AppColors } from "../../core/theme/app_colors";
-import { AUTH_PICTURE_ASPECT_RATIO } from "../../core/theme/app_assets";
 import { appFont } from "../../core/theme/app_fonts";
-import { AssetImage } from "../../core/widgets/asset_image";
 import type { GoogleSignInFactory } from "../../../platform/google_sign_in/google_sign_in";
 import { useScreenViewModel } from "../../core/utils/use_view_model";
+import { AuthPicture } from "./auth_picture";
 import { AuthViewModel } from "./auth_view_model";
 import { SocialAuthButtons } from "./social_auth_buttons";
 import { SignupForm } from "./signup_form";
@@ -35,7 +34,7 @@ export function SignupScreen({
     <SafeAreaView style={styles.root} edges={["bottom", "left", "right"]}>
       <StatusBar barStyle="dark-content" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AssetImage path="assets/img/bg_auth.png" style={styles.picture} />
+        <AuthPicture />
         {Platform.OS === "ios" ? (
           <Text accessibilityRole="header" style={styles.heading}>
             Sign up
@@ -66,7 +65,6 @@ export function SignupScreen({
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
   content: { paddingHorizontal: 20, paddingBottom: 24 },
-  picture: { width: "100%", height: undefined, aspectRatio: AUTH_PICTURE_ASPECT_RATIO },
   or: { ...appFont("bold"), fontSize: 14, textAlign: "center", marginVertical: 16 },
   heading: { ...appFont("bold"), fontSize: 16, marginVertical: 16, color: AppColors.black },
 });
