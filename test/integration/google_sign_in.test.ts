@@ -1,0 +1,96 @@
+import type { RunningServer } from "../../server/build_server";
+import { ApiHttp } from "../../src/data/config/api_http";
+import { fetchTransport } from "../../src/data/config/http_transport";
+import { LocalCacheImpl } from "../../src/data/local/cache/local_cache";
+import { AuthRepoImpl } from "../../src/data/remote/auth/repository/auth_repo";
+import { AuthServiceImpl } from "../../src/data/remote/auth/service/auth_service";
+import { textOf } from "../../src/model/extension/json";
+import type { GoogleAccount } from "../../src/platform/google_sign_in/google_sign_in";
+import { MemoryKeyValueStore } from "../../src/platform/key_value_store/memory_key_value_store";
+import { standInGoogleSignIn } from "../../src/platform/google_sign_in/stand_in_google_sign_in";
+import { startLocalBackend } from "../support/local_backend_client";
+
+let server: RunningServer;
+let stop: () => Promise<void>;
+
+beforeAll(async () => {
+  ({ server, stop } = await startLocalBackend());
+});
+
+afterAll(() => stop());
+
+function authRepo() {
+  const cache = new LocalCacheImpl(new MemoryKeyValueStore(), new MemoryKeyValueStore());
+  return new AuthRepoImpl(cache, new AuthServiceImpl(new ApiHttp(fetchTransport, server.url)));
+}
+
+/** The app's Google layer, with the chooser answered as the user would. */
+async function googleAccount(email: string, name = "Ada Obi"): Promise<GoogleAccount> {
+  const signIn = standInGoogleSignIn({
+    chooser: { choose: async () => ({ email, name }) },
+    identityUrl: `${server.url}/stand_in/google`,
+    clientId: "tavora-local-web",
+  });
+  const account = await signIn({ scopes: ["email"] }).signIn();
+  if (account === null) throw new Error("no account chosen");
+  return account;
+}
+
+const loginMap = (account: GoogleAccount) => ({
+  googleId: account.id,
+  email: account.email,
+  idToken: account.idToken,
+});
+
+describe("Google sign-in against the local backend", () => {
+  test("an existing account is refused as invalid until linked, then signs in by Google", async () => {
+    const account = await googleAccount("patient@tavora.test");
+    await expect(authRepo().socialLogin(loginMap(account))).rejects.toThrow(/invalid/i);
+    const linked = await authRepo().updateSocialLogin(loginMap(account));
+    expect(linked.email).toBe("patient@tavora.test");
+    const again = await authRepo().socialLogin(
+      loginMap(await googleAccount("patient@tavora.test")),
+    );
+    expect(textOf(again.id)).toBe(textOf(linked.id));
+  });
+
+  test("a Google sign-up links the new account to the Google account", async () => {
+    const email = `google.${Date.now()}@tavora.test`;
+    const account = await googleAccount(email, "Chiamaka");
+    await expect(authRepo().checkEmail(email)).resolves.toBe(false);
+    await authRepo().startRegistration({
+      user_type: "patient",
+      first_name: "Chiamaka",
+      last_name: "Eze",
+      email,
+      phone: "+2348039876543",
+      password: "Tavora123!",
+      country: "Nigeria",
+      referral_code: "",
+      google: { email, id: account.id, idToken: account.idToken },
+    });
+    await expect(authRepo().socialLogin(loginMap(account))).resolves.toMatchObject({ email });
+  });
+
+  test.each([
+    [
+      "without a token",
+      (account: GoogleAccount) => ({ googleId: account.id, email: account.email }),
+    ],
+    [
+      "with another account's token",
+      (account: GoogleAccount, other: GoogleAccount) => ({
+        ...loginMap(account),
+        idToken: other.idToken,
+      }),
+    ],
+  ])("a log-in %s is refused, and not as invalid", async (_, map) => {
+    const account = await googleAccount("doctor@tavora.test", "Chidi Okeke");
+    const other = await googleAccount("someone.else@tavora.test");
+    const refusal = authRepo().socialLogin(map(account, other));
+    await expect(refusal).rejects.toThrow();
+    await expect(refusal.catch((failure: Error) => /invalid/i.test(failure.message))).resolves.toBe(
+      false,
+    );
+  });
+});
