@@ -27,9 +27,10 @@ def rgba(hex_colour, alpha=1.0):
 
 
 class Canvas:
-    def __init__(self, width, height):
+    def __init__(self, width, height, supersample=SUPERSAMPLE):
+        # Full-screen pictures take a lower `supersample`: at four times, one would need gigabytes.
         self.width, self.height = width, height
-        s = SUPERSAMPLE
+        self.supersample = s = supersample
         ys, xs = np.mgrid[0 : height * s, 0 : width * s]
         # Sample centres in output pixel units.
         self.x = (xs + 0.5) / s
@@ -83,7 +84,7 @@ class Canvas:
 
     def inset(self, mask, d):
         """The part of `mask` at least `d` pixels inside its edge; `mask & ~inset` is an outline."""
-        r = int(round(d * SUPERSAMPLE))
+        r = int(round(d * self.supersample))
         padded = np.pad(mask, r, constant_values=False)
         h, w = mask.shape
         inner = np.ones_like(mask)
@@ -100,7 +101,7 @@ class Canvas:
 
     # Output ------------------------------------------------------------------------------------
     def save(self, name):
-        s = SUPERSAMPLE
+        s = self.supersample
         h, w = self.height, self.width
         pm = self.pixels.reshape(h, s, w, s, 4).mean(axis=(1, 3))
         alpha = pm[..., 3:4]
@@ -356,6 +357,181 @@ def ic_google_auth():
     c.save("ic_google_auth.png")
 
 
+# Full-screen pictures behind the landing pages, darkened by the screens: the app's blues, a
+# halo around the main shape, crosses and dots, the bottom kept dark for the white texts.
+
+
+def soft_disc(c, cx, cy, r, soft):
+    """A disc whose edge fades out over `soft` pixels: a float mask for paint."""
+    return np.clip((r - np.hypot(c.x - cx, c.y - cy)) / soft, 0, 1)
+
+
+def arc(c, cx, cy, r, width, start, end):
+    """A band of `width` along the circle from angle `start` to `end` (degrees, clockwise on
+    screen, 0 pointing right)."""
+    band = np.abs(np.hypot(c.x - cx, c.y - cy) - r) <= width / 2
+    angle = (np.degrees(np.arctan2(c.y - cy, c.x - cx)) - start) % 360
+    return band & (angle <= (end - start) % 360)
+
+
+def stethoscope(c, x, y, k, colour, ring_colour):
+    """Ear tubes in a U whose bottom centre is (x, y), the tube looping up to the chest piece on
+    the right; `k` scales it (1 is about 520 by 700)."""
+    w, r, stem, loop = 26 * k, 150 * k, 130 * k, 125 * k
+    cy = y - r  # centre of the U
+    mask = arc(c, x, cy, r, w, 0, 180)
+    for side in (-1, 1):
+        ex = x + side * r
+        top = cy - 190 * k
+        tip = (ex - side * 46 * k, top - 44 * k)
+        mask |= c.polyline([(ex, cy), (ex, top), tip], w)
+        mask |= c.circle(*tip, 22 * k)
+    loop_y = y + stem
+    mask |= c.capsule((x, y), (x, loop_y), w)
+    mask |= arc(c, x + loop, loop_y, loop, w, 0, 180)
+    piece_x, piece_y = x + 2 * loop, y - 40 * k
+    mask |= c.capsule((piece_x, loop_y), (piece_x, piece_y), w)
+    # One mask, so a see-through tube is not darker where it meets the chest piece.
+    c.paint(mask | c.circle(piece_x, piece_y, 88 * k), colour)
+    ring = c.circle(piece_x, piece_y, 62 * k) & ~c.circle(piece_x, piece_y, 48 * k)
+    c.paint(ring | c.circle(piece_x, piece_y, 18 * k), ring_colour)
+
+
+def backdrop(c):
+    """The full-screen ground: navy, lifting to the app's blue towards the top."""
+    c.paint(np.ones_like(c.x), rgba(NAVY))
+    c.paint(np.clip(1.15 - c.y / 1500, 0, 1), rgba(PRIMARY, 0.85))
+
+
+def bg_signup():
+    # Behind the landing page's introduction: a stethoscope in a halo, the texts go over the
+    # darker lower part.
+    c = Canvas(1080, 1920, supersample=2)
+    backdrop(c)
+    c.paint(soft_disc(c, 560, 820, 520, 260), rgba(WHITE, 0.10))
+    c.paint(c.circle(980, 180, 380), rgba(WHITE, 0.06))
+    c.paint(c.circle(60, 1180, 300), rgba(WHITE, 0.05))
+    c.paint(c.circle(540, 820, 370), rgba(WHITE, 0.07))
+    c.paint(c.circle(540, 820, 290), rgba(WHITE, 0.08))
+    stethoscope(c, 440, 900, 1.0, rgba(WHITE, 0.95), rgba(PRIMARY))
+    c.paint(~c.below_wave(1340, [(40, 1500, 0.8), (14, 480, 2.2)]), rgba(NAVY, 0.45))
+    c.paint(~c.below_wave(1540, [(46, 1300, 2.9), (12, 420, 0.4)]), rgba(NAVY, 0.55))
+    for x, y, size, alpha in (
+        (170, 330, 70, 0.22),
+        (880, 560, 46, 0.20),
+        (150, 900, 40, 0.16),
+        (930, 1130, 60, 0.18),
+        (300, 1450, 36, 0.12),
+        (820, 1700, 44, 0.10),
+        (620, 260, 30, 0.16),
+    ):
+        cross(c, x, y, size, size * 0.34, rgba(WHITE, alpha))
+    for x, y, r, alpha in (
+        (330, 200, 12, 0.22),
+        (800, 380, 8, 0.25),
+        (90, 640, 10, 0.18),
+        (990, 860, 14, 0.16),
+        (250, 1180, 9, 0.20),
+        (700, 1300, 11, 0.15),
+        (120, 1780, 12, 0.10),
+        (980, 1500, 8, 0.12),
+    ):
+        c.paint(c.circle(x, y, r), rgba(WHITE, alpha))
+    c.save("bg_signup.png")
+
+
+def phone(c, cx, cy, colour, screen_colour):
+    """A phone 380 by 700 with the app's cross on its screen and a heartbeat under it."""
+    x0, y0, x1, y1 = cx - 190, cy - 350, cx + 190, cy + 350
+    c.paint(c.rrect(x0, y0, x1, y1, 56), colour)
+    c.paint(c.rrect(x0 + 24, y0 + 70, x1 - 24, y1 - 70, 20), screen_colour)
+    c.paint(c.capsule((cx - 40, y0 + 35), (cx + 40, y0 + 35), 12), screen_colour)
+    c.paint(c.circle(cx, y1 - 35, 16), screen_colour)
+    c.paint(c.rrect(cx - 70, cy - 200, cx + 70, cy - 60, 32), colour)
+    cross(c, cx, cy - 130, 90, 30, screen_colour)
+    beat = [(-146, 80), (-70, 80), (-45, 40), (-15, 140), (20, 0), (50, 110), (70, 80), (146, 80)]
+    c.paint(c.polyline([(cx + dx, cy + dy) for dx, dy in beat], 14), colour)
+    for half, dy in ((120, 200), (90, 240)):
+        c.paint(c.capsule((cx - half, cy + dy), (cx + half, cy + dy), 14), rgba(WHITE, 0.45))
+
+
+def bg_landing():
+    # Behind the role choice: the app on a phone in a halo, a heartbeat running through it.
+    c = Canvas(1080, 1920, supersample=2)
+    backdrop(c)
+    c.paint(soft_disc(c, 540, 780, 560, 280), rgba(WHITE, 0.10))
+    c.paint(c.circle(90, 260, 340), rgba(WHITE, 0.06))
+    c.paint(c.circle(1010, 1220, 330), rgba(WHITE, 0.05))
+    c.paint(c.circle(540, 780, 420), rgba(WHITE, 0.06))
+    c.paint(c.circle(540, 780, 330), rgba(WHITE, 0.07))
+    line = c.capsule((-20, 860), (330, 860), 10) | c.capsule((750, 860), (1100, 860), 10)
+    c.paint(line, rgba(WHITE, 0.30))
+    phone(c, 540, 780, rgba(WHITE, 0.95), rgba(PRIMARY))
+    c.paint(~c.below_wave(1380, [(44, 1400, 2.4), (12, 500, 0.9)]), rgba(NAVY, 0.45))
+    c.paint(~c.below_wave(1580, [(38, 1250, 0.2), (14, 400, 1.7)]), rgba(NAVY, 0.55))
+    for x, y, size, alpha in (
+        (860, 300, 64, 0.22),
+        (200, 560, 44, 0.18),
+        (920, 640, 34, 0.16),
+        (140, 1130, 56, 0.18),
+        (860, 1320, 40, 0.12),
+        (260, 1720, 42, 0.10),
+        (450, 230, 28, 0.16),
+    ):
+        cross(c, x, y, size, size * 0.34, rgba(WHITE, alpha))
+    for x, y, r, alpha in (
+        (700, 190, 12, 0.22),
+        (280, 380, 9, 0.25),
+        (1000, 480, 10, 0.18),
+        (80, 820, 13, 0.16),
+        (830, 1080, 9, 0.20),
+        (380, 1300, 11, 0.15),
+        (940, 1800, 12, 0.10),
+        (110, 1520, 8, 0.12),
+    ):
+        c.paint(c.circle(x, y, r), rgba(WHITE, alpha))
+    c.save("bg_landing.png")
+
+
+# Role-button icons: shown 22 by 22, drawn at three times that. A person, and in front of the
+# right shoulder a badge kept apart from the body by a thin gap.
+ROLE = 66
+
+
+def person(c):
+    head = c.circle(28, 17, 13)
+    shoulders = c.ellipse(28, 62, 25, 25) & (c.y <= 62)
+    return head | shoulders
+
+
+def ic_doctor_button():
+    # A doctor: the person wears a round badge with the medical cross.
+    c = Canvas(ROLE, ROLE)
+    bx, by, r = 48, 47, 15
+    half, arm = 9.5, 3.2
+    plus = c.rrect(bx - arm, by - half, bx + arm, by + half, 1) | c.rrect(
+        bx - half, by - arm, bx + half, by + arm, 1
+    )
+    badge = c.circle(bx, by, r) & ~plus
+    c.paint((person(c) & ~c.circle(bx, by, r + 3.5)) | badge, rgba(ICON))
+    c.save("ic_doctor_button.png")
+
+
+def heart(c, cx, cy, size):
+    """A heart `size` wide from the curve (x^2 + y^2 - 1)^3 = x^2 y^3."""
+    x = (c.x - cx) / (size / 2.3)
+    y = -(c.y - cy) / (size / 2.3)
+    return (x * x + y * y - 1) ** 3 - x * x * y**3 <= 0
+
+
+def ic_patient_button():
+    # A patient: the person with a heart.
+    c = Canvas(ROLE, ROLE)
+    shape = heart(c, 47, 46, 30)
+    c.paint((person(c) & c.inset(~shape, 3.5)) | shape, rgba(ICON))
+    c.save("ic_patient_button.png")
+
+
 if __name__ == "__main__":
     os.makedirs(OUT, exist_ok=True)
     for draw in (
@@ -372,6 +548,10 @@ if __name__ == "__main__":
         ic_bnb_chat,
         ic_bnb_profile,
         ic_google_auth,
+        bg_signup,
+        bg_landing,
+        ic_doctor_button,
+        ic_patient_button,
     ):
         draw()
         print("drew", draw.__name__)

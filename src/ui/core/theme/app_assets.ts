@@ -1,7 +1,9 @@
 import type { ImageSourcePropType } from "react-native";
 
 import bgAuth from "../../../../assets/img/bg_auth.png";
+import bgLanding from "../../../../assets/img/bg_landing.png";
 import bgNotification from "../../../../assets/img/bg_notification.png";
+import bgSignup from "../../../../assets/img/bg_signup.png";
 import icBnbChat from "../../../../assets/img/ic_bnb_chat.png";
 import icBnbChatSelected from "../../../../assets/img/ic_bnb_chat_selected.png";
 import icBnbConsult from "../../../../assets/img/ic_bnb_consult.png";
@@ -10,10 +12,12 @@ import icBnbHome from "../../../../assets/img/ic_bnb_home.png";
 import icBnbHomeSelected from "../../../../assets/img/ic_bnb_home_selected.png";
 import icBnbProfile from "../../../../assets/img/ic_bnb_profile.png";
 import icBnbProfileSelected from "../../../../assets/img/ic_bnb_profile_selected.png";
+import icDoctorButton from "../../../../assets/img/ic_doctor_button.png";
 import icGoogleAuth from "../../../../assets/img/ic_google_auth.png";
 import icHouseVisit from "../../../../assets/img/ic_house_visit.png";
 import icLogoFull from "../../../../assets/img/ic_logo_full.png";
 import icNoAppointment from "../../../../assets/img/ic_no_appointment.png";
+import icPatientButton from "../../../../assets/img/ic_patient_button.png";
 import icVideoCall from "../../../../assets/img/ic_video_call.png";
 import requestSuccess from "../../../../assets/img/request_success.png";
 import userAvatar from "../../../../assets/img/user_avatar.png";
@@ -38,6 +42,10 @@ const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   "assets/svg/ic_bnb_profile.svg": icBnbProfile,
   "assets/svg/ic_bnb_profile_selected.svg": icBnbProfileSelected,
   "assets/svg/ic_google_auth.svg": icGoogleAuth,
+  "assets/img/bg_signup.png": bgSignup,
+  "assets/img/bg_landing.png": bgLanding,
+  "assets/svg/ic_doctor_button.svg": icDoctorButton,
+  "assets/svg/ic_patient_button.svg": icPatientButton,
 };
 
 /** The picture known by `path`, or null when the app has none by that name. */

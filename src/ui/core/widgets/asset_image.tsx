@@ -10,16 +10,18 @@ export interface AssetImageProps {
   tint?: string;
   /** Screen-reader name; decorative pictures have none. */
   label?: string;
+  /** "cover" fills the frame and crops, for full-screen backgrounds. */
+  resizeMode?: "contain" | "cover";
 }
 
 /** One of the app's own pictures; nothing at all for a path the app has no picture for. */
-export function AssetImage({ path, style, tint, label }: AssetImageProps) {
+export function AssetImage({ path, style, tint, label, resizeMode = "contain" }: AssetImageProps) {
   const source = assetSource(path);
   if (source === null) return null;
   return (
     <Image
       source={source}
-      resizeMode="contain"
+      resizeMode={resizeMode}
       accessible={label !== undefined}
       accessibilityRole={label !== undefined ? "image" : undefined}
       accessibilityLabel={label}

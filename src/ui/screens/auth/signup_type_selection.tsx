@@ -1,10 +1,22 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { AppColors } from "../../core/theme/app_colors";
 import { appFont } from "../../core/theme/app_fonts";
+import { AssetImage } from "../../core/widgets/asset_image";
 import { CButton } from "../../core/widgets/c_button";
 import { LogoArea } from "../../core/widgets/logo_area";
 
 export type RoleChoice = "doctor" | "patient";
+
+/** A role button's content: its icon before the label, both in the label's colour. */
+function RoleLabel({ icon, text, colour }: { icon: string; text: string; colour: string }) {
+  return (
+    <View style={styles.label}>
+      <AssetImage path={icon} tint={colour} style={styles.icon} />
+      <Text style={[appFont("semiBold"), styles.labelText, { color: colour }]}>{text}</Text>
+    </View>
+  );
+}
 
 /** The role choice: "Doctor" or "Patient" under a heading; `dark` draws its texts for a light ground. */
 export function SelectUserType({
@@ -25,10 +37,33 @@ export function SelectUserType({
       </Text>
       <View style={styles.row}>
         <View style={styles.cell}>
-          <CButton text="Doctor" light height={52} onPressed={() => onSelected("doctor")} />
+          <CButton
+            text="Doctor"
+            light
+            height={52}
+            onPressed={() => onSelected("doctor")}
+            child={
+              <RoleLabel
+                icon="assets/svg/ic_doctor_button.svg"
+                text="Doctor"
+                colour={AppColors.primary}
+              />
+            }
+          />
         </View>
         <View style={styles.cell}>
-          <CButton text="Patient" height={52} onPressed={() => onSelected("patient")} />
+          <CButton
+            text="Patient"
+            height={52}
+            onPressed={() => onSelected("patient")}
+            child={
+              <RoleLabel
+                icon="assets/svg/ic_patient_button.svg"
+                text="Patient"
+                colour={AppColors.white}
+              />
+            }
+          />
         </View>
       </View>
     </View>
@@ -45,6 +80,8 @@ export function SignupTypeSelection({
 }) {
   return (
     <View style={styles.page}>
+      <AssetImage path="assets/img/bg_landing.png" resizeMode="cover" style={styles.cover} />
+      <View style={[styles.cover, styles.shade]} />
       <LogoArea />
       <Pressable
         accessibilityRole="button"
@@ -63,6 +100,10 @@ export function SignupTypeSelection({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#0B2A5B" },
+  // Sized, or the web build draws the picture at its pixel size.
+  cover: { position: "absolute", top: 0, left: 0, width: "100%", height: "100%" },
+  // Keeps the white texts readable over the picture.
+  shade: { backgroundColor: "rgba(0,0,0,0.45)" },
   back: {
     position: "absolute",
     top: 16,
@@ -88,4 +129,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: "row", alignSelf: "stretch", gap: 12 },
   cell: { flex: 1 },
+  label: { flexDirection: "row", alignItems: "center", gap: 8 },
+  icon: { width: 22, height: 22 },
+  labelText: { fontSize: 16 },
 });

@@ -5,6 +5,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { locator } from "../../../di/locator";
 import { NavigationControllerKey } from "../../../di/service_keys";
 import { appFont } from "../../core/theme/app_fonts";
+import { AssetImage } from "../../core/widgets/asset_image";
 import { CButton } from "../../core/widgets/c_button";
 import { LogoArea } from "../../core/widgets/logo_area";
 import { SignupTypeSelection } from "../auth/signup_type_selection";
@@ -58,6 +59,7 @@ export function LandingScreen({
     <SafeAreaView style={styles.root}>
       <Animated.View style={[styles.pages, { width: width * 2, transform: [{ translateX }] }]}>
         <View style={[styles.page, { width }]} accessibilityElementsHidden={page !== 0}>
+          <AssetImage path="assets/img/bg_signup.png" resizeMode="cover" style={styles.picture} />
           <View style={styles.intro}>
             <View style={styles.logo}>
               <LogoArea />
@@ -93,6 +95,8 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: "#0B2A5B", overflow: "hidden" },
   pages: { flex: 1, flexDirection: "row" },
   page: { flex: 1 },
+  // A size of its own, or the web build draws the picture at its pixel size.
+  picture: { position: "absolute", top: 0, left: 0, width: "100%", height: "100%" },
   intro: { flex: 1, backgroundColor: "rgba(0,0,0,0.54)" },
   logo: { marginTop: 10 },
   gap: { height: 12 },
