@@ -252,6 +252,14 @@ def ic_house_visit():
     c.save("ic_house_visit.png")
 
 
+def scatter(c, colour, crosses, dots):
+    """Faint crosses (x, y, size, alpha) and dots (x, y, radius, alpha) over a backdrop."""
+    for x, y, size, alpha in crosses:
+        cross(c, x, y, size, size * 0.34, rgba(colour, alpha))
+    for x, y, r, alpha in dots:
+        c.paint(c.circle(x, y, r), rgba(colour, alpha))
+
+
 def bg_auth():
     # Across the top of the log-in and sign-up screens, drawn full width: soft waves with the
     # app's cross in a tile, a few small crosses around it.
@@ -265,21 +273,23 @@ def bg_auth():
     c.paint(c.circle(540, 250, 112), rgba(WHITE, 0.85))
     c.paint(c.rrect(468, 178, 612, 322, 34), rgba(PRIMARY))
     cross(c, 540, 250, 92, 32, rgba(WHITE))
-    for x, y, size, alpha in (
-        (170, 150, 52, 0.30),
-        (310, 330, 30, 0.22),
-        (800, 360, 40, 0.26),
-        (960, 210, 28, 0.20),
-        (720, 110, 24, 0.18),
-    ):
-        cross(c, x, y, size, size * 0.34, rgba(PRIMARY, alpha))
-    for x, y, r, alpha in (
-        (260, 80, 9, 0.25),
-        (870, 460, 11, 0.20),
-        (420, 150, 6, 0.30),
-        (660, 420, 7, 0.25),
-    ):
-        c.paint(c.circle(x, y, r), rgba(PRIMARY, alpha))
+    scatter(
+        c,
+        PRIMARY,
+        (
+            (170, 150, 52, 0.30),
+            (310, 330, 30, 0.22),
+            (800, 360, 40, 0.26),
+            (960, 210, 28, 0.20),
+            (720, 110, 24, 0.18),
+        ),
+        (
+            (260, 80, 9, 0.25),
+            (870, 460, 11, 0.20),
+            (420, 150, 6, 0.30),
+            (660, 420, 7, 0.25),
+        ),
+    )
     c.save("bg_auth.png")
 
 
@@ -416,27 +426,29 @@ def bg_signup():
     stethoscope(c, 440, 900, 1.0, rgba(WHITE, 0.95), rgba(PRIMARY))
     c.paint(~c.below_wave(1340, [(40, 1500, 0.8), (14, 480, 2.2)]), rgba(NAVY, 0.45))
     c.paint(~c.below_wave(1540, [(46, 1300, 2.9), (12, 420, 0.4)]), rgba(NAVY, 0.55))
-    for x, y, size, alpha in (
-        (170, 330, 70, 0.22),
-        (880, 560, 46, 0.20),
-        (150, 900, 40, 0.16),
-        (930, 1130, 60, 0.18),
-        (300, 1450, 36, 0.12),
-        (820, 1700, 44, 0.10),
-        (620, 260, 30, 0.16),
-    ):
-        cross(c, x, y, size, size * 0.34, rgba(WHITE, alpha))
-    for x, y, r, alpha in (
-        (330, 200, 12, 0.22),
-        (800, 380, 8, 0.25),
-        (90, 640, 10, 0.18),
-        (990, 860, 14, 0.16),
-        (250, 1180, 9, 0.20),
-        (700, 1300, 11, 0.15),
-        (120, 1780, 12, 0.10),
-        (980, 1500, 8, 0.12),
-    ):
-        c.paint(c.circle(x, y, r), rgba(WHITE, alpha))
+    scatter(
+        c,
+        WHITE,
+        (
+            (170, 330, 70, 0.22),
+            (880, 560, 46, 0.20),
+            (150, 900, 40, 0.16),
+            (930, 1130, 60, 0.18),
+            (300, 1450, 36, 0.12),
+            (820, 1700, 44, 0.10),
+            (620, 260, 30, 0.16),
+        ),
+        (
+            (330, 200, 12, 0.22),
+            (800, 380, 8, 0.25),
+            (90, 640, 10, 0.18),
+            (990, 860, 14, 0.16),
+            (250, 1180, 9, 0.20),
+            (700, 1300, 11, 0.15),
+            (120, 1780, 12, 0.10),
+            (980, 1500, 8, 0.12),
+        ),
+    )
     c.save("bg_signup.png")
 
 
@@ -469,27 +481,29 @@ def bg_landing():
     phone(c, 540, 780, rgba(WHITE, 0.95), rgba(PRIMARY))
     c.paint(~c.below_wave(1380, [(44, 1400, 2.4), (12, 500, 0.9)]), rgba(NAVY, 0.45))
     c.paint(~c.below_wave(1580, [(38, 1250, 0.2), (14, 400, 1.7)]), rgba(NAVY, 0.55))
-    for x, y, size, alpha in (
-        (860, 300, 64, 0.22),
-        (200, 560, 44, 0.18),
-        (920, 640, 34, 0.16),
-        (140, 1130, 56, 0.18),
-        (860, 1320, 40, 0.12),
-        (260, 1720, 42, 0.10),
-        (450, 230, 28, 0.16),
-    ):
-        cross(c, x, y, size, size * 0.34, rgba(WHITE, alpha))
-    for x, y, r, alpha in (
-        (700, 190, 12, 0.22),
-        (280, 380, 9, 0.25),
-        (1000, 480, 10, 0.18),
-        (80, 820, 13, 0.16),
-        (830, 1080, 9, 0.20),
-        (380, 1300, 11, 0.15),
-        (940, 1800, 12, 0.10),
-        (110, 1520, 8, 0.12),
-    ):
-        c.paint(c.circle(x, y, r), rgba(WHITE, alpha))
+    scatter(
+        c,
+        WHITE,
+        (
+            (860, 300, 64, 0.22),
+            (200, 560, 44, 0.18),
+            (920, 640, 34, 0.16),
+            (140, 1130, 56, 0.18),
+            (860, 1320, 40, 0.12),
+            (260, 1720, 42, 0.10),
+            (450, 230, 28, 0.16),
+        ),
+        (
+            (700, 190, 12, 0.22),
+            (280, 380, 9, 0.25),
+            (1000, 480, 10, 0.18),
+            (80, 820, 13, 0.16),
+            (830, 1080, 9, 0.20),
+            (380, 1300, 11, 0.15),
+            (940, 1800, 12, 0.10),
+            (110, 1520, 8, 0.12),
+        ),
+    )
     c.save("bg_landing.png")
 
 
