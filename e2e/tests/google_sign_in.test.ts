@@ -6,6 +6,7 @@ import type { Browser, Page } from "playwright-core";
 import { registerPatient, uniqueEmail } from "../support/accounts";
 import { appUrl, launchChromium } from "../support/chromium";
 import { watchErrors } from "../support/page_errors";
+import { completeSignupForm } from "../support/signup_form";
 
 let browser: Browser;
 
@@ -73,12 +74,7 @@ test("a Google account without an account here creates one through the filled si
   assert.equal(await form.getByLabel("First Name").inputValue(), "Chiamaka");
   assert.equal(await form.getByLabel("Email Address").inputValue(), email);
   assert.equal(await form.getByLabel("Email Address").isEditable(), false);
-  await form.getByLabel("Last Name").fill("Eze");
-  await form.getByLabel("Phone Number").fill("8039876543");
-  await form.getByLabel("Password", { exact: true }).fill("Tavora123!");
-  await form.getByLabel("Confirm Password").fill("Tavora123!");
-  await form.getByLabel("I accept the Terms and Conditions And Privacy Policy").click();
-  await form.getByRole("button", { name: "Continue" }).click();
+  await completeSignupForm(form, { lastName: "Eze", phone: "8039876543", password: "Tavora123!" });
   await page
     .getByText("Congratulations, Your account was created successfully")
     .waitFor({ timeout: 15000 });

@@ -5,6 +5,7 @@ import type { Browser } from "playwright-core";
 
 import { appUrl, launchChromium } from "../support/chromium";
 import { watchErrors } from "../support/page_errors";
+import { completeSignupForm } from "../support/signup_form";
 
 let browser: Browser;
 
@@ -25,14 +26,13 @@ test("a new patient signs up from the landing screen and reaches the home screen
   await page.getByRole("button", { name: "Patient" }).click();
 
   await page.getByLabel("First Name").waitFor({ timeout: 15000 });
-  await page.getByLabel("First Name").fill("Nneka");
-  await page.getByLabel("Last Name").fill("Okafor");
-  await page.getByLabel("Phone Number").fill("8031234567");
-  await page.getByLabel("Email Address").fill(`new.patient.${Date.now()}@tavora.test`);
-  await page.getByLabel("Password", { exact: true }).fill("Tavora123!");
-  await page.getByLabel("Confirm Password").fill("Tavora123!");
-  await page.getByLabel("I accept the Terms and Conditions And Privacy Policy").click();
-  await page.getByRole("button", { name: "Continue" }).click();
+  await completeSignupForm(page, {
+    firstName: "Nneka",
+    lastName: "Okafor",
+    phone: "8031234567",
+    email: `new.patient.${Date.now()}@tavora.test`,
+    password: "Tavora123!",
+  });
 
   await page
     .getByText("Congratulations, Your account was created successfully")

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 import { LoginCredentials } from "../../../model/dto/login_credentials";
 import { UserDTO } from "../../../model/dto/user/user_dto";
 import { GeneralException } from "../../../model/exceptions/general_exception";
-import { AuthViewModel } from "./auth_view_model";
+import { fakeAuthViewModel } from "./auth_view_model_fakes";
 import { LoginScreen } from "./login_screen";
 
 jest.mock("../../core/widgets/toasts", () => ({
@@ -11,32 +11,10 @@ jest.mock("../../core/widgets/toasts", () => ({
 }));
 
 async function fixture(saved: LoginCredentials | null = null) {
-  const authRepo = {
-    login: jest.fn(async (_email: string, _password: string) => new UserDTO()),
-    startRegistration: jest.fn(),
-    checkEmail: jest.fn(),
-    socialLogin: jest.fn(),
-    updateSocialLogin: jest.fn(),
-  };
-  const userRepo = {
-    currentUser: new UserDTO(),
-    getUser: jest.fn(async () => new UserDTO()),
-    getCred: jest.fn(async () => saved),
-    saveCred: jest.fn(),
-  };
-  const navigation = {
-    toHomeScreen: jest.fn(),
-    toDocHomeScreen: jest.fn(),
-    toVerificationStatusScreen: jest.fn(),
-    toForgotPasswordScreen: jest.fn(),
-  };
-  const push = {
-    registerPushToken: jest.fn(async () => undefined),
-    saveTokenToDatabase: jest.fn(),
-    subscribeRoleTopic: jest.fn(async () => undefined),
-  };
-  const appFlyer = { logEvent: jest.fn(async () => true) };
-  const vm = new AuthViewModel(authRepo, userRepo, navigation, appFlyer, push);
+  const { vm, authRepo, navigation } = fakeAuthViewModel({
+    authRepo: { login: jest.fn(async (_email: string, _password: string) => new UserDTO()) },
+    userRepo: { getCred: jest.fn(async () => saved) },
+  });
   render(<LoginScreen createViewModel={() => vm} />);
   // Lets the saved log-in read finish before the test acts.
   await act(async () => undefined);

@@ -6,7 +6,7 @@ import { GeneralException } from "../../../model/exceptions/general_exception";
 import type { JsonMap } from "../../../model/extension/json";
 import { AppColors } from "../../core/theme/app_colors";
 import { Toasts } from "../../core/widgets/toasts";
-import { AuthViewModel } from "./auth_view_model";
+import { fakeAuthViewModel } from "./auth_view_model_fakes";
 import { CONNECTION_HINT } from "./signup_form";
 import { SignupScreen } from "./signup_screen";
 
@@ -23,33 +23,15 @@ function patient(): UserDTO {
 const registered = new AuthResponseDTO("token", "Account Created", patient());
 
 function fixture(referralCode: string | null = null) {
-  const authRepo = {
-    login: jest.fn(),
-    startRegistration: jest.fn(async (_form: JsonMap) => registered),
-    checkEmail: jest.fn(),
-    socialLogin: jest.fn(),
-    updateSocialLogin: jest.fn(),
-  };
-  const userRepo = {
-    currentUser: patient(),
-    getUser: jest.fn(async () => patient()),
-    getCred: jest.fn(),
-    saveCred: jest.fn(),
-  };
-  const authNavigation = {
-    toHomeScreen: jest.fn(),
-    toDocHomeScreen: jest.fn(),
-    toVerificationStatusScreen: jest.fn(),
-    toForgotPasswordScreen: jest.fn(),
-  };
-  const push = {
-    registerPushToken: jest.fn(async () => undefined),
-    saveTokenToDatabase: jest.fn(),
-    subscribeRoleTopic: jest.fn(async () => undefined),
-  };
-  const appFlyer = { logEvent: jest.fn(async () => true) };
+  const {
+    vm,
+    authRepo,
+    navigation: authNavigation,
+  } = fakeAuthViewModel({
+    authRepo: { startRegistration: jest.fn(async (_form: JsonMap) => registered) },
+    userRepo: { currentUser: patient(), getUser: jest.fn(async () => patient()) },
+  });
   const navigation = { back: jest.fn(), openWebPage: jest.fn() };
-  const vm = new AuthViewModel(authRepo, userRepo, authNavigation, appFlyer, push);
   render(
     <SignupScreen
       userType="patient"

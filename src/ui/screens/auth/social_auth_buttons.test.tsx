@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react-nativ
 import { UserDTO } from "../../../model/dto/user/user_dto";
 import { GeneralException } from "../../../model/exceptions/general_exception";
 import type { GoogleSignInClient } from "../../../platform/google_sign_in/google_sign_in";
-import { AuthViewModel } from "./auth_view_model";
+import { fakeAuthViewModel } from "./auth_view_model_fakes";
 import { SocialAuthButtons } from "./social_auth_buttons";
 
 jest.mock("../../core/widgets/toasts", () => ({
@@ -11,34 +11,15 @@ jest.mock("../../core/widgets/toasts", () => ({
 }));
 
 function viewModel(known: boolean) {
-  const authRepo = {
-    login: jest.fn(),
-    startRegistration: jest.fn(),
-    checkEmail: jest.fn(async () => known),
-    socialLogin: jest.fn(async () => {
-      throw new GeneralException("Invalid login: this Google account is not linked");
-    }),
-    updateSocialLogin: jest.fn(async () => new UserDTO()),
-  };
-  const userRepo = {
-    currentUser: new UserDTO(),
-    getUser: jest.fn(async () => new UserDTO()),
-    getCred: jest.fn(async () => null),
-    saveCred: jest.fn(),
-  };
-  const navigation = {
-    toHomeScreen: jest.fn(),
-    toDocHomeScreen: jest.fn(),
-    toVerificationStatusScreen: jest.fn(),
-    toForgotPasswordScreen: jest.fn(),
-  };
-  const push = {
-    registerPushToken: jest.fn(async () => undefined),
-    saveTokenToDatabase: jest.fn(),
-    subscribeRoleTopic: jest.fn(async () => undefined),
-  };
-  const appFlyer = { logEvent: jest.fn(async () => true) };
-  return { vm: new AuthViewModel(authRepo, userRepo, navigation, appFlyer, push), authRepo };
+  return fakeAuthViewModel({
+    authRepo: {
+      checkEmail: jest.fn(async () => known),
+      socialLogin: jest.fn(async () => {
+        throw new GeneralException("Invalid login: this Google account is not linked");
+      }),
+      updateSocialLogin: jest.fn(async () => new UserDTO()),
+    },
+  });
 }
 
 const google = (): GoogleSignInClient => ({
