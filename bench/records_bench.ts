@@ -1,8 +1,8 @@
 // Decoding and mapping the two largest replies, as a ratio to JSON.parse of the same text alone,
 // so that runs on different machines can be compared. Run with `npm run bench`.
-import { PaginatedMessageDTO } from "../src/model/dto/chat/paginated_message_dto";
-import { PaginatedDoctorDTO } from "../src/model/dto/doctor/paginated_doctor_dto";
-import { asJsonMap } from "../src/model/extension/json";
+import { PaginatedMessageDTO } from "@/model/dto/chat/paginated_message_dto";
+import { PaginatedDoctorDTO } from "@/model/dto/doctor/paginated_doctor_dto";
+import { asJsonMap } from "@/model/extension/json";
 
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
 

@@ -1,12 +1,12 @@
 import { Platform } from "react-native";
 
-import { createAttributionSdk } from "../platform/attribution/attribution_sdk_factory";
-import { createExpoDynamicLinks } from "../platform/dynamic_links/expo_dynamic_links";
-import { openAsyncStorageKeyValueStore } from "../platform/key_value_store/async_storage_key_value_store";
-import { createLocalNotifications } from "../platform/local_notifications/local_notifications_factory";
-import { defaultPushMessaging } from "../platform/push_messaging/push_messaging_factory";
-import { createMediaUploader } from "../platform/media_upload/media_uploader_factory";
-import { createDeviceSecureStore } from "../platform/secure_store/device_secure_store";
+import { createAttributionSdk } from "@/platform/attribution/attribution_sdk_factory";
+import { createExpoDynamicLinks } from "@/platform/dynamic_links/expo_dynamic_links";
+import { openAsyncStorageKeyValueStore } from "@/platform/key_value_store/async_storage_key_value_store";
+import { createLocalNotifications } from "@/platform/local_notifications/local_notifications_factory";
+import { defaultPushMessaging } from "@/platform/push_messaging/push_messaging_factory";
+import { createMediaUploader } from "@/platform/media_upload/media_uploader_factory";
+import { createDeviceSecureStore } from "@/platform/secure_store/device_secure_store";
 import { initLocator } from "./locator_setup";
 import { ServiceLocator } from "./service_locator";
 

@@ -1,7 +1,7 @@
-import { LocalAttributionSdk } from "../platform/attribution/local_attribution_sdk";
-import { MemoryKeyValueStore } from "../platform/key_value_store/memory_key_value_store";
-import { MemoryLocalNotifications } from "../platform/local_notifications/memory_local_notifications";
-import { LocalPushMessaging } from "../platform/push_messaging/local_push_messaging";
+import { LocalAttributionSdk } from "@/platform/attribution/local_attribution_sdk";
+import { MemoryKeyValueStore } from "@/platform/key_value_store/memory_key_value_store";
+import { MemoryLocalNotifications } from "@/platform/local_notifications/memory_local_notifications";
+import { LocalPushMessaging } from "@/platform/push_messaging/local_push_messaging";
 import { initLocator } from "./locator_setup";
 import { ServiceKey, ServiceLocator } from "./service_locator";
 import {

@@ -1,6 +1,6 @@
 import { View } from "react-native";
 
-import { VERTICAL_SPACE, gapSize } from "../ui/core/theme/spacing";
+import { VERTICAL_SPACE, gapSize } from "@/ui/core/theme/spacing";
 
 export interface EmptySpaceProps {
   multiple: number;

@@ -1,5 +1,5 @@
-import { CredNotFoundException, TokenExpiredException } from "../model/exceptions/cache_exceptions";
-import { GeneralException } from "../model/exceptions/general_exception";
+import { CredNotFoundException, TokenExpiredException } from "@/model/exceptions/cache_exceptions";
+import { GeneralException } from "@/model/exceptions/general_exception";
 import { ErrorHandler, getErrorMessage } from "./error_handler";
 
 describe("getErrorMessage", () => {

@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from "react-native";
 
-import { AppColors } from "../ui/core/theme/app_colors";
-import { appFont } from "../ui/core/theme/app_fonts";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
 import { EmptySpace } from "./empty_space";
 
 export interface ErrorHandlerWidgetProps {

@@ -1,6 +1,6 @@
 import { View } from "react-native";
 
-import { AppColors, withOpacity } from "../ui/core/theme/app_colors";
+import { AppColors, withOpacity } from "@/ui/core/theme/app_colors";
 import { RingSpinner } from "./ring_spinner";
 
 export interface LoadingSpinnerProps {

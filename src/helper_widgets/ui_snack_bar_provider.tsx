@@ -2,8 +2,8 @@ import { type ReactNode, useContext, useEffect, useState } from "react";
 import { Text, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
-import { AppColors } from "../ui/core/theme/app_colors";
-import { appFont } from "../ui/core/theme/app_fonts";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
 
 /** How long a snack bar stays, the platform's usual four seconds. */
 export const SNACK_BAR_DURATION_MS = 4000;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { useState } from "react";
 import { Text } from "react-native";
 
-import { gapSize } from "../ui/core/theme/spacing";
+import { gapSize } from "@/ui/core/theme/spacing";
 import { DeviceSizeInformation } from "./device_size_information";
 import { DEFAULT_SPINNER_COLOR } from "./loading_spinner";
 import {

@@ -1,17 +1,17 @@
 import { type RunningServer } from "../../server/build_server";
-import { ApiHttp } from "../../src/data/config/api_http";
-import { fetchTransport } from "../../src/data/config/http_transport";
-import { ChatRepoImpl } from "../../src/data/remote/chat/repository/chat_repo";
-import { ChatServiceImpl } from "../../src/data/remote/chat/service/chat_service";
-import { ChatViewModel } from "../../src/di/base_view_models/chat_view_model";
-import type { MessageDTO } from "../../src/model/dto/chat/message_dto";
-import type { ChatSocketFactory } from "../../src/platform/chat_socket/chat_socket";
-import { createChatSocket } from "../../src/platform/chat_socket/chat_socket_factory";
+import { ApiHttp } from "@/data/config/api_http";
+import { fetchTransport } from "@/data/config/http_transport";
+import { ChatRepoImpl } from "@/data/remote/chat/repository/chat_repo";
+import { ChatServiceImpl } from "@/data/remote/chat/service/chat_service";
+import { ChatViewModel } from "@/di/base_view_models/chat_view_model";
+import type { MessageDTO } from "@/model/dto/chat/message_dto";
+import type { ChatSocketFactory } from "@/platform/chat_socket/chat_socket";
+import { createChatSocket } from "@/platform/chat_socket/chat_socket_factory";
 import { signedInDevice, startLocalBackend } from "../support/local_backend_client";
 
 // The app's locator opens the phone's stores, which node has not got; each device here hands the
 // view model its own repositories instead.
-jest.mock("../../src/di/locator", () => ({ locator: {} }));
+jest.mock("@/di/locator", () => ({ locator: {} }));
 
 let server: RunningServer;
 let stop: () => Promise<void>;

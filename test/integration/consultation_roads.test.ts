@@ -1,13 +1,13 @@
-import { BOOKING_DEFAULTS } from "../../src/data/remote/patient/service/appointment_booking";
-import { MedicalNoteRequest } from "../../src/model/dto/appointment/medical_note_request";
-import { Drug } from "../../src/model/dto/prescription/drug";
-import { PrescribeRequestDTO } from "../../src/model/dto/prescription/prescribe_request_dto";
-import { DailySchedule } from "../../src/model/dto/schedule/daily_schedule";
-import { DocScheduleRequest } from "../../src/model/dto/schedule/doc_schedule_request";
-import { TimeSlot } from "../../src/model/dto/schedule/time_slot";
-import { WithdrawRequest } from "../../src/model/dto/wallet/withdraw_request";
-import { GeneralException } from "../../src/model/exceptions/general_exception";
-import { textOf } from "../../src/model/extension/json";
+import { BOOKING_DEFAULTS } from "@/data/remote/patient/service/appointment_booking";
+import { MedicalNoteRequest } from "@/model/dto/appointment/medical_note_request";
+import { Drug } from "@/model/dto/prescription/drug";
+import { PrescribeRequestDTO } from "@/model/dto/prescription/prescribe_request_dto";
+import { DailySchedule } from "@/model/dto/schedule/daily_schedule";
+import { DocScheduleRequest } from "@/model/dto/schedule/doc_schedule_request";
+import { TimeSlot } from "@/model/dto/schedule/time_slot";
+import { WithdrawRequest } from "@/model/dto/wallet/withdraw_request";
+import { GeneralException } from "@/model/exceptions/general_exception";
+import { textOf } from "@/model/extension/json";
 import { type RunningServer } from "../../server/build_server";
 import { signedInDevice, startLocalBackend } from "../support/local_backend_client";
 

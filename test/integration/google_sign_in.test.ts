@@ -1,13 +1,13 @@
 import type { RunningServer } from "../../server/build_server";
-import { ApiHttp } from "../../src/data/config/api_http";
-import { fetchTransport } from "../../src/data/config/http_transport";
-import { LocalCacheImpl } from "../../src/data/local/cache/local_cache";
-import { AuthRepoImpl } from "../../src/data/remote/auth/repository/auth_repo";
-import { AuthServiceImpl } from "../../src/data/remote/auth/service/auth_service";
-import { textOf } from "../../src/model/extension/json";
-import type { GoogleAccount } from "../../src/platform/google_sign_in/google_sign_in";
-import { MemoryKeyValueStore } from "../../src/platform/key_value_store/memory_key_value_store";
-import { standInGoogleSignIn } from "../../src/platform/google_sign_in/stand_in_google_sign_in";
+import { ApiHttp } from "@/data/config/api_http";
+import { fetchTransport } from "@/data/config/http_transport";
+import { LocalCacheImpl } from "@/data/local/cache/local_cache";
+import { AuthRepoImpl } from "@/data/remote/auth/repository/auth_repo";
+import { AuthServiceImpl } from "@/data/remote/auth/service/auth_service";
+import { textOf } from "@/model/extension/json";
+import type { GoogleAccount } from "@/platform/google_sign_in/google_sign_in";
+import { MemoryKeyValueStore } from "@/platform/key_value_store/memory_key_value_store";
+import { standInGoogleSignIn } from "@/platform/google_sign_in/stand_in_google_sign_in";
 import { startLocalBackend } from "../support/local_backend_client";
 
 let server: RunningServer;

@@ -1,5 +1,5 @@
-import { MediaUploadException } from "../../src/platform/media_upload/media_uploader";
-import { UnsignedMediaUploader } from "../../src/platform/media_upload/unsigned_media_uploader";
+import { MediaUploadException } from "@/platform/media_upload/media_uploader";
+import { UnsignedMediaUploader } from "@/platform/media_upload/unsigned_media_uploader";
 import type { RunningServer } from "../../server/build_server";
 import { startLocalBackend } from "../support/local_backend_client";
 

@@ -4,12 +4,12 @@ import path from "node:path";
 
 import { type RunningServer, buildServer } from "../../server/build_server";
 import { latestCode } from "../../server/test_support/outbox_reader";
-import { ApiHttp } from "../../src/data/config/api_http";
-import { fetchTransport } from "../../src/data/config/http_transport";
-import { LocalCacheImpl } from "../../src/data/local/cache/local_cache";
-import { AuthRepoImpl } from "../../src/data/remote/auth/repository/auth_repo";
-import { AuthServiceImpl } from "../../src/data/remote/auth/service/auth_service";
-import { MemoryKeyValueStore } from "../../src/platform/key_value_store/memory_key_value_store";
+import { ApiHttp } from "@/data/config/api_http";
+import { fetchTransport } from "@/data/config/http_transport";
+import { LocalCacheImpl } from "@/data/local/cache/local_cache";
+import { AuthRepoImpl } from "@/data/remote/auth/repository/auth_repo";
+import { AuthServiceImpl } from "@/data/remote/auth/service/auth_service";
+import { MemoryKeyValueStore } from "@/platform/key_value_store/memory_key_value_store";
 import { DEMO_PASSWORD } from "../support/local_backend_client";
 
 const email = "patient@tavora.test";

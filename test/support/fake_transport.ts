@@ -1,9 +1,5 @@
-import type {
-  HttpRequest,
-  HttpResponse,
-  HttpTransport,
-} from "../../src/data/config/http_transport";
-import { ApiHttp } from "../../src/data/config/api_http";
+import type { HttpRequest, HttpResponse, HttpTransport } from "@/data/config/http_transport";
+import { ApiHttp } from "@/data/config/api_http";
 
 export const TEST_ORIGIN = "https://api.test";
 

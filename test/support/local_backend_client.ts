@@ -3,18 +3,18 @@ import os from "node:os";
 import path from "node:path";
 
 import { type RunningServer, buildServer } from "../../server/build_server";
-import { ApiHttp } from "../../src/data/config/api_http";
-import { fetchTransport } from "../../src/data/config/http_transport";
-import { LocalCacheImpl } from "../../src/data/local/cache/local_cache";
-import { AuthRepoImpl } from "../../src/data/remote/auth/repository/auth_repo";
-import { AuthServiceImpl } from "../../src/data/remote/auth/service/auth_service";
-import { DoctorRepoImpl } from "../../src/data/remote/doctor/repository/doctor_repo";
-import { DoctorServiceImpl } from "../../src/data/remote/doctor/service/doctor_service";
-import { PatientRepoImpl } from "../../src/data/remote/patient/repository/patient_repo";
-import { PatientServiceImpl } from "../../src/data/remote/patient/service/patient_service";
-import type { UserDTO } from "../../src/model/dto/user/user_dto";
-import { textOf } from "../../src/model/extension/json";
-import { MemoryKeyValueStore } from "../../src/platform/key_value_store/memory_key_value_store";
+import { ApiHttp } from "@/data/config/api_http";
+import { fetchTransport } from "@/data/config/http_transport";
+import { LocalCacheImpl } from "@/data/local/cache/local_cache";
+import { AuthRepoImpl } from "@/data/remote/auth/repository/auth_repo";
+import { AuthServiceImpl } from "@/data/remote/auth/service/auth_service";
+import { DoctorRepoImpl } from "@/data/remote/doctor/repository/doctor_repo";
+import { DoctorServiceImpl } from "@/data/remote/doctor/service/doctor_service";
+import { PatientRepoImpl } from "@/data/remote/patient/repository/patient_repo";
+import { PatientServiceImpl } from "@/data/remote/patient/service/patient_service";
+import type { UserDTO } from "@/model/dto/user/user_dto";
+import { textOf } from "@/model/extension/json";
+import { MemoryKeyValueStore } from "@/platform/key_value_store/memory_key_value_store";
 
 export const DEMO_PASSWORD = "Tavora123!";
 

@@ -1,4 +1,4 @@
-import type { Clock } from "../../src/utils/clock";
+import type { Clock } from "@/utils/clock";
 
 export class ManualClock implements Clock {
   constructor(private millis: number = Date.UTC(2026, 0, 15, 9, 0, 0)) {}

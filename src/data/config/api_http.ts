@@ -1,4 +1,4 @@
-import { type JsonMap, type JsonValue } from "../../model/extension/json";
+import { type JsonMap, type JsonValue } from "@/model/extension/json";
 import { BASE_URL } from "./settings";
 import { type HttpMethod, type HttpTransport, fetchTransport } from "./http_transport";
 

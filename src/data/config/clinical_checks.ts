@@ -1,5 +1,5 @@
-import { type JsonMap, type JsonValue, asJsonMap } from "../../model/extension/json";
-import { GeneralException } from "../../model/exceptions/general_exception";
+import { type JsonMap, type JsonValue, asJsonMap } from "@/model/extension/json";
+import { GeneralException } from "@/model/exceptions/general_exception";
 import type { ApiReply } from "./api_http";
 import { httpCheck, replyMessage, replyObject, successCheck } from "./reply_checks";
 

@@ -1,11 +1,11 @@
-import { GeneralException } from "../../model/exceptions/general_exception";
+import { GeneralException } from "@/model/exceptions/general_exception";
 import {
   CredNotFoundException,
   TokenExpiredException,
   TokenNotFoundException,
   UserNotFoundException,
-} from "../../model/exceptions/cache_exceptions";
-import { NoActiveSubscription } from "../../model/exceptions/no_active_subscription";
+} from "@/model/exceptions/cache_exceptions";
+import { NoActiveSubscription } from "@/model/exceptions/no_active_subscription";
 import { getErrorMessage } from "./error_message";
 
 describe("getErrorMessage", () => {

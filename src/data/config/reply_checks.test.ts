@@ -1,4 +1,4 @@
-import { GeneralException } from "../../model/exceptions/general_exception";
+import { GeneralException } from "@/model/exceptions/general_exception";
 import type { ApiReply } from "./api_http";
 import { httpCheck, noCheck, statusFieldCheck, successCheck } from "./reply_checks";
 

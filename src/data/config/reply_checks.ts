@@ -1,6 +1,6 @@
-import { type JsonMap, asJsonMap } from "../../model/extension/json";
-import { GeneralException } from "../../model/exceptions/general_exception";
-import { RecordFormatError } from "../../model/exceptions/record_format_error";
+import { type JsonMap, asJsonMap } from "@/model/extension/json";
+import { GeneralException } from "@/model/exceptions/general_exception";
+import { RecordFormatError } from "@/model/exceptions/record_format_error";
 import type { ApiReply } from "./api_http";
 
 // The ways a reply is tested before its payload is read. Each returns the reply's object,

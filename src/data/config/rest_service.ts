@@ -1,4 +1,4 @@
-import { GeneralException } from "../../model/exceptions/general_exception";
+import { GeneralException } from "@/model/exceptions/general_exception";
 import { type ApiHttp, defaultApiHttp } from "./api_http";
 import { BaseApi } from "./base_api";
 

@@ -1,4 +1,4 @@
-import type { LocalCache } from "../local/cache/local_cache";
+import type { LocalCache } from "@/data/local/cache/local_cache";
 import { BaseApi } from "./base_api";
 
 /** Base of the repositories whose calls carry the access token. */

@@ -6,7 +6,7 @@ import { AppViewModelsProvider, useAppViewModel } from "./app_view_models";
 const made: { disposed: boolean }[] = [];
 
 jest.mock("./chat_view_model", () => {
-  const { ViewModel } = require("../../ui/core/utils/view_model");
+  const { ViewModel } = require("@/di/base_view_models/view_model");
   class ChatViewModel extends ViewModel {
     constructor() {
       super();

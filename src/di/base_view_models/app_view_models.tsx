@@ -1,7 +1,7 @@
 import { type ReactNode, createContext, useContext, useEffect, useRef } from "react";
 
-import type { ViewModel } from "../../ui/core/utils/view_model";
-import { useWatch } from "../../ui/core/utils/use_view_model";
+import type { ViewModel } from "@/di/base_view_models/view_model";
+import { useWatch } from "@/di/base_view_models/use_view_model";
 import { AppViewViewModel } from "./app_view_view_model";
 import { ChatViewModel } from "./chat_view_model";
 import { PatientViewModel } from "./patient_view_model";

@@ -1,7 +1,7 @@
-import { DoctorQueryParams } from "../../model/dto/doctor_query_params";
-import { DoctorDTO } from "../../model/dto/doctor/doctor_dto";
-import { PaginatedDoctorDTO } from "../../model/dto/doctor/paginated_doctor_dto";
-import type { StreamState } from "../../utils/replay_stream";
+import { DoctorQueryParams } from "@/model/dto/doctor_query_params";
+import { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
+import { PaginatedDoctorDTO } from "@/model/dto/doctor/paginated_doctor_dto";
+import type { StreamState } from "@/utils/replay_stream";
 import { AppViewViewModel } from "./app_view_view_model";
 
 function pageOf(current: number, total: number, ids: string[]): PaginatedDoctorDTO {

@@ -1,12 +1,12 @@
-import type { AppRepo } from "../../data/remote/app/repository/app_repo";
-import type { DoctorRepo } from "../../data/remote/doctor/repository/doctor_repo";
-import { DoctorQueryParams } from "../../model/dto/doctor_query_params";
-import type { PaginatedDoctorDTO } from "../../model/dto/doctor/paginated_doctor_dto";
-import { ViewModel } from "../../ui/core/utils/view_model";
-import { KeyedCachedStream } from "../../utils/cached_stream";
-import { ReplayStream } from "../../utils/replay_stream";
-import { locator } from "../locator";
-import { AppRepoKey, DoctorRepoKey } from "../service_keys";
+import type { AppRepo } from "@/data/remote/app/repository/app_repo";
+import type { DoctorRepo } from "@/data/remote/doctor/repository/doctor_repo";
+import { DoctorQueryParams } from "@/model/dto/doctor_query_params";
+import type { PaginatedDoctorDTO } from "@/model/dto/doctor/paginated_doctor_dto";
+import { ViewModel } from "@/di/base_view_models/view_model";
+import { KeyedCachedStream } from "@/utils/cached_stream";
+import { ReplayStream } from "@/utils/replay_stream";
+import { locator } from "@/di/locator";
+import { AppRepoKey, DoctorRepoKey } from "@/di/service_keys";
 
 export interface AppViewDependencies {
   doctorRepo: Pick<DoctorRepo, "fetchAndQueryDoctors">;

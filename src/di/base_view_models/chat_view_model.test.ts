@@ -1,18 +1,18 @@
-import { MemoryKeyValueStore } from "../../platform/key_value_store/memory_key_value_store";
-import { LocalCacheImpl } from "../../data/local/cache/local_cache";
-import type { ChatRepo } from "../../data/remote/chat/repository/chat_repo";
-import { ConversationDTO } from "../../model/dto/chat/conversation_dto";
-import { MessageDTO } from "../../model/dto/chat/message_dto";
-import { PaginatedConversationDTO } from "../../model/dto/chat/paginated_conversation_dto";
-import { PaginatedMessageDTO } from "../../model/dto/chat/paginated_message_dto";
-import { UserDTO } from "../../model/dto/user/user_dto";
-import type { JsonMap } from "../../model/extension/json";
-import type { ChatSocketEvent } from "../../platform/chat_socket/chat_socket";
+import { MemoryKeyValueStore } from "@/platform/key_value_store/memory_key_value_store";
+import { LocalCacheImpl } from "@/data/local/cache/local_cache";
+import type { ChatRepo } from "@/data/remote/chat/repository/chat_repo";
+import { ConversationDTO } from "@/model/dto/chat/conversation_dto";
+import { MessageDTO } from "@/model/dto/chat/message_dto";
+import { PaginatedConversationDTO } from "@/model/dto/chat/paginated_conversation_dto";
+import { PaginatedMessageDTO } from "@/model/dto/chat/paginated_message_dto";
+import { UserDTO } from "@/model/dto/user/user_dto";
+import type { JsonMap } from "@/model/extension/json";
+import type { ChatSocketEvent } from "@/platform/chat_socket/chat_socket";
 import {
   type FakeChatSocket,
   FakeChatSocketFactory,
-} from "../../platform/chat_socket/fake_chat_socket";
-import type { StreamState } from "../../utils/replay_stream";
+} from "@/platform/chat_socket/fake_chat_socket";
+import type { StreamState } from "@/utils/replay_stream";
 import { ChatViewModel } from "./chat_view_model";
 
 const ADA = "u-ada";

@@ -1,22 +1,27 @@
-import { BASE_URL } from "../../data/config/settings";
-import type { LocalCache } from "../../data/local/cache/local_cache";
-import type { ChatRepo } from "../../data/remote/chat/repository/chat_repo";
-import type { UserRepo } from "../../data/remote/user/repository/user_repo";
-import { ConversationDTO } from "../../model/dto/chat/conversation_dto";
-import { MessageDTO } from "../../model/dto/chat/message_dto";
-import { MessageStatus, type MessageStatusText } from "../../model/dto/chat/message_status";
-import type { PaginatedConversationDTO } from "../../model/dto/chat/paginated_conversation_dto";
-import type { PaginatedMessageDTO } from "../../model/dto/chat/paginated_message_dto";
-import type { UserDTO } from "../../model/dto/user/user_dto";
-import { type JsonValue, asJsonMap, textOf } from "../../model/extension/json";
-import type { ChatSocket, ChatSocketFactory } from "../../platform/chat_socket/chat_socket";
-import { createChatSocket } from "../../platform/chat_socket/chat_socket_factory";
-import { ViewModel } from "../../ui/core/utils/view_model";
-import { devLog } from "../../utils/dev_log";
-import { EventStream } from "../../utils/event_stream";
-import { ReplayStream } from "../../utils/replay_stream";
-import { locator } from "../locator";
-import { ChatRepoKey, LocalCacheKey, NavigationControllerKey, UserRepoKey } from "../service_keys";
+import { BASE_URL } from "@/data/config/settings";
+import type { LocalCache } from "@/data/local/cache/local_cache";
+import type { ChatRepo } from "@/data/remote/chat/repository/chat_repo";
+import type { UserRepo } from "@/data/remote/user/repository/user_repo";
+import { ConversationDTO } from "@/model/dto/chat/conversation_dto";
+import { MessageDTO } from "@/model/dto/chat/message_dto";
+import { MessageStatus, type MessageStatusText } from "@/model/dto/chat/message_status";
+import type { PaginatedConversationDTO } from "@/model/dto/chat/paginated_conversation_dto";
+import type { PaginatedMessageDTO } from "@/model/dto/chat/paginated_message_dto";
+import type { UserDTO } from "@/model/dto/user/user_dto";
+import { type JsonValue, asJsonMap, textOf } from "@/model/extension/json";
+import type { ChatSocket, ChatSocketFactory } from "@/platform/chat_socket/chat_socket";
+import { createChatSocket } from "@/platform/chat_socket/chat_socket_factory";
+import { ViewModel } from "@/di/base_view_models/view_model";
+import { devLog } from "@/utils/dev_log";
+import { EventStream } from "@/utils/event_stream";
+import { ReplayStream } from "@/utils/replay_stream";
+import { locator } from "@/di/locator";
+import {
+  ChatRepoKey,
+  LocalCacheKey,
+  NavigationControllerKey,
+  UserRepoKey,
+} from "@/di/service_keys";
 
 /** The one route the chat opens. */
 export interface ConversationNavigator {

@@ -1,4 +1,4 @@
-import { ReplayStream } from "../../utils/replay_stream";
+import { ReplayStream } from "@/utils/replay_stream";
 
 export interface PatientListStreamOptions {
   /** Without the guard every request made while nothing is cached starts a load. */

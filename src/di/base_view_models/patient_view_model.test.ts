@@ -1,12 +1,12 @@
-import type { PatientRepo } from "../../data/remote/patient/repository/patient_repo";
-import { PatientAppointmentDTO } from "../../model/dto/appointment/patient_appointment_dto";
-import { ActiveSubscription } from "../../model/dto/subscription/active_subscription";
-import { GeneralException } from "../../model/exceptions/general_exception";
-import { NoActiveSubscription } from "../../model/exceptions/no_active_subscription";
-import { UserDTO } from "../../model/dto/user/user_dto";
-import type { DialogRequest } from "../../platform/dialog/dialog_service";
-import type { StreamState } from "../../utils/replay_stream";
-import type { ConfirmationRequest } from "../../platform/dialog/modal_dialog_service";
+import type { PatientRepo } from "@/data/remote/patient/repository/patient_repo";
+import { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appointment_dto";
+import { ActiveSubscription } from "@/model/dto/subscription/active_subscription";
+import { GeneralException } from "@/model/exceptions/general_exception";
+import { NoActiveSubscription } from "@/model/exceptions/no_active_subscription";
+import { UserDTO } from "@/model/dto/user/user_dto";
+import type { DialogRequest } from "@/platform/dialog/dialog_service";
+import type { StreamState } from "@/utils/replay_stream";
+import type { ConfirmationRequest } from "@/platform/dialog/modal_dialog_service";
 import { PatientViewModel } from "./patient_view_model";
 
 const NOW = Date.parse("2026-03-01T12:00:00Z");

@@ -1,26 +1,31 @@
-import { textFormOf, getErrorMessage } from "../../data/config/error_message";
-import type { PatientRepo } from "../../data/remote/patient/repository/patient_repo";
-import type { UserRepo } from "../../data/remote/user/repository/user_repo";
-import type { PatientAppointmentDTO } from "../../model/dto/appointment/patient_appointment_dto";
-import type { PatientDashboardDTO } from "../../model/dto/appointment/patient_dashboard_dto";
-import type { PatientUrgentRequestDTO } from "../../model/dto/appointment/patient_urgent_request_dto";
-import type { MyDoctorDTO } from "../../model/dto/doctor/my_doctor_dto";
-import type { PrescriptionDTO } from "../../model/dto/prescription/prescription_dto";
-import type { DoctorScheduleDTO } from "../../model/dto/schedule/doctor_schedule_dto";
-import { ActiveSubscription } from "../../model/dto/subscription/active_subscription";
-import type { SubscriptionDTO } from "../../model/dto/subscription/subscription_dto";
-import { GeneralException } from "../../model/exceptions/general_exception";
-import { textOf } from "../../model/extension/json";
-import type { DialogService } from "../../platform/dialog/dialog_service";
-import { ViewModel } from "../../ui/core/utils/view_model";
-import { CachedStream, KeyedCachedStream } from "../../utils/cached_stream";
-import { type Clock, systemClock } from "../../utils/clock";
-import { DateTime } from "../../utils/date_time";
-import { ReplayStream } from "../../utils/replay_stream";
-import type { ModalDialogService } from "../../platform/dialog/modal_dialog_service";
-import { locator } from "../locator";
-import type { AppFlyerService } from "../service/app_flyer_service";
-import { AppFlyerServiceKey, DialogServiceKey, PatientRepoKey, UserRepoKey } from "../service_keys";
+import { textFormOf, getErrorMessage } from "@/data/config/error_message";
+import type { PatientRepo } from "@/data/remote/patient/repository/patient_repo";
+import type { UserRepo } from "@/data/remote/user/repository/user_repo";
+import type { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appointment_dto";
+import type { PatientDashboardDTO } from "@/model/dto/appointment/patient_dashboard_dto";
+import type { PatientUrgentRequestDTO } from "@/model/dto/appointment/patient_urgent_request_dto";
+import type { MyDoctorDTO } from "@/model/dto/doctor/my_doctor_dto";
+import type { PrescriptionDTO } from "@/model/dto/prescription/prescription_dto";
+import type { DoctorScheduleDTO } from "@/model/dto/schedule/doctor_schedule_dto";
+import { ActiveSubscription } from "@/model/dto/subscription/active_subscription";
+import type { SubscriptionDTO } from "@/model/dto/subscription/subscription_dto";
+import { GeneralException } from "@/model/exceptions/general_exception";
+import { textOf } from "@/model/extension/json";
+import type { DialogService } from "@/platform/dialog/dialog_service";
+import { ViewModel } from "@/di/base_view_models/view_model";
+import { CachedStream, KeyedCachedStream } from "@/utils/cached_stream";
+import { type Clock, systemClock } from "@/utils/clock";
+import { DateTime } from "@/utils/date_time";
+import { ReplayStream } from "@/utils/replay_stream";
+import type { ModalDialogService } from "@/platform/dialog/modal_dialog_service";
+import { locator } from "@/di/locator";
+import type { AppFlyerService } from "@/di/service/app_flyer_service";
+import {
+  AppFlyerServiceKey,
+  DialogServiceKey,
+  PatientRepoKey,
+  UserRepoKey,
+} from "@/di/service_keys";
 import { PatientListStream } from "./patient_list_stream";
 
 /** A dialog with a confirm and a cancel button; true only when it closed with a confirmation. */

@@ -1,14 +1,14 @@
-import { LocalCacheImpl } from "../../data/local/cache/local_cache";
-import { UserRepoImpl } from "../../data/remote/user/repository/user_repo";
-import type { UserService } from "../../data/remote/user/service/user_service";
-import { CredentialResponseDTO } from "../../model/dto/doctor/credential_response_dto";
-import { DoctorProfileDTO } from "../../model/dto/doctor/doctor_profile_dto";
-import { LoginCredentials } from "../../model/dto/login_credentials";
-import { UserDTO } from "../../model/dto/user/user_dto";
-import type { DialogRequest } from "../../platform/dialog/dialog_service";
-import { MemoryKeyValueStore } from "../../platform/key_value_store/memory_key_value_store";
-import { Toasts } from "../../ui/core/widgets/toasts";
-import type { StreamState } from "../../utils/replay_stream";
+import { LocalCacheImpl } from "@/data/local/cache/local_cache";
+import { UserRepoImpl } from "@/data/remote/user/repository/user_repo";
+import type { UserService } from "@/data/remote/user/service/user_service";
+import { CredentialResponseDTO } from "@/model/dto/doctor/credential_response_dto";
+import { DoctorProfileDTO } from "@/model/dto/doctor/doctor_profile_dto";
+import { LoginCredentials } from "@/model/dto/login_credentials";
+import { UserDTO } from "@/model/dto/user/user_dto";
+import type { DialogRequest } from "@/platform/dialog/dialog_service";
+import { MemoryKeyValueStore } from "@/platform/key_value_store/memory_key_value_store";
+import { Toasts } from "@/ui/core/widgets/toasts";
+import type { StreamState } from "@/utils/replay_stream";
 import { ACCOUNT_ROUTES, type AccountNavigator, UserViewModel } from "./user_view_model";
 
 const ADA = "u-ada";

@@ -1,19 +1,19 @@
-import type { DoctorRepo } from "../../data/remote/doctor/repository/doctor_repo";
-import type { PatientRepo } from "../../data/remote/patient/repository/patient_repo";
-import type { ReferralRepo } from "../../data/remote/referral/repository/referral_repo";
-import type { UserRepo } from "../../data/remote/user/repository/user_repo";
-import { StringUtils } from "../../helper_widgets/string_utils";
-import type { CredentialResponseDTO } from "../../model/dto/doctor/credential_response_dto";
-import type { DoctorProfileDTO } from "../../model/dto/doctor/doctor_profile_dto";
-import type { UserDTO } from "../../model/dto/user/user_dto";
-import { textOf } from "../../model/extension/json";
-import type { DialogService } from "../../platform/dialog/dialog_service";
-import { Toasts } from "../../ui/core/widgets/toasts";
-import { ViewModel } from "../../ui/core/utils/view_model";
-import { CachedStream } from "../../utils/cached_stream";
-import { devLog } from "../../utils/dev_log";
-import type { ReplayStream } from "../../utils/replay_stream";
-import { locator } from "../locator";
+import type { DoctorRepo } from "@/data/remote/doctor/repository/doctor_repo";
+import type { PatientRepo } from "@/data/remote/patient/repository/patient_repo";
+import type { ReferralRepo } from "@/data/remote/referral/repository/referral_repo";
+import type { UserRepo } from "@/data/remote/user/repository/user_repo";
+import { StringUtils } from "@/utils/string_utils";
+import type { CredentialResponseDTO } from "@/model/dto/doctor/credential_response_dto";
+import type { DoctorProfileDTO } from "@/model/dto/doctor/doctor_profile_dto";
+import type { UserDTO } from "@/model/dto/user/user_dto";
+import { textOf } from "@/model/extension/json";
+import type { DialogService } from "@/platform/dialog/dialog_service";
+import { Toasts } from "@/ui/core/widgets/toasts";
+import { ViewModel } from "@/di/base_view_models/view_model";
+import { CachedStream } from "@/utils/cached_stream";
+import { devLog } from "@/utils/dev_log";
+import type { ReplayStream } from "@/utils/replay_stream";
+import { locator } from "@/di/locator";
 import {
   DialogServiceKey,
   DoctorRepoKey,
@@ -21,7 +21,7 @@ import {
   PatientRepoKey,
   ReferralRepoKey,
   UserRepoKey,
-} from "../service_keys";
+} from "@/di/service_keys";
 
 /** The account destinations; each opens one screen. */
 export const ACCOUNT_ROUTES = [

@@ -1,5 +1,5 @@
-import { LocalAttributionSdk } from "../../platform/attribution/local_attribution_sdk";
-import type { AttributionOptions } from "../../platform/attribution/attribution_sdk";
+import { LocalAttributionSdk } from "@/platform/attribution/local_attribution_sdk";
+import type { AttributionOptions } from "@/platform/attribution/attribution_sdk";
 import { AppFlyerService } from "./app_flyer_service";
 import { attributionOptions } from "./attribution_options";
 

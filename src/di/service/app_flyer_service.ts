@@ -1,10 +1,10 @@
-import type { JsonMap } from "../../model/extension/json";
+import type { JsonMap } from "@/model/extension/json";
 import type {
   AttributionOptions,
   AttributionSdk,
   AttributionValues,
-} from "../../platform/attribution/attribution_sdk";
-import { devLog } from "../../utils/dev_log";
+} from "@/platform/attribution/attribution_sdk";
+import { devLog } from "@/utils/dev_log";
 
 export type AttributionSdkFactory = (options: AttributionOptions) => AttributionSdk;
 

@@ -1,4 +1,4 @@
-import type { DynamicLinks } from "../../platform/dynamic_links/dynamic_links";
+import type { DynamicLinks } from "@/platform/dynamic_links/dynamic_links";
 import { DynamicLinkService } from "./dynamic_link_service";
 
 /** Links arrive through `send`; a failing link through `fail`. */

@@ -1,6 +1,6 @@
-import type { DynamicLinks, Unsubscribe } from "../../platform/dynamic_links/dynamic_links";
-import { readReferralLink } from "../../platform/dynamic_links/referral_link";
-import { devLog } from "../../utils/dev_log";
+import type { DynamicLinks, Unsubscribe } from "@/platform/dynamic_links/dynamic_links";
+import { readReferralLink } from "@/platform/dynamic_links/referral_link";
+import { devLog } from "@/utils/dev_log";
 
 /** Where a referral link leads: the landing screen with the code, replacing the whole stack. */
 export interface LandingOpener {

@@ -1,7 +1,7 @@
 import type {
   AndroidNotificationChannel,
   AndroidNotificationDetails,
-} from "../../platform/local_notifications/local_notifications";
+} from "@/platform/local_notifications/local_notifications";
 
 // The brand colour, also the colour of notifications.
 const BRAND_COLOUR = 0xff1569e8;

@@ -1,7 +1,7 @@
 import {
   type RemoteMessage,
   describeRemoteMessage,
-} from "../../platform/push_messaging/remote_message";
+} from "@/platform/push_messaging/remote_message";
 
 /**
  * Runs for a message that arrives while the app is in the background or stopped, possibly

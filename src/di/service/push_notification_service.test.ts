@@ -1,9 +1,9 @@
-import { UserDTO } from "../../model/dto/user/user_dto";
-import type { DialogRequest } from "../../platform/dialog/dialog_service";
-import { MemoryLocalNotifications } from "../../platform/local_notifications/memory_local_notifications";
-import { LocalPushMessaging } from "../../platform/push_messaging/local_push_messaging";
-import type { PermissionRequest } from "../../platform/push_messaging/push_messaging";
-import type { RemoteMessage } from "../../platform/push_messaging/remote_message";
+import { UserDTO } from "@/model/dto/user/user_dto";
+import type { DialogRequest } from "@/platform/dialog/dialog_service";
+import { MemoryLocalNotifications } from "@/platform/local_notifications/memory_local_notifications";
+import { LocalPushMessaging } from "@/platform/push_messaging/local_push_messaging";
+import type { PermissionRequest } from "@/platform/push_messaging/push_messaging";
+import type { RemoteMessage } from "@/platform/push_messaging/remote_message";
 import { FAST_CHANNEL } from "./fast_channel";
 import { PushNotificationService } from "./push_notification_service";
 

@@ -1,17 +1,11 @@
-import type { UserRepo } from "../../data/remote/user/repository/user_repo";
-import { textFormOf } from "../../data/config/error_message";
-import { type JsonValue, textOf } from "../../model/extension/json";
-import type { DialogService } from "../../platform/dialog/dialog_service";
-import type { LocalNotifications } from "../../platform/local_notifications/local_notifications";
-import type {
-  NotificationSettings,
-  PushMessaging,
-} from "../../platform/push_messaging/push_messaging";
-import {
-  type RemoteMessage,
-  describeMessageData,
-} from "../../platform/push_messaging/remote_message";
-import { devLog } from "../../utils/dev_log";
+import type { UserRepo } from "@/data/remote/user/repository/user_repo";
+import { textFormOf } from "@/data/config/error_message";
+import { type JsonValue, textOf } from "@/model/extension/json";
+import type { DialogService } from "@/platform/dialog/dialog_service";
+import type { LocalNotifications } from "@/platform/local_notifications/local_notifications";
+import type { NotificationSettings, PushMessaging } from "@/platform/push_messaging/push_messaging";
+import { type RemoteMessage, describeMessageData } from "@/platform/push_messaging/remote_message";
+import { devLog } from "@/utils/dev_log";
 import { FAST_CHANNEL, FOREGROUND_NOTIFICATION } from "./fast_channel";
 
 /** Every device receives this topic; the role topics follow a sign-in. */

@@ -1,4 +1,4 @@
-import { LocalPushMessaging } from "../../platform/push_messaging/local_push_messaging";
+import { LocalPushMessaging } from "@/platform/push_messaging/local_push_messaging";
 import { preparePushMessaging } from "./push_start_up";
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,4 +1,4 @@
-import { type JsonMap, type Received, received } from "../extension/json";
+import { type JsonMap, type Received, received } from "@/model/extension/json";
 
 /** The backend's latest published version for one platform. */
 export class AppVersionDTO {

@@ -1,4 +1,10 @@
-import { type JsonMap, type Received, flag, received, requiredRecord } from "../extension/json";
+import {
+  type JsonMap,
+  type Received,
+  flag,
+  received,
+  requiredRecord,
+} from "@/model/extension/json";
 import { UserDTO } from "./user/user_dto";
 
 /** The reply of log-in, registration and social log-in. It holds the access token: never log it. */

@@ -1,4 +1,4 @@
-import { type JsonMap, flag, integer, text } from "../extension/json";
+import { type JsonMap, flag, integer, text } from "@/model/extension/json";
 
 /** The reply of command-like calls that carry no payload. */
 export class BaseResponseDTO {

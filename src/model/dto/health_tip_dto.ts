@@ -8,7 +8,7 @@ import {
   list,
   received,
   text,
-} from "../extension/json";
+} from "@/model/extension/json";
 
 export class HealthTip {
   id: string | null = null;

@@ -1,4 +1,4 @@
-import { type JsonMap, text } from "../extension/json";
+import { type JsonMap, text } from "@/model/extension/json";
 
 /** The saved log-in that fills the log-in form. Kept in the secure store only, never logged. */
 export class LoginCredentials {

@@ -1,4 +1,4 @@
-import { type JsonMap, asJsonMap } from "../extension/json";
+import { type JsonMap, asJsonMap } from "@/model/extension/json";
 
 /**
  * Base of the paged chat replies. The paging values are not kept: no list is paged by them,

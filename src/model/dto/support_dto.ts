@@ -1,4 +1,4 @@
-import type { JsonMap } from "../extension/json";
+import type { JsonMap } from "@/model/extension/json";
 
 /** A support request or complaint as sent to the backend. */
 export class SupportDTO {

@@ -1,4 +1,4 @@
-import { RecordFormatError } from "../exceptions/record_format_error";
+import { RecordFormatError } from "@/model/exceptions/record_format_error";
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonMap;
 export type JsonMap = { [key: string]: JsonValue };

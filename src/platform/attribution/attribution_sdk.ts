@@ -1,4 +1,4 @@
-import type { JsonMap } from "../../model/extension/json";
+import type { JsonMap } from "@/model/extension/json";
 
 /** Values of one event: texts, and numbers for amounts. */
 export type AttributionValues = Readonly<Record<string, string | number>>;

@@ -1,4 +1,4 @@
-import type { JsonMap } from "../../model/extension/json";
+import type { JsonMap } from "@/model/extension/json";
 import type {
   AttributionCallback,
   AttributionOptions,

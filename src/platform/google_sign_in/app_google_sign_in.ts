@@ -1,4 +1,4 @@
-import { GOOGLE_CLIENT_ID, GOOGLE_IDENTITY_URL } from "../../data/config/settings";
+import { GOOGLE_CLIENT_ID, GOOGLE_IDENTITY_URL } from "@/data/config/settings";
 import { accountChooser } from "./account_chooser";
 import type { GoogleSignInFactory } from "./google_sign_in";
 import { standInGoogleSignIn } from "./stand_in_google_sign_in";

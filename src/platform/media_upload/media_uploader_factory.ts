@@ -1,4 +1,4 @@
-import { MEDIA_UPLOAD_PRESET, MEDIA_UPLOAD_URL } from "../../data/config/settings";
+import { MEDIA_UPLOAD_PRESET, MEDIA_UPLOAD_URL } from "@/data/config/settings";
 import { filePart } from "./file_part";
 import type { MediaUploader } from "./media_uploader";
 import { UnsignedMediaUploader } from "./unsigned_media_uploader";

@@ -1,4 +1,4 @@
-import { isJsonMap } from "../../model/extension/json";
+import { isJsonMap } from "@/model/extension/json";
 import { type MediaUploader, MediaUploadException } from "./media_uploader";
 
 export interface UnsignedUploadSettings {

@@ -1,4 +1,4 @@
-import { isJsonMap } from "../../model/extension/json";
+import { isJsonMap } from "@/model/extension/json";
 import type { DeliveryState, LocalPushMessaging } from "./local_push_messaging";
 import { remoteMessageFromMap } from "./remote_message";
 

@@ -1,4 +1,4 @@
-import { timeBasedId } from "../../utils/time_based_id";
+import { timeBasedId } from "@/utils/time_based_id";
 import type {
   BackgroundMessageHandler,
   ForegroundPresentationOptions,

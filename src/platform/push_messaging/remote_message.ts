@@ -1,4 +1,4 @@
-import { type JsonMap, isJsonMap, object, text } from "../../model/extension/json";
+import { type JsonMap, isJsonMap, object, text } from "@/model/extension/json";
 
 /** What a push message carries for Android when it has a notification part. */
 export interface AndroidNotificationPart {

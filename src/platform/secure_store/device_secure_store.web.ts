@@ -1,4 +1,4 @@
-import { MemoryKeyValueStore } from "../key_value_store/memory_key_value_store";
+import { MemoryKeyValueStore } from "@/platform/key_value_store/memory_key_value_store";
 import { EncryptedSecureStore } from "./encrypted_secure_store";
 import { IndexedDbKeyHolder } from "./indexed_db_key_holder";
 import type { SecureStore } from "./secure_store";

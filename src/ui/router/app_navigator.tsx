@@ -2,16 +2,16 @@ import { NavigationContainer, type RouteProp } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { type ComponentType, useMemo } from "react";
 
-import type { NavigationService } from "../../platform/navigation/navigation_service";
-import { ForgotPasswordScreen } from "../screens/auth/forgot_password_screen";
-import { LoginScreen } from "../screens/auth/login_screen";
-import { SetPasswordScreen } from "../screens/auth/set_password_screen";
-import { SignupScreen } from "../screens/auth/signup_screen";
-import { DocHomeScreen } from "../screens/home/doctor/doc_home_screen";
-import { VerificationStatusScreen } from "../screens/home/doctor/verification_status_screen";
-import { HomeScreen } from "../screens/home/home_screen";
-import { LandingScreen } from "../screens/landing/landing_screen";
-import { SplashScreen } from "../screens/splash/splash_screen";
+import type { NavigationService } from "@/platform/navigation/navigation_service";
+import { ForgotPasswordScreen } from "@/ui/screens/auth/forgot_password_screen";
+import { LoginScreen } from "@/ui/screens/auth/login_screen";
+import { SetPasswordScreen } from "@/ui/screens/auth/set_password_screen";
+import { SignupScreen } from "@/ui/screens/auth/signup_screen";
+import { DocHomeScreen } from "@/ui/screens/home/doctor/doc_home_screen";
+import { VerificationStatusScreen } from "@/ui/screens/home/doctor/verification_status_screen";
+import { HomeScreen } from "@/ui/screens/home/home_screen";
+import { LandingScreen } from "@/ui/screens/landing/landing_screen";
+import { SplashScreen } from "@/ui/screens/splash/splash_screen";
 import type { NavigationController } from "./navigation_controller";
 import type { RouteName, RouteProps } from "./route_props";
 

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
-import type { ModalDialogService } from "../../platform/dialog/modal_dialog_service";
+import type { ModalDialogService } from "@/platform/dialog/modal_dialog_service";
 
 /** Draws the dialog service's dialog over every screen. */
 export function DialogHost({ dialogs }: { dialogs: ModalDialogService }) {

@@ -1,15 +1,15 @@
 import { act, render, screen } from "@testing-library/react-native";
 
-import { NavigationService } from "../../platform/navigation/navigation_service";
+import { NavigationService } from "@/platform/navigation/navigation_service";
 import { AppNavigator } from "./app_navigator";
 import { NavigationController } from "./navigation_controller";
 import type { RouteName, RouteProps } from "./route_props";
 
-jest.mock("../screens/home/home_screen", () => {
+jest.mock("@/ui/screens/home/home_screen", () => {
   const { Text } = require("react-native");
   return { HomeScreen: () => <Text>Home</Text> };
 });
-jest.mock("../screens/splash/splash_screen", () => {
+jest.mock("@/ui/screens/splash/splash_screen", () => {
   const { Text } = require("react-native");
   return { SplashScreen: () => <Text>Splash</Text> };
 });

@@ -1,6 +1,6 @@
 import { CommonActions, StackActions } from "@react-navigation/native";
 
-import type { NavigationService } from "../../platform/navigation/navigation_service";
+import type { NavigationService } from "@/platform/navigation/navigation_service";
 import type { RouteName, RouteProps } from "./route_props";
 
 interface OpenPage {

@@ -1,12 +1,12 @@
 import { HOUR, MINUTE, ManualClock } from "../../../../test/support/manual_clock";
-import { LoginCredentials } from "../../../model/dto/login_credentials";
-import { UserDTO } from "../../../model/dto/user/user_dto";
+import { LoginCredentials } from "@/model/dto/login_credentials";
+import { UserDTO } from "@/model/dto/user/user_dto";
 import {
   TokenExpiredException,
   TokenNotFoundException,
   UserNotFoundException,
-} from "../../../model/exceptions/cache_exceptions";
-import { MemoryKeyValueStore } from "../../../platform/key_value_store/memory_key_value_store";
+} from "@/model/exceptions/cache_exceptions";
+import { MemoryKeyValueStore } from "@/platform/key_value_store/memory_key_value_store";
 import { LocalCacheImpl } from "./local_cache";
 
 function user(firstName: string): UserDTO {

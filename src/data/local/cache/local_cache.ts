@@ -3,13 +3,13 @@ import {
   TokenExpiredException,
   TokenNotFoundException,
   UserNotFoundException,
-} from "../../../model/exceptions/cache_exceptions";
-import { asJsonMap } from "../../../model/extension/json";
-import { LoginCredentials } from "../../../model/dto/login_credentials";
-import { UserDTO } from "../../../model/dto/user/user_dto";
-import type { KeyValueStore } from "../../../platform/key_value_store/key_value_store";
-import type { SecureStore } from "../../../platform/secure_store/secure_store";
-import { type Clock, systemClock } from "../../../utils/clock";
+} from "@/model/exceptions/cache_exceptions";
+import { asJsonMap } from "@/model/extension/json";
+import { LoginCredentials } from "@/model/dto/login_credentials";
+import { UserDTO } from "@/model/dto/user/user_dto";
+import type { KeyValueStore } from "@/platform/key_value_store/key_value_store";
+import type { SecureStore } from "@/platform/secure_store/secure_store";
+import { type Clock, systemClock } from "@/utils/clock";
 import { WriteBehindStore } from "./write_behind_store";
 
 /** The token with its time, the signed-in user and the saved log-in, kept between runs. */

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from "../../../platform/key_value_store/key_value_store";
+import type { KeyValueStore } from "@/platform/key_value_store/key_value_store";
 
 /**
  * Saves return at once while the write goes on; a read that follows a save sees the saved

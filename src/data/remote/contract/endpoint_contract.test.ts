@@ -1,5 +1,5 @@
 import { fakeHttp } from "../../../../test/support/fake_transport";
-import { GeneralException } from "../../../model/exceptions/general_exception";
+import { GeneralException } from "@/model/exceptions/general_exception";
 import { TOKEN, scenariosFor } from "./endpoint_contract";
 import { endpointTable } from "./endpoint_table";
 

@@ -1,9 +1,9 @@
 // The endpoint table that the contract test walks: each row names one service operation, the
 // request it must send and the reply check it must apply. The scenarios per check are derived
 // here once, so a row states only what is particular to its call.
-import type { HttpMethod } from "../../config/http_transport";
-import type { ApiHttp } from "../../config/api_http";
-import { FETCH_FAILED, UPDATE_FAILED } from "../../config/clinical_checks";
+import type { HttpMethod } from "@/data/config/http_transport";
+import type { ApiHttp } from "@/data/config/api_http";
+import { FETCH_FAILED, UPDATE_FAILED } from "@/data/config/clinical_checks";
 
 export const TOKEN = "T0KEN";
 

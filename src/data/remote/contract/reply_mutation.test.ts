@@ -3,8 +3,8 @@
 // mutated at random (kinds swapped, keys dropped, nulls planted), with a fixed seed so a failure
 // can be replayed.
 import { fakeHttp } from "../../../../test/support/fake_transport";
-import { GeneralException } from "../../../model/exceptions/general_exception";
-import type { JsonValue } from "../../../model/extension/json";
+import { GeneralException } from "@/model/exceptions/general_exception";
+import type { JsonValue } from "@/model/extension/json";
 import { endpointTable } from "./endpoint_table";
 
 const MUTANTS_PER_ROW = 60;

@@ -1,4 +1,4 @@
-import type { JsonMap } from "../../extension/json";
+import type { JsonMap } from "@/model/extension/json";
 import { AppointmentDTO } from "./appointment_dto";
 import { UnsetMemberError } from "./unset_member";
 

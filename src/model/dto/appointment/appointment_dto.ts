@@ -4,9 +4,9 @@ import {
   received,
   recordWhenPresent,
   text,
-} from "../../extension/json";
-import { PatientProfile } from "../user/patient_profile";
-import { UserDTO } from "../user/user_dto";
+} from "@/model/extension/json";
+import { PatientProfile } from "@/model/dto/user/patient_profile";
+import { UserDTO } from "@/model/dto/user/user_dto";
 import { Schedule } from "./schedule";
 import { type Settable, UNSET, valueOf } from "./unset_member";
 

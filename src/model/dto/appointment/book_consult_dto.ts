@@ -1,4 +1,4 @@
-import type { DoctorDTO } from "../doctor/doctor_dto";
+import type { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
 import { ConsultantType } from "./consultant_type";
 import type { ConsultMode } from "./consult_mode";
 import { ScheduleTypeInfoDTO } from "./schedule_type_info_dto";

@@ -1,4 +1,4 @@
-import { DateTime } from "../../../utils/date_time";
+import { DateTime } from "@/utils/date_time";
 import { BookConsultDTO } from "./book_consult_dto";
 import { CMEXT, ConsultMode } from "./consult_mode";
 import { ConsultantType } from "./consultant_type";

@@ -1,4 +1,4 @@
-import { type JsonMap, type Received, received, recordWhenPresent } from "../../extension/json";
+import { type JsonMap, type Received, received, recordWhenPresent } from "@/model/extension/json";
 import { TimeSlot } from "./time_slot";
 import { type Settable, UNSET, valueOf } from "./unset_member";
 

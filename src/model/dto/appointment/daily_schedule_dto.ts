@@ -1,4 +1,4 @@
-import { type JsonMap, type Received, received, recordWhenPresent } from "../../extension/json";
+import { type JsonMap, type Received, received, recordWhenPresent } from "@/model/extension/json";
 import { TimeSlotDTO } from "./time_slot_dto";
 import { type Settable, UNSET, valueOf } from "./unset_member";
 

@@ -1,4 +1,4 @@
-import { type JsonMap, checkKinds, flag, integer, text } from "../../extension/json";
+import { type JsonMap, checkKinds, flag, integer, text } from "@/model/extension/json";
 
 /** The doctor dashboard's counters. */
 export class DoctorDashboard {

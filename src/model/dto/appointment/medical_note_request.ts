@@ -1,4 +1,4 @@
-import type { JsonMap, JsonValue } from "../../extension/json";
+import type { JsonMap, JsonValue } from "@/model/extension/json";
 
 /** The body of a doctor's medical note on an appointment. */
 export class MedicalNoteRequest {

@@ -5,8 +5,8 @@ import {
   received,
   recordWhenPresent,
   requiredRecord,
-} from "../../extension/json";
-import { UserDTO } from "../user/user_dto";
+} from "@/model/extension/json";
+import { UserDTO } from "@/model/dto/user/user_dto";
 import { ScheduleDTO } from "./schedule_dto";
 
 /** An appointment as the patient sees it, with the doctor. Its state flags are kept as the backend sends them. */

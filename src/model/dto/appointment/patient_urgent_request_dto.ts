@@ -1,4 +1,4 @@
-import { type JsonMap, type Received, received } from "../../extension/json";
+import { type JsonMap, type Received, received } from "@/model/extension/json";
 
 /** An urgent request as the patient sees it. */
 export class PatientUrgentRequestDTO {

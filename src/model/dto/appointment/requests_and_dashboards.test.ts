@@ -1,4 +1,4 @@
-import type { JsonMap } from "../../extension/json";
+import type { JsonMap } from "@/model/extension/json";
 import { DoctorDashboard } from "./doctor_dashboard";
 import { MedicalNoteRequest } from "./medical_note_request";
 import { PatientUrgentRequestDTO } from "./patient_urgent_request_dto";

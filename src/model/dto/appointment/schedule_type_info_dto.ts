@@ -1,7 +1,7 @@
-import type { DateTime } from "../../../utils/date_time";
-import type { DailyScheduleDTO } from "../schedule/daily_schedule_dto";
-import type { DoctorScheduleDTO } from "../schedule/doctor_schedule_dto";
-import type { TimeSlotDTO } from "../schedule/time_slot_dto";
+import type { DateTime } from "@/utils/date_time";
+import type { DailyScheduleDTO } from "@/model/dto/schedule/daily_schedule_dto";
+import type { DoctorScheduleDTO } from "@/model/dto/schedule/doctor_schedule_dto";
+import type { TimeSlotDTO } from "@/model/dto/schedule/time_slot_dto";
 
 /** The patient's choice of date and slot; the booking screen replaces it whole on confirming. */
 export class ScheduleTypeInfoDTO {

@@ -1,4 +1,4 @@
-import { type JsonMap, type Received, received } from "../../extension/json";
+import { type JsonMap, type Received, received } from "@/model/extension/json";
 
 /** The booked slot inside a patient's appointment. The schedule records have a type of the same name. */
 export class TimeSlotDTO {

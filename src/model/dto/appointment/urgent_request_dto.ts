@@ -1,6 +1,6 @@
-import { type JsonMap, type Received, received, recordWhenPresent } from "../../extension/json";
-import { PatientProfile } from "../user/patient_profile";
-import { UserDTO } from "../user/user_dto";
+import { type JsonMap, type Received, received, recordWhenPresent } from "@/model/extension/json";
+import { PatientProfile } from "@/model/dto/user/patient_profile";
+import { UserDTO } from "@/model/dto/user/user_dto";
 import { type Settable, UNSET, valueOf } from "./unset_member";
 
 /** An urgent request as the doctor sees it. */

@@ -1,4 +1,4 @@
-import type { JsonMap, JsonValue } from "../../extension/json";
+import type { JsonMap, JsonValue } from "@/model/extension/json";
 import { ConversationDTO } from "./conversation_dto";
 import { ConversationMemberDTO } from "./conversation_member_dto";
 import { MessageDTO } from "./message_dto";

@@ -1,4 +1,10 @@
-import { type JsonMap, type Received, asJsonMap, received, recordList } from "../../extension/json";
+import {
+  type JsonMap,
+  type Received,
+  asJsonMap,
+  received,
+  recordList,
+} from "@/model/extension/json";
 import { ConversationMemberDTO } from "./conversation_member_dto";
 import { MessageDTO } from "./message_dto";
 

@@ -1,5 +1,5 @@
-import { type JsonMap, integer, requiredRecord } from "../../extension/json";
-import { UserDTO } from "../user/user_dto";
+import { type JsonMap, integer, requiredRecord } from "@/model/extension/json";
+import { UserDTO } from "@/model/dto/user/user_dto";
 
 /** One member of a conversation, as seen by the signed-in user. */
 export class ConversationMemberDTO {

@@ -1,4 +1,4 @@
-import { type JsonMap, type Received, received } from "../../extension/json";
+import { type JsonMap, type Received, received } from "@/model/extension/json";
 
 /** One chat message, as read from a REST page or from the chat socket. */
 export class MessageDTO {

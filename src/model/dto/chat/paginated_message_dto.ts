@@ -1,5 +1,5 @@
-import { type JsonMap, recordList } from "../../extension/json";
-import { PaginatedDTO } from "../paginated_dto";
+import { type JsonMap, recordList } from "@/model/extension/json";
+import { PaginatedDTO } from "@/model/dto/paginated_dto";
 import { MessageDTO } from "./message_dto";
 
 /** A page of messages. */

@@ -1,4 +1,4 @@
-import { type JsonMap, text } from "../../extension/json";
+import { type JsonMap, text } from "@/model/extension/json";
 
 /** The doctor's basic information. One made on the device has every text empty. */
 export class BasicInfo {

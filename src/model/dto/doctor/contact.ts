@@ -1,4 +1,4 @@
-import { type JsonMap, text } from "../../extension/json";
+import { type JsonMap, text } from "@/model/extension/json";
 
 /** The doctor's contact address; an absent part is an empty text. */
 export class Contact {

@@ -1,4 +1,4 @@
-import { type JsonMap, recordList } from "../../extension/json";
+import { type JsonMap, recordList } from "@/model/extension/json";
 import { Document } from "./document";
 
 /** One set of a doctor's credential documents, by category. */

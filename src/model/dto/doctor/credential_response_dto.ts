@@ -1,4 +1,4 @@
-import { type JsonMap, recordList, recordWhenPresent } from "../../extension/json";
+import { type JsonMap, recordList, recordWhenPresent } from "@/model/extension/json";
 import { Credential } from "./credential";
 import { User } from "./user";
 

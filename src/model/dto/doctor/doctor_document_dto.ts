@@ -1,5 +1,5 @@
-import type { JsonMap } from "../../extension/json";
-import { timeBasedId } from "../../../utils/time_based_id";
+import type { JsonMap } from "@/model/extension/json";
+import { timeBasedId } from "@/utils/time_based_id";
 
 /** A file picked on the device, not yet uploaded. */
 export interface LocalFile {

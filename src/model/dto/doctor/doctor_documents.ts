@@ -1,4 +1,4 @@
-import type { JsonMap } from "../../extension/json";
+import type { JsonMap } from "@/model/extension/json";
 import type { DoctorDocumentDTO } from "./doctor_document_dto";
 
 /** The document categories, in the order the pages show them and the upload body sends them. */

@@ -1,5 +1,5 @@
-import type { JsonMap } from "../../extension/json";
-import type { Clock } from "../../../utils/clock";
+import type { JsonMap } from "@/model/extension/json";
+import type { Clock } from "@/utils/clock";
 import { DoctorDTO } from "./doctor_dto";
 
 const clock: Clock = { now: () => Date.UTC(2024, 5, 10, 12) };

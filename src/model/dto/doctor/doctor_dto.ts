@@ -9,11 +9,11 @@ import {
   recordList,
   recordWhenPresent,
   textOf,
-} from "../../extension/json";
-import { RecordFormatError } from "../../exceptions/record_format_error";
-import { getFormatedDateFromString } from "../../../helper_widgets/date_helper";
-import { type Clock, systemClock } from "../../../utils/clock";
-import { UserDTO } from "../user/user_dto";
+} from "@/model/extension/json";
+import { RecordFormatError } from "@/model/exceptions/record_format_error";
+import { getFormatedDateFromString } from "@/utils/date_helper";
+import { type Clock, systemClock } from "@/utils/clock";
+import { UserDTO } from "@/model/dto/user/user_dto";
 import { Awards } from "./awards";
 import { BasicInfo } from "./basic_info";
 import { Contact } from "./contact";

@@ -1,5 +1,5 @@
-import { type JsonMap, recordList, requiredRecord } from "../../extension/json";
-import { UserDTO } from "../user/user_dto";
+import { type JsonMap, recordList, requiredRecord } from "@/model/extension/json";
+import { UserDTO } from "@/model/dto/user/user_dto";
 import { DoctorDTO } from "./doctor_dto";
 
 /** The reply of a doctor's full profile: the user record and the profile entries. */

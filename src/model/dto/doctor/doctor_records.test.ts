@@ -1,4 +1,4 @@
-import type { JsonMap } from "../../extension/json";
+import type { JsonMap } from "@/model/extension/json";
 import { Awards } from "./awards";
 import { CredentialResponseDTO } from "./credential_response_dto";
 import { DoctorProfileDTO } from "./doctor_profile_dto";

@@ -1,5 +1,5 @@
-import { type JsonMap, type Received, received, requiredRecord } from "../../extension/json";
-import { UserDTO } from "../user/user_dto";
+import { type JsonMap, type Received, received, requiredRecord } from "@/model/extension/json";
+import { UserDTO } from "@/model/dto/user/user_dto";
 
 /** An entry of a patient's list of doctors. */
 export class MyDoctorDTO {

@@ -1,4 +1,4 @@
-import type { JsonMap } from "../../extension/json";
+import type { JsonMap } from "@/model/extension/json";
 import { PaginatedDoctorDTO } from "./paginated_doctor_dto";
 
 function page(current: number, count: number): PaginatedDoctorDTO {

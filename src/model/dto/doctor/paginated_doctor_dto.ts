@@ -1,5 +1,5 @@
-import { type JsonMap, type Received, object, received, recordList } from "../../extension/json";
-import { RecordFormatError } from "../../exceptions/record_format_error";
+import { type JsonMap, type Received, object, received, recordList } from "@/model/extension/json";
+import { RecordFormatError } from "@/model/exceptions/record_format_error";
 import { DoctorDTO } from "./doctor_dto";
 
 /** One page of the doctor directory; `copy` grows it into the whole list scrolled so far. */

@@ -1,4 +1,4 @@
-import { type JsonMap, text } from "../../extension/json";
+import { type JsonMap, text } from "@/model/extension/json";
 
 /** The picture link of a doctor's profile; "" when there is none. The user records have a type of the same name. */
 export class ProfilePicture {

@@ -1,5 +1,5 @@
-import { type JsonMap, integer } from "../../extension/json";
-import { RecordFormatError } from "../../exceptions/record_format_error";
+import { type JsonMap, integer } from "@/model/extension/json";
+import { RecordFormatError } from "@/model/exceptions/record_format_error";
 
 // A plain decimal such as 4, 4.5 or -0.5e1; rejects "", "0x10" and other texts Number() would accept.
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;

@@ -1,4 +1,4 @@
-import { type JsonMap, checkKinds, flag, text } from "../../extension/json";
+import { type JsonMap, checkKinds, flag, text } from "@/model/extension/json";
 
 /** A short user summary, as the credential and referral replies carry it. */
 export class User {

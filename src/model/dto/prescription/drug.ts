@@ -1,4 +1,4 @@
-import { type JsonMap, type Received, received } from "../../extension/json";
+import { type JsonMap, type Received, received } from "@/model/extension/json";
 
 /** One prescribed drug line. */
 export class Drug {

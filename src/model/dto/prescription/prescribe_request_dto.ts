@@ -1,4 +1,4 @@
-import type { JsonMap, JsonValue } from "../../extension/json";
+import type { JsonMap, JsonValue } from "@/model/extension/json";
 import type { Drug } from "./drug";
 
 /** The body of a new prescription, for an appointment or for an urgent request. */

@@ -7,10 +7,10 @@ import {
   list,
   received,
   recordList,
-} from "../../extension/json";
-import { RecordFormatError } from "../../exceptions/record_format_error";
-import { DoctorDTO } from "../doctor/doctor_dto";
-import { UserDTO } from "../user/user_dto";
+} from "@/model/extension/json";
+import { RecordFormatError } from "@/model/exceptions/record_format_error";
+import { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
+import { UserDTO } from "@/model/dto/user/user_dto";
 import { Drug } from "./drug";
 
 /** One prescription. `user` is the other party of the list: the doctor for a patient, the patient for a doctor. */

@@ -1,5 +1,5 @@
-import type { JsonMap, JsonValue } from "../../extension/json";
-import { DoctorDTO } from "../doctor/doctor_dto";
+import type { JsonMap, JsonValue } from "@/model/extension/json";
+import { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
 import { Drug } from "./drug";
 import { PrescribeRequestDTO } from "./prescribe_request_dto";
 import { PrescribeResponseDTO } from "./prescribe_response_dto";

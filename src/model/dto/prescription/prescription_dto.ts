@@ -1,5 +1,5 @@
-import { type JsonMap, type Received, flag, received, recordList } from "../../extension/json";
-import { devLog } from "../../../utils/dev_log";
+import { type JsonMap, type Received, flag, received, recordList } from "@/model/extension/json";
+import { devLog } from "@/utils/dev_log";
 import { Prescription } from "./prescription";
 
 /** The reply listing prescriptions. */

@@ -1,5 +1,11 @@
-import { type JsonMap, type Received, list, received, requiredRecord } from "../../extension/json";
-import { UserDTO } from "../user/user_dto";
+import {
+  type JsonMap,
+  type Received,
+  list,
+  received,
+  requiredRecord,
+} from "@/model/extension/json";
+import { UserDTO } from "@/model/dto/user/user_dto";
 
 /** One comment on a review. */
 export class Comment {

@@ -1,4 +1,4 @@
-import { type JsonMap, type Received, flag, received, recordList } from "../../extension/json";
+import { type JsonMap, type Received, flag, received, recordList } from "@/model/extension/json";
 import { Comment } from "./comment";
 
 /** The reply listing the comments of a review. Its fall-back message is spelt as the app shows it. */

@@ -5,8 +5,8 @@ import {
   list,
   received,
   requiredRecord,
-} from "../../extension/json";
-import { UserDTO } from "../user/user_dto";
+} from "@/model/extension/json";
+import { UserDTO } from "@/model/dto/user/user_dto";
 
 /** A patient's review of a doctor. */
 export class Review {

@@ -1,4 +1,4 @@
-import type { JsonMap, JsonValue } from "../../extension/json";
+import type { JsonMap, JsonValue } from "@/model/extension/json";
 import { Comment } from "./comment";
 import { CommentDTO } from "./comment_dto";
 import { Review } from "./review";

@@ -5,7 +5,7 @@ import {
   flag,
   received,
   recordList,
-} from "../../extension/json";
+} from "@/model/extension/json";
 import { Review } from "./review";
 
 /** The reply listing a doctor's reviews. */

@@ -1,4 +1,4 @@
-import type { JsonMap } from "../../extension/json";
+import type { JsonMap } from "@/model/extension/json";
 import type { TimeSlot } from "./time_slot";
 
 /** The body that adds one slot to an existing day. */

@@ -1,4 +1,4 @@
-import { type JsonMap, type Received, received, recordList } from "../../extension/json";
+import { type JsonMap, type Received, received, recordList } from "@/model/extension/json";
 import { TimeSlot } from "./time_slot";
 
 /** One dated day of a doctor's weekly schedule. The appointment records have a type of the same name. */

@@ -1,4 +1,4 @@
-import { type JsonMap, type Received, received, recordList } from "../../extension/json";
+import { type JsonMap, type Received, received, recordList } from "@/model/extension/json";
 import { TimeSlotDTO } from "./time_slot_dto";
 
 /** One bookable day of a doctor's week. The appointment records have a type of the same name. */

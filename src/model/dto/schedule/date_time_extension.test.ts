@@ -1,4 +1,4 @@
-import { DateTime } from "../../../utils/date_time";
+import { DateTime } from "@/utils/date_time";
 import { DateTimeExtension } from "./date_time_extension";
 
 describe("DateTimeExtension", () => {

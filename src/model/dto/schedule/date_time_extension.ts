@@ -1,5 +1,5 @@
-import { DateTime } from "../../../utils/date_time";
-import { formatDateTime } from "../../../utils/date_format";
+import { DateTime } from "@/utils/date_time";
+import { formatDateTime } from "@/utils/date_format";
 
 /** A time of day, as a time picker gives it. */
 export interface TimeOfDay {

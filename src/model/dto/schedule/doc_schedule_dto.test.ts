@@ -1,4 +1,4 @@
-import type { JsonMap } from "../../extension/json";
+import type { JsonMap } from "@/model/extension/json";
 import { AddTimeSlotRequest } from "./add_time_slot_request";
 import { DailySchedule } from "./daily_schedule";
 import { DocScheduleDTO } from "./doc_schedule_dto";

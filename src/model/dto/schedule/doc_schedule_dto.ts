@@ -1,4 +1,4 @@
-import { type JsonMap, type Received, flag, received, recordList } from "../../extension/json";
+import { type JsonMap, type Received, flag, received, recordList } from "@/model/extension/json";
 import { Schedule } from "./schedule";
 
 /** The reply listing the doctor's own schedules. */

@@ -1,4 +1,4 @@
-import type { JsonMap } from "../../extension/json";
+import type { JsonMap } from "@/model/extension/json";
 import type { DailySchedule } from "./daily_schedule";
 
 /** The body that creates a week's schedule. */

@@ -1,4 +1,4 @@
-import { type JsonMap, type Received, flag, integer, received } from "../../extension/json";
+import { type JsonMap, type Received, flag, integer, received } from "@/model/extension/json";
 
 /** The reply of a schedule write. */
 export class DocScheduleResponse {

@@ -1,4 +1,4 @@
-import type { JsonMap, JsonValue } from "../../extension/json";
+import type { JsonMap, JsonValue } from "@/model/extension/json";
 import { DoctorScheduleDTO } from "./doctor_schedule_dto";
 
 beforeEach(() => {

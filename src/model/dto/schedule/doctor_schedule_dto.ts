@@ -1,5 +1,5 @@
-import { type JsonMap, type Received, received, recordList } from "../../extension/json";
-import { devLog } from "../../../utils/dev_log";
+import { type JsonMap, type Received, received, recordList } from "@/model/extension/json";
+import { devLog } from "@/utils/dev_log";
 import { DailyScheduleDTO } from "./daily_schedule_dto";
 
 /** A doctor's bookable week as the patient sees it. */

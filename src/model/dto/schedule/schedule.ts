@@ -1,4 +1,4 @@
-import { type JsonMap, type Received, received, recordList } from "../../extension/json";
+import { type JsonMap, type Received, received, recordList } from "@/model/extension/json";
 import { DailySchedule } from "./daily_schedule";
 
 /** One weekly schedule of the doctor. The appointment records have a type of the same name. */

@@ -1,4 +1,4 @@
-import { type JsonMap, type Received, received } from "../../extension/json";
+import { type JsonMap, type Received, received } from "@/model/extension/json";
 
 /** One slot of a doctor's own schedule day. The appointment records have a type of the same name. */
 export class TimeSlot {

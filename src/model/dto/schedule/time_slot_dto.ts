@@ -1,4 +1,4 @@
-import { type JsonMap, type Received, received } from "../../extension/json";
+import { type JsonMap, type Received, received } from "@/model/extension/json";
 
 /** One bookable slot of a doctor's week. The appointment records have a type of the same name. */
 export class TimeSlotDTO {

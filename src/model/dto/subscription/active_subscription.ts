@@ -6,7 +6,7 @@ import {
   received,
   recordWhenPresent,
   text,
-} from "../../extension/json";
+} from "@/model/extension/json";
 import { CorporatePlan } from "./corporate_plan";
 import { SubscriptionDTO } from "./subscription_dto";
 

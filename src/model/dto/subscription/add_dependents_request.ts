@@ -1,4 +1,4 @@
-import type { JsonMap, JsonValue } from "../../extension/json";
+import type { JsonMap, JsonValue } from "@/model/extension/json";
 
 export interface AddDependentsFields {
   /** The subscriber. */

@@ -5,7 +5,7 @@ import {
   integer,
   recordWhenPresent,
   text,
-} from "../../extension/json";
+} from "@/model/extension/json";
 import { Dependent } from "./dependent";
 
 /** A beneficiary who accepted the invitation. */

@@ -1,4 +1,4 @@
-import { type JsonMap, flag, integer, recordList, text } from "../../extension/json";
+import { type JsonMap, flag, integer, recordList, text } from "@/model/extension/json";
 import { ConfirmedDependent } from "./confirmed_dependent";
 
 /** The reply listing confirmed beneficiaries; an absent list stays null rather than empty. */

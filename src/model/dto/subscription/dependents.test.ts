@@ -1,4 +1,4 @@
-import type { JsonMap, JsonValue } from "../../extension/json";
+import type { JsonMap, JsonValue } from "@/model/extension/json";
 import { AddDependentsRequest } from "./add_dependents_request";
 import { ConfirmedDependent } from "./confirmed_dependent";
 import { ConfirmedDependentsListResponse } from "./confirmed_dependents_list_response";

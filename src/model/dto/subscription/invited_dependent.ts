@@ -1,4 +1,4 @@
-import { type JsonMap, flag, text } from "../../extension/json";
+import { type JsonMap, flag, text } from "@/model/extension/json";
 
 /** A pending family-plan invitation. It carries the invitation's token: never log it. */
 export class InvitedDependent {

@@ -1,4 +1,4 @@
-import { type JsonMap, flag, integer, recordList, text } from "../../extension/json";
+import { type JsonMap, flag, integer, recordList, text } from "@/model/extension/json";
 import { InvitedDependent } from "./invited_dependent";
 
 /** The reply listing pending invitations; an absent list stays null rather than empty. */

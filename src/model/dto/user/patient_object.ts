@@ -1,4 +1,4 @@
-import { type JsonMap, type Received, received, recordWhenPresent } from "../../extension/json";
+import { type JsonMap, type Received, received, recordWhenPresent } from "@/model/extension/json";
 import { PatientProfile } from "./patient_profile";
 import { UserDTO } from "./user_dto";
 

@@ -6,7 +6,7 @@ import {
   received,
   recordWhenPresent,
   textOf,
-} from "../../extension/json";
+} from "@/model/extension/json";
 import { ProfilePicture } from "./profile_picture";
 
 /** A patient's health and address data. */

@@ -1,4 +1,4 @@
-import { type JsonMap, type Received, received } from "../../extension/json";
+import { type JsonMap, type Received, received } from "@/model/extension/json";
 
 /** The picture link of a user record. The doctor records have a type of the same name. */
 export class ProfilePicture {

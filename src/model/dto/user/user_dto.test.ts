@@ -1,6 +1,6 @@
-import type { JsonMap } from "../../extension/json";
-import { AuthResponseDTO } from "../auth_response_dto";
-import { HealthTipDTO } from "../health_tip_dto";
+import type { JsonMap } from "@/model/extension/json";
+import { AuthResponseDTO } from "@/model/dto/auth_response_dto";
+import { HealthTipDTO } from "@/model/dto/health_tip_dto";
 import { PatientProfile } from "./patient_profile";
 import { UserDTO } from "./user_dto";
 

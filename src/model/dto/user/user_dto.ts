@@ -6,7 +6,7 @@ import {
   recordWhenPresent,
   text,
   textOf,
-} from "../../extension/json";
+} from "@/model/extension/json";
 import { PatientProfile } from "./patient_profile";
 import { ProfilePicture } from "./profile_picture";
 

@@ -1,4 +1,4 @@
-import { type JsonMap, checkKinds, text } from "../../extension/json";
+import { type JsonMap, checkKinds, text } from "@/model/extension/json";
 
 /** The link service's part of the referral-link reply; nothing of it is kept. */
 export class DynamicReferralLink {

@@ -1,5 +1,5 @@
-import { type JsonMap, checkKinds, flag, recordWhenPresent, text } from "../../extension/json";
-import { User } from "../doctor/user";
+import { type JsonMap, checkKinds, flag, recordWhenPresent, text } from "@/model/extension/json";
+import { User } from "@/model/dto/doctor/user";
 
 /** One user who signed up with the user's referral link. */
 export class Referee {

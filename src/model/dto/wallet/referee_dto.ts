@@ -6,7 +6,7 @@ import {
   integer,
   received,
   recordList,
-} from "../../extension/json";
+} from "@/model/extension/json";
 import { Referee } from "./referee";
 
 /** The reply listing the user's referees; an absent list stays null rather than empty. */

@@ -1,4 +1,4 @@
-import type { JsonMap } from "../../extension/json";
+import type { JsonMap } from "@/model/extension/json";
 import { RefereeDTO } from "./referee_dto";
 import { ReferralLink } from "./referral_link";
 

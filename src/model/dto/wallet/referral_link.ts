@@ -1,4 +1,4 @@
-import { type JsonMap, flag, integer, recordWhenPresent, text } from "../../extension/json";
+import { type JsonMap, flag, integer, recordWhenPresent, text } from "@/model/extension/json";
 import { DynamicReferralLink } from "./dynamic_referral_link";
 
 /** The reply with the user's referral link. */

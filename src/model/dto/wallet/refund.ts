@@ -1,4 +1,4 @@
-import { type JsonMap, type Received, checkKinds, received, text } from "../../extension/json";
+import { type JsonMap, type Received, checkKinds, received, text } from "@/model/extension/json";
 
 /** One refund owed to the patient. Its `status` is a text, unlike the replies' integer one. */
 export class Refund {

@@ -1,4 +1,4 @@
-import type { JsonMap } from "../../extension/json";
+import type { JsonMap } from "@/model/extension/json";
 import { RefundsModelDTO } from "./refunds_model_dto";
 
 describe("RefundsModelDTO", () => {

@@ -1,4 +1,4 @@
-import { type JsonMap, checkKinds, flag, integer, recordList, text } from "../../extension/json";
+import { type JsonMap, checkKinds, flag, integer, recordList, text } from "@/model/extension/json";
 import { Refund } from "./refund";
 
 /** The reply listing a patient's refunds; an absent list stays null rather than empty. */

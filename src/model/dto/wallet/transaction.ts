@@ -5,7 +5,7 @@ import {
   flag,
   received,
   text,
-} from "../../extension/json";
+} from "@/model/extension/json";
 
 /** One wallet movement (not a payment-gateway transaction). Amounts are in naira. */
 export class Transaction {

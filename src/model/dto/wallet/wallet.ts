@@ -1,4 +1,4 @@
-import { type JsonMap, type Received, received, recordList } from "../../extension/json";
+import { type JsonMap, type Received, received, recordList } from "@/model/extension/json";
 import { Transaction } from "./transaction";
 
 /** A doctor's earnings wallet or a referral wallet. */

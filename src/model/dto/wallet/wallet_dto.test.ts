@@ -1,4 +1,4 @@
-import type { JsonMap } from "../../extension/json";
+import type { JsonMap } from "@/model/extension/json";
 import { Transaction } from "./transaction";
 import { WalletDTO } from "./wallet_dto";
 

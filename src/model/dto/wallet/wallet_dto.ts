@@ -5,7 +5,7 @@ import {
   integer,
   received,
   requiredRecord,
-} from "../../extension/json";
+} from "@/model/extension/json";
 import { Wallet } from "./wallet";
 
 /** The reply of a wallet: a reply without its wallet is refused. */

@@ -1,4 +1,4 @@
-import type { JsonMap } from "../../extension/json";
+import type { JsonMap } from "@/model/extension/json";
 
 export interface WithdrawFields {
   /** The signed-in user's id, whatever the role: referral withdrawals use the same body. */

@@ -1,4 +1,4 @@
-import type { JsonMap } from "../../extension/json";
+import type { JsonMap } from "@/model/extension/json";
 import { WithdrawRequest } from "./withdraw_request";
 import { WithdrawalDTO } from "./withdrawal_dto";
 

@@ -1,4 +1,4 @@
-import { type JsonMap, type Received, received, recordList } from "../../extension/json";
+import { type JsonMap, type Received, received, recordList } from "@/model/extension/json";
 import { WithdrawalRequest } from "./withdrawal_request";
 
 /** The reply listing a doctor's withdrawal requests. */

@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from "react-native";
 
-import { AppColors, withOpacity } from "../theme/app_colors";
-import { appFont } from "../theme/app_fonts";
+import { AppColors, withOpacity } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
 import { AssetImage } from "./asset_image";
 import { ChevronIcon } from "./icons";
 

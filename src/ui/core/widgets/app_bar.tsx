@@ -3,8 +3,8 @@ import { type ReactElement, type ReactNode, useContext } from "react";
 import { Pressable, StatusBar, type StatusBarStyle, Text, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
-import { AppColors } from "../theme/app_colors";
-import { appFont } from "../theme/app_fonts";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
 import { ChevronIcon } from "./icons";
 
 export interface AppBarOptions {

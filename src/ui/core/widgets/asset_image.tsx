@@ -1,6 +1,6 @@
 import { Image, type ImageStyle, type StyleProp } from "react-native";
 
-import { assetSource } from "../theme/app_assets";
+import { assetSource } from "@/ui/core/theme/app_assets";
 
 export interface AssetImageProps {
   /** The picture's path as the screens name it, e.g. "assets/svg/ic_video_call.svg". */

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { Pressable, type StyleProp, Text, View, type ViewStyle } from "react-native";
 
-import { LoadingSpinner } from "../../../helper_widgets/loading_spinner";
-import { AppColors } from "../theme/app_colors";
-import { appFont } from "../theme/app_fonts";
+import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
 
 export interface CButtonProps {
   /** The label, used when no `child` is given; also the button's accessible name. */

@@ -1,9 +1,9 @@
 import { useState } from "react";
 import { Pressable, ScrollView, Text, View } from "react-native";
 
-import { StringUtils } from "../../../helper_widgets/string_utils";
-import { AppColors } from "../theme/app_colors";
-import { appFont } from "../theme/app_fonts";
+import { StringUtils } from "@/utils/string_utils";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
 import { DropDownArrowIcon } from "./icons";
 import { ModalFrame } from "./modal_frame";
 

@@ -9,11 +9,14 @@ import {
   View,
 } from "react-native";
 
-import type { Validator } from "../../../helper_widgets/validators";
-import { StringUtils } from "../../../helper_widgets/string_utils";
-import { AppColors } from "../theme/app_colors";
-import { appFont } from "../theme/app_fonts";
-import { type TextEditingController, useControllerText } from "../utils/text_editing_controller";
+import type { Validator } from "@/helper_widgets/validators";
+import { StringUtils } from "@/utils/string_utils";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
+import {
+  type TextEditingController,
+  useControllerText,
+} from "@/ui/core/utils/text_editing_controller";
 import {
   AutovalidateMode,
   type FormFieldHandle,

@@ -1,4 +1,4 @@
-import { AppColors } from "../theme/app_colors";
+import { AppColors } from "@/ui/core/theme/app_colors";
 import { ErrorHandlerWidget } from "./error_handler_widget";
 import { RefreshIcon } from "./icons";
 

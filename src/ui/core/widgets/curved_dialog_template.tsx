@@ -2,8 +2,8 @@ import { type ReactNode, useContext } from "react";
 import { View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
-import { ResponsiveBuilder } from "../../../helper_widgets/responsive_builder";
-import { AppColors } from "../theme/app_colors";
+import { ResponsiveBuilder } from "@/helper_widgets/responsive_builder";
+import { AppColors } from "@/ui/core/theme/app_colors";
 
 export interface CurvedDialogTemplateProps {
   /** The sheet's rows, laid out as a column. */

@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from "react";
 import { Pressable, Text, View } from "react-native";
 
-import { AppColors } from "../theme/app_colors";
-import { appFont } from "../theme/app_fonts";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
 
 export interface ExpandibleWidgetProps {
   title: string;

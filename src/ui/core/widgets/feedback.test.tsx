@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Modal, Text } from "react-native";
 
-import { ErrorHandlerWidget as ErrorBox } from "../../../helper_widgets/error_handler_widget";
+import { ErrorHandlerWidget as ErrorBox } from "@/helper_widgets/error_handler_widget";
 import { BusyOverlay } from "./busy_overlay";
 import { CButton } from "./c_button";
 import { CustomDialog } from "./custom_dialog";

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-import { Validators } from "../../../helper_widgets/validators";
-import { TextEditingController } from "../utils/text_editing_controller";
+import { Validators } from "@/helper_widgets/validators";
+import { TextEditingController } from "@/ui/core/utils/text_editing_controller";
 import { CButton } from "./c_button";
 import { CTextFormField } from "./c_text_form_field";
 import { AutovalidateMode, Form, useFormState } from "./form_scope";

@@ -1,13 +1,10 @@
 import { useRef, useSyncExternalStore } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { Validators } from "../../../helper_widgets/validators";
-import {
-  type AccountChooser,
-  accountChooser,
-} from "../../../platform/google_sign_in/account_chooser";
-import { AppColors } from "../theme/app_colors";
-import { appFont } from "../theme/app_fonts";
+import { Validators } from "@/helper_widgets/validators";
+import { type AccountChooser, accountChooser } from "@/platform/google_sign_in/account_chooser";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
 import { CButton } from "./c_button";
 import { CTextFormField } from "./c_text_form_field";
 import { Form, useFormState } from "./form_scope";

@@ -1,8 +1,8 @@
 import { useRef, useState } from "react";
 import { FlatList, Pressable, Text, TextInput, View } from "react-native";
 
-import { AppColors } from "../theme/app_colors";
-import { appFont } from "../theme/app_fonts";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
 import { type FormFieldHandle, useEnclosingForm, useFormField } from "./form_scope";
 import { DropDownArrowIcon, SearchIcon } from "./icons";
 import { ModalFrame } from "./modal_frame";

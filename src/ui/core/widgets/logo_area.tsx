@@ -1,6 +1,6 @@
 import { View } from "react-native";
 
-import { LOGO_ASPECT_RATIO } from "../theme/app_assets";
+import { LOGO_ASPECT_RATIO } from "@/ui/core/theme/app_assets";
 import { AssetImage } from "./asset_image";
 
 /** The full logo, 32 high, centred. */

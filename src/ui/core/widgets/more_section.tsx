@@ -1,7 +1,7 @@
 import { View } from "react-native";
 
-import { WEBSITE_URL } from "../../../data/config/settings";
-import { AppColors } from "../theme/app_colors";
+import { WEBSITE_URL } from "@/data/config/settings";
+import { AppColors } from "@/ui/core/theme/app_colors";
 import { ChevronIcon } from "./icons";
 import { SectionHeading } from "./section_heading";
 import { SettingsButton } from "./settings_button";

@@ -1,20 +1,20 @@
 import { act, render, screen } from "@testing-library/react-native";
 
-import type { UserRepo } from "../../../data/remote/user/repository/user_repo";
-import { AppViewModelsProvider } from "../../../di/base_view_models/app_view_models";
-import { ChatViewModel } from "../../../di/base_view_models/chat_view_model";
-import { locator } from "../../../di/locator";
-import { UserRepoKey } from "../../../di/service_keys";
-import { UserDTO } from "../../../model/dto/user/user_dto";
-import { ConversationDTO } from "../../../model/dto/chat/conversation_dto";
-import { PaginatedConversationDTO } from "../../../model/dto/chat/paginated_conversation_dto";
-import type { JsonMap } from "../../../model/extension/json";
-import { ReplayStream } from "../../../utils/replay_stream";
+import type { UserRepo } from "@/data/remote/user/repository/user_repo";
+import { AppViewModelsProvider } from "@/di/base_view_models/app_view_models";
+import { ChatViewModel } from "@/di/base_view_models/chat_view_model";
+import { locator } from "@/di/locator";
+import { UserRepoKey } from "@/di/service_keys";
+import { UserDTO } from "@/model/dto/user/user_dto";
+import { ConversationDTO } from "@/model/dto/chat/conversation_dto";
+import { PaginatedConversationDTO } from "@/model/dto/chat/paginated_conversation_dto";
+import type { JsonMap } from "@/model/extension/json";
+import { ReplayStream } from "@/utils/replay_stream";
 import { NewMessageCount } from "./new_message_count";
 
-jest.mock("../../../di/base_view_models/chat_view_model", () => {
-  const { ViewModel } = require("../utils/view_model");
-  const { ReplayStream: Stream } = require("../../../utils/replay_stream");
+jest.mock("@/di/base_view_models/chat_view_model", () => {
+  const { ViewModel } = require("@/di/base_view_models/view_model");
+  const { ReplayStream: Stream } = require("@/utils/replay_stream");
   class ChatViewModel extends ViewModel {
     static readonly stream = new Stream();
     fetchConversations() {

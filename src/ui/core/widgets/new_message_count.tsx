@@ -1,15 +1,15 @@
 import { useEffect, useMemo, useState } from "react";
 import { Text, View } from "react-native";
 
-import { useAppViewModel } from "../../../di/base_view_models/app_view_models";
-import { locator } from "../../../di/locator";
-import { UserRepoKey } from "../../../di/service_keys";
-import type { PaginatedConversationDTO } from "../../../model/dto/chat/paginated_conversation_dto";
-import { textOf } from "../../../model/extension/json";
-import type { ReplayStream, StreamState } from "../../../utils/replay_stream";
-import { AppColors } from "../theme/app_colors";
-import { appFont } from "../theme/app_fonts";
-import { useStream } from "../utils/use_view_model";
+import { useAppViewModel } from "@/di/base_view_models/app_view_models";
+import { locator } from "@/di/locator";
+import { UserRepoKey } from "@/di/service_keys";
+import type { PaginatedConversationDTO } from "@/model/dto/chat/paginated_conversation_dto";
+import { textOf } from "@/model/extension/json";
+import type { ReplayStream, StreamState } from "@/utils/replay_stream";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
+import { useStream } from "@/di/base_view_models/use_view_model";
 
 /** The signed-in user's id, read at every count: the user may change while the badge is up. */
 export type SignedInUserId = () => string | null;

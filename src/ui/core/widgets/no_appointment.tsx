@@ -1,7 +1,7 @@
 import { Text, View } from "react-native";
 
-import { AppColors } from "../theme/app_colors";
-import { appFont } from "../theme/app_fonts";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
 import { AssetImage } from "./asset_image";
 
 /** The empty state of the appointment lists. */

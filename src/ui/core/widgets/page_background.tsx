@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { ImageBackground } from "react-native";
 
-import { assetSource } from "../theme/app_assets";
-import { AppColors } from "../theme/app_colors";
+import { assetSource } from "@/ui/core/theme/app_assets";
+import { AppColors } from "@/ui/core/theme/app_colors";
 
 // One picture shared by every page.
 const background = assetSource("assets/svg/bg_notification.svg") ?? undefined;

@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { ComponentProps, ReactElement } from "react";
 import { Text } from "react-native";
 
-import { WEBSITE_URL } from "../../../data/config/settings";
-import { ConsultMode } from "../../../model/dto/appointment/consult_mode";
-import { PatientObject } from "../../../model/dto/user/patient_object";
-import type { JsonMap } from "../../../model/extension/json";
-import { ShowcaseUtil } from "../../../helper_widgets/showcase_util";
+import { WEBSITE_URL } from "@/data/config/settings";
+import { ConsultMode } from "@/model/dto/appointment/consult_mode";
+import { PatientObject } from "@/model/dto/user/patient_object";
+import type { JsonMap } from "@/model/extension/json";
+import { ShowcaseUtil } from "@/helper_widgets/showcase_util";
 import { getAppBar } from "./app_bar";
 import { ExpandibleWidget } from "./expandible_widget";
 import { MinusIcon, PlusIcon } from "./icons";

@@ -1,11 +1,11 @@
 import { useState } from "react";
 import { Image, Text, View } from "react-native";
 
-import { LoadingSpinner } from "../../../helper_widgets/loading_spinner";
-import { textOf } from "../../../model/extension/json";
-import type { PatientObject } from "../../../model/dto/user/patient_object";
-import { AppColors } from "../theme/app_colors";
-import { appFont } from "../theme/app_fonts";
+import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
+import { textOf } from "@/model/extension/json";
+import type { PatientObject } from "@/model/dto/user/patient_object";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
 import { AssetImage } from "./asset_image";
 
 export interface PatientListItemProps {

@@ -1,8 +1,8 @@
 import { Pressable, Text, View } from "react-native";
 
-import { RingSpinner } from "../../../helper_widgets/ring_spinner";
-import { AppColors } from "../theme/app_colors";
-import { appFont } from "../theme/app_fonts";
+import { RingSpinner } from "@/helper_widgets/ring_spinner";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
 
 export interface ProgressButtonProps {
   text: string;

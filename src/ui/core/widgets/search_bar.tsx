@@ -1,9 +1,12 @@
 import type { ReactNode } from "react";
 import { Pressable, TextInput, View } from "react-native";
 
-import { AppColors } from "../theme/app_colors";
-import { appFont } from "../theme/app_fonts";
-import { useControllerText, useTextEditingController } from "../utils/text_editing_controller";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
+import {
+  useControllerText,
+  useTextEditingController,
+} from "@/ui/core/utils/text_editing_controller";
 import { SearchIcon } from "./icons";
 
 export interface SearchBarProps {

@@ -1,7 +1,7 @@
 import { View } from "react-native";
 
-import { ConsultMode } from "../../../model/dto/appointment/consult_mode";
-import { AppColors } from "../theme/app_colors";
+import { ConsultMode } from "@/model/dto/appointment/consult_mode";
+import { AppColors } from "@/ui/core/theme/app_colors";
 import { ActionButton } from "./action_button";
 
 export interface SelectConsultationTypeProps {

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 
-import { type ShowcaseKey, ShowcaseUtil } from "../../../helper_widgets/showcase_util";
+import { type ShowcaseKey, ShowcaseUtil } from "@/helper_widgets/showcase_util";
 import { ShowcaseTarget } from "./showcase_host";
 
 /** While the guided tour is on, marks `view` as one of its stops; otherwise `view` unchanged. */

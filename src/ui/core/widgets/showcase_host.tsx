@@ -19,9 +19,9 @@ import {
   useWindowDimensions,
 } from "react-native";
 
-import { type ShowcaseKey, ShowcaseUtil } from "../../../helper_widgets/showcase_util";
-import { AppColors } from "../theme/app_colors";
-import { appFont } from "../theme/app_fonts";
+import { type ShowcaseKey, ShowcaseUtil } from "@/helper_widgets/showcase_util";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
 
 interface Rect {
   x: number;

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-import type { PatientRepo } from "../../../data/remote/patient/repository/patient_repo";
-import { PatientViewModel } from "../../../di/base_view_models/patient_view_model";
-import { ActiveSubscription } from "../../../model/dto/subscription/active_subscription";
-import { UserDTO } from "../../../model/dto/user/user_dto";
-import { GeneralException } from "../../../model/exceptions/general_exception";
-import { NoActiveSubscription } from "../../../model/exceptions/no_active_subscription";
+import type { PatientRepo } from "@/data/remote/patient/repository/patient_repo";
+import { PatientViewModel } from "@/di/base_view_models/patient_view_model";
+import { ActiveSubscription } from "@/model/dto/subscription/active_subscription";
+import { UserDTO } from "@/model/dto/user/user_dto";
+import { GeneralException } from "@/model/exceptions/general_exception";
+import { NoActiveSubscription } from "@/model/exceptions/no_active_subscription";
 import { SubscriptionCheckerWidget } from "./subscription_checker_widget";
 
 const NOW = Date.parse("2026-03-01T12:00:00Z");

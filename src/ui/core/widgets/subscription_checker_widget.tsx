@@ -1,14 +1,14 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { Text, View } from "react-native";
 
-import { textFormOf } from "../../../data/config/error_message";
-import { useAppViewModel } from "../../../di/base_view_models/app_view_models";
-import type { PatientViewModel } from "../../../di/base_view_models/patient_view_model";
-import { LoadingSpinner } from "../../../helper_widgets/loading_spinner";
-import type { ActiveSubscription } from "../../../model/dto/subscription/active_subscription";
-import type { ReplayStream } from "../../../utils/replay_stream";
-import { appFont } from "../theme/app_fonts";
-import { useStream } from "../utils/use_view_model";
+import { textFormOf } from "@/data/config/error_message";
+import { useAppViewModel } from "@/di/base_view_models/app_view_models";
+import type { PatientViewModel } from "@/di/base_view_models/patient_view_model";
+import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
+import type { ActiveSubscription } from "@/model/dto/subscription/active_subscription";
+import type { ReplayStream } from "@/utils/replay_stream";
+import { appFont } from "@/ui/core/theme/app_fonts";
+import { useStream } from "@/di/base_view_models/use_view_model";
 import { CButton } from "./c_button";
 
 /** Both the no-plan failure and the view model's expired-plan failure carry this text. */

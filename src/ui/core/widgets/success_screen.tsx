@@ -1,9 +1,9 @@
 import { ScrollView, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { StringUtils } from "../../../helper_widgets/string_utils";
-import { AppColors } from "../theme/app_colors";
-import { appFont } from "../theme/app_fonts";
+import { StringUtils } from "@/utils/string_utils";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
 import { AssetImage } from "./asset_image";
 import { CButton } from "./c_button";
 

@@ -1,8 +1,8 @@
 import { useEffect } from "react";
 import { View } from "react-native";
 
-import { getErrorMessage } from "../../../helper_widgets/error_handler";
-import { launchURL } from "../utils/launch_url";
+import { getErrorMessage } from "@/helper_widgets/error_handler";
+import { launchURL } from "@/ui/core/utils/launch_url";
 import { getAppBar } from "./app_bar";
 import { CButton } from "./c_button";
 import { Toasts } from "./toasts";

@@ -2,8 +2,8 @@ import { useContext, useEffect, useRef, useSyncExternalStore } from "react";
 import { Animated, Platform, StyleSheet, Text, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
-import { AppColors } from "../theme/app_colors";
-import { appFont } from "../theme/app_fonts";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
 
 /** How long each toast stays. */
 export const TOAST_DURATION_MS = 2000;

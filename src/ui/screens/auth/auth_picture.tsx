@@ -1,7 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
-import { AUTH_PICTURE_ASPECT_RATIO } from "../../core/theme/app_assets";
-import { AssetImage } from "../../core/widgets/asset_image";
+import { AUTH_PICTURE_ASPECT_RATIO } from "@/ui/core/theme/app_assets";
+import { AssetImage } from "@/ui/core/widgets/asset_image";
 
 /** The banner across the top of the log-in and sign-up screens, full width at its own shape. */
 export function AuthPicture() {

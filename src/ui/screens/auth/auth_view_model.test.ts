@@ -1,13 +1,13 @@
-import { ShowcaseUtil } from "../../../helper_widgets/showcase_util";
-import { LoginCredentials } from "../../../model/dto/login_credentials";
-import { UserDTO } from "../../../model/dto/user/user_dto";
-import { UserNotFoundException } from "../../../model/exceptions/cache_exceptions";
-import { GeneralException } from "../../../model/exceptions/general_exception";
-import { AppColors } from "../../core/theme/app_colors";
-import { Toasts } from "../../core/widgets/toasts";
+import { ShowcaseUtil } from "@/helper_widgets/showcase_util";
+import { LoginCredentials } from "@/model/dto/login_credentials";
+import { UserDTO } from "@/model/dto/user/user_dto";
+import { UserNotFoundException } from "@/model/exceptions/cache_exceptions";
+import { GeneralException } from "@/model/exceptions/general_exception";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { Toasts } from "@/ui/core/widgets/toasts";
 import { AuthViewModel, USER_NOT_LOADED_TEXT } from "./auth_view_model";
 
-jest.mock("../../core/widgets/toasts", () => ({
+jest.mock("@/ui/core/widgets/toasts", () => ({
   Toasts: { showSuccessToast: jest.fn(), showErrorToast: jest.fn(), showSnackBar: jest.fn() },
 }));
 

@@ -1,24 +1,24 @@
-import type { AuthRepo } from "../../../data/remote/auth/repository/auth_repo";
-import type { UserRepo } from "../../../data/remote/user/repository/user_repo";
-import type { AppFlyerService } from "../../../di/service/app_flyer_service";
-import type { PushNotificationService } from "../../../di/service/push_notification_service";
-import { locator } from "../../../di/locator";
+import type { AuthRepo } from "@/data/remote/auth/repository/auth_repo";
+import type { UserRepo } from "@/data/remote/user/repository/user_repo";
+import type { AppFlyerService } from "@/di/service/app_flyer_service";
+import type { PushNotificationService } from "@/di/service/push_notification_service";
+import { locator } from "@/di/locator";
 import {
   AppFlyerServiceKey,
   AuthRepoKey,
   NavigationControllerKey,
   PushNotificationServiceKey,
   UserRepoKey,
-} from "../../../di/service_keys";
-import { getErrorMessage } from "../../../helper_widgets/error_handler";
-import { ShowcaseUtil } from "../../../helper_widgets/showcase_util";
-import { LoginCredentials } from "../../../model/dto/login_credentials";
-import { GeneralException } from "../../../model/exceptions/general_exception";
-import type { JsonMap } from "../../../model/extension/json";
-import { devLog } from "../../../utils/dev_log";
-import { AppColors } from "../../core/theme/app_colors";
-import { ViewModel } from "../../core/utils/view_model";
-import { Toasts } from "../../core/widgets/toasts";
+} from "@/di/service_keys";
+import { getErrorMessage } from "@/helper_widgets/error_handler";
+import { ShowcaseUtil } from "@/helper_widgets/showcase_util";
+import { LoginCredentials } from "@/model/dto/login_credentials";
+import { GeneralException } from "@/model/exceptions/general_exception";
+import type { JsonMap } from "@/model/extension/json";
+import { devLog } from "@/utils/dev_log";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { ViewModel } from "@/di/base_view_models/view_model";
+import { Toasts } from "@/ui/core/widgets/toasts";
 import { type AuthNavigation, controllerAuthNavigation } from "./auth_navigation";
 
 /** Shown when the sign-in stored no user to load. */

@@ -1,5 +1,5 @@
 // Test support: an AuthViewModel over fakes at every edge. Imported by tests only.
-import { UserDTO } from "../../../model/dto/user/user_dto";
+import { UserDTO } from "@/model/dto/user/user_dto";
 import { AuthViewModel } from "./auth_view_model";
 
 function authRepoFakes() {

@@ -2,8 +2,8 @@ import { type ReactNode, useContext, useEffect, useState } from "react";
 import { Text, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
-import { AppColors } from "../../core/theme/app_colors";
-import { appFont } from "../../core/theme/app_fonts";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
 
 export const ERROR_SNACK_BAR_MS = 3000;
 

@@ -11,16 +11,16 @@ import {
 } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { getErrorMessage } from "../../../helper_widgets/error_handler";
-import { SnackBarFrame, useSnackBarProvider } from "../../../helper_widgets/ui_snack_bar_provider";
-import { Validators } from "../../../helper_widgets/validators";
-import { AppColors } from "../../core/theme/app_colors";
-import { appFont } from "../../core/theme/app_fonts";
-import { useScreenViewModel } from "../../core/utils/use_view_model";
-import { CButton } from "../../core/widgets/c_button";
-import { CTextFormField } from "../../core/widgets/c_text_form_field";
-import { Form, useFormState } from "../../core/widgets/form_scope";
-import { ChevronIcon } from "../../core/widgets/icons";
+import { getErrorMessage } from "@/helper_widgets/error_handler";
+import { SnackBarFrame, useSnackBarProvider } from "@/helper_widgets/ui_snack_bar_provider";
+import { Validators } from "@/helper_widgets/validators";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
+import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
+import { CButton } from "@/ui/core/widgets/c_button";
+import { CTextFormField } from "@/ui/core/widgets/c_text_form_field";
+import { Form, useFormState } from "@/ui/core/widgets/form_scope";
+import { ChevronIcon } from "@/ui/core/widgets/icons";
 import { PasswordResetViewModel } from "./password_reset_view_model";
 
 const validateEmail = Validators.validateEmail();

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
-import { LoginCredentials } from "../../../model/dto/login_credentials";
-import { UserDTO } from "../../../model/dto/user/user_dto";
-import { GeneralException } from "../../../model/exceptions/general_exception";
+import { LoginCredentials } from "@/model/dto/login_credentials";
+import { UserDTO } from "@/model/dto/user/user_dto";
+import { GeneralException } from "@/model/exceptions/general_exception";
 import { fakeAuthViewModel } from "./auth_view_model_fakes";
 import { LoginScreen } from "./login_screen";
 
-jest.mock("../../core/widgets/toasts", () => ({
+jest.mock("@/ui/core/widgets/toasts", () => ({
   Toasts: { showSuccessToast: jest.fn(), showErrorToast: jest.fn(), showSnackBar: jest.fn() },
 }));
 

@@ -1,4 +1,4 @@
-import type { DialogRequest } from "../../../platform/dialog/dialog_service";
+import type { DialogRequest } from "@/platform/dialog/dialog_service";
 import { PasswordResetViewModel } from "./password_reset_view_model";
 
 /** Dialogs stay open until the test closes them, so the order of events is visible. */

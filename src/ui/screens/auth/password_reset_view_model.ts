@@ -1,8 +1,8 @@
-import type { AuthRepo } from "../../../data/remote/auth/repository/auth_repo";
-import { locator } from "../../../di/locator";
-import { AuthRepoKey, DialogServiceKey, NavigationControllerKey } from "../../../di/service_keys";
-import type { DialogService } from "../../../platform/dialog/dialog_service";
-import { ViewModel } from "../../core/utils/view_model";
+import type { AuthRepo } from "@/data/remote/auth/repository/auth_repo";
+import { locator } from "@/di/locator";
+import { AuthRepoKey, DialogServiceKey, NavigationControllerKey } from "@/di/service_keys";
+import type { DialogService } from "@/platform/dialog/dialog_service";
+import { ViewModel } from "@/di/base_view_models/view_model";
 
 /** The destinations of the reset flow. */
 export interface PasswordResetNavigation {

@@ -2,17 +2,17 @@ import { useRef } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { getErrorMessage } from "../../../helper_widgets/error_handler";
-import { SnackBarFrame, useSnackBarProvider } from "../../../helper_widgets/ui_snack_bar_provider";
-import { type Validator, Validators } from "../../../helper_widgets/validators";
-import { AppColors } from "../../core/theme/app_colors";
-import { appFont } from "../../core/theme/app_fonts";
-import { useTextEditingController } from "../../core/utils/text_editing_controller";
-import { useScreenViewModel } from "../../core/utils/use_view_model";
-import { getAppBar } from "../../core/widgets/app_bar";
-import { CButton } from "../../core/widgets/c_button";
-import { CTextFormField } from "../../core/widgets/c_text_form_field";
-import { AutovalidateMode, Form, useFormState } from "../../core/widgets/form_scope";
+import { getErrorMessage } from "@/helper_widgets/error_handler";
+import { SnackBarFrame, useSnackBarProvider } from "@/helper_widgets/ui_snack_bar_provider";
+import { type Validator, Validators } from "@/helper_widgets/validators";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
+import { useTextEditingController } from "@/ui/core/utils/text_editing_controller";
+import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
+import { getAppBar } from "@/ui/core/widgets/app_bar";
+import { CButton } from "@/ui/core/widgets/c_button";
+import { CTextFormField } from "@/ui/core/widgets/c_text_form_field";
+import { AutovalidateMode, Form, useFormState } from "@/ui/core/widgets/form_scope";
 import { PasswordResetViewModel } from "./password_reset_view_model";
 
 // Stricter than the log-in form, which accepts 4 characters.

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
-import { AuthResponseDTO } from "../../../model/dto/auth_response_dto";
-import { UserDTO } from "../../../model/dto/user/user_dto";
-import { GeneralException } from "../../../model/exceptions/general_exception";
-import type { JsonMap } from "../../../model/extension/json";
-import { AppColors } from "../../core/theme/app_colors";
-import { Toasts } from "../../core/widgets/toasts";
+import { AuthResponseDTO } from "@/model/dto/auth_response_dto";
+import { UserDTO } from "@/model/dto/user/user_dto";
+import { GeneralException } from "@/model/exceptions/general_exception";
+import type { JsonMap } from "@/model/extension/json";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { Toasts } from "@/ui/core/widgets/toasts";
 import { fakeAuthViewModel } from "./auth_view_model_fakes";
 import { CONNECTION_HINT } from "./signup_form";
 import { SignupScreen } from "./signup_screen";
 
-jest.mock("../../core/widgets/toasts", () => ({
+jest.mock("@/ui/core/widgets/toasts", () => ({
   Toasts: { showSuccessToast: jest.fn(), showErrorToast: jest.fn(), showSnackBar: jest.fn() },
 }));
 

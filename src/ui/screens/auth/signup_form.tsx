@@ -1,20 +1,20 @@
 import { useRef, useState } from "react";
 import { StyleSheet, Switch, Text, View } from "react-native";
 
-import { PRIVACY_PAGE_URL, TERMS_PAGE_URL } from "../../../data/config/settings";
-import { getErrorMessage } from "../../../helper_widgets/error_handler";
-import { Validators } from "../../../helper_widgets/validators";
-import type { JsonMap } from "../../../model/extension/json";
-import { AppColors } from "../../core/theme/app_colors";
-import { appFont } from "../../core/theme/app_fonts";
-import { useTextEditingController } from "../../core/utils/text_editing_controller";
-import { useScreenViewModel, useWatch } from "../../core/utils/use_view_model";
-import { CButton } from "../../core/widgets/c_button";
-import { CTextFormField } from "../../core/widgets/c_text_form_field";
-import { AutovalidateMode, Form, useFormState } from "../../core/widgets/form_scope";
-import { IntlPhoneField } from "../../core/widgets/intl_phone_field";
-import { DEFAULT_COUNTRY } from "../../core/widgets/phone_number";
-import { Toasts } from "../../core/widgets/toasts";
+import { PRIVACY_PAGE_URL, TERMS_PAGE_URL } from "@/data/config/settings";
+import { getErrorMessage } from "@/helper_widgets/error_handler";
+import { Validators } from "@/helper_widgets/validators";
+import type { JsonMap } from "@/model/extension/json";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
+import { useTextEditingController } from "@/ui/core/utils/text_editing_controller";
+import { useScreenViewModel, useWatch } from "@/di/base_view_models/use_view_model";
+import { CButton } from "@/ui/core/widgets/c_button";
+import { CTextFormField } from "@/ui/core/widgets/c_text_form_field";
+import { AutovalidateMode, Form, useFormState } from "@/ui/core/widgets/form_scope";
+import { IntlPhoneField } from "@/ui/core/widgets/intl_phone_field";
+import { DEFAULT_COUNTRY } from "@/ui/core/widgets/phone_number";
+import { Toasts } from "@/ui/core/widgets/toasts";
 import { AuthViewModel } from "./auth_view_model";
 import { type SignupNavigation, appSignupNavigation } from "./signup_navigation";
 

@@ -1,7 +1,7 @@
-import { locator } from "../../../di/locator";
-import { NavigationControllerKey } from "../../../di/service_keys";
-import { launchURL } from "../../core/utils/launch_url";
-import { devLog } from "../../../utils/dev_log";
+import { locator } from "@/di/locator";
+import { NavigationControllerKey } from "@/di/service_keys";
+import { launchURL } from "@/ui/core/utils/launch_url";
+import { devLog } from "@/utils/dev_log";
 
 /** Where the sign-up form leads besides the sign-in chain. */
 export interface SignupNavigation {

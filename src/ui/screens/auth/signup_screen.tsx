@@ -1,10 +1,10 @@
 import { Platform, ScrollView, StatusBar, StyleSheet, Text } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { AppColors } from "../../core/theme/app_colors";
-import { appFont } from "../../core/theme/app_fonts";
-import type { GoogleSignInFactory } from "../../../platform/google_sign_in/google_sign_in";
-import { useScreenViewModel } from "../../core/utils/use_view_model";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
+import type { GoogleSignInFactory } from "@/platform/google_sign_in/google_sign_in";
+import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import { AuthPicture } from "./auth_picture";
 import { AuthViewModel } from "./auth_view_model";
 import { SocialAuthButtons } from "./social_auth_buttons";

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { AppColors } from "../../core/theme/app_colors";
-import { appFont } from "../../core/theme/app_fonts";
-import { AssetImage } from "../../core/widgets/asset_image";
-import { CButton } from "../../core/widgets/c_button";
-import { LogoArea } from "../../core/widgets/logo_area";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
+import { AssetImage } from "@/ui/core/widgets/asset_image";
+import { CButton } from "@/ui/core/widgets/c_button";
+import { LogoArea } from "@/ui/core/widgets/logo_area";
 
 export type RoleChoice = "doctor" | "patient";
 

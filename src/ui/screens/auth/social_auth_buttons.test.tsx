@@ -1,12 +1,12 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
-import { UserDTO } from "../../../model/dto/user/user_dto";
-import { GeneralException } from "../../../model/exceptions/general_exception";
-import type { GoogleSignInClient } from "../../../platform/google_sign_in/google_sign_in";
+import { UserDTO } from "@/model/dto/user/user_dto";
+import { GeneralException } from "@/model/exceptions/general_exception";
+import type { GoogleSignInClient } from "@/platform/google_sign_in/google_sign_in";
 import { fakeAuthViewModel } from "./auth_view_model_fakes";
 import { SocialAuthButtons } from "./social_auth_buttons";
 
-jest.mock("../../core/widgets/toasts", () => ({
+jest.mock("@/ui/core/widgets/toasts", () => ({
   Toasts: { showSuccessToast: jest.fn(), showErrorToast: jest.fn(), showSnackBar: jest.fn() },
 }));
 

@@ -1,8 +1,5 @@
-import { GeneralException } from "../../../model/exceptions/general_exception";
-import type {
-  GoogleAccount,
-  GoogleSignInClient,
-} from "../../../platform/google_sign_in/google_sign_in";
+import { GeneralException } from "@/model/exceptions/general_exception";
+import type { GoogleAccount, GoogleSignInClient } from "@/platform/google_sign_in/google_sign_in";
 import { type GoogleSignup, SocialAuthFlow } from "./social_auth_flow";
 import type { RoleChoice } from "./signup_type_selection";
 

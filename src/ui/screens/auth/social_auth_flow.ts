@@ -1,11 +1,8 @@
-import { getErrorMessage } from "../../../helper_widgets/error_handler";
-import type { JsonMap } from "../../../model/extension/json";
-import type {
-  GoogleAccount,
-  GoogleSignInFactory,
-} from "../../../platform/google_sign_in/google_sign_in";
-import { devLog } from "../../../utils/dev_log";
-import { ViewModel } from "../../core/utils/view_model";
+import { getErrorMessage } from "@/helper_widgets/error_handler";
+import type { JsonMap } from "@/model/extension/json";
+import type { GoogleAccount, GoogleSignInFactory } from "@/platform/google_sign_in/google_sign_in";
+import { devLog } from "@/utils/dev_log";
+import { ViewModel } from "@/di/base_view_models/view_model";
 import type { AuthViewModel } from "./auth_view_model";
 import type { RoleChoice } from "./signup_type_selection";
 

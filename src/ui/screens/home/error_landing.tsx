@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { WEBSITE_URL } from "../../../data/config/settings";
-import { useAppViewModel } from "../../../di/base_view_models/app_view_models";
-import { AppColors } from "../../core/theme/app_colors";
-import { appFont } from "../../core/theme/app_fonts";
-import { launchURL } from "../../core/utils/launch_url";
-import { CButton } from "../../core/widgets/c_button";
+import { WEBSITE_URL } from "@/data/config/settings";
+import { useAppViewModel } from "@/di/base_view_models/app_view_models";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
+import { launchURL } from "@/ui/core/utils/launch_url";
+import { CButton } from "@/ui/core/widgets/c_button";
 
 /** The web application's log-in page, for accounts the mobile app does not serve. */
 export const WEB_LOGIN_URL = `${WEBSITE_URL}/login`;

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { Linking } from "react-native";
 
-import { AppViewModelsProvider } from "../../../di/base_view_models/app_view_models";
-import { ChatViewModel } from "../../../di/base_view_models/chat_view_model";
-import { UserViewModel } from "../../../di/base_view_models/user_view_model";
-import { UserDTO } from "../../../model/dto/user/user_dto";
-import { locator } from "../../../di/locator";
-import { NavigationControllerKey } from "../../../di/service_keys";
-import { ShowcaseUtil } from "../../../helper_widgets/showcase_util";
-import type { NavigationController } from "../../router/navigation_controller";
+import { AppViewModelsProvider } from "@/di/base_view_models/app_view_models";
+import { ChatViewModel } from "@/di/base_view_models/chat_view_model";
+import { UserViewModel } from "@/di/base_view_models/user_view_model";
+import { UserDTO } from "@/model/dto/user/user_dto";
+import { locator } from "@/di/locator";
+import { NavigationControllerKey } from "@/di/service_keys";
+import { ShowcaseUtil } from "@/helper_widgets/showcase_util";
+import type { NavigationController } from "@/ui/router/navigation_controller";
 import { HomeScreen } from "./home_screen";
 
-jest.mock("../../../di/base_view_models/chat_view_model", () => {
-  const { ViewModel } = require("../../core/utils/view_model");
+jest.mock("@/di/base_view_models/chat_view_model", () => {
+  const { ViewModel } = require("@/di/base_view_models/view_model");
   class ChatViewModel extends ViewModel {
     static made: ChatViewModel[] = [];
     constructor() {
@@ -26,8 +26,8 @@ jest.mock("../../../di/base_view_models/chat_view_model", () => {
   return { ChatViewModel };
 });
 
-jest.mock("../../../di/base_view_models/user_view_model", () => {
-  const { ViewModel } = require("../../core/utils/view_model");
+jest.mock("@/di/base_view_models/user_view_model", () => {
+  const { ViewModel } = require("@/di/base_view_models/view_model");
   class UserViewModel extends ViewModel {
     static user: unknown = null;
     static token: () => Promise<string> = () => Promise.resolve("token");
@@ -50,7 +50,7 @@ jest.mock("../../../di/base_view_models/user_view_model", () => {
 
 jest.mock("./patient/patient_home_screen", () => {
   const { Text } = require("react-native");
-  const { useShowcase } = require("../../core/widgets/showcase_host");
+  const { useShowcase } = require("@/ui/core/widgets/showcase_host");
   function PatientHomeScreen() {
     const showcase = useShowcase();
     return (

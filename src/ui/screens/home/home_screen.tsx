@@ -1,10 +1,10 @@
 import { useEffect } from "react";
 
-import { useAppViewModel } from "../../../di/base_view_models/app_view_models";
-import { locator } from "../../../di/locator";
-import { NavigationControllerKey } from "../../../di/service_keys";
-import { ShowcaseUtil } from "../../../helper_widgets/showcase_util";
-import { ShowcaseHost } from "../../core/widgets/showcase_host";
+import { useAppViewModel } from "@/di/base_view_models/app_view_models";
+import { locator } from "@/di/locator";
+import { NavigationControllerKey } from "@/di/service_keys";
+import { ShowcaseUtil } from "@/helper_widgets/showcase_util";
+import { ShowcaseHost } from "@/ui/core/widgets/showcase_host";
 import { DocHomeScreen } from "./doctor/doc_home_screen";
 import { ErrorLanding } from "./error_landing";
 import { PatientHomeScreen } from "./patient/patient_home_screen";

@@ -1,22 +1,22 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { Image, StyleSheet } from "react-native";
 
-import type { UserRepo } from "../../../data/remote/user/repository/user_repo";
-import { AppViewModelsProvider } from "../../../di/base_view_models/app_view_models";
-import { ChatViewModel } from "../../../di/base_view_models/chat_view_model";
-import { locator } from "../../../di/locator";
-import { UserRepoKey } from "../../../di/service_keys";
-import { ConversationDTO } from "../../../model/dto/chat/conversation_dto";
-import { PaginatedConversationDTO } from "../../../model/dto/chat/paginated_conversation_dto";
-import { UserDTO } from "../../../model/dto/user/user_dto";
-import { AppColors } from "../../core/theme/app_colors";
-import type { ReplayStream } from "../../../utils/replay_stream";
+import type { UserRepo } from "@/data/remote/user/repository/user_repo";
+import { AppViewModelsProvider } from "@/di/base_view_models/app_view_models";
+import { ChatViewModel } from "@/di/base_view_models/chat_view_model";
+import { locator } from "@/di/locator";
+import { UserRepoKey } from "@/di/service_keys";
+import { ConversationDTO } from "@/model/dto/chat/conversation_dto";
+import { PaginatedConversationDTO } from "@/model/dto/chat/paginated_conversation_dto";
+import { UserDTO } from "@/model/dto/user/user_dto";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import type { ReplayStream } from "@/utils/replay_stream";
 import { DocHomeScreen, DocHomeScreenViewModel } from "./doctor/doc_home_screen";
 import { PatientHomeScreen } from "./patient/patient_home_screen";
 
-jest.mock("../../../di/base_view_models/chat_view_model", () => {
-  const { ViewModel } = require("../../core/utils/view_model");
-  const { ReplayStream: Stream } = require("../../../utils/replay_stream");
+jest.mock("@/di/base_view_models/chat_view_model", () => {
+  const { ViewModel } = require("@/di/base_view_models/view_model");
+  const { ReplayStream: Stream } = require("@/utils/replay_stream");
   class ChatViewModel extends ViewModel {
     static readonly stream = new Stream();
     fetchConversations() {
@@ -26,15 +26,15 @@ jest.mock("../../../di/base_view_models/chat_view_model", () => {
   return { ChatViewModel };
 });
 
-jest.mock("../../../di/base_view_models/patient_view_model", () => {
-  const { ViewModel } = require("../../core/utils/view_model");
+jest.mock("@/di/base_view_models/patient_view_model", () => {
+  const { ViewModel } = require("@/di/base_view_models/view_model");
   class PatientViewModel extends ViewModel {
     forceRefresh() {}
   }
   return { PatientViewModel };
 });
-jest.mock("../../../di/base_view_models/user_view_model", () => {
-  const { ViewModel } = require("../../core/utils/view_model");
+jest.mock("@/di/base_view_models/user_view_model", () => {
+  const { ViewModel } = require("@/di/base_view_models/view_model");
   class UserViewModel extends ViewModel {
     onLoggedOut() {
       return () => undefined;

@@ -2,11 +2,11 @@ import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { AppColors } from "../../core/theme/app_colors";
-import { appFont } from "../../core/theme/app_fonts";
-import { ViewModel } from "../../core/utils/view_model";
-import { AssetImage } from "../../core/widgets/asset_image";
-import { NewMessageCount } from "../../core/widgets/new_message_count";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
+import { ViewModel } from "@/di/base_view_models/view_model";
+import { AssetImage } from "@/ui/core/widgets/asset_image";
+import { NewMessageCount } from "@/ui/core/widgets/new_message_count";
 
 /** The four tabs of both homes, in bar order. */
 export const HOME_TABS = ["Dashboard", "Appointments", "Messages", "Account"] as const;

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useReducer, useState } from "react";
 
-import { type ShowcaseKey, ShowcaseUtil } from "../../../helper_widgets/showcase_util";
-import { useShowcase } from "../../core/widgets/showcase_host";
-import { WalkthroughRequestDialog } from "../../core/widgets/walkthrough_request_dialog";
+import { type ShowcaseKey, ShowcaseUtil } from "@/helper_widgets/showcase_util";
+import { useShowcase } from "@/ui/core/widgets/showcase_host";
+import { WalkthroughRequestDialog } from "@/ui/core/widgets/walkthrough_request_dialog";
 
 /** The guided-tour invitation, answered with true for "Continue" and false or null otherwise. */
 export function walkthroughDialogBuilder(onClose: (answer: boolean | null) => void): ReactNode {

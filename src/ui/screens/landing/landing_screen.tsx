@@ -2,13 +2,13 @@ import { useEffect, useRef, useState } from "react";
 import { Animated, Easing, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { locator } from "../../../di/locator";
-import { NavigationControllerKey } from "../../../di/service_keys";
-import { appFont } from "../../core/theme/app_fonts";
-import { AssetImage } from "../../core/widgets/asset_image";
-import { CButton } from "../../core/widgets/c_button";
-import { LogoArea } from "../../core/widgets/logo_area";
-import { SignupTypeSelection } from "../auth/signup_type_selection";
+import { locator } from "@/di/locator";
+import { NavigationControllerKey } from "@/di/service_keys";
+import { appFont } from "@/ui/core/theme/app_fonts";
+import { AssetImage } from "@/ui/core/widgets/asset_image";
+import { CButton } from "@/ui/core/widgets/c_button";
+import { LogoArea } from "@/ui/core/widgets/logo_area";
+import { SignupTypeSelection } from "@/ui/screens/auth/signup_type_selection";
 import { type LandingNavigation, LandingScreenViewModel } from "./landing_screen_view_model";
 
 const REFERRAL_PAGE_DELAY_MS = 2000;

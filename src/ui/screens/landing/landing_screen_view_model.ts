@@ -1,4 +1,4 @@
-import { ViewModel } from "../../core/utils/view_model";
+import { ViewModel } from "@/di/base_view_models/view_model";
 
 export interface LandingNavigation {
   toLoginScreen(): void;

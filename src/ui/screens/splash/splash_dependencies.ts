@@ -2,7 +2,7 @@ import * as Application from "expo-application";
 import Constants from "expo-constants";
 import { Platform } from "react-native";
 
-import { locator } from "../../../di/locator";
+import { locator } from "@/di/locator";
 import {
   AppFlyerServiceKey,
   AuthRepoKey,
@@ -10,7 +10,7 @@ import {
   NavigationControllerKey,
   PushNotificationServiceKey,
   UserRepoKey,
-} from "../../../di/service_keys";
+} from "@/di/service_keys";
 import type { SplashDependencies } from "./splash_screen_view_model";
 
 /** The installed version: the native build's own, else the app config's (the web build). */

@@ -11,10 +11,10 @@ import {
 } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { ANDROID_STORE_URL, IOS_STORE_URL } from "../../../data/config/settings";
-import { appFont } from "../../core/theme/app_fonts";
-import { useScreenViewModel } from "../../core/utils/use_view_model";
-import { LogoArea } from "../../core/widgets/logo_area";
+import { ANDROID_STORE_URL, IOS_STORE_URL } from "@/data/config/settings";
+import { appFont } from "@/ui/core/theme/app_fonts";
+import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
+import { LogoArea } from "@/ui/core/widgets/logo_area";
 import { splashDependencies } from "./splash_dependencies";
 import { type SplashDependencies, SplashScreenViewModel } from "./splash_screen_view_model";
 

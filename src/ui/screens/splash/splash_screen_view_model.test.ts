@@ -1,11 +1,8 @@
-import { AppVersionDTO } from "../../../model/dto/app_version_dto";
-import { UserDTO } from "../../../model/dto/user/user_dto";
-import {
-  TokenExpiredException,
-  UserNotFoundException,
-} from "../../../model/exceptions/cache_exceptions";
-import { GeneralException } from "../../../model/exceptions/general_exception";
-import type { JsonMap } from "../../../model/extension/json";
+import { AppVersionDTO } from "@/model/dto/app_version_dto";
+import { UserDTO } from "@/model/dto/user/user_dto";
+import { TokenExpiredException, UserNotFoundException } from "@/model/exceptions/cache_exceptions";
+import { GeneralException } from "@/model/exceptions/general_exception";
+import type { JsonMap } from "@/model/extension/json";
 import { type SplashDependencies, SplashScreenViewModel } from "./splash_screen_view_model";
 
 type Outcome = "home" | "landing" | "stays";

@@ -1,8 +1,8 @@
-import type { AppVersionDTO } from "../../../model/dto/app_version_dto";
-import type { UserDTO } from "../../../model/dto/user/user_dto";
-import { flagOf, textOf } from "../../../model/extension/json";
-import { isNewerVersion } from "../../../utils/version_compare";
-import { ViewModel } from "../../core/utils/view_model";
+import type { AppVersionDTO } from "@/model/dto/app_version_dto";
+import type { UserDTO } from "@/model/dto/user/user_dto";
+import { flagOf, textOf } from "@/model/extension/json";
+import { isNewerVersion } from "@/utils/version_compare";
+import { ViewModel } from "@/di/base_view_models/view_model";
 
 /** What the splash screen needs of the rest of the app. */
 export interface SplashDependencies {

@@ -1,6 +1,6 @@
-import { TokenRepoBase } from "../../../config/token_repo_base";
-import type { LocalCache } from "../../../local/cache/local_cache";
-import type { AppService } from "../service/app_service";
+import { TokenRepoBase } from "@/data/config/token_repo_base";
+import type { LocalCache } from "@/data/local/cache/local_cache";
+import type { AppService } from "@/data/remote/app/service/app_service";
 
 export interface AppRepo {
   fetchSpecializations(): Promise<(string | null)[]>;

@@ -1,6 +1,6 @@
-import { withQuery } from "../../../config/api_http";
-import { noCheck, successCheck } from "../../../config/reply_checks";
-import { RestService } from "../../../config/rest_service";
+import { withQuery } from "@/data/config/api_http";
+import { noCheck, successCheck } from "@/data/config/reply_checks";
+import { RestService } from "@/data/config/rest_service";
 
 /** Calls for the app as a whole rather than one account. */
 export interface AppService {

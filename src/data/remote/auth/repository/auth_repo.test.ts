@@ -1,12 +1,12 @@
 import { HOUR, ManualClock } from "../../../../../test/support/manual_clock";
 import { fakeHttp } from "../../../../../test/support/fake_transport";
-import { UserDTO } from "../../../../model/dto/user/user_dto";
-import { LoginCredentials } from "../../../../model/dto/login_credentials";
-import { UserNotFoundException } from "../../../../model/exceptions/cache_exceptions";
-import { GeneralException } from "../../../../model/exceptions/general_exception";
-import { MemoryKeyValueStore } from "../../../../platform/key_value_store/memory_key_value_store";
-import { LocalCacheImpl } from "../../../local/cache/local_cache";
-import { AuthServiceImpl } from "../service/auth_service";
+import { UserDTO } from "@/model/dto/user/user_dto";
+import { LoginCredentials } from "@/model/dto/login_credentials";
+import { UserNotFoundException } from "@/model/exceptions/cache_exceptions";
+import { GeneralException } from "@/model/exceptions/general_exception";
+import { MemoryKeyValueStore } from "@/platform/key_value_store/memory_key_value_store";
+import { LocalCacheImpl } from "@/data/local/cache/local_cache";
+import { AuthServiceImpl } from "@/data/remote/auth/service/auth_service";
 import { AuthRepoImpl } from "./auth_repo";
 
 function setup() {

@@ -1,11 +1,11 @@
-import type { AppVersionDTO } from "../../../../model/dto/app_version_dto";
-import type { AuthResponseDTO } from "../../../../model/dto/auth_response_dto";
-import type { UserDTO } from "../../../../model/dto/user/user_dto";
-import { GeneralException } from "../../../../model/exceptions/general_exception";
-import { type JsonMap, textOf } from "../../../../model/extension/json";
-import { BaseApi } from "../../../config/base_api";
-import type { LocalCache } from "../../../local/cache/local_cache";
-import type { AuthService } from "../service/auth_service";
+import type { AppVersionDTO } from "@/model/dto/app_version_dto";
+import type { AuthResponseDTO } from "@/model/dto/auth_response_dto";
+import type { UserDTO } from "@/model/dto/user/user_dto";
+import { GeneralException } from "@/model/exceptions/general_exception";
+import { type JsonMap, textOf } from "@/model/extension/json";
+import { BaseApi } from "@/data/config/base_api";
+import type { LocalCache } from "@/data/local/cache/local_cache";
+import type { AuthService } from "@/data/remote/auth/service/auth_service";
 
 export interface AuthRepo {
   login(email: string, password: string): Promise<UserDTO>;

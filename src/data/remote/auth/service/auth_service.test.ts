@@ -1,6 +1,6 @@
 import { fakeHttp } from "../../../../../test/support/fake_transport";
-import { GeneralException } from "../../../../model/exceptions/general_exception";
-import { SocketException } from "../../../config/http_transport";
+import { GeneralException } from "@/model/exceptions/general_exception";
+import { SocketException } from "@/data/config/http_transport";
 import { AuthServiceImpl } from "./auth_service";
 
 const user = { _id: "u1", first_name: "Ada", user_type: "patient" };

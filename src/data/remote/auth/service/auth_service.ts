@@ -1,10 +1,10 @@
-import { AppVersionDTO } from "../../../../model/dto/app_version_dto";
-import { AuthResponseDTO } from "../../../../model/dto/auth_response_dto";
-import { type JsonMap, asJsonMap } from "../../../../model/extension/json";
-import { apiPath } from "../../../config/api_http";
-import { SocketException } from "../../../config/http_transport";
-import { noCheck, successCheck, successFlag } from "../../../config/reply_checks";
-import { RestService } from "../../../config/rest_service";
+import { AppVersionDTO } from "@/model/dto/app_version_dto";
+import { AuthResponseDTO } from "@/model/dto/auth_response_dto";
+import { type JsonMap, asJsonMap } from "@/model/extension/json";
+import { apiPath } from "@/data/config/api_http";
+import { SocketException } from "@/data/config/http_transport";
+import { noCheck, successCheck, successFlag } from "@/data/config/reply_checks";
+import { RestService } from "@/data/config/rest_service";
 
 /** The calls sent without an access token: signing in and out of trouble. */
 export interface AuthService {

@@ -1,12 +1,9 @@
 import { fakeHttp } from "../../../../../test/support/fake_transport";
 import { ManualClock } from "../../../../../test/support/manual_clock";
-import {
-  TokenExpiredException,
-  TokenNotFoundException,
-} from "../../../../model/exceptions/cache_exceptions";
-import { MemoryKeyValueStore } from "../../../../platform/key_value_store/memory_key_value_store";
-import { LocalCacheImpl } from "../../../local/cache/local_cache";
-import { ChatServiceImpl } from "../service/chat_service";
+import { TokenExpiredException, TokenNotFoundException } from "@/model/exceptions/cache_exceptions";
+import { MemoryKeyValueStore } from "@/platform/key_value_store/memory_key_value_store";
+import { LocalCacheImpl } from "@/data/local/cache/local_cache";
+import { ChatServiceImpl } from "@/data/remote/chat/service/chat_service";
 import { type ChatRepo, ChatRepoImpl } from "./chat_repo";
 
 const HOUR_MS = 3_600_000;

@@ -1,10 +1,10 @@
-import type { ConversationDTO } from "../../../../model/dto/chat/conversation_dto";
-import type { MessageDTO } from "../../../../model/dto/chat/message_dto";
-import type { PaginatedConversationDTO } from "../../../../model/dto/chat/paginated_conversation_dto";
-import type { PaginatedMessageDTO } from "../../../../model/dto/chat/paginated_message_dto";
-import { TokenRepoBase } from "../../../config/token_repo_base";
-import type { LocalCache } from "../../../local/cache/local_cache";
-import type { ChatService } from "../service/chat_service";
+import type { ConversationDTO } from "@/model/dto/chat/conversation_dto";
+import type { MessageDTO } from "@/model/dto/chat/message_dto";
+import type { PaginatedConversationDTO } from "@/model/dto/chat/paginated_conversation_dto";
+import type { PaginatedMessageDTO } from "@/model/dto/chat/paginated_message_dto";
+import { TokenRepoBase } from "@/data/config/token_repo_base";
+import type { LocalCache } from "@/data/local/cache/local_cache";
+import type { ChatService } from "@/data/remote/chat/service/chat_service";
 
 /** The chat calls with the access token read first; holds no state of its own. */
 export interface ChatRepo {

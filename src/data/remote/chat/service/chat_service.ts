@@ -1,13 +1,13 @@
-import { ConversationDTO } from "../../../../model/dto/chat/conversation_dto";
-import { MessageDTO } from "../../../../model/dto/chat/message_dto";
-import { MessageStatus } from "../../../../model/dto/chat/message_status";
-import { PaginatedConversationDTO } from "../../../../model/dto/chat/paginated_conversation_dto";
-import { PaginatedMessageDTO } from "../../../../model/dto/chat/paginated_message_dto";
-import { type JsonMap, asJsonMap } from "../../../../model/extension/json";
-import { devLog } from "../../../../utils/dev_log";
-import { type ApiReply, apiPath } from "../../../config/api_http";
-import { successCheck } from "../../../config/reply_checks";
-import { RestService } from "../../../config/rest_service";
+import { ConversationDTO } from "@/model/dto/chat/conversation_dto";
+import { MessageDTO } from "@/model/dto/chat/message_dto";
+import { MessageStatus } from "@/model/dto/chat/message_status";
+import { PaginatedConversationDTO } from "@/model/dto/chat/paginated_conversation_dto";
+import { PaginatedMessageDTO } from "@/model/dto/chat/paginated_message_dto";
+import { type JsonMap, asJsonMap } from "@/model/extension/json";
+import { devLog } from "@/utils/dev_log";
+import { type ApiReply, apiPath } from "@/data/config/api_http";
+import { successCheck } from "@/data/config/reply_checks";
+import { RestService } from "@/data/config/rest_service";
 
 /** Chat over REST: reading and sending. Real-time delivery comes over the chat socket. */
 export interface ChatService {

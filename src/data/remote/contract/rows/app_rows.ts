@@ -1,5 +1,5 @@
-import { AppServiceImpl } from "../../app/service/app_service";
-import { type EndpointRow, TOKEN } from "../endpoint_contract";
+import { AppServiceImpl } from "@/data/remote/app/service/app_service";
+import { type EndpointRow, TOKEN } from "@/data/remote/contract/endpoint_contract";
 
 export const appRows: EndpointRow[] = [
   {

@@ -1,19 +1,24 @@
-import { MedicalNoteRequest } from "../../../../model/dto/appointment/medical_note_request";
-import { DoctorQueryParams } from "../../../../model/dto/doctor_query_params";
-import { PrescribeRequestDTO } from "../../../../model/dto/prescription/prescribe_request_dto";
-import { AddTimeSlotRequest } from "../../../../model/dto/schedule/add_time_slot_request";
-import { DocScheduleRequest } from "../../../../model/dto/schedule/doc_schedule_request";
-import { TimeSlot } from "../../../../model/dto/schedule/time_slot";
-import { WithdrawRequest } from "../../../../model/dto/wallet/withdraw_request";
-import type { ApiHttp } from "../../../config/api_http";
-import { FETCH_FAILED } from "../../../config/clinical_checks";
+import { MedicalNoteRequest } from "@/model/dto/appointment/medical_note_request";
+import { DoctorQueryParams } from "@/model/dto/doctor_query_params";
+import { PrescribeRequestDTO } from "@/model/dto/prescription/prescribe_request_dto";
+import { AddTimeSlotRequest } from "@/model/dto/schedule/add_time_slot_request";
+import { DocScheduleRequest } from "@/model/dto/schedule/doc_schedule_request";
+import { TimeSlot } from "@/model/dto/schedule/time_slot";
+import { WithdrawRequest } from "@/model/dto/wallet/withdraw_request";
+import type { ApiHttp } from "@/data/config/api_http";
+import { FETCH_FAILED } from "@/data/config/clinical_checks";
 import {
   CREDENTIALS_FAILED,
   SESSION_EXPIRED,
   UPLOAD_FAILED,
-} from "../../doctor/service/doctor_checks";
-import { DoctorServiceImpl } from "../../doctor/service/doctor_service";
-import { type EndpointRow, type Scenario, TOKEN, scenariosFor } from "../endpoint_contract";
+} from "@/data/remote/doctor/service/doctor_checks";
+import { DoctorServiceImpl } from "@/data/remote/doctor/service/doctor_service";
+import {
+  type EndpointRow,
+  type Scenario,
+  TOKEN,
+  scenariosFor,
+} from "@/data/remote/contract/endpoint_contract";
 
 const doctor = (http: ApiHttp) => new DoctorServiceImpl(http);
 

@@ -1,12 +1,12 @@
-import { PatientDashboardDTO } from "../../../../model/dto/appointment/patient_dashboard_dto";
-import { BaseResponseDTO } from "../../../../model/dto/base_response_dto";
-import { AddDependentsRequest } from "../../../../model/dto/subscription/add_dependents_request";
-import { SupportDTO } from "../../../../model/dto/support_dto";
-import { ApiHttp, type ApiReply, type RequestOptions } from "../../../config/api_http";
-import type { HttpMethod } from "../../../config/http_transport";
-import type { AppointmentBooking } from "../../patient/service/appointment_booking";
-import { PatientServiceImpl } from "../../patient/service/patient_service";
-import { type EndpointRow, type Scenario, TOKEN } from "../endpoint_contract";
+import { PatientDashboardDTO } from "@/model/dto/appointment/patient_dashboard_dto";
+import { BaseResponseDTO } from "@/model/dto/base_response_dto";
+import { AddDependentsRequest } from "@/model/dto/subscription/add_dependents_request";
+import { SupportDTO } from "@/model/dto/support_dto";
+import { ApiHttp, type ApiReply, type RequestOptions } from "@/data/config/api_http";
+import type { HttpMethod } from "@/data/config/http_transport";
+import type { AppointmentBooking } from "@/data/remote/patient/service/appointment_booking";
+import { PatientServiceImpl } from "@/data/remote/patient/service/patient_service";
+import { type EndpointRow, type Scenario, TOKEN } from "@/data/remote/contract/endpoint_contract";
 
 const patient = (http: ApiHttp) => new PatientServiceImpl(http);
 const done = { body: { success: true, status: 200 } };

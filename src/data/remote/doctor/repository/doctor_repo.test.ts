@@ -1,19 +1,16 @@
 import { fakeHttp } from "../../../../../test/support/fake_transport";
 import { HOUR, ManualClock } from "../../../../../test/support/manual_clock";
-import { MedicalNoteRequest } from "../../../../model/dto/appointment/medical_note_request";
-import { DoctorQueryParams } from "../../../../model/dto/doctor_query_params";
-import { PrescribeRequestDTO } from "../../../../model/dto/prescription/prescribe_request_dto";
-import { AddTimeSlotRequest } from "../../../../model/dto/schedule/add_time_slot_request";
-import { DocScheduleRequest } from "../../../../model/dto/schedule/doc_schedule_request";
-import { TimeSlot } from "../../../../model/dto/schedule/time_slot";
-import { WithdrawRequest } from "../../../../model/dto/wallet/withdraw_request";
-import {
-  TokenExpiredException,
-  TokenNotFoundException,
-} from "../../../../model/exceptions/cache_exceptions";
-import { MemoryKeyValueStore } from "../../../../platform/key_value_store/memory_key_value_store";
-import { LocalCacheImpl } from "../../../local/cache/local_cache";
-import { DoctorServiceImpl } from "../service/doctor_service";
+import { MedicalNoteRequest } from "@/model/dto/appointment/medical_note_request";
+import { DoctorQueryParams } from "@/model/dto/doctor_query_params";
+import { PrescribeRequestDTO } from "@/model/dto/prescription/prescribe_request_dto";
+import { AddTimeSlotRequest } from "@/model/dto/schedule/add_time_slot_request";
+import { DocScheduleRequest } from "@/model/dto/schedule/doc_schedule_request";
+import { TimeSlot } from "@/model/dto/schedule/time_slot";
+import { WithdrawRequest } from "@/model/dto/wallet/withdraw_request";
+import { TokenExpiredException, TokenNotFoundException } from "@/model/exceptions/cache_exceptions";
+import { MemoryKeyValueStore } from "@/platform/key_value_store/memory_key_value_store";
+import { LocalCacheImpl } from "@/data/local/cache/local_cache";
+import { DoctorServiceImpl } from "@/data/remote/doctor/service/doctor_service";
 import { type DoctorRepo, DoctorRepoImpl } from "./doctor_repo";
 
 function setup() {

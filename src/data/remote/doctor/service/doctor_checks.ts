@@ -1,9 +1,9 @@
-import { GeneralException } from "../../../../model/exceptions/general_exception";
-import { RecordFormatError } from "../../../../model/exceptions/record_format_error";
-import { type JsonMap, text } from "../../../../model/extension/json";
-import type { ApiReply } from "../../../config/api_http";
-import { FETCH_FAILED } from "../../../config/clinical_checks";
-import { replyObject, successCheck } from "../../../config/reply_checks";
+import { GeneralException } from "@/model/exceptions/general_exception";
+import { RecordFormatError } from "@/model/exceptions/record_format_error";
+import { type JsonMap, text } from "@/model/extension/json";
+import type { ApiReply } from "@/data/config/api_http";
+import { FETCH_FAILED } from "@/data/config/clinical_checks";
+import { replyObject, successCheck } from "@/data/config/reply_checks";
 
 // The reply rules that only the doctor's calls follow, beside the shared checks.
 

@@ -1,10 +1,10 @@
 import { fakeHttp } from "../../../../../test/support/fake_transport";
-import { DoctorQueryParams } from "../../../../model/dto/doctor_query_params";
-import { PrescribeRequestDTO } from "../../../../model/dto/prescription/prescribe_request_dto";
-import { WithdrawRequest } from "../../../../model/dto/wallet/withdraw_request";
-import { GeneralException } from "../../../../model/exceptions/general_exception";
-import type { JsonMap } from "../../../../model/extension/json";
-import { SocketException } from "../../../config/http_transport";
+import { DoctorQueryParams } from "@/model/dto/doctor_query_params";
+import { PrescribeRequestDTO } from "@/model/dto/prescription/prescribe_request_dto";
+import { WithdrawRequest } from "@/model/dto/wallet/withdraw_request";
+import { GeneralException } from "@/model/exceptions/general_exception";
+import type { JsonMap } from "@/model/extension/json";
+import { SocketException } from "@/data/config/http_transport";
 import { type DoctorService, DoctorServiceImpl } from "./doctor_service";
 
 const TOKEN = "secret-token";

@@ -1,28 +1,28 @@
-import { AppointmentDTO } from "../../../../model/dto/appointment/appointment_dto";
-import { DoctorDashboard } from "../../../../model/dto/appointment/doctor_dashboard";
-import type { MedicalNoteRequest } from "../../../../model/dto/appointment/medical_note_request";
-import { UrgentRequestDTO } from "../../../../model/dto/appointment/urgent_request_dto";
-import { BaseResponseDTO } from "../../../../model/dto/base_response_dto";
-import { CredentialResponseDTO } from "../../../../model/dto/doctor/credential_response_dto";
-import { DoctorProfileDTO } from "../../../../model/dto/doctor/doctor_profile_dto";
-import { PaginatedDoctorDTO } from "../../../../model/dto/doctor/paginated_doctor_dto";
-import type { DoctorQueryParams } from "../../../../model/dto/doctor_query_params";
-import type { PrescribeRequestDTO } from "../../../../model/dto/prescription/prescribe_request_dto";
-import { PrescribeResponseDTO } from "../../../../model/dto/prescription/prescribe_response_dto";
-import { PrescriptionDTO } from "../../../../model/dto/prescription/prescription_dto";
-import { CommentDTO } from "../../../../model/dto/review/comment_dto";
-import { ReviewDTO } from "../../../../model/dto/review/review_dto";
-import type { AddTimeSlotRequest } from "../../../../model/dto/schedule/add_time_slot_request";
-import { DocScheduleDTO } from "../../../../model/dto/schedule/doc_schedule_dto";
-import type { DocScheduleRequest } from "../../../../model/dto/schedule/doc_schedule_request";
-import { DocScheduleResponse } from "../../../../model/dto/schedule/doc_schedule_response";
-import { WalletDTO } from "../../../../model/dto/wallet/wallet_dto";
-import type { WithdrawRequest } from "../../../../model/dto/wallet/withdraw_request";
-import { WithdrawalDTO } from "../../../../model/dto/wallet/withdrawal_dto";
-import { GeneralException } from "../../../../model/exceptions/general_exception";
-import { type JsonMap, text } from "../../../../model/extension/json";
-import { devLog } from "../../../../utils/dev_log";
-import { type ApiReply, apiPath } from "../../../config/api_http";
+import { AppointmentDTO } from "@/model/dto/appointment/appointment_dto";
+import { DoctorDashboard } from "@/model/dto/appointment/doctor_dashboard";
+import type { MedicalNoteRequest } from "@/model/dto/appointment/medical_note_request";
+import { UrgentRequestDTO } from "@/model/dto/appointment/urgent_request_dto";
+import { BaseResponseDTO } from "@/model/dto/base_response_dto";
+import { CredentialResponseDTO } from "@/model/dto/doctor/credential_response_dto";
+import { DoctorProfileDTO } from "@/model/dto/doctor/doctor_profile_dto";
+import { PaginatedDoctorDTO } from "@/model/dto/doctor/paginated_doctor_dto";
+import type { DoctorQueryParams } from "@/model/dto/doctor_query_params";
+import type { PrescribeRequestDTO } from "@/model/dto/prescription/prescribe_request_dto";
+import { PrescribeResponseDTO } from "@/model/dto/prescription/prescribe_response_dto";
+import { PrescriptionDTO } from "@/model/dto/prescription/prescription_dto";
+import { CommentDTO } from "@/model/dto/review/comment_dto";
+import { ReviewDTO } from "@/model/dto/review/review_dto";
+import type { AddTimeSlotRequest } from "@/model/dto/schedule/add_time_slot_request";
+import { DocScheduleDTO } from "@/model/dto/schedule/doc_schedule_dto";
+import type { DocScheduleRequest } from "@/model/dto/schedule/doc_schedule_request";
+import { DocScheduleResponse } from "@/model/dto/schedule/doc_schedule_response";
+import { WalletDTO } from "@/model/dto/wallet/wallet_dto";
+import type { WithdrawRequest } from "@/model/dto/wallet/withdraw_request";
+import { WithdrawalDTO } from "@/model/dto/wallet/withdrawal_dto";
+import { GeneralException } from "@/model/exceptions/general_exception";
+import { type JsonMap, text } from "@/model/extension/json";
+import { devLog } from "@/utils/dev_log";
+import { type ApiReply, apiPath } from "@/data/config/api_http";
 import {
   FETCH_FAILED,
   listCheck,
@@ -30,10 +30,10 @@ import {
   recordCheck,
   strictListCheck,
   updateCheck,
-} from "../../../config/clinical_checks";
-import { replyObject, successCheck } from "../../../config/reply_checks";
-import { RestService } from "../../../config/rest_service";
-import { BASE_URL } from "../../../config/settings";
+} from "@/data/config/clinical_checks";
+import { replyObject, successCheck } from "@/data/config/reply_checks";
+import { RestService } from "@/data/config/rest_service";
+import { BASE_URL } from "@/data/config/settings";
 import {
   commandMessage,
   credentialsCheck,

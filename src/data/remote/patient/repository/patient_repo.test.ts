@@ -1,17 +1,14 @@
 import { fakeHttp } from "../../../../../test/support/fake_transport";
 import { HOUR, ManualClock } from "../../../../../test/support/manual_clock";
-import { AddDependentsRequest } from "../../../../model/dto/subscription/add_dependents_request";
-import { SupportDTO } from "../../../../model/dto/support_dto";
-import { UserDTO } from "../../../../model/dto/user/user_dto";
-import {
-  TokenExpiredException,
-  TokenNotFoundException,
-} from "../../../../model/exceptions/cache_exceptions";
-import { GeneralException } from "../../../../model/exceptions/general_exception";
-import { MemoryKeyValueStore } from "../../../../platform/key_value_store/memory_key_value_store";
-import { LocalCacheImpl } from "../../../local/cache/local_cache";
-import type { BookingChoice } from "../service/appointment_booking";
-import { PatientServiceImpl } from "../service/patient_service";
+import { AddDependentsRequest } from "@/model/dto/subscription/add_dependents_request";
+import { SupportDTO } from "@/model/dto/support_dto";
+import { UserDTO } from "@/model/dto/user/user_dto";
+import { TokenExpiredException, TokenNotFoundException } from "@/model/exceptions/cache_exceptions";
+import { GeneralException } from "@/model/exceptions/general_exception";
+import { MemoryKeyValueStore } from "@/platform/key_value_store/memory_key_value_store";
+import { LocalCacheImpl } from "@/data/local/cache/local_cache";
+import type { BookingChoice } from "@/data/remote/patient/service/appointment_booking";
+import { PatientServiceImpl } from "@/data/remote/patient/service/patient_service";
 import { type PatientRepo, PatientRepoImpl } from "./patient_repo";
 
 function setup() {

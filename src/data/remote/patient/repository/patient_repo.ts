@@ -1,24 +1,27 @@
-import type { PatientAppointmentDTO } from "../../../../model/dto/appointment/patient_appointment_dto";
-import type { PatientDashboardDTO } from "../../../../model/dto/appointment/patient_dashboard_dto";
-import type { PatientUrgentRequestDTO } from "../../../../model/dto/appointment/patient_urgent_request_dto";
-import type { BaseResponseDTO } from "../../../../model/dto/base_response_dto";
-import type { MyDoctorDTO } from "../../../../model/dto/doctor/my_doctor_dto";
-import type { PrescriptionDTO } from "../../../../model/dto/prescription/prescription_dto";
-import type { DoctorScheduleDTO } from "../../../../model/dto/schedule/doctor_schedule_dto";
-import type { ActiveSubscription } from "../../../../model/dto/subscription/active_subscription";
-import type { AddDependentsRequest } from "../../../../model/dto/subscription/add_dependents_request";
-import type { ConfirmedDependent } from "../../../../model/dto/subscription/confirmed_dependent";
-import type { InvitedDependent } from "../../../../model/dto/subscription/invited_dependent";
-import type { SubscriptionDTO } from "../../../../model/dto/subscription/subscription_dto";
-import type { SupportDTO } from "../../../../model/dto/support_dto";
-import type { PatientObject } from "../../../../model/dto/user/patient_object";
-import { UserDTO } from "../../../../model/dto/user/user_dto";
-import type { Refund } from "../../../../model/dto/wallet/refund";
-import type { JsonMap } from "../../../../model/extension/json";
-import { TokenRepoBase } from "../../../config/token_repo_base";
-import type { LocalCache } from "../../../local/cache/local_cache";
-import { BOOKING_DEFAULTS, type BookingChoice } from "../service/appointment_booking";
-import type { PatientService } from "../service/patient_service";
+import type { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appointment_dto";
+import type { PatientDashboardDTO } from "@/model/dto/appointment/patient_dashboard_dto";
+import type { PatientUrgentRequestDTO } from "@/model/dto/appointment/patient_urgent_request_dto";
+import type { BaseResponseDTO } from "@/model/dto/base_response_dto";
+import type { MyDoctorDTO } from "@/model/dto/doctor/my_doctor_dto";
+import type { PrescriptionDTO } from "@/model/dto/prescription/prescription_dto";
+import type { DoctorScheduleDTO } from "@/model/dto/schedule/doctor_schedule_dto";
+import type { ActiveSubscription } from "@/model/dto/subscription/active_subscription";
+import type { AddDependentsRequest } from "@/model/dto/subscription/add_dependents_request";
+import type { ConfirmedDependent } from "@/model/dto/subscription/confirmed_dependent";
+import type { InvitedDependent } from "@/model/dto/subscription/invited_dependent";
+import type { SubscriptionDTO } from "@/model/dto/subscription/subscription_dto";
+import type { SupportDTO } from "@/model/dto/support_dto";
+import type { PatientObject } from "@/model/dto/user/patient_object";
+import { UserDTO } from "@/model/dto/user/user_dto";
+import type { Refund } from "@/model/dto/wallet/refund";
+import type { JsonMap } from "@/model/extension/json";
+import { TokenRepoBase } from "@/data/config/token_repo_base";
+import type { LocalCache } from "@/data/local/cache/local_cache";
+import {
+  BOOKING_DEFAULTS,
+  type BookingChoice,
+} from "@/data/remote/patient/service/appointment_booking";
+import type { PatientService } from "@/data/remote/patient/service/patient_service";
 
 export interface PatientRepo {
   /** The family member last loaded or chosen; the placeholder until then. */

@@ -1,14 +1,14 @@
-import { PatientObject } from "../../../../model/dto/user/patient_object";
-import { Refund } from "../../../../model/dto/wallet/refund";
-import { RefundsModelDTO } from "../../../../model/dto/wallet/refunds_model_dto";
-import { GeneralException } from "../../../../model/exceptions/general_exception";
-import { NoActiveSubscription } from "../../../../model/exceptions/no_active_subscription";
-import { RecordFormatError } from "../../../../model/exceptions/record_format_error";
-import { type JsonMap } from "../../../../model/extension/json";
-import { devLog } from "../../../../utils/dev_log";
-import type { ApiReply } from "../../../config/api_http";
-import { listUnder } from "../../../config/clinical_checks";
-import { replyMessage, replyObject, successFlag } from "../../../config/reply_checks";
+import { PatientObject } from "@/model/dto/user/patient_object";
+import { Refund } from "@/model/dto/wallet/refund";
+import { RefundsModelDTO } from "@/model/dto/wallet/refunds_model_dto";
+import { GeneralException } from "@/model/exceptions/general_exception";
+import { NoActiveSubscription } from "@/model/exceptions/no_active_subscription";
+import { RecordFormatError } from "@/model/exceptions/record_format_error";
+import { type JsonMap } from "@/model/extension/json";
+import { devLog } from "@/utils/dev_log";
+import type { ApiReply } from "@/data/config/api_http";
+import { listUnder } from "@/data/config/clinical_checks";
+import { replyMessage, replyObject, successFlag } from "@/data/config/reply_checks";
 
 // The patient calls whose replies follow a rule of their own.
 

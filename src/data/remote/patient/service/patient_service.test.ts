@@ -1,5 +1,5 @@
 import { fakeHttp } from "../../../../../test/support/fake_transport";
-import { SupportDTO } from "../../../../model/dto/support_dto";
+import { SupportDTO } from "@/model/dto/support_dto";
 import { PatientServiceImpl } from "./patient_service";
 
 const TOKEN = "s3cret-token";

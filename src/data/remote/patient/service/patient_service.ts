@@ -1,33 +1,33 @@
-import { PatientAppointmentDTO } from "../../../../model/dto/appointment/patient_appointment_dto";
-import { PatientDashboardDTO } from "../../../../model/dto/appointment/patient_dashboard_dto";
-import { PatientUrgentRequestDTO } from "../../../../model/dto/appointment/patient_urgent_request_dto";
-import { BaseResponseDTO } from "../../../../model/dto/base_response_dto";
-import { MyDoctorDTO } from "../../../../model/dto/doctor/my_doctor_dto";
-import { PrescriptionDTO } from "../../../../model/dto/prescription/prescription_dto";
-import { DoctorScheduleDTO } from "../../../../model/dto/schedule/doctor_schedule_dto";
-import { ActiveSubscription } from "../../../../model/dto/subscription/active_subscription";
-import type { AddDependentsRequest } from "../../../../model/dto/subscription/add_dependents_request";
-import type { ConfirmedDependent } from "../../../../model/dto/subscription/confirmed_dependent";
-import { ConfirmedDependentsListResponse } from "../../../../model/dto/subscription/confirmed_dependents_list_response";
-import type { InvitedDependent } from "../../../../model/dto/subscription/invited_dependent";
-import { InvitedDependentsListResponse } from "../../../../model/dto/subscription/invited_dependents_list_response";
-import { SubscriptionDTO } from "../../../../model/dto/subscription/subscription_dto";
-import type { SupportDTO } from "../../../../model/dto/support_dto";
-import type { PatientObject } from "../../../../model/dto/user/patient_object";
-import { UserDTO } from "../../../../model/dto/user/user_dto";
-import type { Refund } from "../../../../model/dto/wallet/refund";
-import { GeneralException } from "../../../../model/exceptions/general_exception";
-import { type JsonMap, asJsonMap, requiredRecord } from "../../../../model/extension/json";
-import { devLog } from "../../../../utils/dev_log";
-import { apiPath, decodeReply, withQuery } from "../../../config/api_http";
+import { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appointment_dto";
+import { PatientDashboardDTO } from "@/model/dto/appointment/patient_dashboard_dto";
+import { PatientUrgentRequestDTO } from "@/model/dto/appointment/patient_urgent_request_dto";
+import { BaseResponseDTO } from "@/model/dto/base_response_dto";
+import { MyDoctorDTO } from "@/model/dto/doctor/my_doctor_dto";
+import { PrescriptionDTO } from "@/model/dto/prescription/prescription_dto";
+import { DoctorScheduleDTO } from "@/model/dto/schedule/doctor_schedule_dto";
+import { ActiveSubscription } from "@/model/dto/subscription/active_subscription";
+import type { AddDependentsRequest } from "@/model/dto/subscription/add_dependents_request";
+import type { ConfirmedDependent } from "@/model/dto/subscription/confirmed_dependent";
+import { ConfirmedDependentsListResponse } from "@/model/dto/subscription/confirmed_dependents_list_response";
+import type { InvitedDependent } from "@/model/dto/subscription/invited_dependent";
+import { InvitedDependentsListResponse } from "@/model/dto/subscription/invited_dependents_list_response";
+import { SubscriptionDTO } from "@/model/dto/subscription/subscription_dto";
+import type { SupportDTO } from "@/model/dto/support_dto";
+import type { PatientObject } from "@/model/dto/user/patient_object";
+import { UserDTO } from "@/model/dto/user/user_dto";
+import type { Refund } from "@/model/dto/wallet/refund";
+import { GeneralException } from "@/model/exceptions/general_exception";
+import { type JsonMap, asJsonMap, requiredRecord } from "@/model/extension/json";
+import { devLog } from "@/utils/dev_log";
+import { apiPath, decodeReply, withQuery } from "@/data/config/api_http";
 import {
   listUnder,
   messageCheck,
   recordCheck,
   successListCheck,
-} from "../../../config/clinical_checks";
-import { noCheck, successCheck } from "../../../config/reply_checks";
-import { RestService } from "../../../config/rest_service";
+} from "@/data/config/clinical_checks";
+import { noCheck, successCheck } from "@/data/config/reply_checks";
+import { RestService } from "@/data/config/rest_service";
 import type { AppointmentBooking } from "./appointment_booking";
 import {
   SUPPORT_FAILED,

@@ -1,9 +1,9 @@
 import { fakeHttp } from "../../../../../test/support/fake_transport";
 import { ManualClock } from "../../../../../test/support/manual_clock";
-import { TokenNotFoundException } from "../../../../model/exceptions/cache_exceptions";
-import { MemoryKeyValueStore } from "../../../../platform/key_value_store/memory_key_value_store";
-import { LocalCacheImpl } from "../../../local/cache/local_cache";
-import { ReferralServiceImpl } from "../service/referral_service";
+import { TokenNotFoundException } from "@/model/exceptions/cache_exceptions";
+import { MemoryKeyValueStore } from "@/platform/key_value_store/memory_key_value_store";
+import { LocalCacheImpl } from "@/data/local/cache/local_cache";
+import { ReferralServiceImpl } from "@/data/remote/referral/service/referral_service";
 import { ReferralRepoImpl } from "./referral_repo";
 
 async function setup(withToken = true) {

@@ -1,9 +1,9 @@
-import type { RefereeDTO } from "../../../../model/dto/wallet/referee_dto";
-import type { ReferralLink } from "../../../../model/dto/wallet/referral_link";
-import type { WalletDTO } from "../../../../model/dto/wallet/wallet_dto";
-import { TokenRepoBase } from "../../../config/token_repo_base";
-import type { LocalCache } from "../../../local/cache/local_cache";
-import type { ReferralService } from "../service/referral_service";
+import type { RefereeDTO } from "@/model/dto/wallet/referee_dto";
+import type { ReferralLink } from "@/model/dto/wallet/referral_link";
+import type { WalletDTO } from "@/model/dto/wallet/wallet_dto";
+import { TokenRepoBase } from "@/data/config/token_repo_base";
+import type { LocalCache } from "@/data/local/cache/local_cache";
+import type { ReferralService } from "@/data/remote/referral/service/referral_service";
 
 export interface ReferralRepo {
   getReferralLink(userId: string, userType: string): Promise<ReferralLink>;

@@ -1,10 +1,10 @@
-import { RefereeDTO } from "../../../../model/dto/wallet/referee_dto";
-import { ReferralLink } from "../../../../model/dto/wallet/referral_link";
-import { WalletDTO } from "../../../../model/dto/wallet/wallet_dto";
-import { GeneralException } from "../../../../model/exceptions/general_exception";
-import { apiPath } from "../../../config/api_http";
-import { successCheck } from "../../../config/reply_checks";
-import { RestService } from "../../../config/rest_service";
+import { RefereeDTO } from "@/model/dto/wallet/referee_dto";
+import { ReferralLink } from "@/model/dto/wallet/referral_link";
+import { WalletDTO } from "@/model/dto/wallet/wallet_dto";
+import { GeneralException } from "@/model/exceptions/general_exception";
+import { apiPath } from "@/data/config/api_http";
+import { successCheck } from "@/data/config/reply_checks";
+import { RestService } from "@/data/config/rest_service";
 
 /** The referral programme: each role's calls go to that role's own paths. */
 export interface ReferralService {

@@ -1,12 +1,12 @@
 import { fakeHttp } from "../../../../../test/support/fake_transport";
 import { ManualClock } from "../../../../../test/support/manual_clock";
-import { LoginCredentials } from "../../../../model/dto/login_credentials";
-import { UserDTO } from "../../../../model/dto/user/user_dto";
-import { TokenNotFoundException } from "../../../../model/exceptions/cache_exceptions";
-import { GeneralException } from "../../../../model/exceptions/general_exception";
-import { MemoryKeyValueStore } from "../../../../platform/key_value_store/memory_key_value_store";
-import { LocalCacheImpl } from "../../../local/cache/local_cache";
-import { UserServiceImpl } from "../service/user_service";
+import { LoginCredentials } from "@/model/dto/login_credentials";
+import { UserDTO } from "@/model/dto/user/user_dto";
+import { TokenNotFoundException } from "@/model/exceptions/cache_exceptions";
+import { GeneralException } from "@/model/exceptions/general_exception";
+import { MemoryKeyValueStore } from "@/platform/key_value_store/memory_key_value_store";
+import { LocalCacheImpl } from "@/data/local/cache/local_cache";
+import { UserServiceImpl } from "@/data/remote/user/service/user_service";
 import { type UserRepo, UserRepoImpl } from "./user_repo";
 
 function setup() {

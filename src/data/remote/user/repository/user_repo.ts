@@ -1,9 +1,9 @@
-import type { HealthTip } from "../../../../model/dto/health_tip_dto";
-import { LoginCredentials } from "../../../../model/dto/login_credentials";
-import { UserDTO } from "../../../../model/dto/user/user_dto";
-import { TokenRepoBase } from "../../../config/token_repo_base";
-import type { LocalCache } from "../../../local/cache/local_cache";
-import type { UserService } from "../service/user_service";
+import type { HealthTip } from "@/model/dto/health_tip_dto";
+import { LoginCredentials } from "@/model/dto/login_credentials";
+import { UserDTO } from "@/model/dto/user/user_dto";
+import { TokenRepoBase } from "@/data/config/token_repo_base";
+import type { LocalCache } from "@/data/local/cache/local_cache";
+import type { UserService } from "@/data/remote/user/service/user_service";
 
 export interface UserRepo {
   /** The signed-in user; the placeholder until one loads, none after log-out. */

@@ -1,16 +1,16 @@
-import { HealthTipDTO, type HealthTip } from "../../../../model/dto/health_tip_dto";
-import { GeneralException } from "../../../../model/exceptions/general_exception";
-import { type JsonMap, isJsonMap } from "../../../../model/extension/json";
-import type { MediaUploader } from "../../../../platform/media_upload/media_uploader";
-import { type ApiHttp, defaultApiHttp } from "../../../config/api_http";
+import { HealthTipDTO, type HealthTip } from "@/model/dto/health_tip_dto";
+import { GeneralException } from "@/model/exceptions/general_exception";
+import { type JsonMap, isJsonMap } from "@/model/extension/json";
+import type { MediaUploader } from "@/platform/media_upload/media_uploader";
+import { type ApiHttp, defaultApiHttp } from "@/data/config/api_http";
 import {
   httpCheck,
   replyMessage,
   replyObject,
   statusFieldCheck,
   successCheck,
-} from "../../../config/reply_checks";
-import { RestService } from "../../../config/rest_service";
+} from "@/data/config/reply_checks";
+import { RestService } from "@/data/config/rest_service";
 
 /** Calls about the signed-in account outside the clinical services. */
 export interface UserService {

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
-import { DoctorDTO } from "../../../../model/dto/doctor/doctor_dto";
-import { DoctorProfileDTO } from "../../../../model/dto/doctor/doctor_profile_dto";
-import { Review } from "../../../../model/dto/review/review";
-import { ReviewDTO } from "../../../../model/dto/review/review_dto";
-import { DailyScheduleDTO } from "../../../../model/dto/schedule/daily_schedule_dto";
-import { DoctorScheduleDTO } from "../../../../model/dto/schedule/doctor_schedule_dto";
-import { TimeSlotDTO } from "../../../../model/dto/schedule/time_slot_dto";
-import { UserDTO } from "../../../../model/dto/user/user_dto";
+import { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
+import { DoctorProfileDTO } from "@/model/dto/doctor/doctor_profile_dto";
+import { Review } from "@/model/dto/review/review";
+import { ReviewDTO } from "@/model/dto/review/review_dto";
+import { DailyScheduleDTO } from "@/model/dto/schedule/daily_schedule_dto";
+import { DoctorScheduleDTO } from "@/model/dto/schedule/doctor_schedule_dto";
+import { TimeSlotDTO } from "@/model/dto/schedule/time_slot_dto";
+import { UserDTO } from "@/model/dto/user/user_dto";
 import { DoctorInformation, type DoctorInformationProps } from "./doctor_information";
 
 function user(firstName: string, lastName = "Okafor", id = "user-1"): UserDTO {

@@ -1,23 +1,19 @@
 import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { Pressable, Text, View } from "react-native";
 
-import type { DoctorRepo } from "../../../../data/remote/doctor/repository/doctor_repo";
-import { locator } from "../../../../di/locator";
-import {
-  DoctorRepoKey,
-  NavigationControllerKey,
-  PatientRepoKey,
-} from "../../../../di/service_keys";
-import { LoadingSpinner } from "../../../../helper_widgets/loading_spinner";
-import { DoctorDTO } from "../../../../model/dto/doctor/doctor_dto";
-import type { DoctorProfileDTO } from "../../../../model/dto/doctor/doctor_profile_dto";
-import type { Review } from "../../../../model/dto/review/review";
-import { AppColors } from "../../theme/app_colors";
-import { appFont } from "../../theme/app_fonts";
-import { getAppBar } from "../app_bar";
-import { CButton } from "../c_button";
-import { ConnectionErrorView } from "../connection_error_view";
-import { DocReviewListScreen } from "../review_list/doc_review_list_screen";
+import type { DoctorRepo } from "@/data/remote/doctor/repository/doctor_repo";
+import { locator } from "@/di/locator";
+import { DoctorRepoKey, NavigationControllerKey, PatientRepoKey } from "@/di/service_keys";
+import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
+import { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
+import type { DoctorProfileDTO } from "@/model/dto/doctor/doctor_profile_dto";
+import type { Review } from "@/model/dto/review/review";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
+import { getAppBar } from "@/ui/core/widgets/app_bar";
+import { CButton } from "@/ui/core/widgets/c_button";
+import { ConnectionErrorView } from "@/ui/core/widgets/connection_error_view";
+import { DocReviewListScreen } from "@/ui/core/widgets/review_list/doc_review_list_screen";
 import { DoctorOverView } from "./doctor_over_view";
 import { DoctorPicture } from "./doctor_picture";
 import { DoctorScheduleScreen, type DoctorSchedulesLoader } from "./doctor_schedule_screen";

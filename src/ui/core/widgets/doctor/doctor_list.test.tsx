@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
-import { DoctorDTO } from "../../../../model/dto/doctor/doctor_dto";
-import { PaginatedDoctorDTO } from "../../../../model/dto/doctor/paginated_doctor_dto";
-import { UserDTO } from "../../../../model/dto/user/user_dto";
-import { ReplayStream } from "../../../../utils/replay_stream";
+import { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
+import { PaginatedDoctorDTO } from "@/model/dto/doctor/paginated_doctor_dto";
+import { UserDTO } from "@/model/dto/user/user_dto";
+import { ReplayStream } from "@/utils/replay_stream";
 import { DoctorList } from "./doctor_list";
 import { DoctorSearchResults } from "./doctor_search_results";
 

@@ -1,13 +1,13 @@
 import { useCallback, useState } from "react";
 import { FlatList, Pressable, Text, View } from "react-native";
 
-import { LoadingSpinner } from "../../../../helper_widgets/loading_spinner";
-import type { DoctorDTO } from "../../../../model/dto/doctor/doctor_dto";
-import type { PaginatedDoctorDTO } from "../../../../model/dto/doctor/paginated_doctor_dto";
-import { devLog } from "../../../../utils/dev_log";
-import { AppColors } from "../../theme/app_colors";
-import { appFont } from "../../theme/app_fonts";
-import { CButton } from "../c_button";
+import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
+import type { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
+import type { PaginatedDoctorDTO } from "@/model/dto/doctor/paginated_doctor_dto";
+import { devLog } from "@/utils/dev_log";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
+import { CButton } from "@/ui/core/widgets/c_button";
 import { DoctorListItem } from "./doctor_list_item";
 import { doctorTitle, doctorUserId } from "./doctor_texts";
 

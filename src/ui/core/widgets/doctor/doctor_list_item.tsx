@@ -1,9 +1,9 @@
 import { Text, View } from "react-native";
 
-import type { DoctorDTO } from "../../../../model/dto/doctor/doctor_dto";
-import { AppColors } from "../../theme/app_colors";
-import { appFont } from "../../theme/app_fonts";
-import { ChevronIcon } from "../icons";
+import type { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
+import { ChevronIcon } from "@/ui/core/widgets/icons";
 import { DoctorPicture } from "./doctor_picture";
 import { DoctorStars } from "./doctor_stars";
 import { SERVICES_LEAD, doctorTitle, joined } from "./doctor_texts";

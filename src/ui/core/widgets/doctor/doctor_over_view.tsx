@@ -1,10 +1,10 @@
 import { ScrollView, Text } from "react-native";
 
-import type { DoctorDTO } from "../../../../model/dto/doctor/doctor_dto";
-import { AppColors } from "../../theme/app_colors";
-import { appFont } from "../../theme/app_fonts";
-import { ExpandibleWidget } from "../expandible_widget";
-import { MinusIcon, PlusIcon } from "../icons";
+import type { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
+import { ExpandibleWidget } from "@/ui/core/widgets/expandible_widget";
+import { MinusIcon, PlusIcon } from "@/ui/core/widgets/icons";
 import { joined } from "./doctor_texts";
 
 /** The doctor's profile in five sections that open one by one. */

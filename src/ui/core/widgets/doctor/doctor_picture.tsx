@@ -1,9 +1,9 @@
 import { Image, View } from "react-native";
 
-import { StringUtils } from "../../../../helper_widgets/string_utils";
-import type { DoctorDTO } from "../../../../model/dto/doctor/doctor_dto";
-import { AppColors } from "../../theme/app_colors";
-import { AssetImage } from "../asset_image";
+import { StringUtils } from "@/utils/string_utils";
+import type { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { AssetImage } from "@/ui/core/widgets/asset_image";
 
 export const DEFAULT_DOCTOR_AVATAR = "assets/svg/ic_default_doctor_avatar.svg";
 

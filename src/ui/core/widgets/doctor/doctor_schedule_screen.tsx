@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState } from "react";
 import { FlatList, Text, View } from "react-native";
 
-import { LoadingSpinner } from "../../../../helper_widgets/loading_spinner";
-import type { DoctorDTO } from "../../../../model/dto/doctor/doctor_dto";
-import type { DoctorScheduleDTO } from "../../../../model/dto/schedule/doctor_schedule_dto";
-import { textOf } from "../../../../model/extension/json";
-import { appFont } from "../../theme/app_fonts";
-import { ConnectionErrorView } from "../connection_error_view";
+import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
+import type { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
+import type { DoctorScheduleDTO } from "@/model/dto/schedule/doctor_schedule_dto";
+import { textOf } from "@/model/extension/json";
+import { appFont } from "@/ui/core/theme/app_fonts";
+import { ConnectionErrorView } from "@/ui/core/widgets/connection_error_view";
 import { doctorUserId } from "./doctor_texts";
 import { ScheduleListItem } from "./schedule_list_item";
 

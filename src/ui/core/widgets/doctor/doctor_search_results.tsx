@@ -1,11 +1,11 @@
 import { useState } from "react";
 
-import { LoadingSpinner } from "../../../../helper_widgets/loading_spinner";
-import type { DoctorDTO } from "../../../../model/dto/doctor/doctor_dto";
-import type { PaginatedDoctorDTO } from "../../../../model/dto/doctor/paginated_doctor_dto";
-import type { ReplayStream } from "../../../../utils/replay_stream";
-import { useStream } from "../../utils/use_view_model";
-import { ConnectionErrorView } from "../connection_error_view";
+import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
+import type { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
+import type { PaginatedDoctorDTO } from "@/model/dto/doctor/paginated_doctor_dto";
+import type { ReplayStream } from "@/utils/replay_stream";
+import { useStream } from "@/di/base_view_models/use_view_model";
+import { ConnectionErrorView } from "@/ui/core/widgets/connection_error_view";
 import { DoctorList, type MoreDoctorsSource } from "./doctor_list";
 
 /** The doctor search as the booking screens show it: its stream and its further pages. */

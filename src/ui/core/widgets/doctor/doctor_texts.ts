@@ -1,5 +1,5 @@
-import type { DoctorDTO } from "../../../../model/dto/doctor/doctor_dto";
-import { type JsonValue, textOf } from "../../../../model/extension/json";
+import type { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
+import { type JsonValue, textOf } from "@/model/extension/json";
 
 /** The user part's full name, or else the username of the basic information; "" when neither. */
 export function getName(doctor: DoctorDTO): string {

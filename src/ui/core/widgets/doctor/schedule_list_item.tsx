@@ -1,14 +1,14 @@
 import { useState } from "react";
 import { Pressable, Text, View } from "react-native";
 
-import type { DailyScheduleDTO } from "../../../../model/dto/schedule/daily_schedule_dto";
-import { type JsonValue, textOf } from "../../../../model/extension/json";
-import type { TimeSlotDTO } from "../../../../model/dto/schedule/time_slot_dto";
-import { formatDateTime } from "../../../../utils/date_format";
-import { parseIsoToLocal } from "../../../../utils/date_time";
-import { AppColors } from "../../theme/app_colors";
-import { appFont } from "../../theme/app_fonts";
-import { ChevronIcon } from "../icons";
+import type { DailyScheduleDTO } from "@/model/dto/schedule/daily_schedule_dto";
+import { type JsonValue, textOf } from "@/model/extension/json";
+import type { TimeSlotDTO } from "@/model/dto/schedule/time_slot_dto";
+import { formatDateTime } from "@/utils/date_format";
+import { parseIsoToLocal } from "@/utils/date_time";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
+import { ChevronIcon } from "@/ui/core/widgets/icons";
 
 const DAY_COLOR = "#2977AA";
 const FREE_SLOT_COLOR = "#E2EEF5";

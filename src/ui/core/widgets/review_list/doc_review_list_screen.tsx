@@ -1,14 +1,14 @@
 import { FlatList, Text, View } from "react-native";
 
-import type { DoctorRepo } from "../../../../data/remote/doctor/repository/doctor_repo";
-import { LoadingSpinner } from "../../../../helper_widgets/loading_spinner";
-import type { Review } from "../../../../model/dto/review/review";
-import { textOf } from "../../../../model/extension/json";
-import { AppColors } from "../../theme/app_colors";
-import { appFont } from "../../theme/app_fonts";
-import { useScreenViewModel, useStream } from "../../utils/use_view_model";
-import { AssetImage } from "../asset_image";
-import { ConnectionErrorView } from "../connection_error_view";
+import type { DoctorRepo } from "@/data/remote/doctor/repository/doctor_repo";
+import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
+import type { Review } from "@/model/dto/review/review";
+import { textOf } from "@/model/extension/json";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
+import { useScreenViewModel, useStream } from "@/di/base_view_models/use_view_model";
+import { AssetImage } from "@/ui/core/widgets/asset_image";
+import { ConnectionErrorView } from "@/ui/core/widgets/connection_error_view";
 import { DocReviewsViewModel } from "./doc_reviews_view_model";
 import { ReviewItem } from "./review_item";
 

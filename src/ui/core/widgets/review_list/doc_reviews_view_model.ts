@@ -1,9 +1,9 @@
-import type { DoctorRepo } from "../../../../data/remote/doctor/repository/doctor_repo";
-import { locator } from "../../../../di/locator";
-import { DoctorRepoKey } from "../../../../di/service_keys";
-import type { ReviewDTO } from "../../../../model/dto/review/review_dto";
-import { ReplayStream } from "../../../../utils/replay_stream";
-import { ViewModel } from "../../utils/view_model";
+import type { DoctorRepo } from "@/data/remote/doctor/repository/doctor_repo";
+import { locator } from "@/di/locator";
+import { DoctorRepoKey } from "@/di/service_keys";
+import type { ReviewDTO } from "@/model/dto/review/review_dto";
+import { ReplayStream } from "@/utils/replay_stream";
+import { ViewModel } from "@/di/base_view_models/view_model";
 
 /** A review page's own state: one doctor's reviews, fetched once while the page lives. */
 export class DocReviewsViewModel extends ViewModel {

@@ -1,13 +1,13 @@
 import { useState } from "react";
 import { Image, Pressable, Text, View } from "react-native";
 
-import type { Review } from "../../../../model/dto/review/review";
-import type { UserDTO } from "../../../../model/dto/user/user_dto";
-import { textOf } from "../../../../model/extension/json";
-import { AppColors } from "../../theme/app_colors";
-import { appFont } from "../../theme/app_fonts";
-import { AssetImage } from "../asset_image";
-import { ChevronIcon } from "../icons";
+import type { Review } from "@/model/dto/review/review";
+import type { UserDTO } from "@/model/dto/user/user_dto";
+import { textOf } from "@/model/extension/json";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
+import { AssetImage } from "@/ui/core/widgets/asset_image";
+import { ChevronIcon } from "@/ui/core/widgets/icons";
 
 /** The title shown for a review: "review" when it has none. */
 export function reviewTitle(review: Review): string {

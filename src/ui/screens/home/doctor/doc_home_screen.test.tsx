@@ -4,13 +4,13 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Fragment } from "react";
 import { BackHandler, Text } from "react-native";
 
-import { AppViewModelsProvider } from "../../../../di/base_view_models/app_view_models";
-import { ShowcaseUtil } from "../../../../helper_widgets/showcase_util";
-import { ShowcaseHost } from "../../../core/widgets/showcase_host";
+import { AppViewModelsProvider } from "@/di/base_view_models/app_view_models";
+import { ShowcaseUtil } from "@/helper_widgets/showcase_util";
+import { ShowcaseHost } from "@/ui/core/widgets/showcase_host";
 import { DocHomeScreen, DocHomeScreenViewModel } from "./doc_home_screen";
 import { EXIT_CONFIRMATION } from "./exit_confirmation";
 
-jest.mock("../../../core/widgets/new_message_count", () => ({ NewMessageCount: () => null }));
+jest.mock("@/ui/core/widgets/new_message_count", () => ({ NewMessageCount: () => null }));
 
 type Routes = { Below: undefined; Home: undefined };
 const Stack = createNativeStackNavigator<Routes>();

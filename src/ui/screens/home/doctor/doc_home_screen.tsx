@@ -1,16 +1,16 @@
 import { useCallback } from "react";
 import { StatusBar, StyleSheet, View } from "react-native";
 
-import { locator } from "../../../../di/locator";
-import { DialogServiceKey, NavigationControllerKey } from "../../../../di/service_keys";
-import { ShowcaseUtil } from "../../../../helper_widgets/showcase_util";
-import type { ConfirmationRequest } from "../../../../platform/dialog/modal_dialog_service";
-import type { NavigationController } from "../../../router/navigation_controller";
-import type { RouteProps } from "../../../router/route_props";
-import { AppColors } from "../../../core/theme/app_colors";
-import { useScreenViewModel } from "../../../core/utils/use_view_model";
-import { HOME_TABS, HomeTabBar, HomeTabsViewModel, TabPage } from "../home_tab_bar";
-import { useWalkthroughOffer } from "../walkthrough_offer";
+import { locator } from "@/di/locator";
+import { DialogServiceKey, NavigationControllerKey } from "@/di/service_keys";
+import { ShowcaseUtil } from "@/helper_widgets/showcase_util";
+import type { ConfirmationRequest } from "@/platform/dialog/modal_dialog_service";
+import type { NavigationController } from "@/ui/router/navigation_controller";
+import type { RouteProps } from "@/ui/router/route_props";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
+import { HOME_TABS, HomeTabBar, HomeTabsViewModel, TabPage } from "@/ui/screens/home/home_tab_bar";
+import { useWalkthroughOffer } from "@/ui/screens/home/walkthrough_offer";
 import { useExitConfirmation } from "./exit_confirmation";
 
 /** The doctor home's selected tab; one per home. */

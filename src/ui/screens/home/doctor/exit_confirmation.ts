@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from "@react-navigation/native";
 import { useCallback, useEffect, useRef } from "react";
 import { BackHandler } from "react-native";
 
-import type { ConfirmationRequest } from "../../../../platform/dialog/modal_dialog_service";
+import type { ConfirmationRequest } from "@/platform/dialog/modal_dialog_service";
 
 export const EXIT_CONFIRMATION: ConfirmationRequest = {
   title: "Exit Confirmation",

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
-import { AppViewModelsProvider } from "../../../../di/base_view_models/app_view_models";
-import { UserViewModel } from "../../../../di/base_view_models/user_view_model";
-import { DoctorProfileDTO } from "../../../../model/dto/doctor/doctor_profile_dto";
-import { UserDTO } from "../../../../model/dto/user/user_dto";
-import { ReplayStream } from "../../../../utils/replay_stream";
+import { AppViewModelsProvider } from "@/di/base_view_models/app_view_models";
+import { UserViewModel } from "@/di/base_view_models/user_view_model";
+import { DoctorProfileDTO } from "@/model/dto/doctor/doctor_profile_dto";
+import { UserDTO } from "@/model/dto/user/user_dto";
+import { ReplayStream } from "@/utils/replay_stream";
 import { VerificationStatusScreen } from "./verification_status_screen";
 
-jest.mock("../../../../di/base_view_models/user_view_model", () => {
-  const { ViewModel } = require("../../../core/utils/view_model");
+jest.mock("@/di/base_view_models/user_view_model", () => {
+  const { ViewModel } = require("@/di/base_view_models/view_model");
   class UserViewModel extends ViewModel {
     static profile: unknown = null;
     static readonly toLanding = jest.fn();
@@ -16,7 +16,7 @@ jest.mock("../../../../di/base_view_models/user_view_model", () => {
     profilePictureIsUploading = false;
     profilePictureUploadFailed = false;
     get currentUser() {
-      return require("../../../../model/dto/user/user_dto").UserDTO.fromMap({
+      return require("@/model/dto/user/user_dto").UserDTO.fromMap({
         _id: "d1",
         first_name: "Bola",
         user_type: "doctor",

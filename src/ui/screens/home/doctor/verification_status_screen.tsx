@@ -1,16 +1,16 @@
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { useAppViewModel } from "../../../../di/base_view_models/app_view_models";
-import type { UserViewModel } from "../../../../di/base_view_models/user_view_model";
-import { LoadingSpinner } from "../../../../helper_widgets/loading_spinner";
-import { isJsonMap, textOf } from "../../../../model/extension/json";
-import { AppColors } from "../../../core/theme/app_colors";
-import { appFont } from "../../../core/theme/app_fonts";
-import { useStream } from "../../../core/utils/use_view_model";
-import { getAppBar } from "../../../core/widgets/app_bar";
-import { AssetImage } from "../../../core/widgets/asset_image";
-import { CButton } from "../../../core/widgets/c_button";
-import type { RouteProps } from "../../../router/route_props";
+import { useAppViewModel } from "@/di/base_view_models/app_view_models";
+import type { UserViewModel } from "@/di/base_view_models/user_view_model";
+import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
+import { isJsonMap, textOf } from "@/model/extension/json";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
+import { useStream } from "@/di/base_view_models/use_view_model";
+import { getAppBar } from "@/ui/core/widgets/app_bar";
+import { AssetImage } from "@/ui/core/widgets/asset_image";
+import { CButton } from "@/ui/core/widgets/c_button";
+import type { RouteProps } from "@/ui/router/route_props";
 
 export type VerificationStatusScreenProps = RouteProps["/VerificationStatusScreen"];
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { ScrollView } from "react-native";
 
-import { AppViewModelsProvider } from "../../../../di/base_view_models/app_view_models";
-import { ChatViewModel } from "../../../../di/base_view_models/chat_view_model";
-import { PatientViewModel } from "../../../../di/base_view_models/patient_view_model";
-import { UserViewModel } from "../../../../di/base_view_models/user_view_model";
-import { ShowcaseUtil } from "../../../../helper_widgets/showcase_util";
+import { AppViewModelsProvider } from "@/di/base_view_models/app_view_models";
+import { ChatViewModel } from "@/di/base_view_models/chat_view_model";
+import { PatientViewModel } from "@/di/base_view_models/patient_view_model";
+import { UserViewModel } from "@/di/base_view_models/user_view_model";
+import { ShowcaseUtil } from "@/helper_widgets/showcase_util";
 import { PatientHomeScreen, REFRESH_INDICATOR_MS } from "./patient_home_screen";
 
 // Each app-wide view model records the calls the home makes, in one shared list.
-jest.mock("../../../../di/base_view_models/patient_view_model", () => {
-  const { ViewModel } = require("../../../core/utils/view_model");
+jest.mock("@/di/base_view_models/patient_view_model", () => {
+  const { ViewModel } = require("@/di/base_view_models/view_model");
   class PatientViewModel extends ViewModel {
     static calls: string[] = [];
     static last: PatientViewModel;
@@ -24,9 +24,9 @@ jest.mock("../../../../di/base_view_models/patient_view_model", () => {
   }
   return { PatientViewModel };
 });
-jest.mock("../../../../di/base_view_models/user_view_model", () => {
-  const { ViewModel } = require("../../../core/utils/view_model");
-  const { PatientViewModel } = require("../../../../di/base_view_models/patient_view_model");
+jest.mock("@/di/base_view_models/user_view_model", () => {
+  const { ViewModel } = require("@/di/base_view_models/view_model");
+  const { PatientViewModel } = require("@/di/base_view_models/patient_view_model");
   class UserViewModel extends ViewModel {
     static last: UserViewModel;
     constructor() {
@@ -45,9 +45,9 @@ jest.mock("../../../../di/base_view_models/user_view_model", () => {
   }
   return { UserViewModel };
 });
-jest.mock("../../../../di/base_view_models/chat_view_model", () => {
-  const { ViewModel } = require("../../../core/utils/view_model");
-  const { PatientViewModel } = require("../../../../di/base_view_models/patient_view_model");
+jest.mock("@/di/base_view_models/chat_view_model", () => {
+  const { ViewModel } = require("@/di/base_view_models/view_model");
+  const { PatientViewModel } = require("@/di/base_view_models/patient_view_model");
   class ChatViewModel extends ViewModel {
     setupSocket() {
       PatientViewModel.calls.push("socket");
@@ -59,7 +59,7 @@ jest.mock("../../../../di/base_view_models/chat_view_model", () => {
   }
   return { ChatViewModel };
 });
-jest.mock("../../../core/widgets/new_message_count", () => ({ NewMessageCount: () => null }));
+jest.mock("@/ui/core/widgets/new_message_count", () => ({ NewMessageCount: () => null }));
 
 type Recorded = { calls: string[] };
 const calls = () => (PatientViewModel as unknown as Recorded).calls;

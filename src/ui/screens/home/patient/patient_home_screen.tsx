@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from "react";
 import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 
-import { useAppViewModel } from "../../../../di/base_view_models/app_view_models";
-import { ShowcaseUtil } from "../../../../helper_widgets/showcase_util";
-import { AppColors } from "../../../core/theme/app_colors";
-import { useScreenViewModel } from "../../../core/utils/use_view_model";
-import { HOME_TABS, HomeTabBar, HomeTabsViewModel, TabPage } from "../home_tab_bar";
-import { useWalkthroughOffer } from "../walkthrough_offer";
+import { useAppViewModel } from "@/di/base_view_models/app_view_models";
+import { ShowcaseUtil } from "@/helper_widgets/showcase_util";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
+import { HOME_TABS, HomeTabBar, HomeTabsViewModel, TabPage } from "@/ui/screens/home/home_tab_bar";
+import { useWalkthroughOffer } from "@/ui/screens/home/walkthrough_offer";
 
 /** How long the pull-to-refresh indicator shows, whatever the requests do meanwhile. */
 export const REFRESH_INDICATOR_MS = 2000;

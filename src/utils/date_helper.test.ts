@@ -1,6 +1,6 @@
-import { Clock } from "../utils/clock";
-import { formatDateTime } from "../utils/date_format";
-import { DateTime } from "../utils/date_time";
+import { Clock } from "@/utils/clock";
+import { formatDateTime } from "@/utils/date_format";
+import { DateTime } from "@/utils/date_time";
 import { DateHelper, getFormatedDateFromString } from "./date_helper";
 
 const at = (...fields: [number, number, number, number?]): Clock => ({

@@ -1,4 +1,4 @@
-import { groupThousands } from "../utils/digit_grouping";
+import { groupThousands } from "@/utils/digit_grouping";
 
 // A plain decimal, optionally signed, with an optional exponent; no hex, no "Infinity".
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;

@@ -1,6 +1,6 @@
-import { Clock, systemClock } from "../utils/clock";
-import { DateFormat } from "../utils/date_format";
-import { DateTime, parseIsoToLocal } from "../utils/date_time";
+import { Clock, systemClock } from "@/utils/clock";
+import { DateFormat } from "@/utils/date_format";
+import { DateTime, parseIsoToLocal } from "@/utils/date_time";
 
 export interface DateTextOptions {
   /** Convert to local time before formatting; otherwise a "Z" time keeps its UTC date. */

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 
-import type { ReplayStream, StreamState } from "../../../utils/replay_stream";
+import type { ReplayStream, StreamState } from "@/utils/replay_stream";
 import type { ViewModel } from "./view_model";
 
 /** Redraws whenever the view model notifies. */
