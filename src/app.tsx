@@ -16,6 +16,7 @@ import { GoogleAccountChooserHost } from "./ui/core/widgets/google_account_choos
 import { ToastHost } from "./ui/core/widgets/toasts";
 import { DialogHost } from "./ui/router/dialog_host";
 import { AppNavigator } from "./ui/router/app_navigator";
+import { NavigationControllerImpl } from "./ui/router/navigation_controller";
 import { startUp } from "./startup";
 
 type Startup = "starting" | "ready" | "failed";
@@ -65,16 +66,20 @@ export function App() {
     <SafeAreaProvider>
       <AppViewModelsProvider>
         <StatusBar barStyle="dark-content" backgroundColor="transparent" translucent />
-        <AppNavigator
-          navigation={locator.get(NavigationServiceKey)}
-          controller={locator.get(NavigationControllerKey)}
-        />
+        <AppNavigator navigation={locator.get(NavigationServiceKey)} controller={appController()} />
         <DialogHost dialogs={locator.get(DialogServiceKey)} />
         <GoogleAccountChooserHost />
         <ToastHost />
       </AppViewModelsProvider>
     </SafeAreaProvider>
   );
+}
+
+/** The controller start-up made: the navigator draws the pages it opened. */
+function appController(): NavigationControllerImpl {
+  const controller = locator.get(NavigationControllerKey);
+  if (controller instanceof NavigationControllerImpl) return controller;
+  throw new Error("The navigator needs the app's own navigation controller");
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
-import { preparePushMessaging } from "./di/service/push_start_up";
-import { init } from "./di/locator";
-import { defaultPushMessaging } from "./platform/push_messaging/push_messaging_factory";
+import { preparePushMessaging } from "@/di/service/push_start_up";
+import { init } from "@/di/locator";
+import { defaultPushMessaging } from "@/platform/push_messaging/push_messaging_factory";
+import { NavigationControllerImpl } from "@/ui/router/navigation_controller";
 
 let started: Promise<void> | null = null;
 
@@ -8,7 +9,8 @@ let started: Promise<void> | null = null;
 export function startUp(): Promise<void> {
   started ??= (async () => {
     await preparePushMessaging(defaultPushMessaging());
-    await init();
+    // The locator sits below the screens, so the screens' controller is handed to it from here.
+    await init({ navigationController: (navigation) => new NavigationControllerImpl(navigation) });
   })();
   return started;
 }

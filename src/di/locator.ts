@@ -7,14 +7,14 @@ import { createLocalNotifications } from "@/platform/local_notifications/local_n
 import { defaultPushMessaging } from "@/platform/push_messaging/push_messaging_factory";
 import { createMediaUploader } from "@/platform/media_upload/media_uploader_factory";
 import { createDeviceSecureStore } from "@/platform/secure_store/device_secure_store";
-import { initLocator } from "./locator_setup";
+import { type UiEdges, initLocator } from "./locator_setup";
 import { ServiceLocator } from "./service_locator";
 
 /** The app's one locator, filled once before the first screen. */
 export const locator = new ServiceLocator();
 
-export function init(): Promise<void> {
-  return initLocator(locator, {
+export function init(ui: UiEdges): Promise<void> {
+  return initLocator(locator, ui, {
     openKeyValueStore: openAsyncStorageKeyValueStore,
     secureStore: createDeviceSecureStore,
     mediaUploader: createMediaUploader,

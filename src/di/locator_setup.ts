@@ -12,7 +12,7 @@ import { PatientRepoImpl } from "@/data/remote/patient/repository/patient_repo";
 import { PatientServiceImpl } from "@/data/remote/patient/service/patient_service";
 import { ModalDialogService } from "@/platform/dialog/modal_dialog_service";
 import { NavigationService } from "@/platform/navigation/navigation_service";
-import { NavigationController } from "@/ui/router/navigation_controller";
+import type { NavigationControllerFactory } from "@/platform/navigation/navigation_controller";
 import { ReferralRepoImpl } from "@/data/remote/referral/repository/referral_repo";
 import { ReferralServiceImpl } from "@/data/remote/referral/service/referral_service";
 import { UserRepoImpl } from "@/data/remote/user/repository/user_repo";
@@ -68,8 +68,17 @@ export interface PlatformEdges {
   clock?: Clock;
 }
 
+/** What the screens' layer hands the locator at start-up: the locator cannot import it. */
+export interface UiEdges {
+  navigationController: NavigationControllerFactory;
+}
+
 /** Fills the locator in its fixed order: the opened store first, then lazy entries. */
-export async function initLocator(locator: ServiceLocator, edges: PlatformEdges): Promise<void> {
+export async function initLocator(
+  locator: ServiceLocator,
+  ui: UiEdges,
+  edges: PlatformEdges,
+): Promise<void> {
   const http = edges.http ?? new ApiHttp();
   const clock = edges.clock ?? systemClock;
   locator.registerSingleton(KeyValueStoreKey, await edges.openKeyValueStore());
@@ -111,9 +120,8 @@ export async function initLocator(locator: ServiceLocator, edges: PlatformEdges)
     () => new ChatRepoImpl(locator.get(LocalCacheKey), locator.get(ChatServiceKey)),
   );
   locator.registerLazySingleton(NavigationServiceKey, () => new NavigationService());
-  locator.registerLazySingleton(
-    NavigationControllerKey,
-    () => new NavigationController(locator.get(NavigationServiceKey)),
+  locator.registerLazySingleton(NavigationControllerKey, () =>
+    ui.navigationController(locator.get(NavigationServiceKey)),
   );
   locator.registerLazySingleton(DialogServiceKey, () => new ModalDialogService());
   locator.registerLazySingleton(ReferralServiceKey, () => new ReferralServiceImpl(http));

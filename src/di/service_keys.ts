@@ -14,7 +14,7 @@ import type { ReferralService } from "@/data/remote/referral/service/referral_se
 import type { UserRepo } from "@/data/remote/user/repository/user_repo";
 import type { UserService } from "@/data/remote/user/service/user_service";
 import type { NavigationService } from "@/platform/navigation/navigation_service";
-import type { NavigationController } from "@/ui/router/navigation_controller";
+import type { NavigationController } from "@/platform/navigation/navigation_controller";
 import type { KeyValueStore } from "@/platform/key_value_store/key_value_store";
 import type { ModalDialogService } from "@/platform/dialog/modal_dialog_service";
 import type { AppFlyerService } from "./service/app_flyer_service";

@@ -2,6 +2,7 @@ import { LocalAttributionSdk } from "@/platform/attribution/local_attribution_sd
 import { MemoryKeyValueStore } from "@/platform/key_value_store/memory_key_value_store";
 import { MemoryLocalNotifications } from "@/platform/local_notifications/memory_local_notifications";
 import { LocalPushMessaging } from "@/platform/push_messaging/local_push_messaging";
+import type { NavigationController } from "@/platform/navigation/navigation_controller";
 import { initLocator } from "./locator_setup";
 import { ServiceKey, ServiceLocator } from "./service_locator";
 import {
@@ -58,7 +59,8 @@ describe("initLocator", () => {
     const store = new MemoryKeyValueStore();
     const secureStore = jest.fn(() => new MemoryKeyValueStore());
     const mediaUploader = () => ({ upload: async () => "" });
-    await initLocator(locator, {
+    const ui = { navigationController: jest.fn(() => ({}) as NavigationController) };
+    await initLocator(locator, ui, {
       openKeyValueStore: async () => store,
       secureStore,
       mediaUploader,

@@ -12,7 +12,7 @@ import { VerificationStatusScreen } from "@/ui/screens/home/doctor/verification_
 import { HomeScreen } from "@/ui/screens/home/home_screen";
 import { LandingScreen } from "@/ui/screens/landing/landing_screen";
 import { SplashScreen } from "@/ui/screens/splash/splash_screen";
-import type { NavigationController } from "./navigation_controller";
+import type { NavigationControllerImpl } from "./navigation_controller";
 import type { RouteName, RouteProps } from "./route_props";
 
 type Screens = { [N in RouteName]: ComponentType<RouteProps[N]> };
@@ -32,7 +32,7 @@ const screens: Screens = {
 const Stack = createNativeStackNavigator<Record<RouteName, { pageId?: string } | undefined>>();
 
 /** Renders the page a route names, with the arguments it was opened with. */
-function page<N extends RouteName>(name: N, controller: NavigationController) {
+function page<N extends RouteName>(name: N, controller: NavigationControllerImpl) {
   const Screen = screens[name] as ComponentType<RouteProps[N]>;
   return function Page({
     route,
@@ -50,7 +50,7 @@ export function AppNavigator({
   controller,
 }: {
   navigation: NavigationService;
-  controller: NavigationController;
+  controller: NavigationControllerImpl;
 }) {
   // Page components are made once: a new component type on each render would remount the screens.
   const pages = useMemo(

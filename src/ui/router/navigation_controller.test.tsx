@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react-native";
 
 import { NavigationService } from "@/platform/navigation/navigation_service";
 import { AppNavigator } from "./app_navigator";
-import { NavigationController } from "./navigation_controller";
+import { NavigationControllerImpl } from "./navigation_controller";
 import type { RouteName, RouteProps } from "./route_props";
 
 jest.mock("@/ui/screens/home/home_screen", () => {
@@ -15,7 +15,7 @@ jest.mock("@/ui/screens/splash/splash_screen", () => {
 });
 
 /** Opens any route by push, as the destination methods of later screens will. */
-class OpenController extends NavigationController {
+class OpenController extends NavigationControllerImpl {
   show<N extends RouteName>(name: N, props: RouteProps[N]): Promise<unknown> {
     return this.push(name, props);
   }

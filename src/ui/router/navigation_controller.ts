@@ -1,5 +1,8 @@
 import { CommonActions, StackActions } from "@react-navigation/native";
 
+import { locator } from "@/di/locator";
+import { NavigationControllerKey } from "@/di/service_keys";
+import type { NavigationController } from "@/platform/navigation/navigation_controller";
 import type { NavigationService } from "@/platform/navigation/navigation_service";
 import type { RouteName, RouteProps } from "./route_props";
 
@@ -26,7 +29,12 @@ function pageIdsIn(state: unknown, into: Set<string>): Set<string> {
  * The route map: one method per destination, so no screen builds another. Every method
  * completes when the screen it opened closes, with what that screen handed to `back`.
  */
-export class NavigationController {
+export class NavigationControllerImpl implements NavigationController {
+  /** The app's one controller, from the locator. */
+  static get(): NavigationController {
+    return locator.get(NavigationControllerKey);
+  }
+
   private readonly pages = new Map<string, OpenPage>();
   private nextPage = 1;
 

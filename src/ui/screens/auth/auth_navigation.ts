@@ -1,4 +1,4 @@
-import type { NavigationController } from "@/ui/router/navigation_controller";
+import type { NavigationController } from "@/platform/navigation/navigation_controller";
 
 /** Where the sign-in and registration lead; some of these screens are not in the app yet. */
 export interface AuthNavigation {

@@ -8,7 +8,7 @@ import { UserDTO } from "@/model/dto/user/user_dto";
 import { locator } from "@/di/locator";
 import { NavigationControllerKey } from "@/di/service_keys";
 import { ShowcaseUtil } from "@/helper_widgets/showcase_util";
-import type { NavigationController } from "@/ui/router/navigation_controller";
+import type { NavigationController } from "@/platform/navigation/navigation_controller";
 import { HomeScreen } from "./home_screen";
 
 jest.mock("@/di/base_view_models/chat_view_model", () => {

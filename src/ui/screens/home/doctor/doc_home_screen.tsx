@@ -5,7 +5,7 @@ import { locator } from "@/di/locator";
 import { DialogServiceKey, NavigationControllerKey } from "@/di/service_keys";
 import { ShowcaseUtil } from "@/helper_widgets/showcase_util";
 import type { ConfirmationRequest } from "@/platform/dialog/modal_dialog_service";
-import type { NavigationController } from "@/ui/router/navigation_controller";
+import type { NavigationController } from "@/platform/navigation/navigation_controller";
 import type { RouteProps } from "@/ui/router/route_props";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
