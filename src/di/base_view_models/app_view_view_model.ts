@@ -5,7 +5,7 @@ import type { PaginatedDoctorDTO } from "@/model/dto/doctor/paginated_doctor_dto
 import { ViewModel } from "@/di/base_view_models/view_model";
 import { KeyedCachedStream } from "@/utils/cached_stream";
 import { ReplayStream } from "@/utils/replay_stream";
-import { locator } from "@/di/locator";
+import { inject } from "@/di/inject";
 import { AppRepoKey, DoctorRepoKey } from "@/di/service_keys";
 
 export interface AppViewDependencies {
@@ -29,8 +29,10 @@ export class AppViewViewModel extends ViewModel {
 
   constructor(deps: Partial<AppViewDependencies> = {}) {
     super();
-    this.doctorRepo = deps.doctorRepo ?? locator.get(DoctorRepoKey);
-    this.appRepo = deps.appRepo ?? locator.get(AppRepoKey);
+    ({ doctorRepo: this.doctorRepo, appRepo: this.appRepo } = inject(deps, {
+      doctorRepo: DoctorRepoKey,
+      appRepo: AppRepoKey,
+    }));
     this.doctors = new KeyedCachedStream(
       (query) => this.doctorRepo.fetchAndQueryDoctors(1, query),
       (query) => query.toString(),

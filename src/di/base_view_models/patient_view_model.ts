@@ -18,6 +18,7 @@ import { type Clock, systemClock } from "@/utils/clock";
 import { DateTime } from "@/utils/date_time";
 import { ReplayStream } from "@/utils/replay_stream";
 import type { ModalDialogService } from "@/platform/dialog/modal_dialog_service";
+import { inject } from "@/di/inject";
 import { locator } from "@/di/locator";
 import type { AppFlyerService } from "@/di/service/app_flyer_service";
 import {
@@ -47,14 +48,14 @@ function dialogConfirmation(): ConfirmationDialog {
 }
 
 function withDefaults(given: Partial<PatientDependencies>): PatientDependencies {
-  return {
-    userRepo: given.userRepo ?? locator.get(UserRepoKey),
-    patientRepo: given.patientRepo ?? locator.get(PatientRepoKey),
-    dialogs: given.dialogs ?? locator.get(DialogServiceKey),
-    confirmation: given.confirmation ?? dialogConfirmation,
-    attribution: given.attribution ?? locator.get(AppFlyerServiceKey),
-    clock: given.clock ?? systemClock,
-  };
+  return inject(given, {
+    userRepo: UserRepoKey,
+    patientRepo: PatientRepoKey,
+    dialogs: DialogServiceKey,
+    confirmation: () => dialogConfirmation,
+    attribution: AppFlyerServiceKey,
+    clock: () => systemClock,
+  });
 }
 
 /** The text the repository's no-plan failure carries, and the one an expired plan gets. */

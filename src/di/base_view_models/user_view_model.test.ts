@@ -9,7 +9,12 @@ import type { DialogRequest } from "@/platform/dialog/dialog_service";
 import { MemoryKeyValueStore } from "@/platform/key_value_store/memory_key_value_store";
 import { Toasts } from "@/ui/core/widgets/toasts";
 import type { StreamState } from "@/utils/replay_stream";
-import { ACCOUNT_ROUTES, type AccountNavigator, UserViewModel } from "./user_view_model";
+import { createElement } from "react";
+import { Text } from "react-native";
+
+import { type AccountNavigator, UserViewModel } from "./user_view_model";
+
+const SUCCESS_PAGE = createElement(Text, null, "Phone changed");
 
 const ADA = "u-ada";
 const BOLA = "u-bola";
@@ -53,12 +58,9 @@ function fakeUserService(): jest.Mocked<UserService> {
 }
 
 function fakeNavigator(): jest.Mocked<AccountNavigator> {
-  const nothing = (): void => undefined;
-  const routes = Object.fromEntries(ACCOUNT_ROUTES.map((name) => [name, nothing]));
   const navigator: AccountNavigator = {
-    ...(routes as Record<(typeof ACCOUNT_ROUTES)[number], () => void>),
     toLandingScreen: async () => undefined,
-    navigateToView: nothing,
+    navigateToView: async () => undefined,
   };
   for (const name of Object.keys(navigator) as (keyof AccountNavigator)[])
     jest.spyOn(navigator, name);
@@ -176,16 +178,18 @@ describe("account changes", () => {
     service.changePhone.mockImplementation(async (phone, token, userId) => {
       steps.push(`call:${phone}:${token}:${userId}`);
     });
-    navigator.navigateToView.mockImplementation((view) => steps.push(`page:${view}`));
+    navigator.navigateToView.mockImplementation(async (view) => {
+      steps.push(view === SUCCESS_PAGE ? "page:success" : "page:other");
+    });
     const save = jest.spyOn(userRepo, "saveUser");
     save.mockImplementation((saved) => steps.push(`stored:${String(saved.phone)}`));
 
-    await vm.changePhone("+2348030000000");
+    await vm.changePhone("+2348030000000", SUCCESS_PAGE);
 
     expect(steps).toEqual([
       "busy:true",
       `call:+2348030000000:token-1:${ADA}`,
-      "page:phoneChangeSuccess",
+      "page:success",
       "stored:+2348030000000",
       "busy:false",
     ]);
@@ -226,7 +230,7 @@ describe("account changes", () => {
   });
 
   it.each([
-    ["changePhone", (vm: UserViewModel) => vm.changePhone("+2348030000000")],
+    ["changePhone", (vm: UserViewModel) => vm.changePhone("+2348030000000", SUCCESS_PAGE)],
     ["changeEmail", (vm: UserViewModel) => vm.changeEmail("new@test.ng")],
     ["changePassword", (vm: UserViewModel) => vm.changePassword("new-pass", "old-pass")],
   ] as const)("a failed %s passes the failure on and changes nothing", async (name, run) => {

@@ -1,3 +1,5 @@
+import type { ReactElement } from "react";
+
 import type { DoctorRepo } from "@/data/remote/doctor/repository/doctor_repo";
 import type { PatientRepo } from "@/data/remote/patient/repository/patient_repo";
 import type { ReferralRepo } from "@/data/remote/referral/repository/referral_repo";
@@ -8,12 +10,13 @@ import type { DoctorProfileDTO } from "@/model/dto/doctor/doctor_profile_dto";
 import type { UserDTO } from "@/model/dto/user/user_dto";
 import { textOf } from "@/model/extension/json";
 import type { DialogService } from "@/platform/dialog/dialog_service";
+import type { NavigationController } from "@/platform/navigation/navigation_controller";
 import { Toasts } from "@/ui/core/widgets/toasts";
 import { ViewModel } from "@/di/base_view_models/view_model";
 import { CachedStream } from "@/utils/cached_stream";
 import { devLog } from "@/utils/dev_log";
 import type { ReplayStream } from "@/utils/replay_stream";
-import { locator } from "@/di/locator";
+import { inject } from "@/di/inject";
 import {
   DialogServiceKey,
   DoctorRepoKey,
@@ -23,53 +26,11 @@ import {
   UserRepoKey,
 } from "@/di/service_keys";
 
-/** The account destinations; each opens one screen. */
-export const ACCOUNT_ROUTES = [
-  "toSettingsScreen",
-  "toDoctorSettingScreen",
-  "toCheckSubscriptionScreen",
-  "toDependentsListScreen",
-  "toMyDoctorsScreen",
-  "toDoctorPendingReviewScreen",
-  "toReferralScreen",
-  "toSupportScreen",
-  "toDocScheduleScreen",
-  "toDocPrescriptionsScreen",
-  "toDocReviewsScreen",
-  "toInvoiceScreen",
-  "toDoctorDocumentScreen",
-] as const;
-
-export type AccountRoute = (typeof ACCOUNT_ROUTES)[number];
-
-/** Pages pushed by name rather than by route: the success page after a phone change. */
-export type AccountView = "phoneChangeSuccess";
-
-export type AccountNavigator = Record<AccountRoute, () => void> & {
-  toLandingScreen(referralCode: string | null): Promise<unknown>;
-  navigateToView(view: AccountView): void;
-};
-
-/** Calls the router's method of that name once its screen has a route; until then nothing. */
-function routeOrNothing(router: object, name: string): () => void {
-  return () => {
-    const method: unknown = (router as Record<string, unknown>)[name];
-    if (typeof method === "function") void (method as () => unknown).call(router);
-  };
-}
-
-/** The app's router as the account screens need it. */
-export function routerNavigator(): AccountNavigator {
-  const router = locator.get(NavigationControllerKey);
-  const routes = Object.fromEntries(
-    ACCOUNT_ROUTES.map((name) => [name, routeOrNothing(router, name)]),
-  ) as Record<AccountRoute, () => void>;
-  return {
-    ...routes,
-    toLandingScreen: (referralCode) => router.toLandingScreen(referralCode),
-    navigateToView: () => undefined,
-  };
-}
+/**
+ * The destinations the user view model opens. The account pages join it as their screens
+ * land; until then the controls that lead there stay disabled.
+ */
+export type AccountNavigator = Pick<NavigationController, "toLandingScreen" | "navigateToView">;
 
 export interface UserViewModelDependencies {
   userRepo: UserRepo;
@@ -81,14 +42,14 @@ export interface UserViewModelDependencies {
 }
 
 function withDefaults(given: Partial<UserViewModelDependencies>): UserViewModelDependencies {
-  return {
-    userRepo: given.userRepo ?? locator.get(UserRepoKey),
-    patientRepo: given.patientRepo ?? locator.get(PatientRepoKey),
-    doctorRepo: given.doctorRepo ?? locator.get(DoctorRepoKey),
-    referralRepo: given.referralRepo ?? locator.get(ReferralRepoKey),
-    navigator: given.navigator ?? routerNavigator(),
-    dialogs: given.dialogs ?? locator.get(DialogServiceKey),
-  };
+  return inject(given, {
+    userRepo: UserRepoKey,
+    patientRepo: PatientRepoKey,
+    doctorRepo: DoctorRepoKey,
+    referralRepo: ReferralRepoKey,
+    navigator: NavigationControllerKey,
+    dialogs: DialogServiceKey,
+  });
 }
 
 const SUCCESS_TITLE = "Successful!!";
@@ -194,10 +155,11 @@ export class UserViewModel extends ViewModel {
     return this.credentials.get();
   }
 
-  async changePhone(phone: string): Promise<void> {
+  /** `successPage`: the page shown once the number is changed, made by the screen that asks. */
+  async changePhone(phone: string, successPage: ReactElement): Promise<void> {
     await this.runBusy(async () => {
       await this.deps.userRepo.changePhone(null, phone, this.signedInId());
-      this.deps.navigator.navigateToView("phoneChangeSuccess");
+      void this.deps.navigator.navigateToView(successPage);
       const user = this.deps.userRepo.currentUser;
       if (user === null) return;
       user.phone = phone;
@@ -301,58 +263,6 @@ export class UserViewModel extends ViewModel {
     this.deps.patientRepo.clearDependent();
     for (const listener of [...this.logoutListeners]) listener();
     void this.deps.navigator.toLandingScreen(null);
-  }
-
-  settings(): void {
-    this.deps.navigator.toSettingsScreen();
-  }
-
-  doctorSettings(): void {
-    this.deps.navigator.toDoctorSettingScreen();
-  }
-
-  gotoSubscriptionHistory(): void {
-    this.deps.navigator.toCheckSubscriptionScreen();
-  }
-
-  gotoFamilyDependents(): void {
-    this.deps.navigator.toDependentsListScreen();
-  }
-
-  myDoctors(): void {
-    this.deps.navigator.toMyDoctorsScreen();
-  }
-
-  pendingReviews(): void {
-    this.deps.navigator.toDoctorPendingReviewScreen();
-  }
-
-  gotoReferralScreen(): void {
-    this.deps.navigator.toReferralScreen();
-  }
-
-  gotoSupportScreen(): void {
-    this.deps.navigator.toSupportScreen();
-  }
-
-  gotoDocSchedule(): void {
-    this.deps.navigator.toDocScheduleScreen();
-  }
-
-  gotoDocPrescriptions(): void {
-    this.deps.navigator.toDocPrescriptionsScreen();
-  }
-
-  gotoDocReviews(): void {
-    this.deps.navigator.toDocReviewsScreen();
-  }
-
-  gotoInvoice(): void {
-    this.deps.navigator.toInvoiceScreen();
-  }
-
-  gotoDocumentUpload(): void {
-    this.deps.navigator.toDoctorDocumentScreen();
   }
 
   gotoLandingScreen(): void {

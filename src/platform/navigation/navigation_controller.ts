@@ -1,3 +1,5 @@
+import type { ReactElement } from "react";
+
 import type { NavigationService } from "./navigation_service";
 
 /**
@@ -20,6 +22,8 @@ export interface NavigationController {
   toDocHomeScreen(options?: { index?: number }): Promise<unknown>;
   /** `afterLogin`: its back arrow closes it; after a sign-up it leads to the landing screen. */
   toVerificationStatusScreen(afterLogin: boolean): Promise<unknown>;
+  /** Pushes a ready-made page. */
+  navigateToView(view: ReactElement): Promise<unknown>;
   /** Closes the top screen, handing `result` to whoever opened it; the last one stays. */
   back(result?: unknown): void;
 }

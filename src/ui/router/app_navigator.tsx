@@ -17,6 +17,10 @@ import type { RouteName, RouteProps } from "./route_props";
 
 type Screens = { [N in RouteName]: ComponentType<RouteProps[N]> };
 
+function ReadyMadePage({ view }: RouteProps["/View"]) {
+  return view;
+}
+
 const screens: Screens = {
   "/": SplashScreen,
   "/LandingScreen": LandingScreen,
@@ -27,6 +31,7 @@ const screens: Screens = {
   "/SignupScreen": SignupScreen,
   "/DocHomeScreen": DocHomeScreen,
   "/VerificationStatusScreen": VerificationStatusScreen,
+  "/View": ReadyMadePage,
 };
 
 const Stack = createNativeStackNavigator<Record<RouteName, { pageId?: string } | undefined>>();

@@ -9,6 +9,14 @@ jest.mock("@/ui/screens/home/home_screen", () => {
   const { Text } = require("react-native");
   return { HomeScreen: () => <Text>Home</Text> };
 });
+jest.mock("@/ui/screens/landing/landing_screen", () => {
+  const { Text } = require("react-native");
+  return {
+    LandingScreen: ({ referralCode }: { referralCode: string | null }) => (
+      <Text>{`Landing ${String(referralCode)}`}</Text>
+    ),
+  };
+});
 jest.mock("@/ui/screens/splash/splash_screen", () => {
   const { Text } = require("react-native");
   return { SplashScreen: () => <Text>Splash</Text> };
@@ -76,6 +84,6 @@ describe("NavigationController", () => {
     await act(async () => {
       void controller.toLandingScreen("ADA1");
     });
-    expect(await screen.findByRole("header", { name: "All in one medical app" })).toBeTruthy();
+    expect(await screen.findByText("Landing ADA1")).toBeTruthy();
   });
 });

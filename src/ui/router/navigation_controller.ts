@@ -1,4 +1,5 @@
 import { CommonActions, StackActions } from "@react-navigation/native";
+import type { ReactElement } from "react";
 
 import { locator } from "@/di/locator";
 import { NavigationControllerKey } from "@/di/service_keys";
@@ -73,6 +74,10 @@ export class NavigationControllerImpl implements NavigationController {
 
   toSignupScreen(referralCode: string | null, userType: string): Promise<unknown> {
     return this.push("/SignupScreen", { userType, referralCode });
+  }
+
+  navigateToView(view: ReactElement): Promise<unknown> {
+    return this.push("/View", { view });
   }
 
   /** Closes the top screen, handing `result` to whoever opened it; the last one stays. */

@@ -1,6 +1,8 @@
 // What each screen is opened with. A route's name is "/" and the screen's name; "/" alone is
 // the splash screen, the first page of every run.
 
+import type { ReactElement } from "react";
+
 export interface RouteProps {
   "/": Record<string, never>;
   "/LandingScreen": { referralCode: string | null };
@@ -11,6 +13,8 @@ export interface RouteProps {
   "/SignupScreen": { userType: string; referralCode: string | null };
   "/DocHomeScreen": { index: number };
   "/VerificationStatusScreen": { afterLogin: boolean };
+  /** A ready-made page. */
+  "/View": { view: ReactElement };
 }
 
 export type RouteName = keyof RouteProps;

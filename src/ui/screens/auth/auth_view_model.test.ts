@@ -57,10 +57,12 @@ function fixture(stored: UserDTO | Error) {
     }),
   };
   const navigation = {
-    toHomeScreen: jest.fn(() => events.push("home")),
-    toDocHomeScreen: jest.fn(() => events.push("doctor home")),
-    toVerificationStatusScreen: jest.fn((back: boolean) => events.push(`verification ${back}`)),
-    toForgotPasswordScreen: jest.fn(() => events.push("forgot password")),
+    toHomeScreen: jest.fn(async () => events.push("home")),
+    toDocHomeScreen: jest.fn(async () => events.push("doctor home")),
+    toVerificationStatusScreen: jest.fn(async (back: boolean) =>
+      events.push(`verification ${back}`),
+    ),
+    toForgotPasswordScreen: jest.fn(async () => events.push("forgot password")),
   };
   const appFlyer = {
     logEvent: jest.fn(async (name: string) => {
@@ -77,7 +79,7 @@ function fixture(stored: UserDTO | Error) {
       events.push(`topic ${String(userType)}`);
     }),
   };
-  const vm = new AuthViewModel(authRepo, userRepo, navigation, appFlyer, push);
+  const vm = new AuthViewModel({ authRepo, userRepo, navigation, appFlyer, push });
   return { vm, events, authRepo, userRepo, push, navigation };
 }
 

@@ -32,10 +32,12 @@ export function fakeAuthViewModel<
   const authRepo = { ...authRepoFakes(), ...(replaced.authRepo ?? ({} as A)) };
   const userRepo = { ...userRepoFakes(), ...(replaced.userRepo ?? ({} as U)) };
   const navigation = {
-    toHomeScreen: jest.fn(),
-    toDocHomeScreen: jest.fn(),
-    toVerificationStatusScreen: jest.fn(),
-    toForgotPasswordScreen: jest.fn(),
+    toHomeScreen: jest.fn(async () => undefined),
+    toDocHomeScreen: jest.fn(async () => undefined),
+    toVerificationStatusScreen: jest.fn(
+      async (_afterLogin: boolean): Promise<unknown> => undefined,
+    ),
+    toForgotPasswordScreen: jest.fn(async () => undefined),
   };
   const push = {
     registerPushToken: jest.fn(async () => undefined),
@@ -43,6 +45,6 @@ export function fakeAuthViewModel<
     subscribeRoleTopic: jest.fn(async () => undefined),
   };
   const appFlyer = { logEvent: jest.fn(async () => true) };
-  const vm = new AuthViewModel(authRepo, userRepo, navigation, appFlyer, push);
+  const vm = new AuthViewModel({ authRepo, userRepo, navigation, appFlyer, push });
   return { vm, authRepo, userRepo, navigation, push, appFlyer };
 }

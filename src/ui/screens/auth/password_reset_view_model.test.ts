@@ -14,8 +14,10 @@ function fixture() {
     }),
   };
   const navigation = {
-    toSetPasswordScreen: jest.fn((email: string): unknown => events.push(`set password ${email}`)),
-    toLandingScreen: jest.fn((code: string | null): unknown =>
+    toSetPasswordScreen: jest.fn(async (email: string): Promise<unknown> =>
+      events.push(`set password ${email}`),
+    ),
+    toLandingScreen: jest.fn(async (code?: string | null): Promise<unknown> =>
       events.push(`landing ${String(code)}`),
     ),
   };

@@ -1,27 +1,20 @@
 import type { AuthRepo } from "@/data/remote/auth/repository/auth_repo";
-import { locator } from "@/di/locator";
+import { inject } from "@/di/inject";
 import { AuthRepoKey, DialogServiceKey, NavigationControllerKey } from "@/di/service_keys";
 import type { DialogService } from "@/platform/dialog/dialog_service";
+import type { NavigationController } from "@/platform/navigation/navigation_controller";
 import { ViewModel } from "@/di/base_view_models/view_model";
 
 /** The destinations of the reset flow. */
-export interface PasswordResetNavigation {
-  toSetPasswordScreen(email: string): unknown;
-  toLandingScreen(referralCode: string | null): unknown;
-}
+export type PasswordResetNavigation = Pick<
+  NavigationController,
+  "toSetPasswordScreen" | "toLandingScreen"
+>;
 
 export interface PasswordResetDependencies {
   authRepo: Pick<AuthRepo, "forgotPassword" | "resetPassword">;
   dialogs: DialogService;
   navigation: PasswordResetNavigation;
-}
-
-function withDefaults(given: Partial<PasswordResetDependencies>): PasswordResetDependencies {
-  return {
-    authRepo: given.authRepo ?? locator.get(AuthRepoKey),
-    dialogs: given.dialogs ?? locator.get(DialogServiceKey),
-    navigation: given.navigation ?? locator.get(NavigationControllerKey),
-  };
 }
 
 /** Requests a reset code, then completes the reset with it; no access token is involved. */
@@ -30,7 +23,11 @@ export class PasswordResetViewModel extends ViewModel {
 
   constructor(given: Partial<PasswordResetDependencies> = {}) {
     super();
-    this.deps = withDefaults(given);
+    this.deps = inject(given, {
+      authRepo: AuthRepoKey,
+      dialogs: DialogServiceKey,
+      navigation: NavigationControllerKey,
+    });
   }
 
   /** Completes once the user has closed the confirmation; failures are raised again. */

@@ -63,7 +63,7 @@ function selectedTab(): string | undefined {
   return screen.getByRole("tab", { selected: true }).props.accessibilityLabel;
 }
 
-const doctorHome = () => new DocHomeScreenViewModel({ toLandingScreen: jest.fn() });
+const doctorHome = () => new DocHomeScreenViewModel({ controller: { toLandingScreen: jest.fn() } });
 
 const homes = [
   ["patient", () => <PatientHomeScreen />],

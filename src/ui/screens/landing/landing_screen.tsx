@@ -2,8 +2,6 @@ import { useEffect, useRef, useState } from "react";
 import { Animated, Easing, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { locator } from "@/di/locator";
-import { NavigationControllerKey } from "@/di/service_keys";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { CButton } from "@/ui/core/widgets/c_button";
@@ -13,21 +11,15 @@ import { type LandingNavigation, LandingScreenViewModel } from "./landing_screen
 
 const REFERRAL_PAGE_DELAY_MS = 2000;
 
-const appNavigation: LandingNavigation = {
-  toLoginScreen: () => void locator.get(NavigationControllerKey).toLoginScreen(),
-  toSignupScreen: (referralCode, userType) =>
-    void locator.get(NavigationControllerKey).toSignupScreen(referralCode, userType),
-};
-
 /** Where a user who is not signed in arrives: the introduction, then the role choice. */
 export function LandingScreen({
   referralCode,
-  navigation = appNavigation,
+  navigation,
 }: {
   referralCode: string | null;
   navigation?: LandingNavigation;
 }) {
-  const [vm] = useState(() => new LandingScreenViewModel(navigation));
+  const [vm] = useState(() => new LandingScreenViewModel({ navigation }));
   const { width } = useWindowDimensions();
   const [page, setPage] = useState(0);
   const offset = useRef(new Animated.Value(0)).current;

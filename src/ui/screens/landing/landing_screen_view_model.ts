@@ -1,25 +1,28 @@
 import { ViewModel } from "@/di/base_view_models/view_model";
+import { inject } from "@/di/inject";
+import { NavigationControllerKey } from "@/di/service_keys";
+import type { NavigationController } from "@/platform/navigation/navigation_controller";
 
-export interface LandingNavigation {
-  toLoginScreen(): void;
-  toSignupScreen(referralCode: string | null, userType: "patient" | "doctor"): void;
-}
+export type LandingNavigation = Pick<NavigationController, "toLoginScreen" | "toSignupScreen">;
 
 export class LandingScreenViewModel extends ViewModel {
-  constructor(private readonly navigation: LandingNavigation) {
+  private readonly navigation: LandingNavigation;
+
+  constructor(given: { navigation?: LandingNavigation } = {}) {
     super();
+    ({ navigation: this.navigation } = inject(given, { navigation: NavigationControllerKey }));
   }
 
   gotoLogin(): void {
-    this.navigation.toLoginScreen();
+    void this.navigation.toLoginScreen();
   }
 
   registerUser(referralCode: string | null): void {
-    this.navigation.toSignupScreen(referralCode, "patient");
+    void this.navigation.toSignupScreen(referralCode, "patient");
   }
 
   registerDoctor(referralCode: string | null): void {
-    this.navigation.toSignupScreen(referralCode, "doctor");
+    void this.navigation.toSignupScreen(referralCode, "doctor");
   }
 
   /** The role page hands back "doctor" or another role text. */

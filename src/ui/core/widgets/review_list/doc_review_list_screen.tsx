@@ -37,7 +37,7 @@ export function DocReviewListScreen({
   onOpenReview,
   doctorRepo,
 }: DocReviewListScreenProps) {
-  const viewModel = useScreenViewModel(() => new DocReviewsViewModel(doctorRepo));
+  const viewModel = useScreenViewModel(() => new DocReviewsViewModel({ doctorRepo }));
   // Asked at every build, as the view model sends nothing once loaded or while a fetch runs.
   const stream = viewModel.fetchReviews(doctorId);
   const state = useStream(stream);

@@ -1,5 +1,5 @@
 import type { DoctorRepo } from "@/data/remote/doctor/repository/doctor_repo";
-import { locator } from "@/di/locator";
+import { inject } from "@/di/inject";
 import { DoctorRepoKey } from "@/di/service_keys";
 import type { ReviewDTO } from "@/model/dto/review/review_dto";
 import { ReplayStream } from "@/utils/replay_stream";
@@ -11,10 +11,11 @@ export class DocReviewsViewModel extends ViewModel {
   private reviewsLoaded = false;
   private reviewFetchInFlight = false;
 
-  constructor(
-    private readonly doctorRepo: Pick<DoctorRepo, "getReviews"> = locator.get(DoctorRepoKey),
-  ) {
+  private readonly doctorRepo: Pick<DoctorRepo, "getReviews">;
+
+  constructor(given: { doctorRepo?: Pick<DoctorRepo, "getReviews"> } = {}) {
     super();
+    ({ doctorRepo: this.doctorRepo } = inject(given, { doctorRepo: DoctorRepoKey }));
   }
 
   fetchReviews(doctorId: string): ReplayStream<ReviewDTO> {

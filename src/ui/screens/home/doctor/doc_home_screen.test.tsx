@@ -36,7 +36,7 @@ function fixture(answer: boolean, withTourHost = true) {
                 <DocHomeScreen
                   index={2}
                   confirm={confirm}
-                  createViewModel={() => new DocHomeScreenViewModel(controller)}
+                  createViewModel={() => new DocHomeScreenViewModel({ controller })}
                 />
               )}
             </Stack.Screen>

@@ -1,6 +1,7 @@
 import { useCallback } from "react";
 import { StatusBar, StyleSheet, View } from "react-native";
 
+import { inject } from "@/di/inject";
 import { locator } from "@/di/locator";
 import { DialogServiceKey, NavigationControllerKey } from "@/di/service_keys";
 import { ShowcaseUtil } from "@/helper_widgets/showcase_util";
@@ -15,12 +16,11 @@ import { useExitConfirmation } from "./exit_confirmation";
 
 /** The doctor home's selected tab; one per home. */
 export class DocHomeScreenViewModel extends HomeTabsViewModel {
-  constructor(
-    private readonly controller: Pick<NavigationController, "toLandingScreen"> = locator.get(
-      NavigationControllerKey,
-    ),
-  ) {
+  private readonly controller: Pick<NavigationController, "toLandingScreen">;
+
+  constructor(given: { controller?: Pick<NavigationController, "toLandingScreen"> } = {}) {
     super();
+    ({ controller: this.controller } = inject(given, { controller: NavigationControllerKey }));
   }
 
   /** Leaves for the landing screen; the doctor stays signed in on this device. */
