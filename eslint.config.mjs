@@ -1,4 +1,5 @@
 import js from "@eslint/js";
+import reactHooks from "eslint-plugin-react-hooks";
 import tseslint from "typescript-eslint";
 
 // Console calls must never carry anything named like a secret.
@@ -7,6 +8,49 @@ const secretInConsole = {
     "CallExpression[callee.object.name='console'] Identifier[name=/token|password|passwd|secret|cred|authorization|cvv|card_?number|account_?number/i]",
   message: "Do not log tokens, passwords or other secrets.",
 };
+
+// The app's layers, highest first. A file imports from its own layer and the ones below it
+// only; ui and helper_widgets share the top (the helper widgets draw with the theme).
+const layers = [
+  { name: "ui", folders: ["ui", "helper_widgets"] },
+  { name: "di", folders: ["di"] },
+  { name: "data", folders: ["data"] },
+  { name: "platform", folders: ["platform"] },
+  { name: "model", folders: ["model"] },
+  { name: "utils", folders: ["utils"] },
+];
+
+const noClimbing = {
+  // The app's own pictures live outside src/.
+  regex: "^(\\./)?\\.\\./(?!(\\.\\./)*assets/)",
+  message: "Import from another folder through the @/ alias.",
+};
+
+function layerRules(index) {
+  const above = layers.slice(0, index).flatMap((layer) => layer.folders);
+  return {
+    files: layers[index].folders.map((folder) => `src/${folder}/**/*.{ts,tsx}`),
+    ignores: ["**/*.test.ts", "**/*.test.tsx"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            noClimbing,
+            ...(above.length === 0
+              ? []
+              : [
+                  {
+                    group: above.map((folder) => `@/${folder}/*`),
+                    message: `${layers[index].name} sits below ${above.join(", ")}: import downward only.`,
+                  },
+                ]),
+          ],
+        },
+      ],
+    },
+  };
+}
 
 export default tseslint.config(
   { ignores: ["node_modules/", "dist/", ".data/", ".expo/", "coverage/", "e2e/artifacts/"] },
@@ -35,6 +79,15 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    files: ["src/**/*.tsx", "src/**/*.ts"],
+    plugins: { "react-hooks": reactHooks },
+    rules: {
+      "react-hooks/rules-of-hooks": "error",
+      "react-hooks/exhaustive-deps": "error",
+    },
+  },
+  ...layers.map((_, index) => layerRules(index)),
   {
     // Jest module factories must require, not import.
     files: ["**/*.js", "**/*.mjs", "**/*.cjs", "test/setup/**", "**/*.test.ts", "**/*.test.tsx"],

@@ -1,7 +1,7 @@
 // Unit and component tests run under jest-expo; integration tests run in plain node
 // against a local backend that each test file starts for itself.
-// "@/" is src/, as in tsconfig.json.
-const moduleNameMapper = { "^@/(.*)$": "<rootDir>/src/$1" };
+// "@/" is src/ and "@test/" the test support, as in tsconfig.json.
+const moduleNameMapper = { "^@/(.*)$": "<rootDir>/src/$1", "^@test/(.*)$": "<rootDir>/test/$1" };
 
 module.exports = {
   testTimeout: 30000,

@@ -2,6 +2,7 @@ import { preparePushMessaging } from "@/di/service/push_start_up";
 import { init } from "@/di/locator";
 import { defaultPushMessaging } from "@/platform/push_messaging/push_messaging_factory";
 import { NavigationControllerImpl } from "@/ui/router/navigation_controller";
+import { appToasts } from "@/ui/core/widgets/toasts";
 
 let started: Promise<void> | null = null;
 
@@ -10,7 +11,10 @@ export function startUp(): Promise<void> {
   started ??= (async () => {
     await preparePushMessaging(defaultPushMessaging());
     // The locator sits below the screens, so the screens' controller is handed to it from here.
-    await init({ navigationController: (navigation) => new NavigationControllerImpl(navigation) });
+    await init({
+      navigationController: (navigation) => new NavigationControllerImpl(navigation),
+      toasts: () => appToasts,
+    });
   })();
   return started;
 }

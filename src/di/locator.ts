@@ -1,5 +1,7 @@
 import { Platform } from "react-native";
 
+import { MEDIA_UPLOAD_PRESET, MEDIA_UPLOAD_URL } from "@/data/config/settings";
+
 import { createAttributionSdk } from "@/platform/attribution/attribution_sdk_factory";
 import { createExpoDynamicLinks } from "@/platform/dynamic_links/expo_dynamic_links";
 import { openAsyncStorageKeyValueStore } from "@/platform/key_value_store/async_storage_key_value_store";
@@ -17,7 +19,8 @@ export function init(ui: UiEdges): Promise<void> {
   return initLocator(locator, ui, {
     openKeyValueStore: openAsyncStorageKeyValueStore,
     secureStore: createDeviceSecureStore,
-    mediaUploader: createMediaUploader,
+    mediaUploader: () =>
+      createMediaUploader({ uploadUrl: MEDIA_UPLOAD_URL, uploadPreset: MEDIA_UPLOAD_PRESET }),
     pushMessaging: defaultPushMessaging,
     localNotifications: createLocalNotifications,
     dynamicLinks: createExpoDynamicLinks,

@@ -13,6 +13,7 @@ import { PatientServiceImpl } from "@/data/remote/patient/service/patient_servic
 import { ModalDialogService } from "@/platform/dialog/modal_dialog_service";
 import { NavigationService } from "@/platform/navigation/navigation_service";
 import type { NavigationControllerFactory } from "@/platform/navigation/navigation_controller";
+import type { UserToasts } from "@/platform/toasts/user_toasts";
 import { ReferralRepoImpl } from "@/data/remote/referral/repository/referral_repo";
 import { ReferralServiceImpl } from "@/data/remote/referral/service/referral_service";
 import { UserRepoImpl } from "@/data/remote/user/repository/user_repo";
@@ -49,6 +50,7 @@ import {
   PushNotificationServiceKey,
   ReferralRepoKey,
   ReferralServiceKey,
+  ToastsKey,
   UserRepoKey,
   UserServiceKey,
 } from "./service_keys";
@@ -71,6 +73,7 @@ export interface PlatformEdges {
 /** What the screens' layer hands the locator at start-up: the locator cannot import it. */
 export interface UiEdges {
   navigationController: NavigationControllerFactory;
+  toasts: () => UserToasts;
 }
 
 /** Fills the locator in its fixed order: the opened store first, then lazy entries. */
@@ -124,6 +127,7 @@ export async function initLocator(
     ui.navigationController(locator.get(NavigationServiceKey)),
   );
   locator.registerLazySingleton(DialogServiceKey, () => new ModalDialogService());
+  locator.registerLazySingleton(ToastsKey, ui.toasts);
   locator.registerLazySingleton(ReferralServiceKey, () => new ReferralServiceImpl(http));
   locator.registerLazySingleton(
     ReferralRepoKey,

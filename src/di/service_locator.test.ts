@@ -3,6 +3,7 @@ import { MemoryKeyValueStore } from "@/platform/key_value_store/memory_key_value
 import { MemoryLocalNotifications } from "@/platform/local_notifications/memory_local_notifications";
 import { LocalPushMessaging } from "@/platform/push_messaging/local_push_messaging";
 import type { NavigationController } from "@/platform/navigation/navigation_controller";
+import type { UserToasts } from "@/platform/toasts/user_toasts";
 import { initLocator } from "./locator_setup";
 import { ServiceKey, ServiceLocator } from "./service_locator";
 import {
@@ -59,7 +60,10 @@ describe("initLocator", () => {
     const store = new MemoryKeyValueStore();
     const secureStore = jest.fn(() => new MemoryKeyValueStore());
     const mediaUploader = () => ({ upload: async () => "" });
-    const ui = { navigationController: jest.fn(() => ({}) as NavigationController) };
+    const ui = {
+      navigationController: jest.fn(() => ({}) as NavigationController),
+      toasts: jest.fn(() => ({}) as UserToasts),
+    };
     await initLocator(locator, ui, {
       openKeyValueStore: async () => store,
       secureStore,
@@ -93,6 +97,7 @@ describe("initLocator", () => {
       "NavigationService",
       "NavigationController",
       "DialogService",
+      "Toasts",
       "ReferralService",
       "ReferralRepo",
       "DynamicLinkService",

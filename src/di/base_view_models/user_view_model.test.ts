@@ -7,9 +7,9 @@ import { LoginCredentials } from "@/model/dto/login_credentials";
 import { UserDTO } from "@/model/dto/user/user_dto";
 import type { DialogRequest } from "@/platform/dialog/dialog_service";
 import { MemoryKeyValueStore } from "@/platform/key_value_store/memory_key_value_store";
-import { Toasts } from "@/ui/core/widgets/toasts";
 import type { StreamState } from "@/utils/replay_stream";
 import { createElement } from "react";
+import { fakeToasts } from "@test/support/fake_toasts";
 import { Text } from "react-native";
 
 import { type AccountNavigator, UserViewModel } from "./user_view_model";
@@ -87,6 +87,7 @@ async function make(signedIn: UserDTO = user(ADA)) {
   const referralRepo = { clear: jest.fn() };
   const navigator = fakeNavigator();
   const dialogs = { showDialog: jest.fn(async (_request: DialogRequest) => undefined) };
+  const toasts = fakeToasts();
   const vm = new UserViewModel({
     userRepo,
     patientRepo,
@@ -94,6 +95,7 @@ async function make(signedIn: UserDTO = user(ADA)) {
     referralRepo,
     navigator,
     dialogs,
+    toasts,
   });
   /** What the next start of the app would read from the device. */
   const stored = async () => {
@@ -110,15 +112,14 @@ async function make(signedIn: UserDTO = user(ADA)) {
     referralRepo,
     navigator,
     dialogs,
+    toasts,
   };
 }
 
 const idOf = (state: StreamState<UserDTO>) => (state.kind === "data" ? state.value.id : state.kind);
 
-let toast: jest.SpyInstance;
 beforeEach(() => {
   jest.spyOn(console, "log").mockImplementation(() => undefined);
-  toast = jest.spyOn(Toasts, "showErrorToast").mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -254,14 +255,14 @@ describe("profile picture", () => {
     ["the upload", "uploadFile"],
     ["the link post", "changeProfilePictureFromUrl"],
   ] as const)("when %s fails: failed flag, toast, no spinner", async (_step, failing) => {
-    const { vm, service, patientRepo } = await make();
+    const { vm, service, patientRepo, toasts } = await make();
     service[failing].mockRejectedValueOnce(new Error("Media service down"));
 
     await vm.uploadImage("pic-1.jpg");
 
     expect(vm.profilePictureUploadFailed).toBe(true);
     expect(vm.profilePictureIsUploading).toBe(false);
-    expect(toast).toHaveBeenCalledWith("Profile Image Change Failed");
+    expect(toasts.showErrorToast).toHaveBeenCalledWith("Profile Image Change Failed");
     expect(patientRepo.fetchPatientProfile).not.toHaveBeenCalled();
   });
 
@@ -296,7 +297,7 @@ describe("profile picture", () => {
     ["patient", false],
     ["doctor", true],
   ] as const)("a %s's change posts the link, clears the flags and reloads", async (role, isDoc) => {
-    const { vm, service, patientRepo, doctorRepo } = await make(user(ADA, role));
+    const { vm, service, patientRepo, doctorRepo, toasts } = await make(user(ADA, role));
     const before = vm.doctorProfileStream;
 
     await vm.uploadImage("pic-1.jpg");
@@ -309,7 +310,7 @@ describe("profile picture", () => {
     );
     expect(vm.profilePictureUploadFailed).toBe(false);
     expect(vm.profilePictureIsUploading).toBe(false);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts.showErrorToast).not.toHaveBeenCalled();
     expect(patientRepo.fetchPatientProfile).toHaveBeenCalledTimes(isDoc ? 0 : 1);
     expect(doctorRepo.getADoctorProfile).toHaveBeenCalledTimes(isDoc ? 1 : 0);
     expect(vm.doctorProfileStream !== before).toBe(isDoc);

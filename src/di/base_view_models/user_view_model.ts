@@ -11,7 +11,7 @@ import type { UserDTO } from "@/model/dto/user/user_dto";
 import { textOf } from "@/model/extension/json";
 import type { DialogService } from "@/platform/dialog/dialog_service";
 import type { NavigationController } from "@/platform/navigation/navigation_controller";
-import { Toasts } from "@/ui/core/widgets/toasts";
+import type { UserToasts } from "@/platform/toasts/user_toasts";
 import { ViewModel } from "@/di/base_view_models/view_model";
 import { CachedStream } from "@/utils/cached_stream";
 import { devLog } from "@/utils/dev_log";
@@ -23,6 +23,7 @@ import {
   NavigationControllerKey,
   PatientRepoKey,
   ReferralRepoKey,
+  ToastsKey,
   UserRepoKey,
 } from "@/di/service_keys";
 
@@ -39,6 +40,7 @@ export interface UserViewModelDependencies {
   referralRepo: Pick<ReferralRepo, "clear">;
   navigator: AccountNavigator;
   dialogs: DialogService;
+  toasts: UserToasts;
 }
 
 function withDefaults(given: Partial<UserViewModelDependencies>): UserViewModelDependencies {
@@ -49,6 +51,7 @@ function withDefaults(given: Partial<UserViewModelDependencies>): UserViewModelD
     referralRepo: ReferralRepoKey,
     navigator: NavigationControllerKey,
     dialogs: DialogServiceKey,
+    toasts: ToastsKey,
   });
 }
 
@@ -223,7 +226,7 @@ export class UserViewModel extends ViewModel {
       this.profilePictureUploadFailed = true;
       this.setProfilePictureIsUploading(false);
       devLog(() => `Error occurred => ${String(failure)}`);
-      Toasts.showErrorToast("Profile Image Change Failed");
+      this.deps.toasts.showErrorToast("Profile Image Change Failed");
     }
   }
 

@@ -2,6 +2,7 @@ import { useContext, useEffect, useRef, useSyncExternalStore } from "react";
 import { Animated, Platform, StyleSheet, Text, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
+import type { ToastTone, UserToasts } from "@/platform/toasts/user_toasts";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 
@@ -68,6 +69,18 @@ export class Toasts {
     board.show({ title, text: message, background }, SNACK_BAR_DURATION_MS);
   }
 }
+
+const TONE_COLOURS: Record<ToastTone, string> = {
+  success: AppColors.primary,
+  error: AppColors.snackBarRed,
+};
+
+/** The port view models speak through, drawn here. */
+export const appToasts: UserToasts = {
+  showErrorToast: (text) => Toasts.showErrorToast(text),
+  showSuccessToast: (text) => Toasts.showSuccessToast(text),
+  showSnackBar: (title, message, tone) => Toasts.showSnackBar(title, message, TONE_COLOURS[tone]),
+};
 
 /** The overlay the toasts are drawn in; the root view places it above every screen. */
 export function ToastHost() {

@@ -3,13 +3,8 @@ import { LoginCredentials } from "@/model/dto/login_credentials";
 import { UserDTO } from "@/model/dto/user/user_dto";
 import { UserNotFoundException } from "@/model/exceptions/cache_exceptions";
 import { GeneralException } from "@/model/exceptions/general_exception";
-import { AppColors } from "@/ui/core/theme/app_colors";
-import { Toasts } from "@/ui/core/widgets/toasts";
+import { fakeToasts } from "@test/support/fake_toasts";
 import { AuthViewModel, USER_NOT_LOADED_TEXT } from "./auth_view_model";
-
-jest.mock("@/ui/core/widgets/toasts", () => ({
-  Toasts: { showSuccessToast: jest.fn(), showErrorToast: jest.fn(), showSnackBar: jest.fn() },
-}));
 
 function userOf(userType: string, isVerified = true): UserDTO {
   const user = new UserDTO();
@@ -70,6 +65,7 @@ function fixture(stored: UserDTO | Error) {
       return true;
     }),
   };
+  const toasts = fakeToasts();
   const push = {
     registerPushToken: jest.fn(async () => {
       events.push("push token sent, refresh subscribed");
@@ -79,8 +75,8 @@ function fixture(stored: UserDTO | Error) {
       events.push(`topic ${String(userType)}`);
     }),
   };
-  const vm = new AuthViewModel({ authRepo, userRepo, navigation, appFlyer, push });
-  return { vm, events, authRepo, userRepo, push, navigation };
+  const vm = new AuthViewModel({ authRepo, userRepo, navigation, appFlyer, push, toasts });
+  return { vm, events, authRepo, userRepo, push, navigation, toasts };
 }
 
 describe("AuthViewModel.performLogin", () => {
@@ -90,7 +86,7 @@ describe("AuthViewModel.performLogin", () => {
     ["a verified doctor", userOf("doctor", true), ["topic doctor", "doctor home"]],
     ["an unverified doctor", userOf("doctor", false), ["topic doctor", "verification true"]],
   ])("%s: the chain runs in order and opens the role's first screen", async (_, user, tail) => {
-    const { vm, events } = fixture(user);
+    const { vm, events, toasts } = fixture(user);
     await vm.performLogin("ada@tavora.test", "secret");
     await settle();
     expect(events).toEqual([
@@ -101,10 +97,10 @@ describe("AuthViewModel.performLogin", () => {
       ...tail,
       "event af_login",
     ]);
-    expect(Toasts.showSnackBar).toHaveBeenCalledWith(
+    expect(toasts.showSnackBar).toHaveBeenCalledWith(
       "Login Success",
       "You have been logged in Successfully",
-      AppColors.primary,
+      "success",
     );
   });
 

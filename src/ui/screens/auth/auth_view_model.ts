@@ -8,6 +8,7 @@ import {
   AuthRepoKey,
   NavigationControllerKey,
   PushNotificationServiceKey,
+  ToastsKey,
   UserRepoKey,
 } from "@/di/service_keys";
 import { getErrorMessage } from "@/helper_widgets/error_handler";
@@ -16,10 +17,9 @@ import { LoginCredentials } from "@/model/dto/login_credentials";
 import { GeneralException } from "@/model/exceptions/general_exception";
 import type { JsonMap } from "@/model/extension/json";
 import { devLog } from "@/utils/dev_log";
-import { AppColors } from "@/ui/core/theme/app_colors";
 import { ViewModel } from "@/di/base_view_models/view_model";
-import { Toasts } from "@/ui/core/widgets/toasts";
 import type { NavigationController } from "@/platform/navigation/navigation_controller";
+import type { UserToasts } from "@/platform/toasts/user_toasts";
 
 /** Shown when the sign-in stored no user to load. */
 export const USER_NOT_LOADED_TEXT = "Your account could not be loaded. Please try again.";
@@ -47,6 +47,7 @@ export interface AuthDependencies {
   navigation: AuthNavigation;
   appFlyer: Pick<AppFlyerService, "logEvent">;
   push: PushTokens;
+  toasts: UserToasts;
 }
 
 /** The log-in and registration: signs in, then completes the sign-in on this device. */
@@ -64,6 +65,7 @@ export class AuthViewModel extends ViewModel {
       navigation: NavigationControllerKey,
       appFlyer: AppFlyerServiceKey,
       push: PushNotificationServiceKey,
+      toasts: ToastsKey,
     });
   }
 
@@ -105,7 +107,11 @@ export class AuthViewModel extends ViewModel {
     } else {
       void this.deps.navigation.toHomeScreen();
     }
-    Toasts.showSnackBar("Login Success", "You have been logged in Successfully", AppColors.primary);
+    this.deps.toasts.showSnackBar(
+      "Login Success",
+      "You have been logged in Successfully",
+      "success",
+    );
   }
 
   gotoVerificationStatus(): void {
@@ -127,10 +133,10 @@ export class AuthViewModel extends ViewModel {
       ShowcaseUtil.showCaseActive = true;
       void this.deps.navigation.toHomeScreen();
     }
-    Toasts.showSnackBar(
+    this.deps.toasts.showSnackBar(
       "Account Created",
       "Congratulations, Your account was created successfully",
-      AppColors.primary,
+      "success",
     );
   }
 

@@ -1,5 +1,6 @@
 // Test support: an AuthViewModel over fakes at every edge. Imported by tests only.
 import { UserDTO } from "@/model/dto/user/user_dto";
+import { fakeToasts } from "@test/support/fake_toasts";
 import { AuthViewModel } from "./auth_view_model";
 
 function authRepoFakes() {
@@ -45,6 +46,7 @@ export function fakeAuthViewModel<
     subscribeRoleTopic: jest.fn(async () => undefined),
   };
   const appFlyer = { logEvent: jest.fn(async () => true) };
-  const vm = new AuthViewModel({ authRepo, userRepo, navigation, appFlyer, push });
-  return { vm, authRepo, userRepo, navigation, push, appFlyer };
+  const toasts = fakeToasts();
+  const vm = new AuthViewModel({ authRepo, userRepo, navigation, appFlyer, push, toasts });
+  return { vm, authRepo, userRepo, navigation, push, appFlyer, toasts };
 }

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
 import type { GoogleSignInFactory } from "@/platform/google_sign_in/google_sign_in";
-import { appGoogleSignIn } from "@/platform/google_sign_in/app_google_sign_in";
+import { appGoogleSignIn } from "@/di/service/app_google_sign_in";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";

@@ -40,9 +40,12 @@ export function LandingScreen({
 
   useEffect(() => {
     if (referralCode === null) return undefined;
-    const timer = setTimeout(() => showPage(1, false), REFERRAL_PAGE_DELAY_MS);
+    const timer = setTimeout(() => {
+      setPage(1);
+      offset.setValue(1);
+    }, REFERRAL_PAGE_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [referralCode]);
+  }, [referralCode, offset]);
 
   useEffect(() => () => vm.dispose(), [vm]);
 
