@@ -11,9 +11,10 @@ import {
 } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { getErrorMessage } from "@/helper_widgets/error_handler";
 import { SnackBarFrame, useSnackBarProvider } from "@/helper_widgets/ui_snack_bar_provider";
 import { Validators } from "@/helper_widgets/validators";
+import { devLog } from "@/utils/dev_log";
+import { submitForm } from "@/ui/core/utils/submit_form";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
@@ -39,21 +40,19 @@ export function ForgotPasswordScreen({ createViewModel }: ForgotPasswordScreenPr
   const navigation = useContext(NavigationContext);
   const { height } = useWindowDimensions();
 
-  const submit = async () => {
-    if (!form.validate()) {
-      snackBar.showInSnackBar("Enter a valid email");
-      return;
-    }
-    form.save();
-    try {
-      await vm.forgotPassword(email.current);
-      vm.showSetPassword(email.current);
-    } catch (error) {
-      const message = getErrorMessage(error, "Reset failed");
-      console.log(`reset code request failed: ${message}`);
-      snackBar.showInSnackBar(message);
-    }
-  };
+  const submit = () =>
+    submitForm({
+      form,
+      viewModel: vm,
+      action: () => vm.forgotPassword(email.current),
+      fallback: "Reset failed",
+      showFailure: (message) => {
+        devLog(() => `reset code request failed: ${message}`);
+        snackBar.showInSnackBar(message);
+      },
+      onInvalid: () => snackBar.showInSnackBar("Enter a valid email"),
+      onSuccess: () => vm.showSetPassword(email.current),
+    });
 
   return (
     <SnackBarFrame provider={snackBar}>

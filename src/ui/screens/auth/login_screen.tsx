@@ -8,6 +8,7 @@ import { Validators } from "@/helper_widgets/validators";
 import type { GoogleSignInFactory } from "@/platform/google_sign_in/google_sign_in";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { submitForm } from "@/ui/core/utils/submit_form";
 import { useTextEditingController } from "@/ui/core/utils/text_editing_controller";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import { CButton } from "@/ui/core/widgets/c_button";
@@ -37,8 +38,6 @@ export function LoginScreen({ createViewModel, googleSignIn }: LoginScreenProps)
   const emailController = useTextEditingController();
   const passwordController = useTextEditingController();
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const [loading, setLoading] = useState(false);
-  const running = useRef(false);
   const mounted = useRef(true);
   const saved = useRef({ email: "", password: "" });
 
@@ -58,24 +57,15 @@ export function LoginScreen({ createViewModel, googleSignIn }: LoginScreenProps)
     };
   }, [vm, emailController, passwordController, formSnackBar]);
 
-  const login = async () => {
-    if (running.current) return;
-    if (!form.validate()) {
-      errorSnackBar.show("Fix the errors");
-      return;
-    }
-    running.current = true;
-    setLoading(true);
-    form.save();
-    try {
-      await vm.performLogin(saved.current.email.trim(), saved.current.password.trim());
-    } catch (failure) {
-      if (mounted.current) errorSnackBar.show(getErrorMessage(failure, "Login failed"));
-    } finally {
-      running.current = false;
-      if (mounted.current) setLoading(false);
-    }
-  };
+  const login = () =>
+    submitForm({
+      form,
+      viewModel: vm,
+      action: () => vm.performLogin(saved.current.email.trim(), saved.current.password.trim()),
+      fallback: "Login failed",
+      showFailure: (text) => errorSnackBar.show(text),
+      onInvalid: () => errorSnackBar.show("Fix the errors"),
+    });
 
   const toggleEye = () => {
     // A typed or saved password is never revealed: showing starts from an empty field.
@@ -140,7 +130,7 @@ export function LoginScreen({ createViewModel, googleSignIn }: LoginScreenProps)
             <CButton
               text="Continue"
               height={52}
-              busy={loading}
+              busy={vm.busy}
               onPressed={() => {
                 void login();
               }}

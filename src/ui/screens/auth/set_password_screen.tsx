@@ -2,9 +2,10 @@ import { useRef } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { getErrorMessage } from "@/helper_widgets/error_handler";
 import { SnackBarFrame, useSnackBarProvider } from "@/helper_widgets/ui_snack_bar_provider";
 import { type Validator, Validators } from "@/helper_widgets/validators";
+import { devLog } from "@/utils/dev_log";
+import { submitForm } from "@/ui/core/utils/submit_form";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { useTextEditingController } from "@/ui/core/utils/text_editing_controller";
@@ -42,18 +43,20 @@ export function SetPasswordScreen({ email, createViewModel }: SetPasswordScreenP
   const validateConfirmation: Validator = (text) =>
     text === newPasswordController.text ? null : "Password do not match";
 
-  const resetPassword = async () => {
-    if (!form.validate()) return;
-    form.save();
-    const { code, email: savedEmail, newPassword } = saved.current;
-    try {
-      await vm.resetPassword(code, savedEmail, newPassword);
-    } catch (error) {
-      const message = getErrorMessage(error, "Login failed");
-      console.log(`password reset failed: ${message}`);
-      snackBar.showInSnackBar(message);
-    }
-  };
+  const resetPassword = () =>
+    submitForm({
+      form,
+      viewModel: vm,
+      action: () => {
+        const { code, email: savedEmail, newPassword } = saved.current;
+        return vm.resetPassword(code, savedEmail, newPassword);
+      },
+      fallback: "Login failed",
+      showFailure: (message) => {
+        devLog(() => `password reset failed: ${message}`);
+        snackBar.showInSnackBar(message);
+      },
+    });
 
   return (
     <SnackBarFrame provider={snackBar}>

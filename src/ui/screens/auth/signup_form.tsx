@@ -2,11 +2,11 @@ import { useRef, useState } from "react";
 import { StyleSheet, Switch, Text, View } from "react-native";
 
 import { PRIVACY_PAGE_URL, TERMS_PAGE_URL } from "@/data/config/settings";
-import { getErrorMessage } from "@/helper_widgets/error_handler";
 import { Validators } from "@/helper_widgets/validators";
 import type { JsonMap } from "@/model/extension/json";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { submitForm } from "@/ui/core/utils/submit_form";
 import { useTextEditingController } from "@/ui/core/utils/text_editing_controller";
 import { useScreenViewModel, useWatch } from "@/di/base_view_models/use_view_model";
 import { CButton } from "@/ui/core/widgets/c_button";
@@ -16,6 +16,7 @@ import { IntlPhoneField } from "@/ui/core/widgets/intl_phone_field";
 import { DEFAULT_COUNTRY } from "@/ui/core/widgets/phone_number";
 import { Toasts } from "@/ui/core/widgets/toasts";
 import { AuthViewModel } from "./auth_view_model";
+import { type RegistrationEntries, registrationMap } from "./registration_map";
 import { type SignupNavigation, appSignupNavigation } from "./signup_navigation";
 
 export const CONNECTION_ERROR = "Connection Error";
@@ -64,7 +65,7 @@ export function SignupForm({
   const passwordController = useTextEditingController();
   const referralController = useTextEditingController(referralCode ?? "");
   const [accepted, setAccepted] = useState(false);
-  const saved = useRef({
+  const saved = useRef<RegistrationEntries>({
     firstName: "",
     lastName: "",
     email: "",
@@ -74,41 +75,25 @@ export function SignupForm({
     referralCode: "",
   });
 
-  const signup = async () => {
-    if (model.busy) return;
-    if (!form.validate()) {
-      Toasts.showErrorToast("Please fill in the required details.");
-      return;
-    }
-    form.save();
-    const entries = saved.current;
-    const registration: JsonMap = {
-      user_type: userType,
-      first_name: entries.firstName,
-      last_name: entries.lastName,
-      email: entries.email,
-      phone: entries.phone,
-      password: entries.password,
-      country: entries.country,
-      referral_code: entries.referralCode,
-      ...(social ?? {}),
-    };
-    model.setBusy(true);
-    try {
-      await model.startRegistration(registration);
-    } catch (failure) {
-      if (getErrorMessage(failure) === CONNECTION_ERROR) {
-        Toasts.showSnackBar(CONNECTION_ERROR, CONNECTION_HINT, AppColors.snackBarRed);
-      } else {
-        Toasts.showErrorToast(getErrorMessage(failure, "Signup failed"));
-      }
-      model.setBusy(false);
-      return;
-    }
-    model.setBusy(false);
-    onRegistered?.();
-    model.signupSuccess();
-  };
+  const signup = () =>
+    submitForm({
+      form,
+      viewModel: model,
+      action: () => model.startRegistration(registrationMap(userType, saved.current, social)),
+      fallback: "Signup failed",
+      showFailure: (text) => {
+        if (text === CONNECTION_ERROR) {
+          Toasts.showSnackBar(CONNECTION_ERROR, CONNECTION_HINT, AppColors.snackBarRed);
+        } else {
+          Toasts.showErrorToast(text);
+        }
+      },
+      onInvalid: () => Toasts.showErrorToast("Please fill in the required details."),
+      onSuccess: () => {
+        onRegistered?.();
+        model.signupSuccess();
+      },
+    });
 
   return (
     <View style={styles.root}>
