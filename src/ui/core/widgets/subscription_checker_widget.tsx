@@ -4,11 +4,10 @@ import { Text, View } from "react-native";
 import { textFormOf } from "@/data/config/error_message";
 import { useAppViewModel } from "@/di/base_view_models/app_view_models";
 import type { PatientViewModel } from "@/di/base_view_models/patient_view_model";
-import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
 import type { ActiveSubscription } from "@/model/dto/subscription/active_subscription";
 import type { ReplayStream } from "@/utils/replay_stream";
 import { appFont } from "@/ui/core/theme/app_fonts";
-import { useStream } from "@/di/base_view_models/use_view_model";
+import { StreamStates } from "@/ui/core/widgets/stream_states";
 import { CButton } from "./c_button";
 
 /** Both the no-plan failure and the view model's expired-plan failure carry this text. */
@@ -51,28 +50,36 @@ function SubscriptionGate({
   useEffect(() => {
     setStream(source.getActiveSubscriptions());
   }, [source]);
-  const state = useStream(stream);
+  return (
+    <StreamStates
+      stream={stream}
+      onRetry={() => setStream(source.getActiveSubscriptions({ force: true }))}
+      renderError={(error, retry) =>
+        textFormOf(error).includes(NO_SUBSCRIPTION_TEXT) ? (
+          builder(false, null)
+        ) : (
+          <SubscriptionError onRetry={retry} />
+        )
+      }
+    >
+      {(subscription) => builder(true, subscription)}
+    </StreamStates>
+  );
+}
 
-  switch (state.kind) {
-    case "data":
-      return builder(true, state.value);
-    case "empty":
-      return <LoadingSpinner />;
-    case "error":
-      if (textFormOf(state.error).includes(NO_SUBSCRIPTION_TEXT)) return builder(false, null);
-      return (
-        <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>
-          <Text style={[appFont(), { fontSize: 14, textAlign: "center", marginBottom: 12 }]}>
-            Error fetching conversations
-          </Text>
-          <CButton
-            text="Retry"
-            outline
-            fullWidth={false}
-            style={{ borderRadius: 999 }}
-            onPressed={() => setStream(source.getActiveSubscriptions({ force: true }))}
-          />
-        </View>
-      );
-  }
+function SubscriptionError({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>
+      <Text style={[appFont(), { fontSize: 14, textAlign: "center", marginBottom: 12 }]}>
+        Error fetching conversations
+      </Text>
+      <CButton
+        text="Retry"
+        outline
+        fullWidth={false}
+        style={{ borderRadius: 999 }}
+        onPressed={onRetry}
+      />
+    </View>
+  );
 }

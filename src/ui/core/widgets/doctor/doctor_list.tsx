@@ -23,8 +23,6 @@ export interface DoctorListProps {
   model: MoreDoctorsSource;
 }
 
-const LOAD_MORE_COLOR = "#1569E8";
-
 function nextPageOf(page: PaginatedDoctorDTO): number | null {
   const { currentPage, totalPages } = page;
   if (typeof currentPage !== "number" || !Number.isInteger(currentPage)) return null;
@@ -35,6 +33,39 @@ function nextPageOf(page: PaginatedDoctorDTO): number | null {
 function keyOf(doctor: DoctorDTO, index: number): string {
   const id = doctor.id ?? doctorUserId(doctor);
   return typeof id === "string" && id !== "" ? id : `row-${index}`;
+}
+
+/** The list's rows: the doctors, then "Load more..." while further pages exist. */
+type DoctorListRow =
+  | { kind: "doctor"; key: string; doctor: DoctorDTO; onTap: (doctor: DoctorDTO) => void }
+  | { kind: "loadMore"; key: "load-more"; onPress: () => void };
+
+const rowKey = (row: DoctorListRow) => row.key;
+
+function renderRow({ item }: { item: DoctorListRow }) {
+  switch (item.kind) {
+    case "doctor":
+      return (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={doctorTitle(item.doctor)}
+          onPress={() => item.onTap(item.doctor)}
+        >
+          <DoctorListItem doctor={item.doctor} />
+        </Pressable>
+      );
+    case "loadMore":
+      return (
+        <CButton
+          text="Load more..."
+          outline
+          color={AppColors.primary}
+          height={50}
+          fullWidth
+          onPressed={item.onPress}
+        />
+      );
+  }
 }
 
 /** One doctor search result, grown page by page; a tap on a row reports its doctor. */
@@ -74,35 +105,17 @@ export function DoctorList({ page, onTap, model }: DoctorListProps) {
     );
   }
 
-  const showLoadMore = !isLoadingMore && nextPageOf(page) !== null;
+  const rows: DoctorListRow[] = page.doctors.map((doctor, index) => ({
+    kind: "doctor",
+    key: keyOf(doctor, index),
+    doctor,
+    onTap,
+  }));
+  if (!isLoadingMore && nextPageOf(page) !== null)
+    rows.push({ kind: "loadMore", key: "load-more", onPress: () => void loadMore() });
   return (
     <View>
-      <FlatList
-        data={page.doctors}
-        extraData={revision}
-        keyExtractor={keyOf}
-        renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={doctorTitle(item)}
-            onPress={() => onTap(item)}
-          >
-            <DoctorListItem doctor={item} />
-          </Pressable>
-        )}
-        ListFooterComponent={
-          showLoadMore ? (
-            <CButton
-              text="Load more..."
-              outline
-              color={LOAD_MORE_COLOR}
-              height={50}
-              fullWidth
-              onPressed={() => void loadMore()}
-            />
-          ) : null
-        }
-      />
+      <FlatList data={rows} extraData={revision} keyExtractor={rowKey} renderItem={renderRow} />
       {isLoadingMore ? (
         <View style={{ alignItems: "center", paddingVertical: 8 }}>
           <View style={{ height: 32 }}>

@@ -1,11 +1,9 @@
 import { useState } from "react";
 
-import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
 import type { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
 import type { PaginatedDoctorDTO } from "@/model/dto/doctor/paginated_doctor_dto";
 import type { ReplayStream } from "@/utils/replay_stream";
-import { useStream } from "@/di/base_view_models/use_view_model";
-import { ConnectionErrorView } from "@/ui/core/widgets/connection_error_view";
+import { StreamStates } from "@/ui/core/widgets/stream_states";
 import { DoctorList, type MoreDoctorsSource } from "./doctor_list";
 
 /** The doctor search as the booking screens show it: its stream and its further pages. */
@@ -22,10 +20,9 @@ export function DoctorSearchResults({
   onTap: (doctor: DoctorDTO) => void;
 }) {
   const [stream] = useState(() => model.fetchDoctors());
-  const state = useStream(stream);
-  if (state.kind === "empty") return <LoadingSpinner />;
-  if (state.kind === "error") {
-    return <ConnectionErrorView onRetry={() => model.fetchDoctors({ force: true })} />;
-  }
-  return <DoctorList page={state.value} onTap={onTap} model={model} />;
+  return (
+    <StreamStates stream={stream} onRetry={() => model.fetchDoctors({ force: true })}>
+      {(page) => <DoctorList page={page} onTap={onTap} model={model} />}
+    </StreamStates>
+  );
 }

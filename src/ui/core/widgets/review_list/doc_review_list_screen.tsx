@@ -1,14 +1,13 @@
 import { FlatList, Text, View } from "react-native";
 
 import type { DoctorRepo } from "@/data/remote/doctor/repository/doctor_repo";
-import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
 import type { Review } from "@/model/dto/review/review";
 import { textOf } from "@/model/extension/json";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
-import { useScreenViewModel, useStream } from "@/di/base_view_models/use_view_model";
+import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
-import { ConnectionErrorView } from "@/ui/core/widgets/connection_error_view";
+import { StreamStates } from "@/ui/core/widgets/stream_states";
 import { DocReviewsViewModel } from "./doc_reviews_view_model";
 import { ReviewItem } from "./review_item";
 
@@ -17,6 +16,30 @@ export interface DocReviewListScreenProps {
   /** Opens a review's detail view; rows are not tappable without it. */
   onOpenReview?: (review: Review) => void;
   doctorRepo?: Pick<DoctorRepo, "getReviews">;
+}
+
+interface ReviewRow {
+  key: string;
+  review: Review;
+  onOpen: ((review: Review) => void) | undefined;
+}
+
+function reviewRow(
+  review: Review,
+  index: number,
+  onOpen: ((review: Review) => void) | undefined,
+): ReviewRow {
+  return { key: textOf(review.id) ?? `review-${index}`, review, onOpen };
+}
+
+const rowKey = (row: ReviewRow) => row.key;
+
+function renderReviewRow({ item }: { item: ReviewRow }) {
+  return <ReviewItem review={item.review} onOpen={item.onOpen} />;
+}
+
+function ReviewSeparator() {
+  return <View style={{ height: 1, backgroundColor: AppColors.divider }} />;
 }
 
 function EmptyReviews() {
@@ -40,22 +63,21 @@ export function DocReviewListScreen({
   const viewModel = useScreenViewModel(() => new DocReviewsViewModel({ doctorRepo }));
   // Asked at every build, as the view model sends nothing once loaded or while a fetch runs.
   const stream = viewModel.fetchReviews(doctorId);
-  const state = useStream(stream);
-
-  if (state.kind === "empty") return <LoadingSpinner />;
-  if (state.kind === "error") {
-    return <ConnectionErrorView onRetry={() => viewModel.notifyListeners()} />;
-  }
-  if (state.value.reviews.length === 0) return <EmptyReviews />;
   return (
-    <FlatList
-      data={state.value.reviews}
-      keyExtractor={(review, index) => textOf(review.id) ?? `review-${index}`}
-      ItemSeparatorComponent={() => (
-        <View style={{ height: 1, backgroundColor: AppColors.divider }} />
-      )}
-      pagingEnabled
-      renderItem={({ item }) => <ReviewItem review={item} onOpen={onOpenReview} />}
-    />
+    <StreamStates stream={stream} onRetry={() => viewModel.notifyListeners()}>
+      {(page) =>
+        page.reviews.length === 0 ? (
+          <EmptyReviews />
+        ) : (
+          <FlatList
+            data={page.reviews.map((review, index) => reviewRow(review, index, onOpenReview))}
+            keyExtractor={rowKey}
+            ItemSeparatorComponent={ReviewSeparator}
+            pagingEnabled
+            renderItem={renderReviewRow}
+          />
+        )
+      }
+    </StreamStates>
   );
 }
