@@ -1,5 +1,6 @@
 import { CachedStream, KeyedCachedStream } from "./cached_stream";
 import type { StreamState } from "./replay_stream";
+import { flush } from "@test/support/flush";
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -10,8 +11,6 @@ function deferred<T>() {
   });
   return { promise, resolve, reject };
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function kinds<T>(seen: StreamState<T>[]) {
   return seen.map((s) => (s.kind === "data" ? `data:${String(s.value)}` : s.kind));

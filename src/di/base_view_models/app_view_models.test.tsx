@@ -40,6 +40,21 @@ describe("app-wide view models", () => {
     expect(made[0]?.disposed).toBe(true);
   });
 
+  it("hands screens the view model a test gave it, making none in its place", () => {
+    const { ChatViewModel } = jest.requireMock<{ ChatViewModel: new () => never }>(
+      "./chat_view_model",
+    );
+    const given = new ChatViewModel();
+    made.length = 0;
+    const root = render(
+      <AppViewModelsProvider fakes={{ chat: given }}>
+        <Reader label="a" />
+      </AppViewModelsProvider>,
+    );
+    expect(made).toHaveLength(0);
+    expect(root.getByText("a:-1")).toBeTruthy();
+  });
+
   it("refuses a lookup outside the root", () => {
     jest.spyOn(console, "error").mockImplementation(() => undefined);
     expect(() => render(<Reader label="x" />)).toThrow(

@@ -1,4 +1,4 @@
-import { type ReactNode, createContext, useContext, useEffect, useRef } from "react";
+import { type ReactNode, createContext, useContext, useEffect, useState } from "react";
 
 import type { ViewModel } from "@/di/base_view_models/view_model";
 import { useWatch } from "@/di/base_view_models/use_view_model";
@@ -17,16 +17,23 @@ const factories = {
   doctor: () => new DoctorViewModel(),
 } satisfies Record<string, () => ViewModel>;
 
-type AppViewModels = { [K in keyof typeof factories]: ReturnType<(typeof factories)[K]> };
+export type AppViewModels = {
+  [K in keyof typeof factories]: ReturnType<(typeof factories)[K]>;
+};
 type Key = keyof AppViewModels;
+
+/** View models a test hands in, in place of the ones the provider would make. */
+export type AppViewModelFakes = Partial<AppViewModels>;
 
 class AppViewModelStore {
   private readonly made = new Map<Key, ViewModel>();
 
+  constructor(private readonly fakes: AppViewModelFakes) {}
+
   get<K extends Key>(key: K): AppViewModels[K] {
     let viewModel = this.made.get(key) as AppViewModels[K] | undefined;
     if (viewModel === undefined) {
-      viewModel = factories[key]() as AppViewModels[K];
+      viewModel = (this.fakes[key] ?? factories[key]()) as AppViewModels[K];
       this.made.set(key, viewModel);
       if (viewModel instanceof UserViewModel)
         viewModel.onLoggedOut(() => this.forgetSignedInUser());
@@ -48,8 +55,14 @@ class AppViewModelStore {
 
 const Store = createContext<AppViewModelStore | null>(null);
 
-export function AppViewModelsProvider({ children }: { children: ReactNode }) {
-  const store = useRef(new AppViewModelStore()).current;
+export function AppViewModelsProvider({
+  children,
+  fakes = {},
+}: {
+  children: ReactNode;
+  fakes?: AppViewModelFakes;
+}) {
+  const [store] = useState(() => new AppViewModelStore(fakes));
   useEffect(() => () => store.disposeAll(), [store]);
   return <Store.Provider value={store}>{children}</Store.Provider>;
 }

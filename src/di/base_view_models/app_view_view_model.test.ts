@@ -3,6 +3,7 @@ import { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
 import { PaginatedDoctorDTO } from "@/model/dto/doctor/paginated_doctor_dto";
 import type { StreamState } from "@/utils/replay_stream";
 import { AppViewViewModel } from "./app_view_view_model";
+import { flush } from "@test/support/flush";
 
 function pageOf(current: number, total: number, ids: string[]): PaginatedDoctorDTO {
   const page = new PaginatedDoctorDTO();
@@ -39,8 +40,6 @@ function setUp() {
   seen.length = 0;
   return { viewModel, searches, fetchAndQueryDoctors, fetchSpecializations, seen };
 }
-
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 describe("AppViewViewModel doctor search", () => {
   it("serves the cached first page for a filter that differs only in language", async () => {

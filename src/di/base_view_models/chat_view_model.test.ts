@@ -14,6 +14,7 @@ import {
 } from "@/platform/chat_socket/fake_chat_socket";
 import type { StreamState } from "@/utils/replay_stream";
 import { ChatViewModel } from "./chat_view_model";
+import { flush } from "@test/support/flush";
 
 const ADA = "u-ada";
 const DOC = "u-doc";
@@ -89,8 +90,6 @@ class FakeChatRepo implements ChatRepo {
     this.cleared.push(conversationId);
   }
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function signIn(cache: LocalCacheImpl, id: string): Promise<UserDTO> {
   const signedIn = user(id);

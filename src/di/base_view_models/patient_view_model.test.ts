@@ -8,6 +8,7 @@ import type { DialogRequest } from "@/platform/dialog/dialog_service";
 import type { StreamState } from "@/utils/replay_stream";
 import type { ConfirmationRequest } from "@/platform/dialog/modal_dialog_service";
 import { PatientViewModel } from "./patient_view_model";
+import { flush } from "@test/support/flush";
 
 const NOW = Date.parse("2026-03-01T12:00:00Z");
 
@@ -114,8 +115,6 @@ function record(stream: Watched): StreamState<unknown>["kind"][] {
   return kinds;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 const appointment = (id: string) =>
   PatientAppointmentDTO.fromMap({
     _id: id,
@@ -153,11 +152,11 @@ describe("PatientViewModel", () => {
       expect(repo.callsOf(method)).toHaveLength(1);
       expect(repo.last(method).args).toEqual(["p-ada"]);
       repo.last(method).resolve(["first"]);
-      await settle();
+      await flush();
       const kinds = record(stream);
       get(vm, true);
       repo.last(method).resolve(["second"]);
-      await settle();
+      await flush();
       expect(kinds).toEqual(["data", "empty", "data"]);
       expect(stream.current).toEqual({ kind: "data", value: ["second"] });
     });
@@ -171,9 +170,9 @@ describe("PatientViewModel", () => {
       const stream = get(vm, true);
       expect(repo.callsOf(method)).toHaveLength(2);
       repo.callsOf(method)[succeeding]?.resolve(["list"]);
-      await settle();
+      await flush();
       repo.callsOf(method)[failing]?.reject(new GeneralException("Server down"));
-      await settle();
+      await flush();
       expect(stream.current).toEqual({ kind: "data", value: ["list"] });
     });
 
@@ -181,7 +180,7 @@ describe("PatientViewModel", () => {
       const { vm, repo } = setUp();
       const stream = get(vm);
       repo.last(method).reject(new GeneralException("Server down"));
-      await settle();
+      await flush();
       expect(stream.current.kind).toBe("error");
       get(vm);
       expect(repo.callsOf(method)).toHaveLength(2);
@@ -193,7 +192,7 @@ describe("PatientViewModel", () => {
       const { vm, repo } = setUp();
       const stream = vm.getCompletedAppointments();
       repo.last("fetchCompletedAppointments").resolve([]);
-      await settle();
+      await flush();
       const kinds = record(stream);
       vm.getCompletedAppointments();
       expect(repo.callsOf("fetchCompletedAppointments")).toHaveLength(2);
@@ -211,7 +210,7 @@ describe("PatientViewModel", () => {
       get(vm);
       expect(repo.callsOf(method)).toHaveLength(2);
       repo.last(method).resolve(["loaded"]);
-      await settle();
+      await flush();
       get(vm);
       expect(repo.callsOf(method)).toHaveLength(2);
     });
@@ -222,10 +221,10 @@ describe("PatientViewModel", () => {
     vm.getMyDoctors();
     const stream = vm.getMyDoctors();
     repo.callsOf("myDoctors")[0]?.resolve(["doctor"]);
-    await settle();
+    await flush();
     const kinds = record(stream);
     repo.callsOf("myDoctors")[1]?.reject(new GeneralException("Server down"));
-    await settle();
+    await flush();
     expect(kinds).toEqual(["data", "error", "data"]);
     expect(stream.current).toEqual({ kind: "data", value: ["doctor"] });
   });
@@ -235,11 +234,11 @@ describe("PatientViewModel", () => {
       const { vm, repo } = setUp();
       const stream = vm.fetchDoctorSchedule("d-1");
       repo.last("fetchDoctorSchedules").resolve(["d-1 slots"]);
-      await settle();
+      await flush();
       const kinds = record(stream);
       vm.fetchDoctorSchedule("d-2");
       repo.last("fetchDoctorSchedules").resolve(["d-2 slots"]);
-      await settle();
+      await flush();
       vm.fetchDoctorSchedule("d-1");
       expect(repo.callsOf("fetchDoctorSchedules").map((call) => call.args)).toEqual([
         ["d-1"],
@@ -255,12 +254,12 @@ describe("PatientViewModel", () => {
       const { vm, repo } = setUp();
       const stream = vm.fetchSubscriptions("NG");
       repo.last("fetchSubscriptions").resolve(["plan"]);
-      await settle();
+      await flush();
       vm.fetchSubscriptions("NG");
       expect(repo.callsOf("fetchSubscriptions")).toHaveLength(1);
       vm.fetchSubscriptions("GH");
       repo.last("fetchSubscriptions").reject(new GeneralException("No plans"));
-      await settle();
+      await flush();
       expect(stream.current.kind).toBe("error");
       vm.fetchSubscriptions("GH");
       expect(repo.callsOf("fetchSubscriptions")).toHaveLength(3);
@@ -282,7 +281,7 @@ describe("PatientViewModel", () => {
       const { vm, repo } = setUp();
       const stream = vm.getActiveSubscriptions();
       answer(repo.last("getActiveSubscription"));
-      await settle();
+      await flush();
       const state = stream.current;
       expect(state.kind === "error" && String(state.error)).toContain("active subscription");
       vm.getActiveSubscriptions();
@@ -300,7 +299,7 @@ describe("PatientViewModel", () => {
       const { vm, repo } = setUp();
       const stream = vm.getActiveSubscriptions();
       repo.last("getActiveSubscription").resolve(activeUntil(expiry));
-      await settle();
+      await flush();
       expect(stream.current.kind).toBe(kind);
     });
 
@@ -308,7 +307,7 @@ describe("PatientViewModel", () => {
       const { vm, repo } = setUp();
       const stream = vm.getActiveSubscriptions();
       repo.last("getActiveSubscription").reject(new GeneralException("Server down"));
-      await settle();
+      await flush();
       const kinds = record(stream);
       vm.getActiveSubscriptions();
       expect(kinds).toEqual(["error", "empty"]);
@@ -319,7 +318,7 @@ describe("PatientViewModel", () => {
     const { vm, repo } = setUp();
     const stream = vm.getSubscriptionHistory();
     repo.last("getSubscriptionHistory").reject(new GeneralException("Server down"));
-    await settle();
+    await flush();
     const kinds = record(stream);
     vm.getSubscriptionHistory();
     expect(kinds).toEqual(["error", "empty"]);
@@ -340,7 +339,7 @@ describe("PatientViewModel", () => {
         },
       ]);
       answer();
-      await settle();
+      await flush();
       expect(repo.callsOf("cancelSubscription")).toHaveLength(0);
       expect(dialogs).toEqual([]);
     });
@@ -349,10 +348,10 @@ describe("PatientViewModel", () => {
       const { vm, repo, answer, dialogs } = setUp();
       await vm.cancelSubscription("s1");
       answer();
-      await settle();
+      await flush();
       expect(repo.last("cancelSubscription").args).toEqual(["s1"]);
       repo.last("cancelSubscription").resolve(undefined);
-      await settle();
+      await flush();
       expect(dialogs).toEqual([
         {
           title: "Success",
@@ -367,9 +366,9 @@ describe("PatientViewModel", () => {
       const { vm, repo, answer, dialogs } = setUp();
       await vm.cancelSubscription("s1");
       answer();
-      await settle();
+      await flush();
       repo.last("cancelSubscription").reject(new GeneralException("Plan already cancelled"));
-      await settle();
+      await flush();
       expect(dialogs).toEqual([
         { title: null, description: "Plan already cancelled", buttonTitle: "Ok" },
       ]);
@@ -425,7 +424,7 @@ describe("PatientViewModel", () => {
       const { vm, repo } = setUp();
       const stream = vm.getCompletedAppointments();
       repo.last("fetchCompletedAppointments").resolve(["a-7"]);
-      await settle();
+      await flush();
       const done = vm.reviewAppointment("a-7", "Kind", "d-obi", 4, "Great");
       repo.last("reviewAppointment").reject(new GeneralException("Already reviewed"));
       await expect(done).rejects.toThrow("Already reviewed");
@@ -457,7 +456,7 @@ describe("PatientViewModel", () => {
         const { vm, repo, userRepo } = setUp();
         const stream = get(vm);
         repo.last(method).resolve(activeUntil("2027-01-01T00:00:00Z"));
-        await settle();
+        await flush();
         vm.reset();
         expect(stream.current.kind).toBe("empty");
         userRepo.currentUser = UserDTO.fromMap({ _id: "p-bola" });
@@ -473,7 +472,7 @@ describe("PatientViewModel", () => {
         const stream = get(vm);
         vm.reset();
         repo.last(method).resolve(activeUntil("2027-01-01T00:00:00Z"));
-        await settle();
+        await flush();
         expect(stream.current.kind).toBe("empty");
       },
     );
@@ -484,7 +483,7 @@ describe("PatientViewModel", () => {
       vm.fetchSubscriptions("NG");
       repo.last("fetchDoctorSchedules").resolve(["slots"]);
       repo.last("fetchSubscriptions").resolve(["plan"]);
-      await settle();
+      await flush();
       vm.reset();
       expect(vm.fetchDoctorSchedule("d-1").current).toEqual({ kind: "data", value: ["slots"] });
       expect(vm.fetchSubscriptions("NG").current).toEqual({ kind: "data", value: ["plan"] });

@@ -13,6 +13,7 @@ import { fakeToasts } from "@test/support/fake_toasts";
 import { Text } from "react-native";
 
 import { type AccountNavigator, UserViewModel } from "./user_view_model";
+import { flush } from "@test/support/flush";
 
 const SUCCESS_PAGE = createElement(Text, null, "Phone changed");
 
@@ -33,8 +34,6 @@ function deferred<T>() {
   });
   return { promise, resolve, reject };
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function fakeUserService(): jest.Mocked<UserService> {
   const done = async (): Promise<void> => undefined;

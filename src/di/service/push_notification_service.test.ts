@@ -6,6 +6,7 @@ import type { PermissionRequest } from "@/platform/push_messaging/push_messaging
 import type { RemoteMessage } from "@/platform/push_messaging/remote_message";
 import { FAST_CHANNEL } from "./fast_channel";
 import { PushNotificationService } from "./push_notification_service";
+import { flush } from "@test/support/flush";
 
 function user(id: string, userType = "patient"): UserDTO {
   const dto = new UserDTO();
@@ -31,7 +32,6 @@ const iosMessage = (): RemoteMessage =>
   message({ notification: { title: "Appointment accepted", body: "Confirmed", android: null } });
 
 /** Lets the queued handlers and the promises they start settle. */
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setup(os: "android" | "ios" = "android") {
   const messaging = new LocalPushMessaging();
@@ -118,7 +118,7 @@ describe("PushNotificationService.initialise", () => {
     jest.spyOn(messaging, "subscribeToTopic").mockRejectedValue(new Error("offline"));
     await expect(service.initialise()).rejects.toThrow("offline");
     await messaging.deliver(message(), "foreground");
-    await settled();
+    await flush();
     expect(dialogs).toEqual([]);
   });
 
@@ -127,7 +127,7 @@ describe("PushNotificationService.initialise", () => {
     await service.initialise();
     await service.initialise();
     await messaging.deliver(iosMessage(), "foreground");
-    await settled();
+    await flush();
     expect(dialogs).toHaveLength(1);
   });
 });
@@ -147,7 +147,7 @@ describe("PushNotificationService message handling", () => {
     const { service, messaging, notifications, dialogs } = setup(os);
     await service.initialise();
     await messaging.deliver(make(), "foreground");
-    await settled();
+    await flush();
     expect(notifications.shown).toHaveLength(notificationCount);
     expect(dialogs).toEqual(expectedDialogs);
   });
@@ -156,7 +156,7 @@ describe("PushNotificationService message handling", () => {
     const { service, messaging, notifications } = setup("android");
     await service.initialise();
     await messaging.deliver(message(), "foreground");
-    await settled();
+    await flush();
     expect(notifications.shown[0]).toMatchObject({
       title: "Appointment accepted",
       body: "Your appointment is confirmed",
@@ -181,7 +181,7 @@ describe("PushNotificationService message handling", () => {
     const { service, messaging, log } = setup("android");
     await service.initialise();
     await messaging.deliver(message(), "foreground");
-    await settled();
+    await flush();
     expect(log).toHaveBeenCalledWith("Message data: {appointment_id, patient_name}");
     expect(JSON.stringify(log.mock.calls)).not.toMatch(/Ada Obi|a-77/);
   });
@@ -195,7 +195,7 @@ describe("PushNotificationService message handling", () => {
     });
     await messaging.deliver(message(), "foreground");
     await messaging.deliver(second, "foreground");
-    await settled();
+    await flush();
     expect(dialogs.map((d) => d.title)).toEqual(["Appointment accepted", "Second"]);
     const [firstId, secondId] = notifications.shown.map((shown) => shown.id);
     expect(firstId).not.toBe(secondId);
@@ -213,7 +213,7 @@ describe("PushNotificationService message handling", () => {
       }),
       "foreground",
     );
-    await settled();
+    await flush();
     expect(dialogs.map((d) => d.title)).toEqual(["Next"]);
   });
 
@@ -221,7 +221,7 @@ describe("PushNotificationService message handling", () => {
     const { service, messaging, notifications, dialogs, log } = setup("android");
     await service.initialise();
     await messaging.deliver(message(), "opened");
-    await settled();
+    await flush();
     expect(log).toHaveBeenCalledWith("A new onMessageOpenedApp event was published!");
     expect(dialogs).toEqual([okay("Appointment accepted", "Your appointment is confirmed")]);
     expect(notifications.shown).toEqual([]);
@@ -234,7 +234,7 @@ describe("PushNotificationService message handling", () => {
     const { service, messaging, dialogs, log } = setup("android");
     if (initial !== null) await messaging.deliver(initial, "launch");
     await service.initialise();
-    await settled();
+    await flush();
     expect(log).toHaveBeenCalledWith("A new getInitialMessage event was published!");
     expect(dialogs).toHaveLength(dialogCount);
   });
@@ -249,7 +249,7 @@ describe("PushNotificationService message handling", () => {
       os: "ios",
     });
     service._handleMessage(iosMessage());
-    await settled();
+    await flush();
     expect(log).toHaveBeenCalledWith("error: Error: no dialog layer");
   });
 });
@@ -314,7 +314,7 @@ describe("PushNotificationService push token", () => {
     users.addFCMToken.mockRejectedValue(new Error("Error occurred"));
     try {
       await expect(service.registerPushToken()).resolves.toBeUndefined();
-      await settled();
+      await flush();
     } finally {
       process.off("unhandledRejection", onUnhandled);
     }

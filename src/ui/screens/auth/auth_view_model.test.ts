@@ -5,6 +5,7 @@ import { UserNotFoundException } from "@/model/exceptions/cache_exceptions";
 import { GeneralException } from "@/model/exceptions/general_exception";
 import { fakeToasts } from "@test/support/fake_toasts";
 import { AuthViewModel, USER_NOT_LOADED_TEXT } from "./auth_view_model";
+import { flush } from "@test/support/flush";
 
 function userOf(userType: string, isVerified = true): UserDTO {
   const user = new UserDTO();
@@ -13,8 +14,6 @@ function userOf(userType: string, isVerified = true): UserDTO {
   user.isVerified = isVerified;
   return user;
 }
-
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 /** Every call lands in `events`, so the order of the sign-in chain is visible. */
 function fixture(stored: UserDTO | Error) {
@@ -88,7 +87,7 @@ describe("AuthViewModel.performLogin", () => {
   ])("%s: the chain runs in order and opens the role's first screen", async (_, user, tail) => {
     const { vm, events, toasts } = fixture(user);
     await vm.performLogin("ada@tavora.test", "secret");
-    await settle();
+    await flush();
     expect(events).toEqual([
       "login ada@tavora.test",
       "load user",
@@ -117,7 +116,7 @@ describe("AuthViewModel.performLogin", () => {
     const run = vm.performLogin("ada@tavora.test", "secret");
     await expect(run).rejects.toThrow(GeneralException);
     await expect(run).rejects.toThrow(USER_NOT_LOADED_TEXT);
-    await settle();
+    await flush();
     expect(events).toEqual(["login ada@tavora.test", "load user"]);
     expect(push.subscribeRoleTopic).not.toHaveBeenCalled();
     expect(navigation.toDocHomeScreen).not.toHaveBeenCalled();
@@ -127,7 +126,7 @@ describe("AuthViewModel.performLogin", () => {
     const { vm, events, push } = fixture(userOf("patient"));
     push.registerPushToken.mockRejectedValueOnce(new GeneralException("no token"));
     await expect(vm.performLogin("ada@tavora.test", "secret")).rejects.toThrow("no token");
-    await settle();
+    await flush();
     expect(events).toEqual(["login ada@tavora.test", "load user"]);
   });
 
@@ -135,7 +134,7 @@ describe("AuthViewModel.performLogin", () => {
     const { vm, events, push } = fixture(userOf("patient"));
     push.subscribeRoleTopic.mockRejectedValueOnce(new Error("offline"));
     await vm.performLogin("ada@tavora.test", "secret");
-    await settle();
+    await flush();
     expect(events).not.toContain("home");
   });
 });
@@ -152,7 +151,7 @@ describe("AuthViewModel registration", () => {
   test("registers and loads the user, reporting an e-mail registration; no token, no topic", async () => {
     const { vm, events, push } = fixture(userOf("patient"));
     await vm.startRegistration({ email: "ada@tavora.test" });
-    await settle();
+    await flush();
     expect(events).toEqual(["register", "load user", "event af_complete_registration"]);
     expect(push.registerPushToken).not.toHaveBeenCalled();
   });
@@ -211,7 +210,7 @@ describe("AuthViewModel Google sign-in", () => {
     async (call, first) => {
       const { vm, events, userRepo } = fixture(userOf("patient"));
       await vm[call](map);
-      await settle();
+      await flush();
       expect(events).toEqual([
         first,
         "event af_login",
@@ -228,14 +227,14 @@ describe("AuthViewModel Google sign-in", () => {
     const { vm, events, authRepo } = fixture(userOf("patient"));
     authRepo.socialLogin.mockRejectedValueOnce(new GeneralException("Invalid login"));
     await expect(vm.socialAuth(map)).rejects.toThrow("Invalid login");
-    await settle();
+    await flush();
     expect(events).toEqual([]);
   });
 
   test("a failing completion after a Google log-in is not reported to the caller", async () => {
     const { vm, navigation } = fixture(new UserNotFoundException());
     await expect(vm.socialAuth(map)).resolves.toBeUndefined();
-    await settle();
+    await flush();
     expect(navigation.toHomeScreen).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
 import type { DialogRequest } from "@/platform/dialog/dialog_service";
 import { PasswordResetViewModel } from "./password_reset_view_model";
+import { flush } from "@test/support/flush";
 
 /** Dialogs stay open until the test closes them, so the order of events is visible. */
 function fixture() {
@@ -34,7 +35,7 @@ function fixture() {
   });
   const closeDialog = async () => {
     dialogs.shift()?.close();
-    await new Promise((resolve) => setImmediate(resolve));
+    await flush();
   };
   return { vm, authRepo, navigation, events, dialogs, closeDialog };
 }
@@ -44,7 +45,7 @@ describe("PasswordResetViewModel.forgotPassword", () => {
     const { vm, events, dialogs, closeDialog } = fixture();
     const done = vm.forgotPassword("ada@example.com");
     expect(vm.busy).toBe(true);
-    await new Promise((resolve) => setImmediate(resolve));
+    await flush();
     expect(events).toEqual(["forgot ada@example.com", "dialog Request successful"]);
     expect(dialogs[0]?.request).toEqual({
       title: "Request successful",
@@ -77,7 +78,7 @@ describe("PasswordResetViewModel.resetPassword", () => {
   test("sends code, e-mail and password, confirms, then replaces the stack by the landing screen", async () => {
     const { vm, events, dialogs, closeDialog } = fixture();
     const done = vm.resetPassword("123456", "ada@example.com", "secret1");
-    await new Promise((resolve) => setImmediate(resolve));
+    await flush();
     expect(events).toEqual([
       "reset 123456 ada@example.com secret1",
       "dialog New password successful",
@@ -98,7 +99,7 @@ describe("PasswordResetViewModel.resetPassword", () => {
     const { vm, navigation, closeDialog } = fixture();
     navigation.toLandingScreen.mockImplementationOnce(() => new Promise<never>(() => undefined));
     const done = vm.resetPassword("1", "a@b.c", "secret1");
-    await new Promise((resolve) => setImmediate(resolve));
+    await flush();
     await closeDialog();
     await done;
     expect(vm.busy).toBe(false);

@@ -2,6 +2,7 @@ import { GeneralException } from "@/model/exceptions/general_exception";
 import type { GoogleAccount, GoogleSignInClient } from "@/platform/google_sign_in/google_sign_in";
 import { type GoogleSignup, SocialAuthFlow } from "./social_auth_flow";
 import type { RoleChoice } from "./signup_type_selection";
+import { flush } from "@test/support/flush";
 
 const account: GoogleAccount = {
   id: "1234",
@@ -82,8 +83,6 @@ function fixture(setup: Setup = {}) {
   return { flow, model, events, signups, errors, questions };
 }
 
-const settle = () => new Promise((resolve) => setImmediate(resolve));
-
 describe("SocialAuthFlow", () => {
   test.each<[string, Setup, string[], string[]]>([
     ["a known, linked account signs in", {}, ["google login"], []],
@@ -147,7 +146,7 @@ describe("SocialAuthFlow", () => {
       () => new Promise<void>((resolve) => (finish = resolve)),
     );
     const first = run.flow.initGoogle();
-    await settle();
+    await flush();
     expect(run.flow.loading).toBe(true);
     await run.flow.initGoogle();
     finish();
@@ -199,7 +198,7 @@ describe("SocialAuthFlow", () => {
   ])("an unknown e-mail: %s", async (_, setup, tail, signups) => {
     const run = fixture(setup);
     await run.flow.initGoogle();
-    await settle();
+    await flush();
     expect(run.events.slice(3)).toEqual(tail);
     expect(run.signups).toEqual(signups);
     expect(run.model.socialAuth).not.toHaveBeenCalled();
@@ -208,9 +207,9 @@ describe("SocialAuthFlow", () => {
   test("a role chosen once is kept for the next sign-up in the same flow", async () => {
     const run = fixture({ known: false, createAnswer: true, role: "patient" });
     await run.flow.initGoogle();
-    await settle();
+    await flush();
     await run.flow.initGoogle();
-    await settle();
+    await flush();
     expect(run.questions.chooseRole).toHaveBeenCalledTimes(1);
     expect(run.signups.map((signup) => signup.userType)).toEqual(["patient", "patient"]);
   });

@@ -4,6 +4,7 @@ import { TokenExpiredException, UserNotFoundException } from "@/model/exceptions
 import { GeneralException } from "@/model/exceptions/general_exception";
 import type { JsonMap } from "@/model/extension/json";
 import { type SplashDependencies, SplashScreenViewModel } from "./splash_screen_view_model";
+import { flush } from "@test/support/flush";
 
 type Outcome = "home" | "landing" | "stays";
 
@@ -34,8 +35,6 @@ function setup(options: { published?: AppVersionDTO | Error; user?: JsonMap | Er
   return { vm: new SplashScreenViewModel(deps), went, delays };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 beforeEach(() => jest.spyOn(console, "log").mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
@@ -51,7 +50,7 @@ describe("where the splash screen sends a kept user", () => {
   ])("%s goes to %s", async (_, user, outcome, delays) => {
     const s = setup({ user });
     s.vm.start();
-    await settle();
+    await flush();
     expect(s.went).toEqual([outcome]);
     expect(s.delays).toEqual(delays);
   });
@@ -69,7 +68,7 @@ describe("the version check", () => {
   ])("%s", async (_, published, dialog, outcome) => {
     const s = setup({ published, user: { user_type: "patient" } });
     s.vm.start();
-    await settle();
+    await flush();
     expect(s.vm.updateDialog).toEqual(dialog);
     expect(s.went).toEqual(outcome === "stays" ? [] : [outcome]);
   });
@@ -77,16 +76,16 @@ describe("the version check", () => {
   it("Later closes a minor update's dialog and goes on; a major one cannot be put off", async () => {
     const minor = setup({ published: version("1.5.0", "minor"), user: { user_type: "patient" } });
     minor.vm.start();
-    await settle();
+    await flush();
     minor.vm.later();
-    await settle();
+    await flush();
     expect([minor.vm.updateDialog, minor.went]).toEqual([null, ["home"]]);
 
     const major = setup({ published: version("2.0", "MAJOR"), user: { user_type: "patient" } });
     major.vm.start();
-    await settle();
+    await flush();
     major.vm.later();
-    await settle();
+    await flush();
     expect([major.vm.updateDialog, major.went]).toEqual([{ major: true }, []]);
   });
 
@@ -99,7 +98,7 @@ describe("the version check", () => {
       startUpServices: [async () => Promise.reject(new Error("links down")), later],
     });
     vm.start();
-    await settle();
+    await flush();
     expect(later).not.toHaveBeenCalled();
     expect(s.went).toEqual(["home"]);
   });
