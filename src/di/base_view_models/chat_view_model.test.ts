@@ -343,6 +343,31 @@ describe("ChatViewModel conversation list", () => {
   });
 });
 
+describe("ChatViewModel change notification", () => {
+  it("never notifies: loads, events, forced loads, failures, sends and a change of user reach its streams only", async () => {
+    const built = await make();
+    const { vm, sockets, repo, cache, userRepo } = built;
+    const notified = jest.fn();
+    vm.subscribe(notified);
+    const published: StreamState<PaginatedConversationDTO>["kind"][] = [];
+    vm.conversations.listen((state) => published.push(state.kind));
+    await flush();
+    socketOf(sockets).push("new-message", payload({ conversation: "c1", unread: 2 }));
+    socketOf(sockets).push("update-message", payload({ conversation: "c7" }));
+    await vm.clearUnread(ADA, "c1");
+    await vm.sendMessage("c1", DOC, "Thank you");
+    repo.pages.push(() => Promise.reject(new Error("offline")));
+    vm.fetchConversations({ force: true });
+    await flush();
+    userRepo.currentUser = await signIn(cache, NGOZI);
+    vm.fetchConversations();
+    await flush();
+    expect(published).toEqual(expect.arrayContaining(["data", "empty", "error"]));
+    expect(published.length).toBeGreaterThanOrEqual(7);
+    expect(notified).not.toHaveBeenCalled();
+  });
+});
+
 describe("ChatViewModel socket set-up", () => {
   it("connects once for the signed-in user with the token", async () => {
     const { vm, sockets } = await started();

@@ -67,6 +67,7 @@ const ignore = (): undefined => undefined;
  * The app-wide chat state of both roles: the conversation list (first page, cached and changed in
  * place), the messages offered to the open conversation, and the one socket on which the backend
  * pushes new and changed messages. The socket is only listened to; all sending goes over REST.
+ * It never notifies: screens follow its two streams, so a message redraws only what shows it.
  */
 export class ChatViewModel extends ViewModel {
   /** The signed-in user's conversations; empty while loading, load failures as errors. */
@@ -102,7 +103,6 @@ export class ChatViewModel extends ViewModel {
     if (force) {
       this.cachedPage = null;
       this.conversations.clear();
-      this.notifyListeners();
     }
     if (this.cachedPage === null) void this.loadConversations();
     return this.conversations;
@@ -275,7 +275,6 @@ export class ChatViewModel extends ViewModel {
     } catch (failure) {
       if (generation !== this.generation) return;
       this.conversations.addError(failure);
-      this.notifyListeners();
       if (this.cachedPage !== null) this.publish(this.cachedPage);
     }
   }
@@ -315,7 +314,6 @@ export class ChatViewModel extends ViewModel {
     this.cachedPage = null;
     this.openConversationId = null;
     this.conversations.clear();
-    this.notifyListeners();
     void this.loadConversations();
     void this.setupSocket();
     return true;
@@ -338,6 +336,5 @@ export class ChatViewModel extends ViewModel {
 
   private publish(page: PaginatedConversationDTO): void {
     this.conversations.add(page);
-    this.notifyListeners();
   }
 }
