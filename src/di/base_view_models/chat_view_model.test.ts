@@ -341,6 +341,20 @@ describe("ChatViewModel conversation list", () => {
     expect(vm.openConversationId).toBe("c2");
     expect(navigator.toConversationScreen).toHaveBeenCalledWith(user(DOC), conversation);
   });
+
+  it("without a navigator, opening a conversation only says that its screen is not there yet", async () => {
+    const { repo, cache, userRepo } = await started();
+    const vm = new ChatViewModel({
+      userRepo,
+      chatRepo: repo,
+      cache,
+      createSocket: new FakeChatSocketFactory().create,
+    });
+    vm.openConversation(ConversationDTO.fromMap(conversationMap("c2")), user(DOC));
+    await flush();
+    expect(vm.openConversationId).toBe("c2");
+    expect(console.log).toHaveBeenCalledWith("The conversation screen is not available yet");
+  });
 });
 
 describe("ChatViewModel change notification", () => {

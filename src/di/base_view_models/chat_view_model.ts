@@ -16,12 +16,7 @@ import { devLog } from "@/utils/dev_log";
 import { EventStream } from "@/utils/event_stream";
 import { ReplayStream } from "@/utils/replay_stream";
 import { locator } from "@/di/locator";
-import {
-  ChatRepoKey,
-  LocalCacheKey,
-  NavigationControllerKey,
-  UserRepoKey,
-} from "@/di/service_keys";
+import { ChatRepoKey, LocalCacheKey, UserRepoKey } from "@/di/service_keys";
 
 /** The one route the chat opens. */
 export interface ConversationNavigator {
@@ -41,14 +36,12 @@ export interface ChatDependencies {
   socketUrl: string;
 }
 
-/** The app's router, once it has the conversation route. */
-function routerNavigator(): ConversationNavigator {
-  const router: object = locator.get(NavigationControllerKey);
-  if ("toConversationScreen" in router && typeof router.toConversationScreen === "function") {
-    return router as ConversationNavigator;
-  }
-  throw new Error("The conversation screen has no route");
-}
+/** Until the conversation screen is built, opening a conversation can only say so. */
+const noConversationScreen: ConversationNavigator = {
+  toConversationScreen: async () => {
+    devLog(() => "The conversation screen is not available yet");
+  },
+};
 
 function withDefaults(given: Partial<ChatDependencies>): ChatDependencies {
   return {
@@ -56,7 +49,7 @@ function withDefaults(given: Partial<ChatDependencies>): ChatDependencies {
     chatRepo: given.chatRepo ?? locator.get(ChatRepoKey),
     cache: given.cache ?? locator.get(LocalCacheKey),
     createSocket: given.createSocket ?? createChatSocket,
-    navigator: given.navigator ?? routerNavigator,
+    navigator: given.navigator ?? (() => noConversationScreen),
     socketUrl: given.socketUrl ?? BASE_URL,
   };
 }
