@@ -3,12 +3,13 @@ import { ApiHttp } from "@/data/config/api_http";
 
 export const TEST_ORIGIN = "https://api.test";
 
-type Responder = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;
+export type Responder = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;
 
 /** Records every request and answers from a queue of replies, or from one responder. */
 export class FakeTransport implements HttpTransport {
   readonly requests: HttpRequest[] = [];
   private readonly queue: Responder[] = [];
+  private fallback: Responder | null = null;
 
   reply(status: number, body: unknown): this {
     const text = typeof body === "string" ? body : JSON.stringify(body);
@@ -23,9 +24,15 @@ export class FakeTransport implements HttpTransport {
     return this;
   }
 
+  /** Answers every request that finds the queue empty. */
+  answerWith(responder: Responder): this {
+    this.fallback = responder;
+    return this;
+  }
+
   async send(request: HttpRequest): Promise<HttpResponse> {
     this.requests.push(request);
-    const next = this.queue.shift();
+    const next = this.queue.shift() ?? this.fallback ?? undefined;
     if (next === undefined) throw new Error(`No reply queued for ${request.method} ${request.url}`);
     return next(request);
   }

@@ -340,6 +340,45 @@ describe("ChatViewModel conversation list", () => {
     expect(vm.openConversationId).toBe("c2");
     expect(navigator.toConversationScreen).toHaveBeenCalledWith(user(DOC), conversation);
   });
+
+  it("without a navigator, opening a conversation only says that its screen is not there yet", async () => {
+    const { repo, cache, userRepo } = await started();
+    const vm = new ChatViewModel({
+      userRepo,
+      chatRepo: repo,
+      cache,
+      createSocket: new FakeChatSocketFactory().create,
+    });
+    vm.openConversation(ConversationDTO.fromMap(conversationMap("c2")), user(DOC));
+    await flush();
+    expect(vm.openConversationId).toBe("c2");
+    expect(console.log).toHaveBeenCalledWith("The conversation screen is not available yet");
+  });
+});
+
+describe("ChatViewModel change notification", () => {
+  it("never notifies: loads, events, forced loads, failures, sends and a change of user reach its streams only", async () => {
+    const built = await make();
+    const { vm, sockets, repo, cache, userRepo } = built;
+    const notified = jest.fn();
+    vm.subscribe(notified);
+    const published: StreamState<PaginatedConversationDTO>["kind"][] = [];
+    vm.conversations.listen((state) => published.push(state.kind));
+    await flush();
+    socketOf(sockets).push("new-message", payload({ conversation: "c1", unread: 2 }));
+    socketOf(sockets).push("update-message", payload({ conversation: "c7" }));
+    await vm.clearUnread(ADA, "c1");
+    await vm.sendMessage("c1", DOC, "Thank you");
+    repo.pages.push(() => Promise.reject(new Error("offline")));
+    vm.fetchConversations({ force: true });
+    await flush();
+    userRepo.currentUser = await signIn(cache, NGOZI);
+    vm.fetchConversations();
+    await flush();
+    expect(published).toEqual(expect.arrayContaining(["data", "empty", "error"]));
+    expect(published.length).toBeGreaterThanOrEqual(7);
+    expect(notified).not.toHaveBeenCalled();
+  });
 });
 
 describe("ChatViewModel socket set-up", () => {

@@ -16,12 +16,7 @@ import { devLog } from "@/utils/dev_log";
 import { EventStream } from "@/utils/event_stream";
 import { ReplayStream } from "@/utils/replay_stream";
 import { locator } from "@/di/locator";
-import {
-  ChatRepoKey,
-  LocalCacheKey,
-  NavigationControllerKey,
-  UserRepoKey,
-} from "@/di/service_keys";
+import { ChatRepoKey, LocalCacheKey, UserRepoKey } from "@/di/service_keys";
 
 /** The one route the chat opens. */
 export interface ConversationNavigator {
@@ -41,14 +36,12 @@ export interface ChatDependencies {
   socketUrl: string;
 }
 
-/** The app's router, once it has the conversation route. */
-function routerNavigator(): ConversationNavigator {
-  const router: object = locator.get(NavigationControllerKey);
-  if ("toConversationScreen" in router && typeof router.toConversationScreen === "function") {
-    return router as ConversationNavigator;
-  }
-  throw new Error("The conversation screen has no route");
-}
+/** Until the conversation screen is built, opening a conversation can only say so. */
+const noConversationScreen: ConversationNavigator = {
+  toConversationScreen: async () => {
+    devLog(() => "The conversation screen is not available yet");
+  },
+};
 
 function withDefaults(given: Partial<ChatDependencies>): ChatDependencies {
   return {
@@ -56,7 +49,7 @@ function withDefaults(given: Partial<ChatDependencies>): ChatDependencies {
     chatRepo: given.chatRepo ?? locator.get(ChatRepoKey),
     cache: given.cache ?? locator.get(LocalCacheKey),
     createSocket: given.createSocket ?? createChatSocket,
-    navigator: given.navigator ?? routerNavigator,
+    navigator: given.navigator ?? (() => noConversationScreen),
     socketUrl: given.socketUrl ?? BASE_URL,
   };
 }
@@ -67,6 +60,7 @@ const ignore = (): undefined => undefined;
  * The app-wide chat state of both roles: the conversation list (first page, cached and changed in
  * place), the messages offered to the open conversation, and the one socket on which the backend
  * pushes new and changed messages. The socket is only listened to; all sending goes over REST.
+ * It never notifies: screens follow its two streams, so a message redraws only what shows it.
  */
 export class ChatViewModel extends ViewModel {
   /** The signed-in user's conversations; empty while loading, load failures as errors. */
@@ -102,7 +96,6 @@ export class ChatViewModel extends ViewModel {
     if (force) {
       this.cachedPage = null;
       this.conversations.clear();
-      this.notifyListeners();
     }
     if (this.cachedPage === null) void this.loadConversations();
     return this.conversations;
@@ -275,7 +268,6 @@ export class ChatViewModel extends ViewModel {
     } catch (failure) {
       if (generation !== this.generation) return;
       this.conversations.addError(failure);
-      this.notifyListeners();
       if (this.cachedPage !== null) this.publish(this.cachedPage);
     }
   }
@@ -315,7 +307,6 @@ export class ChatViewModel extends ViewModel {
     this.cachedPage = null;
     this.openConversationId = null;
     this.conversations.clear();
-    this.notifyListeners();
     void this.loadConversations();
     void this.setupSocket();
     return true;
@@ -338,6 +329,5 @@ export class ChatViewModel extends ViewModel {
 
   private publish(page: PaginatedConversationDTO): void {
     this.conversations.add(page);
-    this.notifyListeners();
   }
 }

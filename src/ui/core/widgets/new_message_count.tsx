@@ -10,6 +10,7 @@ import type { ReplayStream, StreamState } from "@/utils/replay_stream";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { useStream } from "@/di/base_view_models/use_view_model";
+import { devLog } from "@/utils/dev_log";
 
 /** The signed-in user's id, read at every count: the user may change while the badge is up. */
 export type SignedInUserId = () => string | null;
@@ -33,14 +34,14 @@ export function unreadTotal(page: PaginatedConversationDTO, userId: string | nul
       total += mine?.newMessage ?? 0;
     }
   } catch (failure: unknown) {
-    console.log(`unread count stopped => ${String(failure)}`);
+    devLog(() => `unread count stopped => ${String(failure)}`);
   }
   return total;
 }
 
 function totalOf(state: StreamState<PaginatedConversationDTO>, userId: string | null): number {
   if (state.kind === "data") return unreadTotal(state.value, userId);
-  if (state.kind === "error") console.log(`conversations for the badge => ${String(state.error)}`);
+  if (state.kind === "error") devLog(() => `conversations for the badge => ${String(state.error)}`);
   return 0;
 }
 

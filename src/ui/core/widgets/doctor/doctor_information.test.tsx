@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
+import type { PatientRepo } from "@/data/remote/patient/repository/patient_repo";
+import { PatientViewModel } from "@/di/base_view_models/patient_view_model";
 import { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
 import { DoctorProfileDTO } from "@/model/dto/doctor/doctor_profile_dto";
 import { Review } from "@/model/dto/review/review";
@@ -57,12 +59,20 @@ function setUp(
     getADoctorProfile: jest.fn<Promise<DoctorProfileDTO>, [string]>(replies.profile ?? never),
     getReviews: jest.fn<Promise<ReviewDTO>, [string]>(replies.reviews ?? never),
   };
-  const loadSchedules = jest.fn<Promise<DoctorScheduleDTO[]>, [string]>(replies.schedules ?? never);
-  const back = jest.fn();
-  render(
-    <DoctorInformation doctorRepo={repo} loadSchedules={loadSchedules} back={back} {...props} />,
+  const fetchDoctorSchedules = jest.fn<Promise<DoctorScheduleDTO[]>, [string]>(
+    replies.schedules ?? never,
   );
-  return { repo, loadSchedules, back };
+  // The real keyed cache, over a repository that answers as the test says.
+  const patient = new PatientViewModel({
+    userRepo: { currentUser: user("Ngozi", "Bello", "p-ngozi") },
+    patientRepo: { fetchDoctorSchedules } as unknown as PatientRepo,
+    dialogs: { showDialog: () => Promise.resolve() },
+    confirmation: () => ({ confirm: () => Promise.resolve(false) }),
+    attribution: { logEvent: () => Promise.resolve(true) },
+  });
+  const back = jest.fn();
+  render(<DoctorInformation doctorRepo={repo} schedules={patient} back={back} {...props} />);
+  return { repo, fetchDoctorSchedules, back };
 }
 
 const openTab = (name: string) => fireEvent.press(screen.getByRole("tab", { name }));
@@ -138,13 +148,13 @@ describe("DoctorInformation schedules", () => {
       day("Tuesday", []),
     ]);
     const other = schedule([day("Friday", [])]);
-    const { loadSchedules } = setUp(
+    const { fetchDoctorSchedules } = setUp(
       { doctor: doctor() },
       { schedules: () => Promise.resolve([first, other]) },
     );
     await act(async () => openTab("Schedules"));
 
-    expect(loadSchedules).toHaveBeenCalledWith("user-1");
+    expect(fetchDoctorSchedules).toHaveBeenCalledWith("user-1");
     expect(screen.getByText("Tuesday")).toBeTruthy();
     expect(screen.queryByText("Friday")).toBeNull();
     expect(screen.queryByText("2:30 PM - 3:00 PM")).toBeNull();
@@ -156,9 +166,12 @@ describe("DoctorInformation schedules", () => {
   it("asks by the named user id when the doctor has no user part, and says when there is no schedule", async () => {
     const bare = new DoctorDTO();
     bare.userId = "user-7";
-    const { loadSchedules } = setUp({ doctor: bare }, { schedules: () => Promise.resolve([]) });
+    const { fetchDoctorSchedules } = setUp(
+      { doctor: bare },
+      { schedules: () => Promise.resolve([]) },
+    );
     await act(async () => openTab("Schedules"));
-    expect(loadSchedules).toHaveBeenCalledWith("user-7");
+    expect(fetchDoctorSchedules).toHaveBeenCalledWith("user-7");
     expect(screen.getByText("No schedule at this time")).toBeTruthy();
   });
 
@@ -169,8 +182,27 @@ describe("DoctorInformation schedules", () => {
       .mockResolvedValue([]);
     setUp({ doctor: doctor() }, { schedules });
     await act(async () => openTab("Schedules"));
+    expect(screen.queryByRole("progressbar")).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole("button", { name: "Retry" })));
     expect(screen.getByText("No schedule at this time")).toBeTruthy();
+    expect(schedules).toHaveBeenCalledTimes(2);
+  });
+
+  it("shows the spinner while the schedules load, and serves them from the cache when the tab opens again", async () => {
+    let answer: (reply: DoctorScheduleDTO[]) => void = () => undefined;
+    const { fetchDoctorSchedules } = setUp(
+      { doctor: doctor() },
+      { schedules: () => new Promise((resolve) => (answer = resolve)) },
+    );
+    openTab("Schedules");
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    await act(async () => answer([schedule([day("Monday", [])])]));
+    expect(screen.getByText("Monday")).toBeTruthy();
+
+    openTab("OverView");
+    await act(async () => openTab("Schedules"));
+    expect(screen.getByText("Monday")).toBeTruthy();
+    expect(fetchDoctorSchedules).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from "react-native";
 
 import type { DoctorRepo } from "@/data/remote/doctor/repository/doctor_repo";
 import { locator } from "@/di/locator";
-import { DoctorRepoKey, NavigationControllerKey, PatientRepoKey } from "@/di/service_keys";
+import { DoctorRepoKey, NavigationControllerKey } from "@/di/service_keys";
 import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
 import { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
 import type { DoctorProfileDTO } from "@/model/dto/doctor/doctor_profile_dto";
@@ -16,7 +16,7 @@ import { ConnectionErrorView } from "@/ui/core/widgets/connection_error_view";
 import { DocReviewListScreen } from "@/ui/core/widgets/review_list/doc_review_list_screen";
 import { DoctorOverView } from "./doctor_over_view";
 import { DoctorPicture } from "./doctor_picture";
-import { DoctorScheduleScreen, type DoctorSchedulesLoader } from "./doctor_schedule_screen";
+import { DoctorScheduleScreen, type DoctorScheduleSource } from "./doctor_schedule_screen";
 import { DoctorStars } from "./doctor_stars";
 import { SERVICES_LEAD, doctorUserId, getName, joined } from "./doctor_texts";
 
@@ -32,7 +32,8 @@ export interface DoctorInformationProps {
   /** Closes the screen with its result: [true, doctor] after "Select Doctor", nothing otherwise. */
   back?: (result?: unknown) => void;
   doctorRepo?: Pick<DoctorRepo, "getADoctorProfile" | "getReviews">;
-  loadSchedules?: DoctorSchedulesLoader;
+  /** The doctor's schedules; the app-wide patient view model when none. */
+  schedules?: DoctorScheduleSource;
   /** Opens a review's detail view, once that view exists. */
   onOpenReview?: (review: Review) => void;
 }
@@ -109,15 +110,10 @@ export function DoctorInformation({
   showButton = true,
   back,
   doctorRepo,
-  loadSchedules,
+  schedules,
   onOpenReview,
 }: DoctorInformationProps) {
   const [repo] = useState(() => doctorRepo ?? locator.get(DoctorRepoKey));
-  const [schedules] = useState<DoctorSchedulesLoader>(
-    () =>
-      loadSchedules ??
-      ((doctorId: string) => locator.get(PatientRepoKey).fetchDoctorSchedules(doctorId)),
-  );
   const [profile, setProfile] = useState<Profile>(
     givenDoctor !== null ? { kind: "ready", doctor: givenDoctor } : { kind: "loading" },
   );
@@ -153,9 +149,7 @@ export function DoctorInformation({
         <TabBar selected={tab} onSelect={setTab} />
         <View style={{ flex: 1, paddingTop: 8 }}>
           {tab === "OverView" ? <DoctorOverView doctor={doctor} /> : null}
-          {tab === "Schedules" ? (
-            <DoctorScheduleScreen doctor={doctor} loadSchedules={schedules} />
-          ) : null}
+          {tab === "Schedules" ? <DoctorScheduleScreen doctor={doctor} source={schedules} /> : null}
           {tab === "Reviews" ? (
             <DocReviewListScreen
               doctorId={doctorUserId(doctor)}

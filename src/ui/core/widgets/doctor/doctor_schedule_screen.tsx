@@ -1,49 +1,55 @@
-import { useCallback, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { FlatList, Text, View } from "react-native";
 
+import { useAppViewModel } from "@/di/base_view_models/app_view_models";
+import type { PatientViewModel } from "@/di/base_view_models/patient_view_model";
+import { useStream } from "@/di/base_view_models/use_view_model";
 import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
 import type { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
 import type { DoctorScheduleDTO } from "@/model/dto/schedule/doctor_schedule_dto";
 import { textOf } from "@/model/extension/json";
+import type { ReplayStream } from "@/utils/replay_stream";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { ConnectionErrorView } from "@/ui/core/widgets/connection_error_view";
 import { doctorUserId } from "./doctor_texts";
 import { ScheduleListItem } from "./schedule_list_item";
 
-export type DoctorSchedulesLoader = (doctorId: string) => Promise<DoctorScheduleDTO[]>;
-
-type Loaded =
-  { kind: "loading" } | { kind: "failed" } | { kind: "data"; schedules: DoctorScheduleDTO[] };
+/** Where the schedules come from: the patient view model's cache, keyed by doctor. */
+export type DoctorScheduleSource = Pick<PatientViewModel, "fetchDoctorSchedule">;
 
 /** The days of the doctor's first schedule, each opening to its time slots. */
 export function DoctorScheduleScreen({
   doctor,
-  loadSchedules,
+  source,
 }: {
   doctor: DoctorDTO;
-  loadSchedules: DoctorSchedulesLoader;
+  /** The app-wide patient view model when none. */
+  source?: DoctorScheduleSource;
 }) {
+  if (source !== undefined) return <Schedules doctor={doctor} source={source} />;
+  return <AppSchedules doctor={doctor} />;
+}
+
+function AppSchedules({ doctor }: { doctor: DoctorDTO }) {
+  const patient = useAppViewModel("patient");
+  return <Schedules doctor={doctor} source={patient} />;
+}
+
+function Schedules({ doctor, source }: { doctor: DoctorDTO; source: DoctorScheduleSource }) {
   const doctorId = doctorUserId(doctor);
-  const [loaded, setLoaded] = useState<Loaded>({ kind: "loading" });
+  const [stream, setStream] = useState<ReplayStream<DoctorScheduleDTO[]> | null>(null);
+  // Asked once per doctor, not per stream event: a cached doctor is served without a request.
+  useEffect(() => {
+    setStream(source.fetchDoctorSchedule(doctorId));
+  }, [source, doctorId]);
+  const state = useStream(stream);
 
-  const load = useCallback(() => {
-    let live = true;
-    setLoaded({ kind: "loading" });
-    loadSchedules(doctorId).then(
-      (schedules) => live && setLoaded({ kind: "data", schedules }),
-      () => live && setLoaded({ kind: "failed" }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [doctorId, loadSchedules]);
-
-  useEffect(load, [load]);
-
-  if (loaded.kind === "loading") return <LoadingSpinner />;
+  if (state.kind === "empty") return <LoadingSpinner />;
   // A failure is shown with "Retry" rather than as a spinner that never ends.
-  if (loaded.kind === "failed") return <ConnectionErrorView onRetry={() => void load()} />;
-  const first = loaded.schedules[0];
+  if (state.kind === "error") {
+    return <ConnectionErrorView onRetry={() => setStream(source.fetchDoctorSchedule(doctorId))} />;
+  }
+  const first = state.value[0];
   if (first === undefined) {
     return (
       <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>

@@ -15,8 +15,9 @@ export const REFRESH_INDICATOR_MS = 2000;
 export class HomeScreenViewModel extends HomeTabsViewModel {}
 
 /**
- * The signed-in patient's home. Whenever the profile, the patient's state or the chat changes it
- * loads the patient's lists again; a tab switch only redraws the content.
+ * The signed-in patient's home. Whenever the profile or the patient's state changes it loads the
+ * patient's lists again; a tab switch only redraws the content. The chat never notifies: its
+ * messages reach only the pages that read its streams, and reload none of these lists.
  */
 export function PatientHomeScreen() {
   const patient = useAppViewModel("patient");
@@ -26,7 +27,7 @@ export function PatientHomeScreen() {
 
   useEffect(() => {
     patient.forceRefresh();
-  }, [patient, patient.version, user.version, chat.version, walkthrough.declines]);
+  }, [patient, patient.version, user.version, walkthrough.declines]);
 
   const [refreshing, setRefreshing] = useState(false);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
