@@ -16,8 +16,9 @@ import { MemoryLocalNotifications } from "@/platform/local_notifications/memory_
 import { LocalPushMessaging } from "@/platform/push_messaging/local_push_messaging";
 import { AuthViewModel } from "@/ui/screens/auth/auth_view_model";
 import { HomeScreen } from "@/ui/screens/home/home_screen";
-import { Toasts } from "@/ui/core/widgets/toasts";
-import { FakeTransport, TEST_ORIGIN } from "../../../../../test/support/fake_transport";
+import type { NavigationController } from "@/platform/navigation/navigation_controller";
+import { fakeToasts } from "@test/support/fake_toasts";
+import { FakeTransport, TEST_ORIGIN } from "@test/support/fake_transport";
 
 jest.mock("expo-secure-store", () => ({}));
 // The socket is the one edge the locator does not hand out; the test pushes its events.
@@ -95,21 +96,30 @@ function ProfileReader() {
   return null;
 }
 
+// No navigator or toast host is drawn here: the sign-in's destinations and messages are recorded.
+const navigation = {
+  toHomeScreen: jest.fn(async () => undefined),
+  toDocHomeScreen: jest.fn(async () => undefined),
+} as unknown as NavigationController;
+const toasts = fakeToasts();
+
 beforeAll(async () => {
   jest.spyOn(console, "log").mockImplementation(() => undefined);
-  // No toast host is drawn here; its timer would outlive the test.
-  jest.spyOn(Toasts, "showSnackBar").mockImplementation(() => undefined);
-  await initLocator(locator, {
-    openKeyValueStore: async () => new MemoryKeyValueStore(),
-    secureStore: () => new MemoryKeyValueStore(),
-    mediaUploader: () => ({ upload: async () => "" }),
-    pushMessaging: () => new LocalPushMessaging(),
-    localNotifications: () => new MemoryLocalNotifications(),
-    dynamicLinks: () => ({ getInitialLink: async () => null, onLink: () => () => undefined }),
-    attributionSdk: (options) => new LocalAttributionSdk(options),
-    os: "ios",
-    http: new ApiHttp(transport, TEST_ORIGIN),
-  });
+  await initLocator(
+    locator,
+    { navigationController: () => navigation, toasts: () => toasts },
+    {
+      openKeyValueStore: async () => new MemoryKeyValueStore(),
+      secureStore: () => new MemoryKeyValueStore(),
+      mediaUploader: () => ({ upload: async () => "" }),
+      pushMessaging: () => new LocalPushMessaging(),
+      localNotifications: () => new MemoryLocalNotifications(),
+      dynamicLinks: () => ({ getInitialLink: async () => null, onLink: () => () => undefined }),
+      attributionSdk: (options) => new LocalAttributionSdk(options),
+      os: "ios",
+      http: new ApiHttp(transport, TEST_ORIGIN),
+    },
+  );
   // As the root view does before the first screen.
   locator.get(AppFlyerServiceKey).configure(attributionOptions("ios"), () => undefined);
   ShowcaseUtil.showCaseActive = false;
@@ -117,19 +127,13 @@ beforeAll(async () => {
 
 describe("the patient home's requests", () => {
   it("a log-in loads each list at most twice, and an incoming message loads none", async () => {
-    const navigation = {
-      toHomeScreen: jest.fn(),
-      toDocHomeScreen: jest.fn(),
-      toVerificationStatusScreen: jest.fn(),
-      toForgotPasswordScreen: jest.fn(),
-    };
-    await new AuthViewModel(undefined, undefined, navigation).performLogin("ada@x.test", "pw");
+    await new AuthViewModel().performLogin("ada@x.test", "pw");
     await settle();
     expect(navigation.toHomeScreen).toHaveBeenCalledTimes(1);
-    expect(Toasts.showSnackBar).toHaveBeenCalledWith(
+    expect(toasts.showSnackBar).toHaveBeenCalledWith(
       "Login Success",
       expect.any(String),
-      expect.any(String),
+      "success",
     );
 
     render(
