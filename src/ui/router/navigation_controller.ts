@@ -1,5 +1,6 @@
 import { CommonActions, StackActions } from "@react-navigation/native";
 
+import { createImagePicker } from "@/platform/image_picker/expo_image_picker";
 import type { NavigationService } from "@/platform/navigation/navigation_service";
 import type { RouteName, RouteProps } from "./route_props";
 
@@ -60,7 +61,7 @@ export class NavigationController {
 
   /** `afterLogin`: its back arrow closes it; after a sign-up it leads to the landing screen. */
   toVerificationStatusScreen(afterLogin: boolean): Promise<unknown> {
-    return this.push("/VerificationStatusScreen", { afterLogin });
+    return this.push("/VerificationStatusScreen", { afterLogin, imagePicker: createImagePicker() });
   }
 
   toSignupScreen(referralCode: string | null, userType: string): Promise<unknown> {

@@ -1,3 +1,5 @@
+import type { ImagePicker } from "@/platform/image_picker/image_picker";
+
 // What each screen is opened with. A route's name is "/" and the screen's name; "/" alone is
 // the splash screen, the first page of every run.
 
@@ -10,7 +12,7 @@ export interface RouteProps {
   "/SetPasswordScreen": { email: string };
   "/SignupScreen": { userType: string; referralCode: string | null };
   "/DocHomeScreen": { index: number };
-  "/VerificationStatusScreen": { afterLogin: boolean };
+  "/VerificationStatusScreen": { afterLogin: boolean; imagePicker?: ImagePicker };
 }
 
 export type RouteName = keyof RouteProps;
