@@ -106,6 +106,9 @@ const styles = StyleSheet.create({
     height: 28,
     borderRadius: 14,
     backgroundColor: withOpacity(AppColors.primary, 0.8),
+    // Kept apart from a picture of the same colour.
+    borderWidth: 2,
+    borderColor: AppColors.white,
     alignItems: "center",
     justifyContent: "center",
   },
