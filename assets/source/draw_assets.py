@@ -546,6 +546,105 @@ def ic_patient_button():
     c.save("ic_patient_button.png")
 
 
+# Empty states and the verification page: a light disc behind the subject, faint crosses and
+# dots around it, as the backgrounds have.
+
+
+def empty_state_ground(c, crosses, dots):
+    c.paint(c.circle(150, 150, 138), rgba(PRIMARY, 0.08))
+    scatter(c, PRIMARY, crosses, dots)
+
+
+def no_prescription():
+    # A blank prescription pad on a clipboard: nothing written yet.
+    c = Canvas(300, 300)
+    empty_state_ground(
+        c,
+        ((42, 70, 26, 0.30), (262, 226, 20, 0.25), (252, 58, 14, 0.20)),
+        ((56, 236, 7, 0.25), (246, 120, 5, 0.30), (90, 28, 4, 0.25)),
+    )
+    c.paint(c.rrect(78, 56, 222, 262, 16), rgba(PRIMARY))
+    c.paint(c.rrect(90, 76, 210, 250, 8), rgba(WHITE))
+    c.paint(c.rrect(118, 44, 182, 78, 10), rgba(NAVY))
+    c.paint(c.rrect(134, 52, 166, 62, 5), rgba(PRIMARY, 0.6))
+    cross(c, 124, 112, 30, 10, rgba(PRIMARY))
+    for y, x1 in ((150, 186), (176, 176), (202, 186), (228, 150)):
+        c.paint(c.capsule((108, y), (x1, y), 8), rgba(PRIMARY, 0.18))
+    c.save("no_prescription.png")
+
+
+def star(c, cx, cy, outer, inner, turn=-90):
+    points = []
+    for i in range(10):
+        r = outer if i % 2 == 0 else inner
+        a = np.radians(turn + i * 36)
+        points.append((cx + r * np.cos(a), cy + r * np.sin(a)))
+    return c.polygon(points)
+
+
+def no_reviews():
+    # A speech bubble with empty stars: no review given yet.
+    c = Canvas(300, 300)
+    empty_state_ground(
+        c,
+        ((48, 232, 26, 0.30), (256, 70, 20, 0.25), (70, 54, 14, 0.20)),
+        ((250, 230, 7, 0.25), (40, 140, 5, 0.30), (200, 26, 4, 0.25)),
+    )
+    bubble = c.rrect(52, 84, 248, 196, 28) | c.polygon([(96, 186), (88, 236), (140, 190)])
+    c.paint(bubble, rgba(PRIMARY))
+    c.paint(c.inset(bubble, 8), rgba(WHITE))
+    for i, x in enumerate((98, 150, 202)):
+        shape = star(c, x, 142, 24, 10)
+        c.paint(shape & ~c.inset(shape, 4.5), rgba(PRIMARY, 0.8 if i == 1 else 0.45))
+    c.save("no_reviews.png")
+
+
+def ic_default_doctor_avatar():
+    # Shown 50 by 50 on a light-grey tile: a doctor in a white coat with the medical cross.
+    c = Canvas(150, 150)
+    body = c.ellipse(75, 160, 58, 64) & (c.y <= 150)
+    c.paint(body, rgba("#9BA4C1"))
+    collar = c.polygon([(54, 100), (75, 140), (96, 100), (96, 150), (54, 150)])
+    c.paint(body & collar & ~c.polygon([(75, 104), (62, 150), (88, 150)]), rgba(WHITE))
+    c.paint(c.circle(75, 58, 28), rgba("#9BA4C1"))
+    c.paint(c.circle(108, 124, 13), rgba(WHITE))
+    cross(c, 108, 124, 16, 5.5, rgba(PRIMARY))
+    c.save("ic_default_doctor_avatar.png")
+
+
+# Button icons: masks the buttons tint, shown up to 22 by 22, drawn at three times that.
+BUTTON_ICON = 66
+
+
+def ic_camera():
+    c = Canvas(BUTTON_ICON, BUTTON_ICON)
+    body = c.rrect(5, 17, 61, 56, 9) | c.rrect(20, 9, 46, 24, 5)
+    c.paint((body & ~c.circle(33, 36, 14)) | c.circle(33, 36, 9.5), rgba(ICON))
+    c.save("ic_camera.png")
+
+
+def ic_cloud_upload():
+    # A cloud with an upward arrow cut out of it.
+    c = Canvas(BUTTON_ICON, BUTTON_ICON)
+    cloud = c.circle(21, 38, 13) | c.circle(36, 28, 18) | c.circle(50, 39, 12)
+    cloud |= c.rrect(8, 36, 62, 54, 9)
+    head = [(23, 42), (33, 32), (43, 42)]
+    arrow = c.polyline(head, 6) | c.capsule((33, 33), (33, 47), 6)
+    c.paint(cloud & ~arrow, rgba(ICON))
+    c.save("ic_cloud_upload.png")
+
+
+def ic_person_add():
+    # The person of the role icons with a plus before the right shoulder, kept apart by a gap.
+    c = Canvas(BUTTON_ICON, BUTTON_ICON)
+    bx, by, half, arm = 50, 49, 12, 3.5
+    plus = c.rrect(bx - arm, by - half, bx + arm, by + half, 1.2) | c.rrect(
+        bx - half, by - arm, bx + half, by + arm, 1.2
+    )
+    c.paint((person(c) & c.inset(~plus, 3.5)) | plus, rgba(ICON))
+    c.save("ic_person_add.png")
+
+
 if __name__ == "__main__":
     os.makedirs(OUT, exist_ok=True)
     for draw in (
@@ -566,6 +665,12 @@ if __name__ == "__main__":
         bg_landing,
         ic_doctor_button,
         ic_patient_button,
+        no_prescription,
+        no_reviews,
+        ic_default_doctor_avatar,
+        ic_camera,
+        ic_cloud_upload,
+        ic_person_add,
     ):
         draw()
         print("drew", draw.__name__)

@@ -30,3 +30,7 @@ export function mailedResetCode(email: string): string {
 export function uniqueEmail(prefix: string): string {
   return `${prefix}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@tavora.test`;
 }
+
+/** The local backend's demo logins (its settings' default password). */
+export const DEMO_PASSWORD = "Tavora123!";
+export const UNVERIFIED_DOCTOR_EMAIL = "unverified.doctor@tavora.test";

@@ -12,13 +12,19 @@ import icBnbHome from "../../../../assets/img/ic_bnb_home.png";
 import icBnbHomeSelected from "../../../../assets/img/ic_bnb_home_selected.png";
 import icBnbProfile from "../../../../assets/img/ic_bnb_profile.png";
 import icBnbProfileSelected from "../../../../assets/img/ic_bnb_profile_selected.png";
+import icCamera from "../../../../assets/img/ic_camera.png";
+import icCloudUpload from "../../../../assets/img/ic_cloud_upload.png";
+import icDefaultDoctorAvatar from "../../../../assets/img/ic_default_doctor_avatar.png";
 import icDoctorButton from "../../../../assets/img/ic_doctor_button.png";
 import icGoogleAuth from "../../../../assets/img/ic_google_auth.png";
 import icHouseVisit from "../../../../assets/img/ic_house_visit.png";
 import icLogoFull from "../../../../assets/img/ic_logo_full.png";
 import icNoAppointment from "../../../../assets/img/ic_no_appointment.png";
 import icPatientButton from "../../../../assets/img/ic_patient_button.png";
+import icPersonAdd from "../../../../assets/img/ic_person_add.png";
 import icVideoCall from "../../../../assets/img/ic_video_call.png";
+import noPrescription from "../../../../assets/img/no_prescription.png";
+import noReviews from "../../../../assets/img/no_reviews.png";
 import requestSuccess from "../../../../assets/img/request_success.png";
 import userAvatar from "../../../../assets/img/user_avatar.png";
 
@@ -46,6 +52,12 @@ const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   "assets/img/bg_landing.png": bgLanding,
   "assets/svg/ic_doctor_button.svg": icDoctorButton,
   "assets/svg/ic_patient_button.svg": icPatientButton,
+  "assets/svg/ic_default_doctor_avatar.svg": icDefaultDoctorAvatar,
+  "assets/svg/no_reviews.svg": noReviews,
+  "assets/svg/no_prescription.svg": noPrescription,
+  "assets/svg/ic_camera.svg": icCamera,
+  "assets/svg/ic_cloud_upload.svg": icCloudUpload,
+  "assets/svg/ic_person_add.svg": icPersonAdd,
 };
 
 /** The picture known by `path`, or null when the app has none by that name. */

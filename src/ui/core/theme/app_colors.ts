@@ -30,6 +30,8 @@ export const AppColors = {
   tooltip: "#0F172A",
   sliderInactiveTrack: "#E0E0E0",
   sliderThumb: "#388E3C",
+  /** The light ground of the verification status page. */
+  lightBackground: "#F8F9FB",
 } as const;
 
 /** A colour at the given opacity, as "#RRGGBBAA". Accepts "#RRGGBB". */

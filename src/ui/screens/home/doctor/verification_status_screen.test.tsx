@@ -1,75 +1,113 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { AppViewModelsProvider } from "@/di/base_view_models/app_view_models";
-import { UserViewModel } from "@/di/base_view_models/user_view_model";
+import type { UserRepo } from "@/data/remote/user/repository/user_repo";
+import {
+  UserViewModel,
+  type UserViewModelDependencies,
+} from "@/di/base_view_models/user_view_model";
 import { DoctorProfileDTO } from "@/model/dto/doctor/doctor_profile_dto";
 import { UserDTO } from "@/model/dto/user/user_dto";
-import { ReplayStream } from "@/utils/replay_stream";
+import { FakeImagePicker } from "@/platform/image_picker/fake_image_picker";
+import { ToastHost, appToasts } from "@/ui/core/widgets/toasts";
+import { CHANGE_PICTURE_LABEL } from "./verification_picture";
 import { VerificationStatusScreen } from "./verification_status_screen";
 
-jest.mock("@/di/base_view_models/user_view_model", () => {
-  const { ViewModel } = require("@/di/base_view_models/view_model");
-  class UserViewModel extends ViewModel {
-    static profile: unknown = null;
-    static readonly toLanding = jest.fn();
-    profilePictureFile = null;
-    profilePictureIsUploading = false;
-    profilePictureUploadFailed = false;
-    get currentUser() {
-      return require("@/model/dto/user/user_dto").UserDTO.fromMap({
-        _id: "d1",
-        first_name: "Bola",
-        user_type: "doctor",
-      });
-    }
-    getDoctorProfile() {
-      return UserViewModel.profile;
-    }
-    gotoLandingScreen() {
-      UserViewModel.toLanding();
-    }
-    onLoggedOut() {
-      return () => undefined;
-    }
-  }
-  return { UserViewModel };
-});
+const PICKED = "file:///cache/ImagePicker/me.jpg";
+const LINK = "https://media.test/me.jpg";
 
-const fake = UserViewModel as unknown as {
-  profile: ReplayStream<DoctorProfileDTO>;
-  toLanding: jest.Mock;
-};
-
-function show(afterLogin: boolean) {
-  render(
-    <AppViewModelsProvider>
-      <VerificationStatusScreen afterLogin={afterLogin} />
-    </AppViewModelsProvider>,
-  );
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (failure: unknown) => void = () => undefined;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
 }
 
-describe("VerificationStatusScreen", () => {
-  beforeEach(() => {
-    fake.profile = new ReplayStream<DoctorProfileDTO>();
-    fake.toLanding.mockClear();
+// The real app-wide user view model, over fake repositories.
+const doctor = () => UserDTO.fromMap({ _id: "d1", first_name: "Bola", user_type: "doctor" });
+const users = {
+  currentUser: doctor(),
+  uploadFile: jest.fn<Promise<string>, [string]>(),
+  changeProfilePictureFromUrl: jest.fn<Promise<void>, [boolean, string, string]>(),
+  saveUser: jest.fn(),
+  clearCache: jest.fn(),
+};
+const doctors = {
+  getADoctorProfile: jest.fn<Promise<DoctorProfileDTO>, [string]>(),
+  getUploadedCredentials: jest.fn(),
+};
+const navigator = { toLandingScreen: jest.fn(async () => undefined), navigateToView: jest.fn() };
+const userViewModel = () =>
+  new UserViewModel({
+    userRepo: users as unknown as UserRepo,
+    doctorRepo: doctors as unknown as UserViewModelDependencies["doctorRepo"],
+    patientRepo: { fetchPatientProfile: jest.fn(), clearDependent: jest.fn() },
+    referralRepo: { clear: jest.fn() },
+    navigator,
+    dialogs: { showDialog: jest.fn() },
+    toasts: appToasts,
   });
 
-  it("greets the doctor and spins in the picture area until the profile is there", () => {
-    show(true);
+const profile = () => new DoctorProfileDTO(doctor());
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  users.currentUser = doctor();
+  doctors.getADoctorProfile.mockImplementation(async () => profile());
+  users.uploadFile.mockImplementation(async () => LINK);
+  users.changeProfilePictureFromUrl.mockImplementation(async () => undefined);
+});
+
+/** Renders the screen and lets the profile load settle. */
+async function show({ afterLogin = true, picker = new FakeImagePicker() } = {}) {
+  render(
+    <AppViewModelsProvider fakes={{ user: userViewModel() }}>
+      <VerificationStatusScreen afterLogin={afterLogin} imagePicker={picker} />
+      <ToastHost />
+    </AppViewModelsProvider>,
+  );
+  await act(async () => undefined);
+  return picker;
+}
+
+const changePicture = () =>
+  fireEvent.press(screen.getByRole("button", { name: CHANGE_PICTURE_LABEL }));
+const shownPicture = () => screen.queryByTestId("profile-picture")?.props.source.uri;
+
+describe("VerificationStatusScreen", () => {
+  it("greets the doctor and keeps the spinner in the picture area when the profile fails", async () => {
+    doctors.getADoctorProfile.mockRejectedValue(new Error("offline"));
+    await show();
     expect(screen.getByRole("header", { name: "My Verification Status" })).toBeTruthy();
     expect(screen.getByText("Dr. Bola")).toBeTruthy();
     expect(screen.getByText("Your account haven't been verified yet.")).toBeTruthy();
-    expect(screen.getByRole("progressbar")).toBeTruthy();
-
-    act(() => fake.profile.addError(new Error("offline")));
-    expect(screen.getByRole("progressbar")).toBeTruthy();
-
-    act(() => fake.profile.add(new DoctorProfileDTO(UserDTO.fromMap({ _id: "d1" }))));
-    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(screen.getByRole("progressbar", { name: "Loading..." })).toBeTruthy();
+    expect(doctors.getADoctorProfile).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole("button", { name: CHANGE_PICTURE_LABEL })).toBeNull();
   });
 
-  it("offers the onward pages only once they exist", () => {
-    show(true);
+  it("shows the stored picture once the profile is there, the default avatar without one", async () => {
+    await show();
+    await screen.findByRole("button", { name: CHANGE_PICTURE_LABEL });
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(shownPicture()).toBeUndefined();
+
+    users.currentUser = UserDTO.fromMap({
+      _id: "d1",
+      user_type: "doctor",
+      profile_picture: { url: LINK },
+    });
+    screen.unmount();
+    await show();
+    await screen.findByRole("button", { name: CHANGE_PICTURE_LABEL });
+    expect(shownPicture()).toBe(LINK);
+  });
+
+  it("offers the onward pages only once they exist", async () => {
+    await show();
     for (const name of ["Upload Documents", "Update Profile"])
       expect(screen.getByRole("button", { name })).toBeDisabled();
   });
@@ -77,9 +115,79 @@ describe("VerificationStatusScreen", () => {
   test.each<[string, boolean, number]>([
     ["after a sign-up, the back arrow leads to the landing screen", false, 1],
     ["after a log-in, the back arrow only closes the page", true, 0],
-  ])("%s", (_, afterLogin, landings) => {
-    show(afterLogin);
+  ])("%s", async (_, afterLogin, landings) => {
+    await show({ afterLogin });
     fireEvent.press(screen.getByRole("button", { name: "Back" }));
-    expect(fake.toLanding).toHaveBeenCalledTimes(landings);
+    expect(navigator.toLandingScreen).toHaveBeenCalledTimes(landings);
+  });
+});
+
+describe("VerificationStatusScreen picture change", () => {
+  it("uploads the picked picture under a spinner, then shows it", async () => {
+    const upload = deferred<string>();
+    users.uploadFile.mockReturnValueOnce(upload.promise);
+    await show({ picker: new FakeImagePicker(PICKED) });
+    await screen.findByRole("button", { name: CHANGE_PICTURE_LABEL });
+
+    await act(async () => changePicture());
+    expect(screen.getByTestId("picture-uploading")).toBeTruthy();
+    expect(shownPicture()).toBe(PICKED);
+    // No second change while one runs.
+    expect(screen.queryByRole("button", { name: CHANGE_PICTURE_LABEL })).toBeNull();
+
+    await act(async () => upload.resolve(LINK));
+    expect(users.uploadFile).toHaveBeenCalledWith(PICKED);
+    expect(users.changeProfilePictureFromUrl).toHaveBeenCalledWith(true, LINK, "d1");
+    await screen.findByRole("button", { name: CHANGE_PICTURE_LABEL });
+    expect(doctors.getADoctorProfile).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId("picture-uploading")).toBeNull();
+    expect(screen.queryByTestId("picture-upload-failed")).toBeNull();
+    expect(shownPicture()).toBe(PICKED);
+  });
+
+  test.each<[string, () => void, number, number]>([
+    [
+      "the upload fails: Retry uploads again",
+      () => users.uploadFile.mockRejectedValueOnce(new Error("offline")),
+      2,
+      1,
+    ],
+    [
+      "the link change fails: Retry only posts the link again",
+      () => users.changeProfilePictureFromUrl.mockRejectedValueOnce(new Error("offline")),
+      1,
+      2,
+    ],
+  ])("%s", async (_, fail, uploads, changes) => {
+    fail();
+    await show({ picker: new FakeImagePicker(PICKED) });
+    await screen.findByRole("button", { name: CHANGE_PICTURE_LABEL });
+
+    await act(async () => changePicture());
+    expect(screen.getByTestId("picture-upload-failed")).toBeTruthy();
+    expect(screen.getByText("Upload failed")).toBeTruthy();
+    expect(screen.getAllByRole("alert", { name: "Profile Image Change Failed" })).not.toHaveLength(
+      0,
+    );
+    expect(shownPicture()).toBe(PICKED);
+
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Retry" })));
+    await screen.findByRole("button", { name: CHANGE_PICTURE_LABEL });
+    expect(screen.queryByTestId("picture-upload-failed")).toBeNull();
+    expect(users.uploadFile.mock.calls).toEqual(Array(uploads).fill([PICKED]));
+    expect(users.changeProfilePictureFromUrl).toHaveBeenCalledTimes(changes);
+    expect(users.changeProfilePictureFromUrl).toHaveBeenLastCalledWith(true, LINK, "d1");
+    expect(shownPicture()).toBe(PICKED);
+  });
+
+  it("a cancelled pick leaves everything as it was", async () => {
+    const picker = await show({ picker: new FakeImagePicker(null) });
+    await screen.findByRole("button", { name: CHANGE_PICTURE_LABEL });
+    await act(async () => changePicture());
+    expect(picker.picks).toBe(1);
+    expect(users.uploadFile).not.toHaveBeenCalled();
+    expect(screen.queryByTestId("picture-uploading")).toBeNull();
+    expect(shownPicture()).toBeUndefined();
+    expect(screen.getByRole("button", { name: CHANGE_PICTURE_LABEL })).toBeTruthy();
   });
 });

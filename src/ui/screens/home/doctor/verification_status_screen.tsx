@@ -1,27 +1,52 @@
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from "react-native";
+import { useState } from "react";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { useAppViewModel } from "@/di/base_view_models/app_view_models";
 import type { UserViewModel } from "@/di/base_view_models/user_view_model";
+import { useStream } from "@/di/base_view_models/use_view_model";
 import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
-import { isJsonMap, textOf } from "@/model/extension/json";
+import { textOf } from "@/model/extension/json";
+import { createImagePicker } from "@/platform/image_picker/expo_image_picker";
+import type { ImagePicker } from "@/platform/image_picker/image_picker";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
-import { useStream } from "@/di/base_view_models/use_view_model";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { CButton } from "@/ui/core/widgets/c_button";
 import type { RouteProps } from "@/ui/router/route_props";
+import { VerificationPicture } from "./verification_picture";
 
-export type VerificationStatusScreenProps = RouteProps["/VerificationStatusScreen"];
+export type VerificationStatusScreenProps = RouteProps["/VerificationStatusScreen"] & {
+  /** Tests hand in a picker over fakes. */
+  imagePicker?: ImagePicker;
+};
+
+/** Opens the gallery; a picked picture is kept and uploaded by the view model. */
+async function changeProfilePicture(picker: ImagePicker, user: UserViewModel): Promise<void> {
+  const file = await picker.pickFromGallery();
+  if (file !== null) user.setProfilePicture(file);
+}
+
+/** Uploads the picture kept by the view model again ("Retry"). */
+async function uploadImage(user: UserViewModel): Promise<void> {
+  const file = user.profilePictureFile;
+  if (file !== null) await user.uploadImage(file);
+}
 
 /**
  * Where an unverified doctor lands. The document upload and doctor settings pages are not in
- * the app yet, so their buttons are shown disabled, and the picture cannot be changed here yet
- * (the app has no image picker).
+ * the app yet, so their buttons are shown disabled.
  */
-export function VerificationStatusScreen({ afterLogin }: VerificationStatusScreenProps) {
+export function VerificationStatusScreen({
+  afterLogin,
+  imagePicker,
+}: VerificationStatusScreenProps) {
   const user = useAppViewModel("user");
-  const profile = useStream(user.getDoctorProfile());
+  const [picker] = useState(() => imagePicker ?? createImagePicker());
+  // Asked once per opening: asking at every build would load again after each failure, and a
+  // picture change hands out a new stream that `doctorProfileStream` then holds.
+  useState(() => user.getDoctorProfile());
+  const profile = useStream(user.doctorProfileStream);
   const firstName = textOf(user.currentUser?.firstName) ?? "";
   return (
     <View style={styles.root}>
@@ -34,7 +59,11 @@ export function VerificationStatusScreen({ afterLogin }: VerificationStatusScree
         {profile.kind === "data" ? (
           <>
             <View style={styles.gap} />
-            <ProfilePicture user={user} />
+            <VerificationPicture
+              user={user}
+              onChangePicture={() => void changeProfilePicture(picker, user)}
+              onRetry={() => void uploadImage(user)}
+            />
           </>
         ) : (
           <LoadingSpinner />
@@ -56,68 +85,39 @@ export function VerificationStatusScreen({ afterLogin }: VerificationStatusScree
         <View style={styles.gap} />
         <AssetImage path="assets/svg/no_prescription.svg" style={styles.illustration} />
         <View style={styles.gap} />
-        <CButton text="Upload Documents" />
+        <IconButton text="Upload Documents" icon="assets/svg/ic_cloud_upload.svg" />
         <View style={styles.gap} />
-        <CButton text="Update Profile" />
+        <IconButton text="Update Profile" icon="assets/svg/ic_person_add.svg" />
         <View style={styles.gap} />
       </ScrollView>
     </View>
   );
 }
 
-/** The picked picture, else the stored one, else the default avatar, with the upload states. */
-function ProfilePicture({ user }: { user: UserViewModel }) {
-  const picked = user.profilePictureFile;
-  const picture = user.currentUser?.profilePicture;
-  const stored = isJsonMap(picture) ? textOf(picture.url) : null;
-  const link = picked ?? (stored !== null && stored !== "" ? stored : null);
+/** A full-width brand button with an icon before its label; disabled until its page exists. */
+function IconButton({ text, icon }: { text: string; icon: string }) {
   return (
-    <View style={styles.picture}>
-      {link === null ? (
-        <AssetImage path="assets/svg/user_avatar.svg" style={styles.pictureImage} />
-      ) : (
-        <Image
-          source={{ uri: link }}
-          style={styles.pictureImage}
-          accessibilityIgnoresInvertColors
-        />
-      )}
-      {user.profilePictureIsUploading ? (
-        <View style={styles.overlay}>
-          <ActivityIndicator color={AppColors.white} size="small" />
+    <CButton
+      text={text}
+      child={
+        <View style={styles.buttonContent}>
+          <AssetImage path={icon} tint={AppColors.white} style={styles.buttonIcon} />
+          <Text style={[appFont("semiBold"), styles.buttonText]}>{text}</Text>
         </View>
-      ) : null}
-      {user.profilePictureUploadFailed && picked !== null ? (
-        <View style={styles.overlay}>
-          <Text style={[appFont(), styles.overlayText]}>Upload failed</Text>
-          <CButton
-            text="Retry"
-            flat
-            textColor={AppColors.white}
-            fullWidth={false}
-            onPressed={() => void user.uploadImage(picked)}
-          />
-        </View>
-      ) : null}
-    </View>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: "#F8F9FB" },
+  root: { flex: 1, backgroundColor: AppColors.lightBackground },
   column: { alignItems: "center", paddingHorizontal: 24 },
   gap: { height: 20 },
   smallGap: { height: 10 },
   text: { fontSize: 16, color: AppColors.appBarTitle, textAlign: "center" },
   name: { fontSize: 14 },
   illustration: { width: 120, height: 120 },
-  picture: { width: 80, height: 80, borderRadius: 40, overflow: "hidden" },
-  pictureImage: { width: 80, height: 80 },
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: "rgba(0,0,0,0.5)",
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  overlayText: { fontSize: 10, color: AppColors.white },
+  buttonContent: { flexDirection: "row", alignItems: "center", gap: 8 },
+  buttonIcon: { width: 22, height: 22 },
+  buttonText: { fontSize: 16, color: AppColors.white },
 });
