@@ -9,6 +9,7 @@ describe("which misses get the app's page", () => {
     ["a page asked for its headers", "HEAD", "/signup?ref=ADA1"],
     ["a page whose query holds a dot", "GET", "/signup?ref=a.b"],
     ["an API name only as a prefix of the segment", "GET", "/loginhelp"],
+    ["a page that only begins like the web site", "GET", "/sitemap"],
   ])("%s is the app's page", (_case, method, url) => {
     expect(isAppPage(method, url)).toBe(true);
   });
@@ -22,6 +23,7 @@ describe("which misses get the app's page", () => {
     ["the Google stand-in", "GET", "/stand_in/google/nothing"],
     ["a missing file of the build", "GET", "/_expo/static/js/web/missing.js"],
     ["a missing picture", "HEAD", "/assets/logo.png"],
+    ["a missing page of the web site", "GET", "/site/careers"],
     ["a page posted to", "POST", "/signup"],
     ["a page deleted", "DELETE", "/LoginScreen"],
   ])("%s keeps the JSON 404", (_case, method, url) => {
