@@ -1,4 +1,4 @@
-// Exports the web build with the API root compiled in.
+// Exports the web build with the API root and the web site's origin compiled in.
 // Usage: node scripts/export_web.mjs [--base-url URL] [--out DIR]
 import { spawnSync } from "node:child_process";
 import path from "node:path";
@@ -26,6 +26,8 @@ export function exportWeb({ baseUrl, outDir, sourceMaps = false }) {
         EXPO_PUBLIC_BASE_URL: baseUrl,
         // The local backend stands in for the media service too.
         EXPO_PUBLIC_MEDIA_UPLOAD_URL: `${baseUrl}/media/tavora/auto/upload`,
+        // ...and for the product web site's pages.
+        EXPO_PUBLIC_WEBSITE_URL: `${baseUrl}/site`,
         EXPO_OFFLINE: "1",
         CI: "1",
       },

@@ -31,6 +31,7 @@ import { walletRoutes } from "./routes/wallet_routes";
 import { seedDemoData } from "./seed/demo_data";
 import { readSettings, type Settings } from "./settings";
 import { serveWebApp } from "./web/web_app";
+import { webSiteRoutes } from "./web/web_site_pages";
 
 export interface BuildServerOptions {
   dataDir: string;
@@ -87,6 +88,7 @@ async function buildApp(
   await app.register(supportRoutes);
   await app.register(walletRoutes);
   await app.register(chatRoutes);
+  await app.register(webSiteRoutes);
   for (const plugin of plugins) await app.register(plugin);
   return app;
 }

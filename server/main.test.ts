@@ -54,11 +54,23 @@ test.each([
   ["the app's start page", "/", "text/html", 200, "Tavora web"],
   ["a file of the build", "/app.js", "*/*", 200, "console.log('app');"],
   ["a page of the app opened directly", "/doctors/42", "text/html,*/*", 200, "Tavora web"],
+  ["a referral link, whatever it asks for", "/signup?ref=ADA1", "*/*", 200, "Tavora web"],
+  ["a screen's web path", "/LoginScreen", "application/json", 200, "Tavora web"],
   ["a missing file asked for as data", "/missing.js", "*/*", 404, '"Route not found"'],
+  ["an unknown API call asked for as a page", "/patient/none", "text/html", 404, "Route not found"],
 ])("%s is served", async (_case, route, accept, status, text) => {
   const response = await fetch(url + route, { headers: { Accept: accept } });
   expect(response.status).toBe(status);
   expect(await response.text()).toContain(text);
+});
+
+test.each([
+  ["HEAD", 200, "text/html"],
+  ["POST", 404, "application/json"],
+])("%s of a page of the app answers %s", async (method, status, type) => {
+  const response = await fetch(`${url}/signup?ref=ADA1`, { method });
+  expect(response.status).toBe(status);
+  expect(response.headers.get("content-type")).toContain(type);
 });
 
 test("the API still answers beside the web app, with the demo password from the settings", async () => {

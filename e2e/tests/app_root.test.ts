@@ -43,30 +43,20 @@ test("a fresh start shows the splash screen, then the landing screen", async () 
   await page.close();
 });
 
-test("a newer major release holds the app on the splash screen, without Later", async () => {
-  const page = await browser.newPage();
-  await publish(page, "2.0", "major");
-  await page.goto(appUrl());
-  await page
-    .getByText("There is a major update of the app available. Please update it now.")
-    .waitFor();
-  assert.equal(await page.getByRole("button", { name: "Later" }).count(), 0);
-  await page.waitForTimeout(5000);
-  assert.equal(await page.getByText("Setting up...").isVisible(), true);
-  assert.equal(await page.getByRole("heading", { name: "All in one medical app" }).count(), 0);
-  await page.close();
-});
-
-test("a minor release offers Later, which lets the app go on", async () => {
-  const page = await browser.newPage();
-  await publish(page, "1.10.0", "minor");
-  await page.goto(appUrl());
-  await page
-    .getByText("There is a newer version of app available. Please update it now.")
-    .waitFor();
-  await page.getByRole("button", { name: "Later" }).click();
-  await page.getByRole("heading", { name: "All in one medical app" }).waitFor({ timeout: 15000 });
-  await page.close();
+test("a newer release shows no update dialog on the web build, which is always the latest", async () => {
+  for (const updateType of ["major", "minor"]) {
+    const page = await browser.newPage();
+    const asked: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("/get_current_app_version/")) asked.push(request.url());
+    });
+    await publish(page, "99.0", updateType);
+    await page.goto(appUrl());
+    await page.getByRole("heading", { name: "All in one medical app" }).waitFor({ timeout: 15000 });
+    assert.equal(await page.getByText("Update Available").count(), 0);
+    assert.deepEqual(asked, []);
+    await page.close();
+  }
 });
 
 test("a referral link opens the landing screen, which moves to the role choice by itself", async () => {

@@ -34,6 +34,28 @@ describe("ApiHttp", () => {
   });
 
   test.each([
+    ["/user/%2E%2E/x", false],
+    ["/user/%2e/x", false],
+    ["/user/.%2E/x", false],
+    ["/user/../x", false],
+    ["/user/./x?y=1", false],
+    ["/user/x?back=..", true],
+    ["/user/.../x", true],
+    ["/user/a.b", true],
+  ])("a path %s is sent only when no segment climbs (%s)", async (path, sent) => {
+    const { transport, http } = fakeHttp();
+    transport.reply(200, {});
+    const request = http.request("GET", path);
+    if (sent) {
+      await request;
+      expect(transport.last.url).toBe(`https://api.test${path}`);
+    } else {
+      await expect(request).rejects.toThrow('A path value cannot be "." or ".."');
+      expect(transport.requests).toEqual([]);
+    }
+  });
+
+  test.each([
     ["<html>Bad gateway</html>", /^The server's reply is not JSON: /],
     ["", /^The server sent an empty reply$/],
   ])("a body that is not JSON fails even with status 200: %j", async (body, message) => {
@@ -44,8 +66,17 @@ describe("ApiHttp", () => {
 });
 
 describe("percent-encoding of values placed in a URL", () => {
-  it("encodes each path value as one segment", () => {
-    expect(apiPath`/user/${"a/b c"}/x/${"é&?"}`).toBe("/user/a%2Fb%20c/x/%C3%A9%26%3F");
+  test.each([
+    ["a/b c", "/user/a%2Fb%20c/x"],
+    ["é&?", "/user/%C3%A9%26%3F/x"],
+    [".", "/user/%2E/x"],
+    ["..", "/user/%2E%2E/x"],
+    ["...", "/user/.../x"],
+    ["a.b", "/user/a.b/x"],
+    ["%2E%2E", "/user/%252E%252E/x"],
+    [42, "/user/42/x"],
+  ])("encodes the path value %j as one segment", (value, path) => {
+    expect(apiPath`/user/${value}/x`).toBe(path);
   });
 
   it("encodes query values", () => {

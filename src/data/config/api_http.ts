@@ -20,13 +20,37 @@ export class FormatException extends Error {
   }
 }
 
+/** One path value as one segment; "." and ".." too, which encodeURIComponent leaves as they are. */
+function encodePathValue(value: string): string {
+  if (value === ".") return "%2E";
+  if (value === "..") return "%2E%2E";
+  return encodeURIComponent(value);
+}
+
 /** A path whose interpolated values are percent-encoded: apiPath`/user/${id}`. */
 export function apiPath(parts: TemplateStringsArray, ...values: (string | number)[]): string {
   return parts.reduce(
     (path, part, index) =>
-      index === 0 ? part : path + encodeURIComponent(String(values[index - 1])) + part,
+      index === 0 ? part : path + encodePathValue(String(values[index - 1])) + part,
     "",
   );
+}
+
+// URL parsers (fetch's, `URL`'s) resolve "%2E" and "%2E%2E" like "." and "..", so such a segment
+// would still climb the path: it is refused before anything is sent.
+const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
+
+function hasDotSegment(path: string): boolean {
+  const pathOnly = path.split(/[?#]/, 1)[0] ?? "";
+  return pathOnly.split("/").some((segment) => DOT_SEGMENT.test(segment));
+}
+
+/** A request path that would climb out of the route it names. */
+export class PathValueException extends Error {
+  constructor() {
+    super('A path value cannot be "." or ".."');
+    this.name = "PathValueException";
+  }
 }
 
 /** Appends a query whose keys and values are percent-encoded. */
@@ -81,6 +105,7 @@ export class ApiHttp {
     path: string,
     options: RequestOptions = {},
   ): Promise<RawReply> {
+    if (hasDotSegment(path)) throw new PathValueException();
     const url = new URL(this.baseUrl + path).toString();
     const headers: Record<string, string> = { "Content-Type": "application/json" };
     if (options.token !== undefined) headers["x-access-token"] = `Bearer ${options.token}`;

@@ -3,13 +3,16 @@
 /** The production backend. Local builds override it at build time with EXPO_PUBLIC_BASE_URL. */
 export const PRODUCTION_BASE_URL = "https://api.tavora.health";
 
-function originOf(raw: string | undefined): string {
-  const value = raw === undefined || raw.trim() === "" ? PRODUCTION_BASE_URL : raw.trim();
+/** The production web site. Local builds override it at build time with EXPO_PUBLIC_WEBSITE_URL. */
+export const PRODUCTION_WEBSITE_URL = "https://tavora.health";
+
+function originOf(raw: string | undefined, fallback: string): string {
+  const value = raw === undefined || raw.trim() === "" ? fallback : raw.trim();
   return value.replace(/\/+$/, "");
 }
 
 /** The API root, also the origin of the chat socket. */
-export const BASE_URL: string = originOf(process.env.EXPO_PUBLIC_BASE_URL);
+export const BASE_URL: string = originOf(process.env.EXPO_PUBLIC_BASE_URL, PRODUCTION_BASE_URL);
 
 export const isProductionApi = BASE_URL === PRODUCTION_BASE_URL;
 
@@ -34,7 +37,10 @@ export const ANDROID_STORE_URL = "https://play.google.com/store/apps/details?id=
 export const IOS_STORE_URL = "https://apps.apple.com/app/tavora/id6450000000";
 
 /** The product web site: its about, FAQ and privacy pages open inside the app. */
-export const WEBSITE_URL = "https://tavora.health";
+export const WEBSITE_URL: string = originOf(
+  process.env.EXPO_PUBLIC_WEBSITE_URL,
+  PRODUCTION_WEBSITE_URL,
+);
 
 // The legal pages linked from the sign-up form.
 export const TERMS_PAGE_URL = `${WEBSITE_URL}/terms`;

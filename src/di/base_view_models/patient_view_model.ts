@@ -16,6 +16,7 @@ import { ViewModel } from "@/di/base_view_models/view_model";
 import { CachedStream, KeyedCachedStream } from "@/utils/cached_stream";
 import { type Clock, systemClock } from "@/utils/clock";
 import { DateTime } from "@/utils/date_time";
+import { devLog } from "@/utils/dev_log";
 import { ReplayStream } from "@/utils/replay_stream";
 import type { ModalDialogService } from "@/platform/dialog/modal_dialog_service";
 import { inject } from "@/di/inject";
@@ -205,8 +206,8 @@ export class PatientViewModel extends ViewModel {
 
   /** The home screen's streams, loaded again. */
   forceRefresh(): void {
-    console.log("trying to force refresh...");
-    console.log("force refreshing...");
+    devLog(() => "trying to force refresh...");
+    devLog(() => "force refreshing...");
     this.getActiveSubscriptions({ force: true });
     this.getDashboard({ force: true });
     this.getUrgentRequests({ force: true });

@@ -54,9 +54,9 @@ describe("DynamicLinkService", () => {
   test.each<[string, string, string | null]>([
     ["a sign-up link without ref", "https://tavora.health/signup", "Dynamic link is null"],
     [
-      "a ref that is no referral code",
-      "https://tavora.health/signup?ref=%3Cb%3E",
-      "Dynamic link refused: its ref is not a referral code",
+      "a ref that is no readable code",
+      "https://tavora.health/signup?ref=ab%00cd",
+      "Dynamic link refused: its ref is not one readable code",
     ],
     ["a link that is not a sign-up link", "https://tavora.health/signups?ref=abc", null],
   ])("%s opens nothing", async (_, url, line) => {

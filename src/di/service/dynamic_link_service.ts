@@ -29,7 +29,7 @@ export class DynamicLinkService {
     );
   }
 
-  /** Only a referral code that passed the checks reaches the landing screen. */
+  /** Only one readable referral code reaches the landing screen; the backend judges it. */
   handleDeepLink(url: string | null): void {
     if (url === null) return;
     // Links can carry anything a sender put in them: development builds only.
@@ -42,7 +42,7 @@ export class DynamicLinkService {
         console.log("Dynamic link is null");
         return;
       case "refused":
-        console.log("Dynamic link refused: its ref is not a referral code");
+        console.log("Dynamic link refused: its ref is not one readable code");
         return;
       case "referral":
         void this.landing().toLandingScreen(link.code);

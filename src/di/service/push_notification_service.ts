@@ -57,7 +57,7 @@ export class PushNotificationService {
   /** Runs once per run, from the splash screen; a failing step ends it there. */
   async initialise(): Promise<void> {
     const { authorizationStatus: status } = await this.requestNotificationPermission();
-    console.log(`User granted permission: ${status}`);
+    devLog(() => `User granted permission: ${status}`);
     if (this.os === "android" && !(await this.localNotifications.hasChannel(FAST_CHANNEL.id))) {
       await this.localNotifications.createChannel(FAST_CHANNEL);
     }
@@ -92,7 +92,7 @@ export class PushNotificationService {
       announcement: false,
     });
     const status = settings.authorizationStatus;
-    console.log(`User granted permission: ${status}`);
+    devLog(() => `User granted permission: ${status}`);
     this.permissionGranted = status === "authorized" || status === "provisional";
     return settings;
   }

@@ -30,6 +30,25 @@ describe("readReferralLink", () => {
       referral("a".repeat(64)),
     ],
     ["a local web build", "http://127.0.0.1:8080/signup?ref=R1", referral("R1")],
+    ["punctuation", "https://tavora.health/signup?ref=ADA.1%2B%40x", referral("ADA.1+@x")],
+    ["an encoded blank inside", "https://tavora.health/signup?ref=ab+cd", referral("ab cd")],
+    ["blanks around it", "https://tavora.health/signup?ref=%20%20ADA1%20", referral("ADA1")],
+    ["non-Latin letters", "https://tavora.health/signup?ref=%D0%BA%D0%BE%D0%B4", referral("код")],
+    [
+      "64 letters that take two UTF-16 units each",
+      `https://tavora.health/signup?ref=${"%F0%9D%90%80".repeat(64)}`,
+      referral("𝐀".repeat(64)),
+    ],
+    [
+      "markup, which is shown only as text",
+      "https://tavora.health/signup?ref=%3Cb%3Ehi%3C%2Fb%3E",
+      referral("<b>hi</b>"),
+    ],
+    [
+      "the same code once with blanks",
+      "https://tavora.health/signup?ref=abc&ref=+abc",
+      referral("abc"),
+    ],
   ])("yields the code: %s", (_, url, expected) => {
     expect(readReferralLink(url)).toEqual(expected);
   });
@@ -38,6 +57,7 @@ describe("readReferralLink", () => {
     ["no ref", "https://tavora.health/signup", noCode],
     ["another parameter only", "https://tavora.health/signup?code=abc", noCode],
     ["an empty ref", "https://tavora.health/signup?ref=", noCode],
+    ["only blanks", "https://tavora.health/signup?ref=%20+%09", noCode],
     ["ref in the fragment only", "https://tavora.health/signup#ref=abc", noCode],
   ])("a sign-up link without a code: %s", (_, url, expected) => {
     expect(readReferralLink(url)).toEqual(expected);
@@ -68,14 +88,14 @@ describe("readReferralLink", () => {
 
   test.each<[string, string]>([
     ["65 characters", `https://tavora.health/signup?ref=${"a".repeat(65)}`],
-    ["markup", "https://tavora.health/signup?ref=%3Cscript%3Ealert(1)%3C%2Fscript%3E"],
-    ["a path", "https://tavora.health/signup?ref=..%2F..%2Fadmin"],
-    ["an encoded blank", "https://tavora.health/signup?ref=ab+cd"],
     ["a NUL character", "https://tavora.health/signup?ref=ab%00cd"],
-    ["non-Latin letters", "https://tavora.health/signup?ref=%D0%BA%D0%BE%D0%B4"],
+    ["a line break inside", "https://tavora.health/signup?ref=ab%0Acd"],
+    ["a C1 control character", "https://tavora.health/signup?ref=ab%C2%85cd"],
+    ["a DEL character", "https://tavora.health/signup?ref=ab%7F"],
     ["two different codes", "https://tavora.health/signup?ref=abc&ref=xyz"],
+    ["a code beside an empty ref", "https://tavora.health/signup?ref=&ref=abc"],
     ["malformed percent-encoding", "https://tavora.health/signup?ref=%ZZ"],
-  ])("refuses a ref that is no referral code: %s", (_, url) => {
+  ])("refuses a ref that cannot be one code: %s", (_, url) => {
     expect(readReferralLink(url)).toEqual(refused);
   });
 });

@@ -4,14 +4,16 @@ export type ReferralLink =
   | { kind: "referral"; code: string }
   /** A sign-up link without a referral code. */
   | { kind: "noCode" }
-  /** A sign-up link whose `ref` is not a referral code: nothing opens. */
+  /** A sign-up link whose `ref` cannot be one code (unreadable, too long, several): nothing opens. */
   | { kind: "refused" }
   /** Not a sign-up link: nothing opens. */
   | { kind: "ignored" };
 
 const SIGNUP_SEGMENT = "signup";
 const REFERRAL_PARAMETER = "ref";
-const REFERRAL_CODE = /^[A-Za-z0-9_-]{1,64}$/;
+// The backend judges the code; the app only bounds what it will show and send.
+const MAX_CODE_LENGTH = 64;
+const CONTROL_CHARACTER = /\p{Cc}/u;
 // Referral links are short; anything far longer is not one of ours.
 const MAX_LINK_LENGTH = 2048;
 // Dynamic links reach the app as web addresses.
@@ -57,9 +59,16 @@ function queryValues(query: string, name: string): string[] | null {
   return values;
 }
 
+/** Printable text of at most 64 characters, without the blanks around it; else null. */
+function referralCodeOf(value: string): string | null {
+  const code = value.trim();
+  if (CONTROL_CHARACTER.test(code) || [...code].length > MAX_CODE_LENGTH) return null;
+  return code;
+}
+
 /**
  * Reads an incoming link. Only a web link with a path segment exactly "signup" counts; its
- * `ref` must be one plausible referral code before it may reach a screen.
+ * `ref` must be one printable code of bounded length before it may reach a screen.
  */
 export function readReferralLink(url: string): ReferralLink {
   if (url.length > MAX_LINK_LENGTH || hasBlankOrControl(url)) return { kind: "ignored" };
@@ -75,13 +84,17 @@ export function readReferralLink(url: string): ReferralLink {
 
   const values = queryValues(query, REFERRAL_PARAMETER);
   if (values === null) return { kind: "refused" };
-  const distinct = [...new Set(values)];
+  const codes: string[] = [];
+  for (const value of values) {
+    const code = referralCodeOf(value);
+    if (code === null) return { kind: "refused" };
+    codes.push(code);
+  }
+  const distinct = [...new Set(codes)];
   if (distinct.length === 0 || (distinct.length === 1 && distinct[0] === "")) {
     return { kind: "noCode" };
   }
   const code = distinct[0];
-  if (distinct.length > 1 || code === undefined || !REFERRAL_CODE.test(code)) {
-    return { kind: "refused" };
-  }
+  if (distinct.length > 1 || code === undefined) return { kind: "refused" };
   return { kind: "referral", code };
 }

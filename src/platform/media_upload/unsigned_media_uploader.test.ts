@@ -27,6 +27,10 @@ describe("UnsignedMediaUploader", () => {
     ["file:///var/mobile/a/b/scan.pdf", "scan.pdf"],
     ["photo.jpg", "photo.jpg"],
     ["blob:http://127.0.0.1:8080/1f2e-33", "1f2e-33"],
+    ["/cache/what?.jpg", "what?.jpg"],
+    ["/cache/take #2.png", "take #2.png"],
+    ["/cache/q?a/b#c/final.pdf", "final.pdf"],
+    ["file:///docs/x?y#z", "x?y#z"],
   ])("uploads %s under the name %s", (path, name) => {
     expect(uploadName(path)).toBe(name);
   });

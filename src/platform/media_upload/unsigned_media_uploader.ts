@@ -12,10 +12,9 @@ type Fetch = (
   init: { method: string; headers: Record<string, string>; body: FormData },
 ) => Promise<Response>;
 
-/** The upload name is the last segment of the path. */
+/** The upload name is the last segment of the path: a picked file's name may hold "?" or "#". */
 export function uploadName(path: string): string {
-  const withoutQuery = path.split(/[?#]/)[0] ?? path;
-  return withoutQuery.slice(withoutQuery.lastIndexOf("/") + 1);
+  return path.slice(path.lastIndexOf("/") + 1);
 }
 
 function errorMessage(body: string): string {

@@ -33,7 +33,7 @@ export function splashDependencies(): SplashDependencies {
     toHomeScreen: () => void navigation.toHomeScreen(),
     toLandingScreen: () => void navigation.toLandingScreen(null),
     installedVersion: installedVersion(),
-    platform: Platform.OS === "android" ? "android" : "ios",
+    platform: Platform.OS === "android" || Platform.OS === "ios" ? Platform.OS : "web",
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
 }

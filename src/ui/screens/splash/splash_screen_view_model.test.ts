@@ -12,11 +12,17 @@ function version(number: string, type: string | null): AppVersionDTO {
   return AppVersionDTO.fromMap({ version_number: number, update_type: type });
 }
 
-function setup(options: { published?: AppVersionDTO | Error; user?: JsonMap | Error }) {
+function setup(options: {
+  published?: AppVersionDTO | Error;
+  user?: JsonMap | Error;
+  platform?: SplashDependencies["platform"];
+}) {
   const went: Outcome[] = [];
   const delays: number[] = [];
+  const asked: string[] = [];
   const deps: SplashDependencies = {
-    getAppVersion: async () => {
+    getAppVersion: async (platform) => {
+      asked.push(platform);
       if (options.published instanceof Error) throw options.published;
       return options.published ?? version("1.4.2", null);
     },
@@ -29,10 +35,10 @@ function setup(options: { published?: AppVersionDTO | Error; user?: JsonMap | Er
     toHomeScreen: () => went.push("home"),
     toLandingScreen: () => went.push("landing"),
     installedVersion: "1.4.2",
-    platform: "android",
+    platform: options.platform ?? "android",
     delay: async (ms) => void delays.push(ms),
   };
-  return { vm: new SplashScreenViewModel(deps), went, delays };
+  return { vm: new SplashScreenViewModel(deps), went, delays, asked };
 }
 
 beforeEach(() => jest.spyOn(console, "log").mockImplementation(() => undefined));
@@ -71,6 +77,29 @@ describe("the version check", () => {
     await flush();
     expect(s.vm.updateDialog).toEqual(dialog);
     expect(s.went).toEqual(outcome === "stays" ? [] : [outcome]);
+  });
+
+  test.each<[string, AppVersionDTO | Error]>([
+    ["a major update", version("2.0", "major")],
+    ["a minor update", version("1.5.0", "minor")],
+    ["a failing request", new GeneralException("offline")],
+  ])("the web build asks for no version and goes on past %s", async (_, published) => {
+    const s = setup({ published, user: { user_type: "patient" }, platform: "web" });
+    s.vm.start();
+    await flush();
+    expect([s.vm.updateDialog, s.vm.isAppUpdated, s.asked, s.went]).toEqual([
+      null,
+      true,
+      [],
+      ["home"],
+    ]);
+  });
+
+  test.each(["android", "ios"] as const)("%s asks for its own version", async (platform) => {
+    const s = setup({ published: version("1.5.0", "minor"), platform });
+    s.vm.start();
+    await flush();
+    expect([s.asked, s.vm.updateDialog]).toEqual([[platform], { major: false }]);
   });
 
   it("Later closes a minor update's dialog and goes on; a major one cannot be put off", async () => {

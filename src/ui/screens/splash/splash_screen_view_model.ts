@@ -1,6 +1,7 @@
 import type { AppVersionDTO } from "@/model/dto/app_version_dto";
 import type { UserDTO } from "@/model/dto/user/user_dto";
 import { flagOf, textOf } from "@/model/extension/json";
+import { devLog } from "@/utils/dev_log";
 import { isNewerVersion } from "@/utils/version_compare";
 import { ViewModel } from "@/di/base_view_models/view_model";
 
@@ -13,7 +14,8 @@ export interface SplashDependencies {
   toHomeScreen(): void;
   toLandingScreen(): void;
   installedVersion: string;
-  platform: "android" | "ios";
+  /** The web build asks for no version: the served build is always the latest. */
+  platform: "android" | "ios" | "web";
   /** Waits before the landing screen when no user could be read. */
   delay(ms: number): Promise<void>;
 }
@@ -52,10 +54,15 @@ export class SplashScreenViewModel extends ViewModel {
   }
 
   async versionCheck(): Promise<void> {
-    console.log(`current version: ${this.deps.installedVersion}`);
+    devLog(() => `current version: ${this.deps.installedVersion}`);
+    const { platform } = this.deps;
+    if (platform === "web") {
+      this.setIsAppUpdated();
+      return;
+    }
     let published: AppVersionDTO;
     try {
-      published = await this.deps.getAppVersion(this.deps.platform);
+      published = await this.deps.getAppVersion(platform);
     } catch (failure) {
       console.log(`error: ${String(failure)}`);
       this.setIsAppUpdated();

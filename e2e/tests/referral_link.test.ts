@@ -1,0 +1,40 @@
+import assert from "node:assert/strict";
+import { after, before, test } from "node:test";
+
+import type { Browser } from "playwright-core";
+
+import { appUrl, launchChromium } from "../support/chromium";
+import { watchErrors } from "../support/page_errors";
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchChromium();
+});
+
+after(async () => {
+  await browser.close();
+});
+
+test("a referral link opened directly reaches the role choice and hands its code to the sign-up", async () => {
+  const page = await browser.newPage();
+  const errors = watchErrors(page);
+  const lines: string[] = [];
+  page.on("console", (message) => lines.push(message.text()));
+  // Punctuation the backend may well accept: the app no longer refuses it on a guess.
+  const response = await page.goto(`${appUrl()}/signup?ref=ADA.1%2Bx`);
+  assert.equal(response?.status(), 200);
+  await page.getByRole("button", { name: "Patient" }).click({ timeout: 15000 });
+
+  const referral = page.getByLabel("Referral Code (optional)");
+  await referral.waitFor({ timeout: 15000 });
+  assert.equal(await referral.inputValue(), "ADA.1+x");
+  assert.equal(await referral.isEditable(), false);
+  assert.deepEqual(errors, []);
+  // The release build keeps its development lines to itself.
+  assert.deepEqual(
+    lines.filter((line) => /current version|User granted permission|force refresh/.test(line)),
+    [],
+  );
+  await page.close();
+});

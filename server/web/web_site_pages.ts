@@ -1,0 +1,64 @@
+import type { FastifyInstance } from "fastify";
+
+// Local stand-ins for the product web site's pages that the app opens in its in-app web page, so
+// that local builds and the browser tests never reach the real site.
+
+export const WEB_SITE_PREFIX = "/site";
+
+interface SitePage {
+  title: string;
+  text: string;
+}
+
+export const WEB_SITE_PAGES: Readonly<Record<string, SitePage>> = {
+  "/about/our-company": {
+    title: "About Tavora",
+    text: "Tavora connects patients with licensed doctors for video consultations and home visits. This page stands in for the company page of the Tavora web site.",
+  },
+  "/faq": {
+    title: "Frequently asked questions",
+    text: "Answers to common questions about appointments, subscriptions and payments appear here. This page stands in for the FAQ page of the Tavora web site.",
+  },
+  "/privacy": {
+    title: "Privacy Policy",
+    text: "How Tavora collects, uses and protects your personal and health information is described here. This page stands in for the privacy policy of the Tavora web site.",
+  },
+  "/terms": {
+    title: "Terms and Conditions",
+    text: "The terms under which you may use Tavora are described here. This page stands in for the terms and conditions of the Tavora web site.",
+  },
+  "/login": {
+    title: "Log in to Tavora",
+    text: "Accounts that cannot use the mobile app log in to the Tavora web application. This page stands in for its log-in page.",
+  },
+};
+
+// Only our own fixed texts go in: nothing from a request reaches the page.
+function sitePage({ title, text }: SitePage): string {
+  return [
+    "<!doctype html>",
+    '<html lang="en">',
+    "<head>",
+    '<meta charset="utf-8">',
+    '<meta name="viewport" content="width=device-width, initial-scale=1">',
+    `<title>${title}</title>`,
+    "<style>body{font-family:system-ui,sans-serif;line-height:1.5;margin:0 auto;max-width:40rem;padding:1.5rem}</style>",
+    "</head>",
+    "<body>",
+    "<main>",
+    `<h1>${title}</h1>`,
+    `<p>${text}</p>`,
+    "</main>",
+    "</body>",
+    "</html>",
+  ].join("\n");
+}
+
+export async function webSiteRoutes(app: FastifyInstance): Promise<void> {
+  for (const [pagePath, page] of Object.entries(WEB_SITE_PAGES)) {
+    const html = sitePage(page);
+    app.get(`${WEB_SITE_PREFIX}${pagePath}`, async (_request, reply) =>
+      reply.type("text/html; charset=utf-8").send(html),
+    );
+  }
+}
