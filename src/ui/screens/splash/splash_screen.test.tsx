@@ -11,12 +11,16 @@ const MINOR_TEXT = "There is a newer version of app available. Please update it 
 // The web build never shows this dialog, so the browser tests cannot reach it: it is drawn here.
 function dependencies(updateType: string, went: string[]): SplashDependencies {
   return {
-    getAppVersion: async () =>
-      AppVersionDTO.fromMap({ version_number: "2.0", update_type: updateType }),
-    getUser: async () => UserDTO.fromMap({ user_type: "patient" }),
+    authRepo: {
+      getAppVersion: async () =>
+        AppVersionDTO.fromMap({ version_number: "2.0", update_type: updateType }),
+    },
+    userRepo: { getUser: async () => UserDTO.fromMap({ user_type: "patient" }) },
     startUpServices: [],
-    toHomeScreen: () => went.push("home"),
-    toLandingScreen: () => went.push("landing"),
+    navigation: {
+      toHomeScreen: async () => went.push("home"),
+      toLandingScreen: async () => went.push("landing"),
+    },
     installedVersion: "1.0.0",
     platform: "ios",
     delay: async () => undefined,

@@ -15,7 +15,6 @@ import { ANDROID_STORE_URL, IOS_STORE_URL } from "@/data/config/settings";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import { LogoArea } from "@/ui/core/widgets/logo_area";
-import { splashDependencies } from "./splash_dependencies";
 import { type SplashDependencies, SplashScreenViewModel } from "./splash_screen_view_model";
 
 const MAJOR_TEXT = "There is a major update of the app available. Please update it now.";
@@ -63,10 +62,8 @@ function UpdateDialog({ major, onLater }: { major: boolean; onLater: () => void 
 }
 
 /** The first screen of every run: checks the version, then sends the user on. */
-export function SplashScreen({ dependencies }: { dependencies?: SplashDependencies }) {
-  const vm = useScreenViewModel(
-    () => new SplashScreenViewModel(dependencies ?? splashDependencies()),
-  );
+export function SplashScreen({ dependencies }: { dependencies?: Partial<SplashDependencies> }) {
+  const vm = useScreenViewModel(() => new SplashScreenViewModel(dependencies));
   useEffect(() => vm.start(), [vm]);
   return (
     <SafeAreaView style={styles.root}>

@@ -21,19 +21,25 @@ function setup(options: {
   const delays: number[] = [];
   const asked: string[] = [];
   const deps: SplashDependencies = {
-    getAppVersion: async (platform) => {
-      asked.push(platform);
-      if (options.published instanceof Error) throw options.published;
-      return options.published ?? version("1.4.2", null);
+    authRepo: {
+      getAppVersion: async (platform) => {
+        asked.push(platform);
+        if (options.published instanceof Error) throw options.published;
+        return options.published ?? version("1.4.2", null);
+      },
     },
-    getUser: async () => {
-      if (options.user === undefined) throw new UserNotFoundException();
-      if (options.user instanceof Error) throw options.user;
-      return UserDTO.fromMap(options.user);
+    userRepo: {
+      getUser: async () => {
+        if (options.user === undefined) throw new UserNotFoundException();
+        if (options.user instanceof Error) throw options.user;
+        return UserDTO.fromMap(options.user);
+      },
     },
     startUpServices: [],
-    toHomeScreen: () => went.push("home"),
-    toLandingScreen: () => went.push("landing"),
+    navigation: {
+      toHomeScreen: async () => went.push("home"),
+      toLandingScreen: async () => went.push("landing"),
+    },
     installedVersion: "1.4.2",
     platform: options.platform ?? "android",
     delay: async (ms) => void delays.push(ms),

@@ -1,18 +1,23 @@
+import type { AuthRepo } from "@/data/remote/auth/repository/auth_repo";
+import type { UserRepo } from "@/data/remote/user/repository/user_repo";
+import { inject } from "@/di/inject";
+import { AuthRepoKey, NavigationControllerKey, UserRepoKey } from "@/di/service_keys";
 import type { AppVersionDTO } from "@/model/dto/app_version_dto";
+import type { NavigationController } from "@/platform/navigation/navigation_controller";
 import type { UserDTO } from "@/model/dto/user/user_dto";
 import { flagOf, textOf } from "@/model/extension/json";
 import { devLog } from "@/utils/dev_log";
 import { isNewerVersion } from "@/utils/version_compare";
 import { ViewModel } from "@/di/base_view_models/view_model";
+import { installedVersion, platformName, startUpServices, wait } from "./splash_dependencies";
 
 /** What the splash screen needs of the rest of the app. */
 export interface SplashDependencies {
-  getAppVersion(platform: string): Promise<AppVersionDTO>;
-  getUser(): Promise<UserDTO>;
+  authRepo: Pick<AuthRepo, "getAppVersion">;
+  userRepo: Pick<UserRepo, "getUser">;
+  navigation: Pick<NavigationController, "toHomeScreen" | "toLandingScreen">;
   /** The link, push and attribution services, started one after the other. */
   startUpServices: (() => Promise<void>)[];
-  toHomeScreen(): void;
-  toLandingScreen(): void;
   installedVersion: string;
   /** The web build asks for no version: the served build is always the latest. */
   platform: "android" | "ios" | "web";
@@ -32,8 +37,19 @@ export class SplashScreenViewModel extends ViewModel {
   updateDialog: UpdateDialog = null;
   private started = false;
 
-  constructor(private readonly deps: SplashDependencies) {
+  private readonly deps: SplashDependencies;
+
+  constructor(given: Partial<SplashDependencies> = {}) {
     super();
+    this.deps = inject(given, {
+      authRepo: AuthRepoKey,
+      userRepo: UserRepoKey,
+      navigation: NavigationControllerKey,
+      startUpServices: () => startUpServices(),
+      installedVersion: () => installedVersion(),
+      platform: () => platformName(),
+      delay: () => wait,
+    });
   }
 
   /** Runs once, when the screen first shows. */
@@ -62,7 +78,7 @@ export class SplashScreenViewModel extends ViewModel {
     }
     let published: AppVersionDTO;
     try {
-      published = await this.deps.getAppVersion(platform);
+      published = await this.deps.authRepo.getAppVersion(platform);
     } catch (failure) {
       console.log(`error: ${String(failure)}`);
       this.setIsAppUpdated();
@@ -99,26 +115,26 @@ export class SplashScreenViewModel extends ViewModel {
   gotoHomeScreen(): void {
     if (this.homeOpened) return;
     this.homeOpened = true;
-    this.deps.toHomeScreen();
+    void this.deps.navigation.toHomeScreen();
   }
 
   /** A kept doctor goes home only when verified; an absent flag counts as not verified. */
   gotoLogin(user: UserDTO): void {
     if (flagOf(user.isVerified)) this.gotoHomeScreen();
-    else this.deps.toLandingScreen();
+    else void this.deps.navigation.toLandingScreen(null);
   }
 
   handleError(failure: unknown): void {
     console.log(String(failure));
     if (this.errorHandled) return;
     this.errorHandled = true;
-    this.deps.toLandingScreen();
+    void this.deps.navigation.toLandingScreen(null);
   }
 
   private async goOn(): Promise<void> {
     let user: UserDTO;
     try {
-      user = await this.deps.getUser();
+      user = await this.deps.userRepo.getUser();
     } catch (failure) {
       await this.deps.delay(NO_USER_DELAY_MS);
       if (!this.disposed) this.handleError(failure);
