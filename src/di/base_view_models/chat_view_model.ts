@@ -15,7 +15,7 @@ import { ViewModel } from "@/di/base_view_models/view_model";
 import { devLog } from "@/utils/dev_log";
 import { EventStream } from "@/utils/event_stream";
 import { ReplayStream } from "@/utils/replay_stream";
-import { locator } from "@/di/locator";
+import { inject } from "@/di/inject";
 import { ChatRepoKey, LocalCacheKey, UserRepoKey } from "@/di/service_keys";
 
 /** The one route the chat opens. */
@@ -44,14 +44,14 @@ const noConversationScreen: ConversationNavigator = {
 };
 
 function withDefaults(given: Partial<ChatDependencies>): ChatDependencies {
-  return {
-    userRepo: given.userRepo ?? locator.get(UserRepoKey),
-    chatRepo: given.chatRepo ?? locator.get(ChatRepoKey),
-    cache: given.cache ?? locator.get(LocalCacheKey),
-    createSocket: given.createSocket ?? createChatSocket,
-    navigator: given.navigator ?? (() => noConversationScreen),
-    socketUrl: given.socketUrl ?? BASE_URL,
-  };
+  return inject(given, {
+    userRepo: UserRepoKey,
+    chatRepo: ChatRepoKey,
+    cache: LocalCacheKey,
+    createSocket: () => createChatSocket,
+    navigator: () => () => noConversationScreen,
+    socketUrl: () => BASE_URL,
+  });
 }
 
 const ignore = (): undefined => undefined;
