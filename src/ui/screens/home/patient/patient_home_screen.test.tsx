@@ -2,100 +2,64 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { ScrollView } from "react-native";
 
 import { AppViewModelsProvider } from "@/di/base_view_models/app_view_models";
-import { ChatViewModel } from "@/di/base_view_models/chat_view_model";
-import { PatientViewModel } from "@/di/base_view_models/patient_view_model";
-import { UserViewModel } from "@/di/base_view_models/user_view_model";
 import { ShowcaseUtil } from "@/helper_widgets/showcase_util";
+import {
+  idleChatViewModel,
+  idlePatientViewModel,
+  idleUserViewModel,
+} from "@test/support/app_view_model_fakes";
 import { PatientHomeScreen, REFRESH_INDICATOR_MS } from "./patient_home_screen";
 
-// Each app-wide view model records the calls the home makes, in one shared list.
-jest.mock("@/di/base_view_models/patient_view_model", () => {
-  const { ViewModel } = require("@/di/base_view_models/view_model");
-  class PatientViewModel extends ViewModel {
-    static calls: string[] = [];
-    static last: PatientViewModel;
-    constructor() {
-      super();
-      PatientViewModel.last = this;
-    }
-    forceRefresh() {
-      PatientViewModel.calls.push("force refresh");
-    }
-  }
-  return { PatientViewModel };
-});
-jest.mock("@/di/base_view_models/user_view_model", () => {
-  const { ViewModel } = require("@/di/base_view_models/view_model");
-  const { PatientViewModel } = require("@/di/base_view_models/patient_view_model");
-  class UserViewModel extends ViewModel {
-    static last: UserViewModel;
-    constructor() {
-      super();
-      UserViewModel.last = this;
-    }
-    onLoggedOut() {
-      return () => undefined;
-    }
-    fetchPatientProfile(options: { reset?: boolean }) {
-      PatientViewModel.calls.push(`profile reset ${String(options.reset)}`);
-    }
-    profileArrived() {
-      this.notifyListeners();
-    }
-  }
-  return { UserViewModel };
-});
-jest.mock("@/di/base_view_models/chat_view_model", () => {
-  const { ViewModel } = require("@/di/base_view_models/view_model");
-  const { PatientViewModel } = require("@/di/base_view_models/patient_view_model");
-  class ChatViewModel extends ViewModel {
-    setupSocket() {
-      PatientViewModel.calls.push("socket");
-      return Promise.resolve();
-    }
-    fetchConversations(options: { force?: boolean }) {
-      PatientViewModel.calls.push(`conversations force ${String(options.force)}`);
-    }
-  }
-  return { ChatViewModel };
-});
 jest.mock("@/ui/core/widgets/new_message_count", () => ({ NewMessageCount: () => null }));
 
-type Recorded = { calls: string[] };
-const calls = () => (PatientViewModel as unknown as Recorded).calls;
-const users = UserViewModel as unknown as { last: { profileArrived(): void } };
-void ChatViewModel;
+// The real app-wide view models over idle edges; each records the calls the home makes.
+let calls: string[] = [];
 
 function showHome() {
+  const patient = idlePatientViewModel();
+  jest.spyOn(patient, "forceRefresh").mockImplementation(() => void calls.push("force refresh"));
+  const user = idleUserViewModel();
+  jest.spyOn(user, "fetchPatientProfile").mockImplementation((options) => {
+    calls.push(`profile reset ${String(options?.reset)}`);
+    return user.patientProfileStream;
+  });
+  const chat = idleChatViewModel();
+  jest.spyOn(chat, "setupSocket").mockImplementation(async () => void calls.push("socket"));
+  jest.spyOn(chat, "fetchConversations").mockImplementation((options) => {
+    calls.push(`conversations force ${String(options?.force)}`);
+    return chat.conversations;
+  });
   render(
-    <AppViewModelsProvider>
+    <AppViewModelsProvider fakes={{ patient, user, chat }}>
       <PatientHomeScreen />
     </AppViewModelsProvider>,
   );
+  /** The profile's arrival, as the user view model reports it. */
+  return { profileArrived: () => user.notifyListeners() };
 }
 
 beforeEach(() => {
-  calls().length = 0;
+  calls = [];
   ShowcaseUtil.showCaseActive = false;
 });
 
 describe("PatientHomeScreen", () => {
   test("opening loads the lists again; a tab switch does not", () => {
     showHome();
-    expect(calls()).toEqual(["force refresh"]);
+    expect(calls).toEqual(["force refresh"]);
     fireEvent.press(screen.getByRole("tab", { name: "Messages" }));
     fireEvent.press(screen.getByRole("tab", { name: "Dashboard" }));
-    expect(calls()).toEqual(["force refresh"]);
+    expect(calls).toEqual(["force refresh"]);
   });
 
   test("pull to refresh reloads everything, ends after two seconds, and the arriving profile reloads the lists again", () => {
     jest.useFakeTimers();
     try {
-      showHome();
-      calls().length = 0;
+      const home = showHome();
+      calls = [];
       const scroll = screen.UNSAFE_getByType(ScrollView);
       act(() => scroll.props.refreshControl.props.onRefresh());
-      expect(calls()).toEqual([
+      expect(calls).toEqual([
         "socket",
         "conversations force true",
         "profile reset true",
@@ -104,8 +68,8 @@ describe("PatientHomeScreen", () => {
       expect(screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.refreshing).toBe(true);
       act(() => jest.advanceTimersByTime(REFRESH_INDICATOR_MS));
       expect(screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.refreshing).toBe(false);
-      act(() => users.last.profileArrived());
-      expect(calls()).toEqual([
+      act(() => home.profileArrived());
+      expect(calls).toEqual([
         "socket",
         "conversations force true",
         "profile reset true",
@@ -122,7 +86,7 @@ describe("PatientHomeScreen", () => {
     showHome();
     fireEvent.press(await screen.findByRole("button", { name: "Skip" }));
     expect(ShowcaseUtil.showCaseActive).toBe(false);
-    expect(calls()).toEqual(["force refresh", "force refresh"]);
+    expect(calls).toEqual(["force refresh", "force refresh"]);
     expect(screen.queryByText("Application Walkthrough")).toBeNull();
   });
 });

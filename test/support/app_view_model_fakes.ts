@@ -1,0 +1,55 @@
+import { AppViewViewModel } from "@/di/base_view_models/app_view_view_model";
+import { ChatViewModel } from "@/di/base_view_models/chat_view_model";
+import { PatientViewModel } from "@/di/base_view_models/patient_view_model";
+import { UserViewModel } from "@/di/base_view_models/user_view_model";
+import { FakeChatSocketFactory } from "@/platform/chat_socket/fake_chat_socket";
+import { fakeToasts } from "./fake_toasts";
+
+/**
+ * A stand-in whose every method returns a promise that never settles, and whose `currentUser`
+ * is nobody: the view model over it stays loading, and a test spies on what it cares about.
+ */
+export function idle<T>(): T {
+  const stub = new Proxy(
+    {},
+    { get: (_, key) => (key === "currentUser" ? null : () => new Promise(() => undefined)) },
+  );
+  return stub as T;
+}
+
+// The real app-wide view models over idle edges, for `AppViewModelsProvider fakes={...}`.
+
+export function idleUserViewModel(): UserViewModel {
+  return new UserViewModel({
+    userRepo: idle(),
+    patientRepo: idle(),
+    doctorRepo: idle(),
+    referralRepo: idle(),
+    navigator: idle(),
+    dialogs: idle(),
+    toasts: fakeToasts(),
+  });
+}
+
+export function idlePatientViewModel(): PatientViewModel {
+  return new PatientViewModel({
+    userRepo: idle(),
+    patientRepo: idle(),
+    dialogs: idle(),
+    confirmation: () => idle(),
+    attribution: idle(),
+  });
+}
+
+export function idleChatViewModel(): ChatViewModel {
+  return new ChatViewModel({
+    userRepo: idle(),
+    chatRepo: idle(),
+    cache: idle(),
+    createSocket: new FakeChatSocketFactory().create,
+  });
+}
+
+export function idleAppViewViewModel(): AppViewViewModel {
+  return new AppViewViewModel({ doctorRepo: idle(), appRepo: idle() });
+}
