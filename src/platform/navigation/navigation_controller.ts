@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
 
+import type { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
 import type { NavigationService } from "./navigation_service";
 
 /**
@@ -22,7 +23,19 @@ export interface NavigationController {
   toDocHomeScreen(options?: { index?: number }): Promise<unknown>;
   /** `afterLogin`: its back arrow closes it; after a sign-up it leads to the landing screen. */
   toVerificationStatusScreen(afterLogin: boolean): Promise<unknown>;
-  /** Pushes a ready-made page. */
+  /** The doctor's details; without a `doctor` they are loaded by `id`. */
+  toDoctorDetails(options?: {
+    doctor?: DoctorDTO | null;
+    id?: string | null;
+    /** Whether "Select Doctor" shows; true when not given. */
+    showButton?: boolean;
+  }): Promise<unknown>;
+  /** The web page at `url`, inside the app. */
+  webView(url: string): Promise<unknown>;
+  /**
+   * Pushes that very view. Its name for the duplicate check is "/" and its component's name;
+   * on the web build a reload cannot rebuild it.
+   */
   navigateToView(view: ReactElement): Promise<unknown>;
   /** Closes the top screen, handing `result` to whoever opened it; the last one stays. */
   back(result?: unknown): void;

@@ -1,8 +1,11 @@
 import { NavigationContainer, type RouteProp } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { type ComponentType, useMemo } from "react";
+import { type ComponentType, useEffect, useMemo } from "react";
+import { Platform } from "react-native";
 
-import type { NavigationService } from "@/platform/navigation/navigation_service";
+import type { NavigationService, NavigatorParams } from "@/platform/navigation/navigation_service";
+import { DoctorInformation } from "@/ui/core/widgets/doctor/doctor_information";
+import { TavoraWebview } from "@/ui/core/widgets/tavora_webview";
 import { ForgotPasswordScreen } from "@/ui/screens/auth/forgot_password_screen";
 import { LoginScreen } from "@/ui/screens/auth/login_screen";
 import { SetPasswordScreen } from "@/ui/screens/auth/set_password_screen";
@@ -13,11 +16,13 @@ import { HomeScreen } from "@/ui/screens/home/home_screen";
 import { LandingScreen } from "@/ui/screens/landing/landing_screen";
 import { SplashScreen } from "@/ui/screens/splash/splash_screen";
 import type { NavigationControllerImpl } from "./navigation_controller";
+import { type PathParams, routePath } from "./route_paths";
 import type { RouteName, RouteProps } from "./route_props";
+import { webLinking } from "./web_linking";
 
 type Screens = { [N in RouteName]: ComponentType<RouteProps[N]> };
 
-function ReadyMadePage({ view }: RouteProps["/View"]) {
+function ReadyMadeView({ view }: RouteProps["/ReadyMadeView"]) {
   return view;
 }
 
@@ -31,21 +36,33 @@ const screens: Screens = {
   "/SignupScreen": SignupScreen,
   "/DocHomeScreen": DocHomeScreen,
   "/VerificationStatusScreen": VerificationStatusScreen,
-  "/View": ReadyMadePage,
+  "/DoctorInformation": DoctorInformation,
+  "/TavoraWebview": TavoraWebview,
+  "/ReadyMadeView": ReadyMadeView,
 };
 
-const Stack = createNativeStackNavigator<Record<RouteName, { pageId?: string } | undefined>>();
+type ParamList = Record<RouteName, NavigatorParams | undefined>;
 
-/** Renders the page a route names, with the arguments it was opened with. */
+const Stack = createNativeStackNavigator<ParamList>();
+
+/** A page whose arguments are gone (Forward into a closed page that kept a record) goes home. */
+function GoHome({ controller }: { controller: NavigationControllerImpl }) {
+  useEffect(() => {
+    void controller.toHomeScreen();
+  }, [controller]);
+  return null;
+}
+
+/**
+ * Renders the page a route names: with the arguments it was opened with while they are in
+ * memory, else with those its address carries.
+ */
 function page<N extends RouteName>(name: N, controller: NavigationControllerImpl) {
   const Screen = screens[name] as ComponentType<RouteProps[N]>;
-  return function Page({
-    route,
-  }: {
-    route: RouteProp<Record<RouteName, { pageId?: string } | undefined>, N>;
-  }) {
-    const params = route.params as { pageId?: string } | undefined;
-    const props = controller.propsOf<N>(params?.pageId) ?? ({} as RouteProps[N]);
+  return function Page({ route }: { route: RouteProp<ParamList, N> }) {
+    const params = (route.params ?? {}) as PathParams;
+    const props = controller.propsOf<N>(params.pageId) ?? routePath(name).fromParams(params);
+    if (props === null) return <GoHome controller={controller} />;
     return <Screen {...props} />;
   };
 }
@@ -66,10 +83,19 @@ export function AppNavigator({
   return (
     <NavigationContainer
       ref={navigation.navigatorRef}
+      linking={Platform.OS === "web" ? webLinking : undefined}
       onStateChange={() => navigation.stateChanged()}
       documentTitle={{ formatter: () => "Tavora" }}
     >
-      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName="/"
+        screenOptions={{ headerShown: false }}
+        screenListeners={{
+          beforeRemove: (event) => {
+            if (controller.restoresReplacedStack(event.data.action)) event.preventDefault();
+          },
+        }}
+      >
         {pages.map(([name, component]) => (
           <Stack.Screen key={name} name={name} component={component} />
         ))}

@@ -1,4 +1,6 @@
+import { CommonActions } from "@react-navigation/native";
 import { act, render, screen } from "@testing-library/react-native";
+import { Text } from "react-native";
 
 import { NavigationService } from "@/platform/navigation/navigation_service";
 import { AppNavigator } from "./app_navigator";
@@ -8,6 +10,16 @@ import type { RouteName, RouteProps } from "./route_props";
 jest.mock("@/ui/screens/home/home_screen", () => {
   const { Text } = require("react-native");
   return { HomeScreen: () => <Text>Home</Text> };
+});
+jest.mock("@/ui/core/widgets/doctor/doctor_information", () => {
+  const { Text } = require("react-native");
+  return {
+    DoctorInformation: (props: object) => <Text>{`Doctor ${JSON.stringify(props)}`}</Text>,
+  };
+});
+jest.mock("@/ui/core/widgets/tavora_webview", () => {
+  const { Text } = require("react-native");
+  return { TavoraWebview: ({ url }: { url: string }) => <Text>{`Web ${url}`}</Text> };
 });
 jest.mock("@/ui/screens/landing/landing_screen", () => {
   const { Text } = require("react-native");
@@ -33,9 +45,10 @@ function setup() {
   const navigation = new NavigationService();
   const controller = new OpenController(navigation);
   render(<AppNavigator navigation={navigation} controller={controller} />);
-  const depth = () => navigation.navigatorRef.getRootState()?.routes.length;
-  const top = () => navigation.navigatorRef.getCurrentRoute()?.name;
-  return { controller, depth, top };
+  const ref = navigation.navigatorRef;
+  const depth = () => ref.getRootState()?.routes.length;
+  const top = () => ref.getCurrentRoute()?.name;
+  return { controller, ref, depth, top };
 }
 
 describe("NavigationController", () => {
@@ -85,5 +98,108 @@ describe("NavigationController", () => {
       void controller.toLandingScreen("ADA1");
     });
     expect(await screen.findByText("Landing ADA1")).toBeTruthy();
+  });
+
+  it.each<[string, Parameters<NavigationControllerImpl["toDoctorDetails"]>, object]>([
+    ["no arguments", [], { doctor: null, id: null, showButton: true }],
+    ["an id", [{ id: "d7" }], { doctor: null, id: "d7", showButton: true }],
+    ["no button", [{ id: "d7", showButton: false }], { doctor: null, id: "d7", showButton: false }],
+  ])("opens the doctor details with %s", async (_, args, props) => {
+    const { controller } = setup();
+    await screen.findByText("Splash");
+    await act(async () => {
+      void controller.toDoctorDetails(...args);
+    });
+    expect(screen.getByText(`Doctor ${JSON.stringify(props)}`)).toBeTruthy();
+  });
+
+  function Receipt({ code }: { code: string }) {
+    return <Text>{`Receipt ${code}`}</Text>;
+  }
+
+  const opens: [string, (c: NavigationControllerImpl) => Promise<unknown>, string][] = [
+    ["the doctor details", (c) => c.toDoctorDetails({ id: "d7" }), "Doctor"],
+    [
+      "the web page",
+      (c) => c.webView("https://tavora.health/faq"),
+      "Web https://tavora.health/faq",
+    ],
+    ["a ready-made view", (c) => c.navigateToView(<Receipt code="R1" />), "Receipt R1"],
+  ];
+
+  it.each(opens)("completes the opening of %s with what back hands over", async (_, open, text) => {
+    const { controller, top } = setup();
+    await screen.findByText("Splash");
+    let opened: Promise<unknown> = Promise.resolve("never opened");
+    await act(async () => {
+      opened = open(controller);
+    });
+    expect(screen.getByText(new RegExp(`^${text}`))).toBeTruthy();
+    await act(async () => controller.back({ chosen: true }));
+    await expect(opened).resolves.toEqual({ chosen: true });
+    expect(top()).toBe("/");
+  });
+
+  it.each(opens)("ignores %s pushed over itself", async (_, open) => {
+    const { controller, depth } = setup();
+    await screen.findByText("Splash");
+    await act(async () => {
+      void open(controller);
+    });
+    let second: unknown = "pending";
+    await act(async () => {
+      second = await open(controller);
+    });
+    expect([second, depth()]).toEqual([undefined, 2]);
+  });
+
+  it("compares a ready-made view by its component's name", async () => {
+    const { controller, depth } = setup();
+    await screen.findByText("Splash");
+    await act(async () => {
+      void controller.navigateToView(<Receipt code="R1" />);
+    });
+    await act(async () => {
+      void controller.navigateToView(<Receipt code="R2" />);
+    });
+    expect(screen.queryByText("Receipt R2")).toBeNull();
+    await act(async () => {
+      void controller.webView("https://tavora.health/faq");
+      void controller.navigateToView(<Receipt code="R3" />);
+    });
+    expect(depth()).toBe(4);
+    expect(screen.getByText("Receipt R3")).toBeTruthy();
+  });
+
+  it("does not bring back a stack that a replacement closed", async () => {
+    const { controller, ref, top } = setup();
+    await screen.findByText("Splash");
+    await act(async () => {
+      void controller.toLandingScreen(null);
+    });
+    await act(async () => {
+      void controller.webView("https://tavora.health/faq");
+    });
+    const before = ref.getRootState();
+    await act(async () => {
+      void controller.toHomeScreen();
+    });
+    expect(ref.getRootState()?.key).not.toBe(before?.key);
+    // What the web build's Back does with a history entry from before the replacement.
+    await act(async () => {
+      ref.dispatch(CommonActions.reset(before));
+    });
+    expect([ref.getRootState()?.routes.length, top()]).toEqual([1, "/HomeScreen"]);
+  });
+
+  it("goes home from a page whose arguments are no longer in memory", async () => {
+    const { ref, top } = setup();
+    await screen.findByText("Splash");
+    // Forward into a closed ready-made view: its address names it, but the view is gone.
+    await act(async () => {
+      ref.dispatch(CommonActions.navigate("/ReadyMadeView", { view: "Receipt" }));
+    });
+    expect(top()).toBe("/HomeScreen");
+    expect(await screen.findByText("Home")).toBeTruthy();
   });
 });

@@ -4,8 +4,10 @@ import type { ReactElement } from "react";
 import { locator } from "@/di/locator";
 import { NavigationControllerKey } from "@/di/service_keys";
 import type { NavigationController } from "@/platform/navigation/navigation_controller";
-import type { NavigationService } from "@/platform/navigation/navigation_service";
-import type { RouteName, RouteProps } from "./route_props";
+import type { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
+import type { NavigationService, NavigatorParams } from "@/platform/navigation/navigation_service";
+import { routePath } from "./route_paths";
+import { READY_MADE_VIEW, type RouteName, type RouteProps } from "./route_props";
 
 interface OpenPage {
   props: unknown;
@@ -15,6 +17,22 @@ interface OpenPage {
 }
 
 type RouteState = { routes: { params?: object; state?: unknown }[] };
+
+type ShownRoute = { name: string; params?: Readonly<NavigatorParams> };
+
+/** The name a push compares: a ready-made view's own, else the route's. */
+function nameOf(route: ShownRoute | undefined): string | undefined {
+  if (route?.name === READY_MADE_VIEW && route.params?.view !== undefined)
+    return `/${route.params.view}`;
+  return route?.name;
+}
+
+/** A view's component name, as a screen class name would be. */
+export function componentNameOf(view: ReactElement): string {
+  const type = view.type as string | { displayName?: string; name?: string };
+  if (typeof type === "string") return type;
+  return type.displayName || type.name || "View";
+}
 
 function pageIdsIn(state: unknown, into: Set<string>): Set<string> {
   const routes = (state as RouteState | undefined)?.routes ?? [];
@@ -76,8 +94,25 @@ export class NavigationControllerImpl implements NavigationController {
     return this.push("/SignupScreen", { userType, referralCode });
   }
 
+  toDoctorDetails({
+    doctor = null,
+    id = null,
+    showButton = true,
+  }: {
+    doctor?: DoctorDTO | null;
+    id?: string | null;
+    showButton?: boolean;
+  } = {}): Promise<unknown> {
+    return this.push("/DoctorInformation", { doctor, id, showButton });
+  }
+
+  webView(url: string): Promise<unknown> {
+    return this.push("/TavoraWebview", { url });
+  }
+
   navigateToView(view: ReactElement): Promise<unknown> {
-    return this.push("/View", { view });
+    const name = componentNameOf(view);
+    return this.push(READY_MADE_VIEW, { view, name }, `/${name}`);
   }
 
   /** Closes the top screen, handing `result` to whoever opened it; the last one stays. */
@@ -95,27 +130,48 @@ export class NavigationControllerImpl implements NavigationController {
     return this.pages.get(pageId)?.props as RouteProps[N] | undefined;
   }
 
-  protected push<N extends RouteName>(name: N, props: RouteProps[N]): Promise<unknown> {
+  /**
+   * Whether a navigator action brings back a stack that a replacement closed (the browser's
+   * Back into the pages before a log-in, say). Such stacks are gone for good.
+   */
+  restoresReplacedStack(action: { type: string; payload?: object }): boolean {
+    if (action.type !== "RESET") return false;
+    const key = (action.payload as { key?: unknown } | undefined)?.key;
+    const current = this.navigation.navigatorRef.getRootState()?.key;
+    return typeof key === "string" && current !== undefined && key !== current;
+  }
+
+  /** `shownAs`: the name the duplicate check compares, when it is not the route's. */
+  protected push<N extends RouteName>(
+    name: N,
+    props: RouteProps[N],
+    shownAs: string = name,
+  ): Promise<unknown> {
     const ref = this.navigation.navigatorRef;
     if (!ref.isReady()) return Promise.resolve(undefined);
-    if (ref.getCurrentRoute()?.name === name) return Promise.resolve(undefined);
-    return this.open(props, (pageId) => ref.dispatch(StackActions.push(name, { pageId })));
+    if (nameOf(ref.getCurrentRoute()) === shownAs) return Promise.resolve(undefined);
+    return this.open(name, props, (params) => ref.dispatch(StackActions.push(name, params)));
   }
 
   protected replaceAll<N extends RouteName>(name: N, props: RouteProps[N]): Promise<unknown> {
     const ref = this.navigation.navigatorRef;
     if (!ref.isReady()) return Promise.resolve(undefined);
-    return this.open(props, (pageId) =>
-      ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { pageId } }] })),
+    return this.open(name, props, (params) =>
+      ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })),
     );
   }
 
-  private open(props: unknown, show: (pageId: string) => void): Promise<unknown> {
+  /** The route's params carry the props' plain values (its address) and the page's key. */
+  private open<N extends RouteName>(
+    name: N,
+    props: RouteProps[N],
+    show: (params: Record<string, string>) => void,
+  ): Promise<unknown> {
     const pageId = `page-${this.nextPage}`;
     this.nextPage += 1;
     return new Promise((resolve) => {
       this.pages.set(pageId, { props, settle: resolve, shown: false });
-      show(pageId);
+      show({ ...routePath(name).toParams(props), pageId });
     });
   }
 

@@ -1,7 +1,9 @@
+import type { ReactElement } from "react";
+
+import type { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
+
 // What each screen is opened with. A route's name is "/" and the screen's name; "/" alone is
 // the splash screen, the first page of every run.
-
-import type { ReactElement } from "react";
 
 export interface RouteProps {
   "/": Record<string, never>;
@@ -13,8 +15,16 @@ export interface RouteProps {
   "/SignupScreen": { userType: string; referralCode: string | null };
   "/DocHomeScreen": { index: number };
   "/VerificationStatusScreen": { afterLogin: boolean };
-  /** A ready-made page. */
-  "/View": { view: ReactElement };
+  "/DoctorInformation": { doctor: DoctorDTO | null; id: string | null; showButton: boolean };
+  "/TavoraWebview": { url: string };
+  /**
+   * A ready-made view. Its own name for the duplicate check is "/" and the view's component
+   * name; the navigator knows every such page by this one route.
+   */
+  "/ReadyMadeView": { view: ReactElement; name: string };
 }
 
 export type RouteName = keyof RouteProps;
+
+/** The route that carries ready-made views. */
+export const READY_MADE_VIEW = "/ReadyMadeView" satisfies RouteName;

@@ -1,6 +1,8 @@
 import { View } from "react-native";
 
 import { WEBSITE_URL } from "@/data/config/settings";
+import { locator } from "@/di/locator";
+import { NavigationControllerKey } from "@/di/service_keys";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { ChevronIcon } from "./icons";
 import { SectionHeading } from "./section_heading";
@@ -13,12 +15,14 @@ const PAGES: readonly { title: string; path: string }[] = [
 ];
 
 export interface MoreSectionProps {
-  /** Opens a page of the product web site inside the app. */
-  openWebPage: (url: string) => void;
+  /** Opens a page of the product web site inside the app; tests hand in a fake. */
+  openWebPage?: (url: string) => void;
 }
 
+const openInApp = (url: string) => void locator.get(NavigationControllerKey).webView(url);
+
 /** The "More" links to the product web site. */
-export function MoreSection({ openWebPage }: MoreSectionProps) {
+export function MoreSection({ openWebPage = openInApp }: MoreSectionProps) {
   return (
     <View>
       <SectionHeading title="More" />

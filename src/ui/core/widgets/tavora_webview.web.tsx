@@ -1,5 +1,6 @@
 import { View } from "react-native";
 
+import { AppColors } from "@/ui/core/theme/app_colors";
 import { getAppBar } from "./app_bar";
 
 export interface TavoraWebviewProps {
@@ -9,7 +10,7 @@ export interface TavoraWebviewProps {
 /** A web page for `url` under the standard app bar, framed inside the app. */
 export function TavoraWebview({ url }: TavoraWebviewProps) {
   return (
-    <View style={{ flex: 1, backgroundColor: "#FFFFFF" }}>
+    <View style={{ flex: 1, backgroundColor: AppColors.white }}>
       {getAppBar()}
       <iframe
         src={url}

@@ -1,7 +1,5 @@
 import { locator } from "@/di/locator";
 import { NavigationControllerKey } from "@/di/service_keys";
-import { launchURL } from "@/ui/core/utils/launch_url";
-import { devLog } from "@/utils/dev_log";
 
 /** Where the sign-up form leads besides the sign-in chain. */
 export interface SignupNavigation {
@@ -10,15 +8,11 @@ export interface SignupNavigation {
   openWebPage(url: string): void;
 }
 
-/**
- * The app's navigation for the form. The in-app web page is not part of the app yet, so the
- * legal pages open in the browser for now.
- */
+/** The app's navigation for the form: the legal pages open inside the app. */
 export function appSignupNavigation(): SignupNavigation {
   return {
     back: () => locator.get(NavigationControllerKey).back(),
-    openWebPage: (url) => {
-      launchURL(url).catch(() => devLog(() => `Could not open ${url}`));
-    },
+    // Not awaited: the page's promise completes only when it closes.
+    openWebPage: (url) => void locator.get(NavigationControllerKey).webView(url),
   };
 }

@@ -1,0 +1,111 @@
+import { doctorUserId } from "@/ui/core/widgets/doctor/doctor_texts";
+import type { RouteName, RouteProps } from "./route_props";
+import { isWebsitePage } from "./website_page";
+
+/** A route's params as the address carries them: text only. */
+export type PathParams = Readonly<Record<string, string | undefined>>;
+
+export interface RoutePath<N extends RouteName> {
+  /** The web path, as React Navigation's linking reads it; values not in it go in the query. */
+  pattern: string;
+  /** The plain values of the props that the address carries. */
+  toParams(props: RouteProps[N]): Record<string, string>;
+  /** The props an address rebuilds; null when it cannot carry what the screen needs. */
+  fromParams(params: PathParams): RouteProps[N] | null;
+}
+
+type RoutePaths = { [N in RouteName]: RoutePath<N> };
+
+const USER_TYPES = new Set(["patient", "doctor"]);
+// Referral codes are short, printable and without blanks; the backend judges the rest.
+const REFERRAL_CODE = /^[\x21-\x7e]{1,64}$/;
+const TAB_INDEX = /^(0|[1-9][0-9]?)$/;
+const MAX_EMAIL_LENGTH = 254;
+
+function referralCodeOf(value: string | undefined): string | null {
+  return value !== undefined && REFERRAL_CODE.test(value) ? value : null;
+}
+
+function withCode(code: string | null): Record<string, string> {
+  return code === null ? {} : { ref: code };
+}
+
+function flagOf(value: string | undefined): boolean | null {
+  if (value === "true") return true;
+  if (value === "false") return false;
+  return null;
+}
+
+const none = () => ({});
+
+// Paths never equal the backend's own (its API at the root, the web site's pages under /site,
+// the sockets, the media stand-in), and "/signup" stays the referral link's.
+export const ROUTE_PATHS: RoutePaths = {
+  "/": { pattern: "", toParams: none, fromParams: () => ({}) },
+  "/LandingScreen": {
+    pattern: "landing",
+    toParams: ({ referralCode }) => withCode(referralCode),
+    fromParams: (params) => ({ referralCode: referralCodeOf(params.ref) }),
+  },
+  // The home needs the signed-in user that the start-up loads, so the start-up rebuilds it.
+  "/HomeScreen": { pattern: "home", toParams: none, fromParams: () => null },
+  "/LoginScreen": { pattern: "sign-in", toParams: none, fromParams: () => ({}) },
+  "/ForgotPasswordScreen": { pattern: "forgot-password", toParams: none, fromParams: () => ({}) },
+  "/SetPasswordScreen": {
+    pattern: "set-password",
+    toParams: ({ email }) => ({ email }),
+    fromParams: ({ email }) =>
+      email !== undefined && email !== "" && email.length <= MAX_EMAIL_LENGTH ? { email } : null,
+  },
+  "/SignupScreen": {
+    pattern: "create-account/:userType",
+    toParams: ({ userType, referralCode }) => ({ userType, ...withCode(referralCode) }),
+    fromParams: ({ userType, ref }) =>
+      userType !== undefined && USER_TYPES.has(userType)
+        ? { userType, referralCode: referralCodeOf(ref) }
+        : null,
+  },
+  "/DocHomeScreen": {
+    pattern: "doctor-home",
+    toParams: ({ index }) => ({ tab: String(index) }),
+    fromParams: ({ tab }) => {
+      if (tab === undefined) return { index: 0 };
+      return TAB_INDEX.test(tab) ? { index: Number(tab) } : null;
+    },
+  },
+  "/VerificationStatusScreen": {
+    pattern: "verification-status",
+    toParams: ({ afterLogin }) => ({ afterLogin: String(afterLogin) }),
+    fromParams: (params) => {
+      const afterLogin = flagOf(params.afterLogin);
+      return afterLogin === null ? null : { afterLogin };
+    },
+  },
+  "/DoctorInformation": {
+    pattern: "doctor-details/:id?",
+    toParams: ({ doctor, id, showButton }) => {
+      const pathId = id ?? (doctor === null ? "" : doctorUserId(doctor));
+      return { ...(pathId === "" ? {} : { id: pathId }), showButton: String(showButton) };
+    },
+    // The address carries the doctor's id only: the screen loads the rest by it.
+    fromParams: ({ id, showButton }) =>
+      id === undefined || id === ""
+        ? null
+        : { doctor: null, id, showButton: flagOf(showButton) ?? true },
+  },
+  "/TavoraWebview": {
+    pattern: "web",
+    toParams: ({ url }) => ({ url }),
+    fromParams: ({ url }) => (url !== undefined && isWebsitePage(url) ? { url } : null),
+  },
+  // A ready-made view lives only in memory.
+  "/ReadyMadeView": {
+    pattern: "view/:view",
+    toParams: ({ name }) => ({ view: name }),
+    fromParams: () => null,
+  },
+};
+
+export function routePath<N extends RouteName>(name: N): RoutePath<N> {
+  return ROUTE_PATHS[name];
+}

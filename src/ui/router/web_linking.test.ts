@@ -1,0 +1,111 @@
+import { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
+import { ROUTE_PATHS } from "./route_paths";
+import type { RouteName, RouteProps } from "./route_props";
+import { pathForScreen, screenForPath } from "./web_linking";
+
+type Case = { [N in RouteName]: [N, RouteProps[N], string] }[RouteName];
+
+/** The address of a page opened in the app, as the controller's route params give it. */
+function pathOf<N extends RouteName>(name: N, props: RouteProps[N]): string {
+  const params = { ...ROUTE_PATHS[name].toParams(props), pageId: "page-9" };
+  return pathForScreen({ routes: [{ name, params }] });
+}
+
+/** The props a reload on `path` opens the page with, and the page's route. */
+function reload(path: string): [string, unknown] {
+  const route = screenForPath(path).routes[0];
+  const name = (route?.name ?? "") as RouteName;
+  const params = (route?.params ?? {}) as Record<string, string>;
+  return [name, ROUTE_PATHS[name].fromParams(params)];
+}
+
+const doctor = Object.assign(new DoctorDTO(), { userId: "u42" });
+
+describe("web addresses", () => {
+  it.each<Case>([
+    ["/", {}, "/"],
+    ["/LandingScreen", { referralCode: null }, "/landing"],
+    ["/LandingScreen", { referralCode: "ADA1" }, "/landing?ref=ADA1"],
+    ["/LoginScreen", {}, "/sign-in"],
+    ["/ForgotPasswordScreen", {}, "/forgot-password"],
+    [
+      "/SetPasswordScreen",
+      { email: "ada+1@tavora.test" },
+      "/set-password?email=ada%2B1%40tavora.test",
+    ],
+    ["/SignupScreen", { userType: "doctor", referralCode: null }, "/create-account/doctor"],
+    [
+      "/SignupScreen",
+      { userType: "patient", referralCode: "R-1" },
+      "/create-account/patient?ref=R-1",
+    ],
+    ["/DocHomeScreen", { index: 2 }, "/doctor-home?tab=2"],
+    ["/VerificationStatusScreen", { afterLogin: true }, "/verification-status?afterLogin=true"],
+    [
+      "/DoctorInformation",
+      { doctor: null, id: "d7", showButton: false },
+      "/doctor-details/d7?showButton=false",
+    ],
+    [
+      "/DoctorInformation",
+      { doctor: null, id: "a/b", showButton: true },
+      "/doctor-details/a%2Fb?showButton=true",
+    ],
+    [
+      "/TavoraWebview",
+      { url: "https://tavora.health/faq?x=1" },
+      "/web?url=https%3A%2F%2Ftavora.health%2Ffaq%3Fx%3D1",
+    ],
+  ])("%s has an address that a reload reads back: %j", (name, props, path) => {
+    expect(pathOf(name, props)).toBe(path);
+    expect(reload(path)).toEqual([name, props]);
+  });
+
+  it("gives a doctor opened by its record the record's id, by which a reload loads it", () => {
+    const path = pathOf("/DoctorInformation", { doctor, id: null, showButton: true });
+    expect(path).toBe("/doctor-details/u42?showButton=true");
+    expect(reload(path)).toEqual([
+      "/DoctorInformation",
+      { doctor: null, id: "u42", showButton: true },
+    ]);
+  });
+
+  it.each<[string, string]>([
+    ["the referral link (the landing screen opens from it)", "/signup?ref=ADA1"],
+    ["the home, which needs the signed-in user", "/home"],
+    ["a ready-made view", "/view/Receipt"],
+    ["a doctor without an id", "/doctor-details?showButton=true"],
+    ["a user type that does not exist", "/create-account/admin"],
+    ["set-password without an e-mail", "/set-password"],
+    ["a malformed tab", "/doctor-home?tab=x"],
+    ["a verification page without its flag", "/verification-status"],
+    ["a web page of another site", "/web?url=https%3A%2F%2Fevil.example%2Ftavora.health"],
+    ["a look-alike host", "/web?url=https%3A%2F%2Ftavora.health.evil.example%2F"],
+    ["a script address", "/web?url=javascript%3Aalert(1)"],
+    ["an API path", "/login"],
+    ["an unknown path", "/nowhere/at/all"],
+  ])("starts afresh (home, or landing) on %s", (_, path) => {
+    expect(screenForPath(path)).toEqual({ routes: [{ name: "/" }] });
+  });
+
+  it.each<[string, string, string, unknown]>([
+    ["a page key from outside", "/sign-in?pageId=page-1", "/LoginScreen", {}],
+    ["an unknown value", "/landing?ref=R1&admin=1", "/LandingScreen", { referralCode: "R1" }],
+    [
+      "a referral code that is no code",
+      "/landing?ref=a%20b",
+      "/LandingScreen",
+      { referralCode: null },
+    ],
+    ["a doctor tab left out", "/doctor-home", "/DocHomeScreen", { index: 0 }],
+  ])("keeps only the values a path carries: %s", (_, path, name, props) => {
+    expect(screenForPath(path).routes[0]?.params).not.toHaveProperty("pageId");
+    expect(reload(path)).toEqual([name, props]);
+  });
+
+  it("keeps every screen path off the backend's own paths", () => {
+    const reserved =
+      /^(signup|site|privacy|faq|about|terms|media|socket\.io|stand_in|login|register|doctor|patient|chat|admin)(\/|$)/;
+    for (const { pattern } of Object.values(ROUTE_PATHS)) expect(pattern).not.toMatch(reserved);
+  });
+});
