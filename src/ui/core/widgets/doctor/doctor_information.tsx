@@ -1,12 +1,10 @@
-import { type ReactNode, useCallback, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { Pressable, Text, View } from "react-native";
 
 import type { DoctorRepo } from "@/data/remote/doctor/repository/doctor_repo";
-import { locator } from "@/di/locator";
-import { DoctorRepoKey, NavigationControllerKey } from "@/di/service_keys";
+import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
-import { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
-import type { DoctorProfileDTO } from "@/model/dto/doctor/doctor_profile_dto";
+import type { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
 import type { Review } from "@/model/dto/review/review";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
@@ -17,6 +15,7 @@ import { DocReviewListScreen } from "@/ui/core/widgets/review_list/doc_review_li
 import { DoctorOverView } from "./doctor_over_view";
 import { DoctorPicture } from "./doctor_picture";
 import { DoctorScheduleScreen, type DoctorScheduleSource } from "./doctor_schedule_screen";
+import { DoctorInformationViewModel } from "./doctor_information_view_model";
 import { DoctorStars } from "./doctor_stars";
 import { SERVICES_LEAD, doctorUserId, getName, joined } from "./doctor_texts";
 
@@ -36,13 +35,6 @@ export interface DoctorInformationProps {
   schedules?: DoctorScheduleSource;
   /** Opens a review's detail view, once that view exists. */
   onOpenReview?: (review: Review) => void;
-}
-
-/** The doctor the profile reply describes: its first entry, with the reply's user record. */
-function doctorFrom(reply: DoctorProfileDTO): DoctorDTO {
-  const doctor = reply.profile[0] ?? new DoctorDTO();
-  doctor.user = reply.doctor;
-  return doctor;
 }
 
 function DoctorHeader({ doctor }: { doctor: DoctorDTO }) {
@@ -101,8 +93,6 @@ function TabBar({ selected, onSelect }: { selected: Tab; onSelect: (tab: Tab) =>
   );
 }
 
-type Profile = { kind: "loading" } | { kind: "failed" } | { kind: "ready"; doctor: DoctorDTO };
-
 /** The doctor details screen: header, overview, schedules and reviews, and "Select Doctor". */
 export function DoctorInformation({
   doctor: givenDoctor = null,
@@ -113,33 +103,28 @@ export function DoctorInformation({
   schedules,
   onOpenReview,
 }: DoctorInformationProps) {
-  const [repo] = useState(() => doctorRepo ?? locator.get(DoctorRepoKey));
-  const [profile, setProfile] = useState<Profile>(
-    givenDoctor !== null ? { kind: "ready", doctor: givenDoctor } : { kind: "loading" },
+  const vm = useScreenViewModel(
+    () =>
+      new DoctorInformationViewModel(givenDoctor, id, {
+        doctorRepo,
+        navigation: back === undefined ? undefined : { back },
+      }),
   );
   const [tab, setTab] = useState<Tab>("OverView");
 
-  const fetchProfile = useCallback(() => {
-    setProfile({ kind: "loading" });
-    repo.getADoctorProfile(id ?? "").then(
-      (reply) => setProfile({ kind: "ready", doctor: doctorFrom(reply) }),
-      () => setProfile({ kind: "failed" }),
-    );
-  }, [id, repo]);
-
   useEffect(() => {
     // Only while no doctor is known; once loaded it is kept.
-    if (givenDoctor === null) fetchProfile();
-  }, [fetchProfile, givenDoctor]);
+    if (givenDoctor === null) vm.fetchProfile();
+  }, [vm, givenDoctor]);
 
-  const close = (result?: unknown) =>
-    (back ?? ((value?: unknown) => locator.get(NavigationControllerKey).back(value)))(result);
+  const profile = vm.profile;
+  const close = (result?: unknown) => vm.close(result);
 
   let body: ReactNode;
   if (profile.kind === "loading") {
     body = <LoadingSpinner />;
   } else if (profile.kind === "failed") {
-    body = <ConnectionErrorView onRetry={fetchProfile} />;
+    body = <ConnectionErrorView onRetry={() => vm.fetchProfile()} />;
   } else {
     const doctor = profile.doctor;
     body = (
@@ -153,7 +138,7 @@ export function DoctorInformation({
           {tab === "Reviews" ? (
             <DocReviewListScreen
               doctorId={doctorUserId(doctor)}
-              doctorRepo={repo}
+              doctorRepo={doctorRepo}
               onOpenReview={onOpenReview}
             />
           ) : null}

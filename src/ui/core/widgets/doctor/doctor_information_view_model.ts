@@ -1,0 +1,64 @@
+import type { DoctorRepo } from "@/data/remote/doctor/repository/doctor_repo";
+import { ViewModel } from "@/di/base_view_models/view_model";
+import { inject } from "@/di/inject";
+import { DoctorRepoKey, NavigationControllerKey } from "@/di/service_keys";
+import { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
+import type { DoctorProfileDTO } from "@/model/dto/doctor/doctor_profile_dto";
+import type { NavigationController } from "@/platform/navigation/navigation_controller";
+
+export type DoctorProfileState =
+  { kind: "loading" } | { kind: "failed" } | { kind: "ready"; doctor: DoctorDTO };
+
+export interface DoctorInformationDependencies {
+  doctorRepo: Pick<DoctorRepo, "getADoctorProfile">;
+  navigation: Pick<NavigationController, "back">;
+}
+
+/** The doctor the profile reply describes: its first entry, with the reply's user record. */
+function doctorFrom(reply: DoctorProfileDTO): DoctorDTO {
+  const doctor = reply.profile[0] ?? new DoctorDTO();
+  doctor.user = reply.doctor;
+  return doctor;
+}
+
+/** The doctor details page: the doctor given, or the one loaded by its id. */
+export class DoctorInformationViewModel extends ViewModel {
+  profile: DoctorProfileState;
+  private readonly deps: DoctorInformationDependencies;
+  /** Moves on with every load, so that only the latest one is shown. */
+  private load = 0;
+
+  constructor(
+    doctor: DoctorDTO | null,
+    private readonly id: string | null,
+    given: Partial<DoctorInformationDependencies> = {},
+  ) {
+    super();
+    this.deps = inject(given, { doctorRepo: DoctorRepoKey, navigation: NavigationControllerKey });
+    this.profile = doctor !== null ? { kind: "ready", doctor } : { kind: "loading" };
+  }
+
+  /** Loads the profile by id; a doctor once known is kept. */
+  fetchProfile(): void {
+    const load = ++this.load;
+    this.show({ kind: "loading" });
+    this.deps.doctorRepo.getADoctorProfile(this.id ?? "").then(
+      (reply) => {
+        if (load === this.load) this.show({ kind: "ready", doctor: doctorFrom(reply) });
+      },
+      () => {
+        if (load === this.load) this.show({ kind: "failed" });
+      },
+    );
+  }
+
+  /** "Select Doctor" closes with [true, doctor]; the back arrow with nothing. */
+  close(result?: unknown): void {
+    this.deps.navigation.back(result);
+  }
+
+  private show(profile: DoctorProfileState): void {
+    this.profile = profile;
+    this.notifyListeners();
+  }
+}
