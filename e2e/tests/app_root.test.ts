@@ -3,6 +3,8 @@ import { after, before, test } from "node:test";
 
 import type { Browser, Page } from "playwright-core";
 
+import { checkAccessibility } from "../support/accessibility";
+import { newAppPage, openLanding } from "../support/app_session";
 import { appUrl, launchChromium } from "../support/chromium";
 import { watchErrors } from "../support/page_errors";
 
@@ -31,25 +33,27 @@ async function publish(page: Page, versionNumber: string, updateType: string): P
 }
 
 test("a fresh start shows the splash screen, then the landing screen", async () => {
-  const page = await browser.newPage();
+  const page = await newAppPage(browser);
   const errors = watchErrors(page);
-  await page.goto(appUrl());
+  const landing = openLanding(page);
   await page.getByText("Setting up...").waitFor();
   assert.equal(await page.title(), "Tavora");
-  await page.getByRole("heading", { name: "All in one medical app" }).waitFor({ timeout: 15000 });
+  await landing;
   await page.getByRole("button", { name: "Get Started" }).click();
   await page.getByRole("button", { name: "Patient" }).waitFor();
+  await checkAccessibility(page, "role choice");
   assert.deepEqual(errors, []);
   await page.close();
 });
 
 test("a newer major release holds the app on the splash screen, without Later", async () => {
-  const page = await browser.newPage();
+  const page = await newAppPage(browser);
   await publish(page, "2.0", "major");
   await page.goto(appUrl());
   await page
     .getByText("There is a major update of the app available. Please update it now.")
     .waitFor();
+  await checkAccessibility(page, "major update dialog");
   assert.equal(await page.getByRole("button", { name: "Later" }).count(), 0);
   await page.waitForTimeout(5000);
   assert.equal(await page.getByText("Setting up...").isVisible(), true);
@@ -58,22 +62,25 @@ test("a newer major release holds the app on the splash screen, without Later", 
 });
 
 test("a minor release offers Later, which lets the app go on", async () => {
-  const page = await browser.newPage();
+  const page = await newAppPage(browser);
   await publish(page, "1.10.0", "minor");
   await page.goto(appUrl());
   await page
     .getByText("There is a newer version of app available. Please update it now.")
     .waitFor();
+  await checkAccessibility(page, "minor update dialog");
   await page.getByRole("button", { name: "Later" }).click();
-  await page.getByRole("heading", { name: "All in one medical app" }).waitFor({ timeout: 15000 });
+  await page.getByRole("heading", { name: "All in one medical app" }).waitFor();
+  await checkAccessibility(page, "landing");
   await page.close();
 });
 
 test("a referral link opens the landing screen, which moves to the role choice by itself", async () => {
-  const page = await browser.newPage();
+  const page = await newAppPage(browser);
   const errors = watchErrors(page);
   await page.goto(`${appUrl()}/signup?ref=ADA1`);
-  await page.getByRole("button", { name: "Patient" }).waitFor({ timeout: 15000 });
+  await page.getByRole("button", { name: "Patient" }).waitFor();
+  await checkAccessibility(page, "role choice");
   assert.deepEqual(errors, []);
   await page.close();
 });
