@@ -6,6 +6,7 @@ import { launchURL } from "@/ui/core/utils/launch_url";
 import { getAppBar } from "./app_bar";
 import { CButton } from "./c_button";
 import { Toasts } from "./toasts";
+import { AppColors } from "@/ui/core/theme/app_colors";
 
 export interface TavoraWebviewProps {
   url: string;
@@ -22,7 +23,7 @@ function open(url: string): void {
 export function TavoraWebview({ url }: TavoraWebviewProps) {
   useEffect(() => open(url), [url]);
   return (
-    <View style={{ flex: 1, backgroundColor: "#FFFFFF" }}>
+    <View style={{ flex: 1, backgroundColor: AppColors.white }}>
       {getAppBar()}
       <View style={{ flex: 1, justifyContent: "center", padding: 32 }}>
         <CButton text="Open in browser" onPressed={() => open(url)} />

@@ -1,6 +1,7 @@
 import { View } from "react-native";
 
 import { getAppBar } from "./app_bar";
+import { AppColors } from "@/ui/core/theme/app_colors";
 
 export interface TavoraWebviewProps {
   url: string;
@@ -9,7 +10,7 @@ export interface TavoraWebviewProps {
 /** A web page for `url` under the standard app bar, framed inside the app. */
 export function TavoraWebview({ url }: TavoraWebviewProps) {
   return (
-    <View style={{ flex: 1, backgroundColor: "#FFFFFF" }}>
+    <View style={{ flex: 1, backgroundColor: AppColors.white }}>
       {getAppBar()}
       <iframe
         src={url}

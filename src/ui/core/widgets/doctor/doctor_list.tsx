@@ -23,8 +23,6 @@ export interface DoctorListProps {
   model: MoreDoctorsSource;
 }
 
-const LOAD_MORE_COLOR = "#1569E8";
-
 function nextPageOf(page: PaginatedDoctorDTO): number | null {
   const { currentPage, totalPages } = page;
   if (typeof currentPage !== "number" || !Number.isInteger(currentPage)) return null;
@@ -95,7 +93,7 @@ export function DoctorList({ page, onTap, model }: DoctorListProps) {
             <CButton
               text="Load more..."
               outline
-              color={LOAD_MORE_COLOR}
+              color={AppColors.primary}
               height={50}
               fullWidth
               onPressed={() => void loadMore()}

@@ -104,7 +104,7 @@ function ProfilePicture({ user }: { user: UserViewModel }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: "#F8F9FB" },
+  root: { flex: 1, backgroundColor: AppColors.pageBackground },
   column: { alignItems: "center", paddingHorizontal: 24 },
   gap: { height: 20 },
   smallGap: { height: 10 },
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   pictureImage: { width: 80, height: 80 },
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: "rgba(0,0,0,0.5)",
+    backgroundColor: AppColors.uploadShade,
     alignItems: "center",
     justifyContent: "center",
   },
