@@ -59,7 +59,11 @@ jest.mock("@/di/base_view_models/chat_view_model", () => {
   }
   return { ChatViewModel };
 });
-jest.mock("@/ui/core/widgets/new_message_count", () => ({ NewMessageCount: () => null }));
+jest.mock("@/ui/core/widgets/new_message_count", () => ({
+  NewMessageCount: () => null,
+  Badge: () => null,
+  UnreadMessages: ({ children }: { children: (total: number) => unknown }) => children(0),
+}));
 
 type Recorded = { calls: string[] };
 const calls = () => (PatientViewModel as unknown as Recorded).calls;
