@@ -18,6 +18,7 @@ import { DialogHost } from "./ui/router/dialog_host";
 import { AppNavigator } from "./ui/router/app_navigator";
 import { NavigationControllerImpl } from "./ui/router/navigation_controller";
 import { startUp } from "./startup";
+import { AppColors } from "@/ui/core/theme/app_colors";
 
 type Startup = "starting" | "ready" | "failed";
 
@@ -83,13 +84,13 @@ function appController(): NavigationControllerImpl {
 }
 
 const styles = StyleSheet.create({
-  starting: { flex: 1, backgroundColor: "#F4F6FF" },
+  starting: { flex: 1, backgroundColor: AppColors.startBackground },
   failed: {
     flex: 1,
     alignItems: "center",
     justifyContent: "center",
-    backgroundColor: "#FFFFFF",
+    backgroundColor: AppColors.white,
     padding: 24,
   },
-  failure: { fontSize: 16, color: "#333333", textAlign: "center" },
+  failure: { fontSize: 16, color: AppColors.bodyText, textAlign: "center" },
 });

@@ -1,6 +1,18 @@
 import { latestCode } from "../../server/test_support/outbox_reader";
 import { appUrl } from "./chromium";
 
+// The backend under test seeds its demo accounts with this password unless told otherwise.
+const DEMO_PASSWORD = process.env.TAVORA_DEMO_PASSWORD ?? "Tavora123!";
+
+/** The local backend's demo accounts, one per role a test signs in as. */
+export const ROLE_ACCOUNTS = {
+  patient: { email: "patient@tavora.test", password: DEMO_PASSWORD },
+  verifiedDoctor: { email: "doctor@tavora.test", password: DEMO_PASSWORD },
+  unverifiedDoctor: { email: "unverified.doctor@tavora.test", password: DEMO_PASSWORD },
+} as const;
+
+export type Role = keyof typeof ROLE_ACCOUNTS;
+
 /** A patient made through the API, so a test can start from an account nobody else uses. */
 export async function registerPatient(email: string, password: string): Promise<void> {
   const reply = await fetch(`${appUrl()}/register`, {
@@ -30,7 +42,3 @@ export function mailedResetCode(email: string): string {
 export function uniqueEmail(prefix: string): string {
   return `${prefix}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@tavora.test`;
 }
-
-/** The local backend's demo logins (its settings' default password). */
-export const DEMO_PASSWORD = "Tavora123!";
-export const UNVERIFIED_DOCTOR_EMAIL = "unverified.doctor@tavora.test";

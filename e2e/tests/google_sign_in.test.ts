@@ -4,7 +4,9 @@ import { after, before, test } from "node:test";
 import type { Browser, Page } from "playwright-core";
 
 import { registerPatient, uniqueEmail } from "../support/accounts";
-import { appUrl, launchChromium } from "../support/chromium";
+import { checkAccessibility } from "../support/accessibility";
+import { newAppPage, openLogin, waitForHome } from "../support/app_session";
+import { launchChromium } from "../support/chromium";
 import { watchErrors } from "../support/page_errors";
 import { completeSignupForm } from "../support/signup_form";
 
@@ -20,34 +22,30 @@ after(async () => {
 
 async function chooseGoogleAccount(page: Page, email: string, name: string): Promise<void> {
   await page.getByRole("button", { name: "Login with Google" }).click();
+  await page.getByLabel("Google Email").waitFor();
+  await checkAccessibility(page, "Google account chooser");
   await page.getByLabel("Google Email").fill(email);
   await page.getByLabel("Google Name").fill(name);
   await page.getByRole("button", { name: "Next" }).click();
 }
 
-async function openLogin(page: Page): Promise<void> {
-  await page.goto(appUrl());
-  await page.getByRole("heading", { name: "All in one medical app" }).waitFor({ timeout: 15000 });
-  await page.getByRole("button", { name: "Login", exact: true }).click();
-  await page.getByRole("heading", { name: "Login" }).waitFor();
-}
-
 test("an existing account is linked to the Google account on first use, then signs in directly", async () => {
   const email = uniqueEmail("google.link");
   await registerPatient(email, "Tavora123!");
-  const page = await browser.newPage();
+  const page = await newAppPage(browser);
   const errors = watchErrors(page);
   await openLogin(page);
   await chooseGoogleAccount(page, email, "Ife Adeyemi");
-  await page.getByText("An account with this email already exists").waitFor({ timeout: 15000 });
+  await page.getByText("An account with this email already exists").waitFor();
+  await checkAccessibility(page, "link account question");
   await page.getByRole("button", { name: "Link Account" }).click();
-  await page.getByRole("tab", { name: "Dashboard", selected: true }).waitFor({ timeout: 15000 });
+  await waitForHome(page);
 
   // Linked now: the next Google sign-in asks nothing.
   await page.evaluate(() => window.localStorage.clear());
   await openLogin(page);
   await chooseGoogleAccount(page, email, "Ife Adeyemi");
-  await page.getByRole("tab", { name: "Dashboard", selected: true }).waitFor({ timeout: 15000 });
+  await waitForHome(page);
   assert.equal(await page.getByText("An account with this email already exists").count(), 0);
   // Only the first, unlinked attempt was refused.
   assert.deepEqual(
@@ -60,25 +58,27 @@ test("an existing account is linked to the Google account on first use, then sig
 
 test("a Google account without an account here creates one through the filled sign-up form", async () => {
   const email = uniqueEmail("google.new");
-  const page = await browser.newPage();
+  const page = await newAppPage(browser);
   const errors = watchErrors(page);
   await openLogin(page);
   await chooseGoogleAccount(page, email, "Chiamaka");
-  await page.getByText("No account found with this email").waitFor({ timeout: 15000 });
+  await page.getByText("No account found with this email").waitFor();
+  await checkAccessibility(page, "create account question");
   await page.getByRole("button", { name: "Create Account" }).click();
+  await page.getByRole("button", { name: "Patient" }).waitFor();
+  await checkAccessibility(page, "role sheet");
   await page.getByRole("button", { name: "Patient" }).click();
 
-  await page.getByText("CREATE ACCOUNT").waitFor({ timeout: 15000 });
+  await page.getByText("CREATE ACCOUNT").waitFor();
+  await checkAccessibility(page, "Google sign-up form");
   // The form lies in a dialog over the log-in screen, which has fields of the same names.
   const form = page.getByRole("dialog").filter({ hasText: "CREATE ACCOUNT" });
   assert.equal(await form.getByLabel("First Name").inputValue(), "Chiamaka");
   assert.equal(await form.getByLabel("Email Address").inputValue(), email);
   assert.equal(await form.getByLabel("Email Address").isEditable(), false);
   await completeSignupForm(form, { lastName: "Eze", phone: "8039876543", password: "Tavora123!" });
-  await page
-    .getByText("Congratulations, Your account was created successfully")
-    .waitFor({ timeout: 15000 });
-  await page.getByRole("tab", { name: "Dashboard", selected: true }).waitFor({ timeout: 15000 });
+  await page.getByText("Congratulations, Your account was created successfully").waitFor();
+  await waitForHome(page);
   assert.deepEqual(errors, []);
   await page.close();
 });

@@ -1,9 +1,12 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 
-import { appUrl, launchChromium } from "../support/chromium";
+import { ROLE_ACCOUNTS } from "../support/accounts";
+import { checkAccessibility } from "../support/accessibility";
+import { newAppPage, openLogin, signInAs, submitLogin, waitForHome } from "../support/app_session";
+import { launchChromium } from "../support/chromium";
 import { watchErrors } from "../support/page_errors";
 
 let browser: Browser;
@@ -16,34 +19,36 @@ after(async () => {
   await browser.close();
 });
 
-async function openLogin(page: Page): Promise<void> {
-  await page.goto(appUrl());
-  await page.getByRole("heading", { name: "All in one medical app" }).waitFor({ timeout: 15000 });
-  await page.getByRole("button", { name: "Login", exact: true }).click();
-  await page.getByRole("heading", { name: "Login" }).waitFor();
-}
-
-async function logIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByLabel("Email Address").fill(email);
-  await page.getByLabel("Password", { exact: true }).fill(password);
-  await page.getByRole("button", { name: "Continue" }).click();
-}
-
 test("the demo patient logs in from the landing screen and reaches the home screen", async () => {
-  const page = await browser.newPage();
+  const page = await newAppPage(browser);
   const errors = watchErrors(page);
-  await openLogin(page);
-  await logIn(page, "patient@tavora.test", "Tavora123!");
-  await page.getByRole("tab", { name: "Dashboard", selected: true }).waitFor({ timeout: 15000 });
+  await signInAs(page, "patient");
   assert.deepEqual(errors, []);
   await page.close();
 });
 
 test("a wrong password shows the backend's message and stays on the log-in screen", async () => {
-  const page = await browser.newPage();
+  const page = await newAppPage(browser);
   await openLogin(page);
-  await logIn(page, "patient@tavora.test", "wrong-password");
-  await page.getByText("Invalid email or password").waitFor({ timeout: 15000 });
+  await submitLogin(page, ROLE_ACCOUNTS.patient.email, "wrong-password");
+  await page.getByText("Invalid email or password").waitFor();
   assert.equal(await page.getByRole("heading", { name: "Login" }).isVisible(), true);
+  await checkAccessibility(page, "log-in with its failure");
+  await page.close();
+});
+
+test("Enter in the e-mail field moves to the password field, and Enter there logs in", async () => {
+  const page = await newAppPage(browser);
+  await openLogin(page);
+  await page.getByLabel("Email Address").fill(ROLE_ACCOUNTS.patient.email);
+  await page.getByLabel("Email Address").press("Enter");
+  // Typed where the focus went: the password field.
+  await page.keyboard.type(ROLE_ACCOUNTS.patient.password);
+  assert.equal(
+    await page.getByLabel("Password", { exact: true }).inputValue(),
+    ROLE_ACCOUNTS.patient.password,
+  );
+  await page.keyboard.press("Enter");
+  await waitForHome(page);
   await page.close();
 });

@@ -3,7 +3,9 @@ import { after, before, test } from "node:test";
 
 import type { Browser } from "playwright-core";
 
-import { appUrl, launchChromium } from "../support/chromium";
+import { checkAccessibility } from "../support/accessibility";
+import { newAppPage, openLanding, waitForHome } from "../support/app_session";
+import { launchChromium } from "../support/chromium";
 import { watchErrors } from "../support/page_errors";
 import { completeSignupForm } from "../support/signup_form";
 
@@ -18,14 +20,16 @@ after(async () => {
 });
 
 test("a new patient signs up from the landing screen and reaches the home screen", async () => {
-  const page = await browser.newPage();
+  const page = await newAppPage(browser);
   const errors = watchErrors(page);
-  await page.goto(appUrl());
-  await page.getByRole("heading", { name: "All in one medical app" }).waitFor({ timeout: 15000 });
+  await openLanding(page);
   await page.getByRole("button", { name: "Get Started" }).click();
+  await page.getByRole("button", { name: "Patient" }).waitFor();
+  await checkAccessibility(page, "role choice");
   await page.getByRole("button", { name: "Patient" }).click();
 
-  await page.getByLabel("First Name").waitFor({ timeout: 15000 });
+  await page.getByLabel("First Name").waitFor();
+  await checkAccessibility(page, "sign-up");
   await completeSignupForm(page, {
     firstName: "Nneka",
     lastName: "Okafor",
@@ -34,10 +38,8 @@ test("a new patient signs up from the landing screen and reaches the home screen
     password: "Tavora123!",
   });
 
-  await page
-    .getByText("Congratulations, Your account was created successfully")
-    .waitFor({ timeout: 15000 });
-  await page.getByRole("tab", { name: "Dashboard", selected: true }).waitFor({ timeout: 15000 });
+  await page.getByText("Congratulations, Your account was created successfully").waitFor();
+  await waitForHome(page);
   assert.deepEqual(errors, []);
   await page.close();
 });

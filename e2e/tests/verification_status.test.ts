@@ -7,8 +7,9 @@ import { deflateSync } from "node:zlib";
 
 import type { Browser } from "playwright-core";
 
-import { DEMO_PASSWORD, UNVERIFIED_DOCTOR_EMAIL } from "../support/accounts";
-import { appUrl, launchChromium } from "../support/chromium";
+import { checkAccessibility } from "../support/accessibility";
+import { newAppPage, signInAs } from "../support/app_session";
+import { launchChromium } from "../support/chromium";
 import { watchErrors } from "../support/page_errors";
 
 let browser: Browser;
@@ -61,17 +62,9 @@ test("the unverified doctor logs in and changes the picture on the verification 
   const file = path.join(folder, "me.png");
   writeFileSync(file, picture);
 
-  const page = await browser.newPage();
+  const page = await newAppPage(browser);
   const errors = watchErrors(page);
-  await page.goto(appUrl());
-  await page.getByRole("heading", { name: "All in one medical app" }).waitFor({ timeout: 15000 });
-  await page.getByRole("button", { name: "Login", exact: true }).click();
-  await page.getByRole("heading", { name: "Login" }).waitFor();
-  await page.getByLabel("Email Address").fill(UNVERIFIED_DOCTOR_EMAIL);
-  await page.getByLabel("Password", { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole("button", { name: "Continue" }).click();
-
-  await page.getByRole("heading", { name: "My Verification Status" }).waitFor({ timeout: 15000 });
+  await signInAs(page, "unverifiedDoctor");
   await page.getByText("Dr. Ngozi").waitFor();
   for (const name of ["Upload Documents", "Update Profile"])
     assert.equal(await page.getByRole("button", { name }).isDisabled(), true);
@@ -91,7 +84,8 @@ test("the unverified doctor logs in and changes the picture on the verification 
   assert.deepEqual(Buffer.from(await stored.arrayBuffer()), picture);
 
   // Back from the profile reload: the chosen picture, no overlay, the camera button again.
-  await page.getByRole("button", { name: "Change profile picture" }).waitFor({ timeout: 15000 });
+  await page.getByRole("button", { name: "Change profile picture" }).waitFor();
+  await checkAccessibility(page, "verification status after a picture change");
   const shown = page.getByTestId("profile-picture").locator("img");
   assert.match((await shown.getAttribute("src")) ?? "", /^blob:/);
   assert.equal(await shown.evaluate((img: HTMLImageElement) => img.naturalWidth), 16);

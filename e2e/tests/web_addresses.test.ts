@@ -3,6 +3,9 @@ import { after, before, test } from "node:test";
 
 import type { Browser, Page } from "playwright-core";
 
+import { checkAccessibility } from "../support/accessibility";
+import { ROLE_ACCOUNTS } from "../support/accounts";
+import { newAppPage, openLanding, submitLogin, waitForHome } from "../support/app_session";
 import { appUrl, launchChromium } from "../support/chromium";
 import { watchErrors } from "../support/page_errors";
 
@@ -28,18 +31,18 @@ async function waitForAddress(page: Page, expected: string): Promise<void> {
   await page.waitForURL((url) => url.pathname + url.search === expected);
 }
 
-async function openLanding(page: Page): Promise<void> {
-  await page.goto(appUrl());
-  await page.getByRole("heading", { name: LANDING }).waitFor({ timeout: 15000 });
+async function openLandingAddress(page: Page): Promise<void> {
+  await openLanding(page);
   await waitForAddress(page, "/landing");
 }
 
 test("the address follows the screens, and Back and Forward move through them", async () => {
-  const page = await browser.newPage();
+  const page = await newAppPage(browser);
   const errors = watchErrors(page);
-  await openLanding(page);
+  await openLandingAddress(page);
   await page.getByRole("button", { name: "Login", exact: true }).click();
   await page.getByRole("heading", { name: "Login" }).waitFor();
+  await checkAccessibility(page, "log-in");
   await waitForAddress(page, "/sign-in");
   await page.goBack();
   await page.getByRole("heading", { name: LANDING }).waitFor();
@@ -53,36 +56,34 @@ test("the address follows the screens, and Back and Forward move through them", 
 });
 
 test("a reload on the log-in address shows the log-in screen", async () => {
-  const page = await browser.newPage();
+  const page = await newAppPage(browser);
   const errors = watchErrors(page);
-  await openLanding(page);
+  await openLandingAddress(page);
   await page.getByRole("button", { name: "Login", exact: true }).click();
   await waitForAddress(page, "/sign-in");
   await page.reload();
-  await page.getByRole("heading", { name: "Login" }).waitFor({ timeout: 15000 });
+  await page.getByRole("heading", { name: "Login" }).waitFor();
   assert.equal(address(page), "/sign-in");
   assert.deepEqual(errors, []);
   await page.close();
 });
 
 test("an address that cannot be rebuilt starts the app: the landing screen for nobody", async () => {
-  const page = await browser.newPage();
+  const page = await newAppPage(browser);
   await page.goto(`${appUrl()}/view/Receipt`);
-  await page.getByRole("heading", { name: LANDING }).waitFor({ timeout: 15000 });
+  await page.getByRole("heading", { name: LANDING }).waitFor();
   assert.equal(address(page), "/landing");
   await page.close();
 });
 
 test("after a log-in, Back stays on the home, and an address that cannot be rebuilt leads home", async () => {
-  const page = await browser.newPage();
+  const page = await newAppPage(browser);
   const errors = watchErrors(page);
-  await openLanding(page);
+  await openLandingAddress(page);
   await page.getByRole("button", { name: "Login", exact: true }).click();
-  await page.getByLabel("Email Address").fill("patient@tavora.test");
-  await page.getByLabel("Password", { exact: true }).fill("Tavora123!");
-  await page.getByRole("button", { name: "Continue" }).click();
+  await submitLogin(page, ROLE_ACCOUNTS.patient.email, ROLE_ACCOUNTS.patient.password);
+  await waitForHome(page);
   const dashboard = page.getByRole("tab", { name: "Dashboard", selected: true });
-  await dashboard.waitFor({ timeout: 15000 });
   await waitForAddress(page, "/home");
   // The log-in replaced the stack: the pages before it are gone.
   await page.goBack();
@@ -91,18 +92,20 @@ test("after a log-in, Back stays on the home, and an address that cannot be rebu
   assert.equal(await page.getByRole("heading", { name: "Login" }).count(), 0);
   await waitForAddress(page, "/home");
   await page.goto(`${appUrl()}/doctor-details`);
-  await dashboard.waitFor({ timeout: 15000 });
+  await dashboard.waitFor();
   assert.deepEqual(errors, []);
   await page.close();
 });
 
 test("the sign-up form's terms open inside the app, and Back returns to the form", async () => {
-  const page = await browser.newPage();
+  const page = await newAppPage(browser);
   await page.goto(`${appUrl()}/create-account/patient`);
-  await page.getByLabel("First Name").waitFor({ timeout: 15000 });
+  await page.getByLabel("First Name").waitFor();
+  await checkAccessibility(page, "sign-up form");
   await page.getByText("Terms and Conditions", { exact: true }).click();
   const frame = page.locator("iframe");
   await frame.waitFor();
+  await checkAccessibility(page, "in-app web page");
   const src = await frame.getAttribute("src");
   assert.match(src ?? "", /\/terms$/);
   assert.equal(await frame.getAttribute("title"), src);

@@ -1,15 +1,15 @@
 import { type ReactNode, useContext, useEffect, useState } from "react";
-import { Text, View } from "react-native";
+import { View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import { AppColors } from "@/ui/core/theme/app_colors";
-import { appFont } from "@/ui/core/theme/app_fonts";
+import { SnackBar, type SnackBarRequest } from "@/ui/core/widgets/snack_bar";
 
 /** How long a snack bar stays, the platform's usual four seconds. */
 export const SNACK_BAR_DURATION_MS = 4000;
 
 interface SnackBarFrameHandle {
-  show(message: string): void;
+  show(request: SnackBarRequest): void;
   hide(): void;
 }
 
@@ -29,8 +29,13 @@ export class UISnackBarProvider {
 
   /** Hides the snack bar shown now, then shows `message` centred on the accent colour. */
   showInSnackBar(message: string): void {
+    this.showSnackBar({ message, colour: AppColors.accent, durationMs: SNACK_BAR_DURATION_MS });
+  }
+
+  /** Hides the snack bar shown now, then shows this one. */
+  showSnackBar(request: SnackBarRequest): void {
     this.closeLoadingSnackBar();
-    this.frame?.show(message);
+    this.frame?.show(request);
   }
 
   closeLoadingSnackBar(): void {
@@ -51,15 +56,16 @@ export interface SnackBarFrameProps {
 
 /** The screen frame that shows its provider's snack bars at the bottom. */
 export function SnackBarFrame({ provider, children }: SnackBarFrameProps) {
-  const [shown, setShown] = useState<{ message: string; serial: number } | null>(null);
+  // The serial makes the same request shown twice a new bar, with a fresh time.
+  const [shown, setShown] = useState<{ request: SnackBarRequest; serial: number } | null>(null);
   const insets = useContext(SafeAreaInsetsContext);
 
   useEffect(() => {
     let serial = 0;
     return provider.attachFrame({
-      show: (message) => {
+      show: (request) => {
         serial += 1;
-        setShown({ message, serial });
+        setShown({ request, serial });
       },
       hide: () => setShown(null),
     });
@@ -67,7 +73,7 @@ export function SnackBarFrame({ provider, children }: SnackBarFrameProps) {
 
   useEffect(() => {
     if (shown === null) return undefined;
-    const timer = setTimeout(() => setShown(null), SNACK_BAR_DURATION_MS);
+    const timer = setTimeout(() => setShown(null), shown.request.durationMs);
     return () => clearTimeout(timer);
   }, [shown]);
 
@@ -75,26 +81,16 @@ export function SnackBarFrame({ provider, children }: SnackBarFrameProps) {
     <View style={{ flex: 1 }}>
       {children}
       {shown === null ? null : (
-        <View
-          accessible
-          accessibilityRole="alert"
-          accessibilityLabel={shown.message}
-          accessibilityLiveRegion="polite"
+        <SnackBar
+          request={shown.request}
           style={{
             position: "absolute",
             left: 0,
             right: 0,
             bottom: 0,
-            paddingHorizontal: 16,
-            paddingTop: 14,
             paddingBottom: 14 + (insets?.bottom ?? 0),
-            backgroundColor: AppColors.accent,
           }}
-        >
-          <Text style={[appFont(), { color: AppColors.white, textAlign: "center" }]}>
-            {shown.message}
-          </Text>
-        </View>
+        />
       )}
     </View>
   );

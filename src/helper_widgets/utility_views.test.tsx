@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { useState } from "react";
-import { Text } from "react-native";
+import { StyleSheet, Text } from "react-native";
 
+import { AppColors } from "@/ui/core/theme/app_colors";
 import { gapSize } from "@/ui/core/theme/spacing";
 import { DeviceSizeInformation } from "./device_size_information";
 import { DEFAULT_SPINNER_COLOR } from "./loading_spinner";
@@ -76,6 +77,35 @@ describe("UISnackBarProvider", () => {
     expect(shown()).toEqual(["Verification code sent"]);
 
     act(() => jest.advanceTimersByTime(SNACK_BAR_DURATION_MS));
+    expect(shown()).toEqual([]);
+  });
+
+  it.each([
+    ["the plain call: accent, four seconds", undefined, AppColors.accent, SNACK_BAR_DURATION_MS],
+    [
+      "a failure on red for three seconds",
+      { colour: AppColors.red, durationMs: 3000 },
+      AppColors.red,
+      3000,
+    ],
+    [
+      "a long one on primary",
+      { colour: AppColors.primary, durationMs: 6000 },
+      AppColors.primary,
+      6000,
+    ],
+  ])("draws %s", (_, options, colour, durationMs) => {
+    render(<Host />);
+    act(() =>
+      options === undefined
+        ? provider?.showInSnackBar("Saved")
+        : provider?.showSnackBar({ message: "Saved", ...options }),
+    );
+    const bar = screen.getByRole("alert", { name: "Saved" });
+    expect(StyleSheet.flatten(bar.props.style).backgroundColor).toBe(colour);
+    act(() => jest.advanceTimersByTime(durationMs - 1));
+    expect(shown()).toEqual(["Saved"]);
+    act(() => jest.advanceTimersByTime(1));
     expect(shown()).toEqual([]);
   });
 

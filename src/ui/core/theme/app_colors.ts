@@ -8,9 +8,10 @@ export const AppColors = {
   black: "#000000",
   /** The toolkit's red accent. */
   redAccent: "#FF5252",
-  red: "#F44336",
-  /** Background of the titled failure snack bars. */
-  snackBarRed: "#EB5757",
+  /** Failure toasts and snack bars, and red text on white: dark enough for white text on it. */
+  red: "#D32F2F",
+  /** Background of the titled failure snack bars: a softer red that still carries white text. */
+  snackBarRed: "#C84141",
   /** Validation messages under form fields. */
   error: "#D32F2F",
   hint: "#9E9E9E",
@@ -22,7 +23,7 @@ export const AppColors = {
   orange: "#ED893E",
   /** Enabled outlines are primary; this is the outline of a disabled field. */
   fieldBorder: "#2977AA",
-  lightButton: "#E2EEF5",
+  lightButton: "#F0F6FA",
   searchBox: "#F0F0F3",
   appBarTitle: "#3E3E3E",
   patientTile: "#D5EAF8",
@@ -30,8 +31,34 @@ export const AppColors = {
   tooltip: "#0F172A",
   sliderInactiveTrack: "#E0E0E0",
   sliderThumb: "#388E3C",
-  /** The light ground of the verification status page. */
-  lightBackground: "#F8F9FB",
+  /** Start-up and splash screens. */
+  startBackground: "#F4F6FF",
+  /** Behind the doctor's verification status. */
+  pageBackground: "#F8F9FB",
+  /** Behind the landing and role-choice pictures, until they load. */
+  navy: "#0B2A5B",
+  bodyText: "#333333",
+  titleText: "#111111",
+  /** The landing screen's light button. */
+  lightPrimary: "#F0F6FE",
+  /** Outline of the social sign-in button. */
+  buttonOutline: "#E2E8F0",
+  /** The dimmed screen behind a dialog or a sheet. */
+  barrier: "#0000008A",
+  /** The busy overlay's layer, alpha 100 of 255. */
+  busyLayer: "#00000064",
+  /** The guided tour's veil around the highlighted control. */
+  tourVeil: "#000000BF",
+  /** The shade over the role-choice picture. */
+  pictureShade: "#00000073",
+  /** The shade over the landing picture's texts. */
+  landingShade: "#0000008A",
+  /** The weekday of a doctor's schedule row. */
+  scheduleDay: "#2977AA",
+  /** A free slot of a doctor's schedule. */
+  freeSlot: "#E2EEF5",
+  /** The shade over a profile picture while it uploads or failed to. */
+  uploadShade: "#00000080",
 } as const;
 
 /** A colour at the given opacity, as "#RRGGBBAA". Accepts "#RRGGBB". */

@@ -38,9 +38,9 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: "rgba(0, 0, 0, 0.392)",
+    backgroundColor: AppColors.busyLayer,
     alignItems: "center",
     justifyContent: "center",
   },
-  title: { marginTop: 12, color: "#FFFFFF", fontSize: 16 },
+  title: { marginTop: 12, color: AppColors.white, fontSize: 16 },
 });

@@ -68,6 +68,7 @@ export function CDropdownField<T>({
       </Pressable>
       <ModalFrame
         visible={open}
+        title={labelText ?? hintText ?? ""}
         onDismiss={() => setOpen(false)}
         panelStyle={{ borderRadius: 4, paddingVertical: 8 }}
       >

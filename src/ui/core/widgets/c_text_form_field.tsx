@@ -4,7 +4,6 @@ import {
   type StyleProp,
   Text,
   TextInput,
-  type TextInputProps,
   type TextStyle,
   View,
 } from "react-native";
@@ -23,6 +22,7 @@ import {
   useEnclosingForm,
   useFormField,
 } from "./form_scope";
+import { type AutofillToken, textEntryTraits } from "./text_entry_traits";
 
 export interface CTextFormFieldProps {
   labelText?: string | null;
@@ -35,10 +35,12 @@ export interface CTextFormFieldProps {
   obscureText?: boolean;
   enabled?: boolean;
   keyboardType?: KeyboardTypeOptions;
-  autofillHints?: NonNullable<TextInputProps["autoComplete"]>[];
+  autofillHints?: AutofillToken[];
   autovalidateMode?: AutovalidateMode;
   /** The last field of its form: "done" instead of moving on to the next field. */
   isLastTextField?: boolean;
+  /** Enter (the keyboard's "done") in the last field: typically the form's submit. */
+  onFieldSubmitted?: () => void;
   maxLength?: number;
   multiLine?: boolean;
   minLines?: number;
@@ -63,6 +65,7 @@ export function CTextFormField(props: CTextFormFieldProps) {
     autofillHints,
     autovalidateMode = AutovalidateMode.disabled,
     isLastTextField = false,
+    onFieldSubmitted,
     maxLength,
     multiLine = false,
     minLines = 5,
@@ -120,6 +123,7 @@ export function CTextFormField(props: CTextFormFieldProps) {
 
   const onSubmitEditing = () => {
     if (!isLastTextField) form?.focusNext(handle);
+    else onFieldSubmitted?.();
   };
 
   const showLabel = StringUtils.isNotEmpty(labelText);
@@ -161,6 +165,7 @@ export function CTextFormField(props: CTextFormFieldProps) {
           secureTextEntry={obscureText}
           keyboardType={keyboardType}
           autoComplete={autofillHints?.[0]}
+          {...textEntryTraits(keyboardType, autofillHints?.[0], obscureText)}
           maxLength={maxLength}
           multiline={multiLine}
           numberOfLines={multiLine ? minLines : undefined}

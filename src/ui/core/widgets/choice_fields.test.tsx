@@ -8,6 +8,7 @@ import { Form, useFormState } from "./form_scope";
 import { IntlPhoneField } from "./intl_phone_field";
 import { type PhoneNumber, countriesMatching } from "./phone_number";
 import { SearchBar } from "./search_bar";
+import { AppColors } from "@/ui/core/theme/app_colors";
 
 class Gender {
   constructor(
@@ -134,11 +135,17 @@ describe("IntlPhoneField", () => {
 describe("ActionButton", () => {
   test.each<[string, string | undefined]>([
     ["assets/img/ic_logo_full.png", undefined],
-    ["assets/svg/ic_video_call.svg", "#1569E8"],
+    ["assets/svg/ic_video_call.svg", AppColors.primary],
   ])("draws %s with tint %s", (icon, tint) => {
     const onTap = jest.fn();
     render(
-      <ActionButton title="Video Call" subtitle="Book" icon={icon} color="#ED893E" onTap={onTap} />,
+      <ActionButton
+        title="Video Call"
+        subtitle="Book"
+        icon={icon}
+        color={AppColors.orange}
+        onTap={onTap}
+      />,
     );
     const row = screen.getByRole("button", { name: "Video Call" });
     const image = within(row).UNSAFE_getByType(Image);

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { Modal, Text } from "react-native";
+import { Modal, StyleSheet, Text } from "react-native";
 
 import { ErrorHandlerWidget as ErrorBox } from "@/helper_widgets/error_handler_widget";
+import { AppColors } from "@/ui/core/theme/app_colors";
 import { BusyOverlay } from "./busy_overlay";
 import { CButton } from "./c_button";
 import { CustomDialog } from "./custom_dialog";
@@ -55,7 +56,11 @@ describe("Toasts", () => {
   it("shows a titled snack bar's title above its message, for longer than a toast", () => {
     render(<ToastHost />);
     act(() =>
-      Toasts.showSnackBar("Login Success", "You have been logged in Successfully", "#1569E8"),
+      Toasts.showSnackBar(
+        "Login Success",
+        "You have been logged in Successfully",
+        AppColors.primary,
+      ),
     );
     expect(
       screen.getByRole("alert", { name: "Login Success: You have been logged in Successfully" }),
@@ -66,6 +71,17 @@ describe("Toasts", () => {
     act(() => jest.advanceTimersByTime(SNACK_BAR_DURATION_MS - TOAST_DURATION_MS));
     expect(screen.queryByText("Login Success")).toBeNull();
   });
+
+  it("draws a snack bar on the colour and for the time it is given", () => {
+    render(<ToastHost />);
+    act(() => Toasts.showSnackBar("No connection", "Try again", AppColors.snackBarRed, 6000));
+    const bar = screen.getByRole("alert", { name: "No connection: Try again" });
+    expect(StyleSheet.flatten(bar.props.style).backgroundColor).toBe(AppColors.snackBarRed);
+    act(() => jest.advanceTimersByTime(5999));
+    expect(screen.queryByText("No connection")).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText("No connection")).toBeNull();
+  });
 });
 
 describe("CustomDialog", () => {
@@ -75,11 +91,13 @@ describe("CustomDialog", () => {
     const dialog = (visible: boolean) => (
       <CustomDialog
         visible={visible}
+        title="Confirm the booking"
         onDismiss={onDismiss}
         child={<CButton text="Confirm" onPressed={onPressed} />}
       />
     );
     const { rerender } = render(dialog(true));
+    expect(screen.getByLabelText("Confirm the booking")).toHaveProp("role", "dialog");
     fireEvent.press(screen.getByRole("button", { name: "Confirm" }));
     expect(onPressed).toHaveBeenCalled();
     fireEvent(screen.UNSAFE_getByType(Modal), "requestClose");
@@ -87,6 +105,7 @@ describe("CustomDialog", () => {
 
     rerender(dialog(false));
     expect(screen.queryByRole("button", { name: "Confirm" })).toBeNull();
+    expect(screen.queryByLabelText("Confirm the booking")).toBeNull();
   });
 });
 

@@ -10,6 +10,7 @@ import { CTextFormField } from "./c_text_form_field";
 import { Form, useFormState } from "./form_scope";
 import { ModalFrame } from "./modal_frame";
 
+const CHOOSER_TITLE = "Choose a Google account";
 const validateEmail = Validators.validateEmail();
 
 /** Draws the stand-in Google account chooser whenever one is asked for. */
@@ -24,7 +25,12 @@ export function GoogleAccountChooserHost({
     () => chooser.open,
   );
   return (
-    <ModalFrame visible={open} onDismiss={() => chooser.answer(null)} panelStyle={styles.panel}>
+    <ModalFrame
+      visible={open}
+      title={CHOOSER_TITLE}
+      onDismiss={() => chooser.answer(null)}
+      panelStyle={styles.panel}
+    >
       {open ? <ChooserForm chooser={chooser} /> : null}
     </ModalFrame>
   );
@@ -41,7 +47,7 @@ function ChooserForm({ chooser }: { chooser: AccountChooser }) {
   return (
     <View>
       <Text accessibilityRole="header" style={[appFont("bold"), styles.heading]}>
-        Choose a Google account
+        {CHOOSER_TITLE}
       </Text>
       <Text style={[appFont(), styles.subheading]}>to continue to Tavora</Text>
       <Form form={form}>

@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
 import { View, type ViewStyle } from "react-native";
+import { AppColors } from "@/ui/core/theme/app_colors";
 
 // Icons drawn from plain views, so the app needs no icon font. They are decorative: the control
 // that holds one carries the accessible name.
@@ -12,7 +13,7 @@ export interface IconProps {
 type IconComponent = ((props: IconProps) => ReactElement) & { isIcon: true };
 
 function icon(draw: (size: number, color: string) => ReactElement): IconComponent {
-  const component = ({ size = 24, color = "#000000" }: IconProps) => (
+  const component = ({ size = 24, color = AppColors.black }: IconProps) => (
     <View
       aria-hidden
       importantForAccessibility="no-hide-descendants"
@@ -61,7 +62,7 @@ export interface ChevronIconProps extends IconProps {
 }
 
 export const ChevronIcon = Object.assign(
-  ({ direction = "right", size = 24, color = "#000000" }: ChevronIconProps) => {
+  ({ direction = "right", size = 24, color = AppColors.black }: ChevronIconProps) => {
     const arm = size * 0.4;
     const stroke = Math.max(1.5, size / 11);
     const shift = NUDGE[direction];

@@ -126,6 +126,7 @@ export function IntlPhoneField({ onChanged, onSaved }: IntlPhoneFieldProps) {
       </View>
       <ModalFrame
         visible={choosing}
+        title="Select Country"
         onDismiss={() => setChoosing(false)}
         panelStyle={{ borderRadius: 8, padding: 16, maxHeight: "80%" }}
       >

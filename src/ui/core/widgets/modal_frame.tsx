@@ -1,35 +1,77 @@
 import type { ReactNode } from "react";
-import { Modal, Pressable, StyleSheet, View, type ViewStyle } from "react-native";
+import { Modal, Platform, Pressable, StyleSheet, View, type ViewStyle } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { AppColors } from "@/ui/core/theme/app_colors";
+
+/** Where the frame puts its content: a centred panel, a sheet at the bottom, or the whole screen. */
+export type ModalPlacement = "centre" | "bottom" | "cover";
 
 export interface ModalFrameProps {
   visible: boolean;
-  /** Back button and a tap beside the panel; nothing happens when none. */
+  /** The dialog's accessible name: its title. */
+  title: string;
+  /** Back button, Escape and a tap beside the panel; nothing happens when none. */
   onDismiss?: () => void;
-  panelStyle: ViewStyle;
+  /** False for a dialog that a tap beside it leaves open (the back button still dismisses). */
+  barrierDismissible?: boolean;
+  placement?: ModalPlacement;
+  panelStyle?: ViewStyle;
   children: ReactNode;
 }
 
-/** A centred panel over a dimmed screen: the frame every dialog of the app is shown in. */
-export function ModalFrame({ visible, onDismiss, panelStyle, children }: ModalFrameProps) {
+// On the web the modal's own layer already is the page's dialog, so the name goes there; a second
+// dialog inside it would only repeat it, and the panel carries the role on the native platforms.
+const ON_WEB = Platform.OS === "web";
+
+/** The frame every dialog, sheet and overlay of the app is shown in. */
+export function ModalFrame({
+  visible,
+  title,
+  onDismiss,
+  barrierDismissible = true,
+  placement = "centre",
+  panelStyle,
+  children,
+}: ModalFrameProps) {
+  const dismiss = () => onDismiss?.();
+  const panel = {
+    role: ON_WEB ? undefined : "dialog",
+    "aria-modal": ON_WEB ? undefined : true,
+    "aria-label": ON_WEB ? undefined : title,
+  } as const;
   return (
     <Modal
       visible={visible}
       transparent
-      animationType="fade"
+      animationType={placement === "bottom" ? "slide" : placement === "cover" ? "none" : "fade"}
       statusBarTranslucent
-      onRequestClose={() => onDismiss?.()}
+      onRequestClose={dismiss}
+      aria-label={ON_WEB ? title : undefined}
     >
-      <View style={styles.screen}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessible={false}
-          importantForAccessibility="no"
-          onPress={() => onDismiss?.()}
-        />
-        <View aria-modal role="dialog" style={[styles.panel, panelStyle]}>
+      {placement === "cover" ? (
+        <View {...panel} style={[StyleSheet.absoluteFill, panelStyle]}>
           {children}
         </View>
-      </View>
+      ) : (
+        <View style={placement === "bottom" ? styles.sheetScreen : styles.screen}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            accessible={false}
+            importantForAccessibility="no"
+            onPress={barrierDismissible ? dismiss : undefined}
+          />
+          {placement === "bottom" ? (
+            <SafeAreaView edges={["bottom"]} {...panel} style={[styles.sheet, panelStyle]}>
+              {children}
+            </SafeAreaView>
+          ) : (
+            <View {...panel} style={[styles.panel, panelStyle]}>
+              {children}
+            </View>
+          )}
+        </View>
+      )}
     </Modal>
   );
 }
@@ -40,13 +82,21 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     paddingHorizontal: 40,
     paddingVertical: 24,
-    backgroundColor: "rgba(0, 0, 0, 0.54)",
+    backgroundColor: AppColors.barrier,
   },
+  sheetScreen: { flex: 1, justifyContent: "flex-end", backgroundColor: AppColors.barrier },
   panel: {
-    backgroundColor: "#FFFFFF",
+    backgroundColor: AppColors.white,
     maxHeight: "100%",
     alignSelf: "center",
     width: "100%",
     maxWidth: 560,
+  },
+  sheet: {
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 24,
+    paddingVertical: 24,
   },
 });

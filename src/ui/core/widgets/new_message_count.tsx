@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useState } from "react";
 import { Text, View } from "react-native";
 
 import { useAppViewModel } from "@/di/base_view_models/app_view_models";
@@ -11,6 +11,7 @@ import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { useStream } from "@/di/base_view_models/use_view_model";
 import { devLog } from "@/utils/dev_log";
+import { badgeText } from "./badge_text";
 
 /** The signed-in user's id, read at every count: the user may change while the badge is up. */
 export type SignedInUserId = () => string | null;
@@ -45,11 +46,6 @@ function totalOf(state: StreamState<PaginatedConversationDTO>, userId: string | 
   return 0;
 }
 
-export function badgeText(total: number): string | null {
-  if (total < 1) return null;
-  return total >= 10 ? "9+" : String(total);
-}
-
 export interface NewMessageCountProps {
   /** The app-wide chat view model's conversations when none. */
   conversations?: ReplayStream<PaginatedConversationDTO>;
@@ -57,33 +53,53 @@ export interface NewMessageCountProps {
   signedInUserId?: SignedInUserId;
 }
 
-/** The unread-messages badge of the messages tab; shows nothing when all is read. */
-export function NewMessageCount({ conversations, signedInUserId }: NewMessageCountProps) {
-  const userId = signedInUserId ?? repositoryUserId;
-  if (conversations !== undefined) return <Badge conversations={conversations} userId={userId} />;
-  return <AppBadge userId={userId} />;
+export interface UnreadMessagesProps extends NewMessageCountProps {
+  /** Draws with the signed-in user's unread total, 0 until the conversations are in. */
+  children: (total: number) => ReactNode;
 }
 
-function AppBadge({ userId }: { userId: SignedInUserId }) {
+/** Hands the unread total of the signed-in user to what it draws. */
+export function UnreadMessages({ conversations, signedInUserId, children }: UnreadMessagesProps) {
+  const userId = signedInUserId ?? repositoryUserId;
+  if (conversations !== undefined)
+    return <Counted conversations={conversations} userId={userId} draw={children} />;
+  return <AppConversations userId={userId} draw={children} />;
+}
+
+/** The unread-messages badge of the messages tab; shows nothing when all is read. */
+export function NewMessageCount(props: NewMessageCountProps) {
+  return <UnreadMessages {...props}>{(total) => <Badge total={total} />}</UnreadMessages>;
+}
+
+type Draw = (total: number) => ReactNode;
+
+function AppConversations({ userId, draw }: { userId: SignedInUserId; draw: Draw }) {
   const chat = useAppViewModel("chat");
   const [stream, setStream] = useState<ReplayStream<PaginatedConversationDTO> | null>(null);
   useEffect(() => {
     setStream(chat.fetchConversations());
   }, [chat]);
-  if (stream === null) return null;
-  return <Badge conversations={stream} userId={userId} />;
+  if (stream === null) return draw(0);
+  return <Counted conversations={stream} userId={userId} draw={draw} />;
 }
 
-function Badge({
+function Counted({
   conversations,
   userId,
+  draw,
 }: {
   conversations: ReplayStream<PaginatedConversationDTO>;
   userId: SignedInUserId;
+  draw: Draw;
 }) {
   const state = useStream(conversations);
   // Counted per stream event, so a failure reaches the console once, not at every redraw.
   const total = useMemo(() => totalOf(state, userId()), [state, userId]);
+  return draw(total);
+}
+
+/** The badge itself: a small red round with the count. */
+export function Badge({ total }: { total: number }) {
   const text = badgeText(total);
   if (text === null) return null;
   return (

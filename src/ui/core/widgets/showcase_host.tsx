@@ -10,7 +10,6 @@ import {
 } from "react";
 import {
   Animated,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -22,6 +21,7 @@ import {
 import { type ShowcaseKey, ShowcaseUtil } from "@/helper_widgets/showcase_util";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { ModalFrame } from "./modal_frame";
 
 interface Rect {
   x: number;
@@ -53,7 +53,6 @@ export interface ShowcaseHostProps {
   onFinish?: () => void;
 }
 
-const VEIL = "rgba(0, 0, 0, 0.75)";
 const TOOLTIP_SLIDE_MS = 2000;
 
 /**
@@ -146,7 +145,7 @@ function ShowcaseStep({
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [below ? 24 : -24, 0] });
 
   return (
-    <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={onNext}>
+    <ModalFrame visible title={description} onDismiss={onNext} placement="cover">
       <Pressable
         style={StyleSheet.absoluteFill}
         accessibilityRole="button"
@@ -154,7 +153,7 @@ function ShowcaseStep({
         onPress={onNext}
       >
         {rect === null ? (
-          <View style={[StyleSheet.absoluteFill, { backgroundColor: VEIL }]} />
+          <View style={[StyleSheet.absoluteFill, { backgroundColor: AppColors.tourVeil }]} />
         ) : (
           <Veil rect={rect} />
         )}
@@ -164,13 +163,13 @@ function ShowcaseStep({
           <Text style={[appFont(), styles.tooltipText]}>{description}</Text>
         </Animated.View>
       </Pressable>
-    </Modal>
+    </ModalFrame>
   );
 }
 
 /** Four dark panes around the highlighted control, which shows through the gap. */
 function Veil({ rect }: { rect: Rect }) {
-  const pane = { position: "absolute" as const, backgroundColor: VEIL };
+  const pane = { position: "absolute" as const, backgroundColor: AppColors.tourVeil };
   return (
     <>
       <View style={[pane, { left: 0, right: 0, top: 0, height: Math.max(rect.y, 0) }]} />
@@ -222,5 +221,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: AppColors.tooltip,
   },
-  tooltipText: { color: "#FFFFFF", fontSize: 14 },
+  tooltipText: { color: AppColors.white, fontSize: 14 },
 });

@@ -1,10 +1,10 @@
 import { useContext, useEffect, useRef, useSyncExternalStore } from "react";
-import { Animated, Platform, StyleSheet, Text, View } from "react-native";
+import { Animated, Platform, StyleSheet, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import type { ToastTone, UserToasts } from "@/platform/toasts/user_toasts";
 import { AppColors } from "@/ui/core/theme/app_colors";
-import { appFont } from "@/ui/core/theme/app_fonts";
+import { SnackBar, type SnackBarRequest } from "./snack_bar";
 
 /** How long each toast stays. */
 export const TOAST_DURATION_MS = 2000;
@@ -12,13 +12,8 @@ export const TOAST_DURATION_MS = 2000;
 /** How long a titled snack bar stays: it carries more to read. */
 export const SNACK_BAR_DURATION_MS = 3500;
 
-interface ToastContent {
-  title: string | null;
-  text: string;
-  background: string;
-}
-
-interface ToastEntry extends ToastContent {
+interface ToastEntry {
+  request: SnackBarRequest;
   id: number;
 }
 
@@ -32,11 +27,14 @@ class ToastBoard {
     return this.entries;
   }
 
-  show(content: ToastContent, durationMs: number): void {
-    const entry = { ...content, id: this.nextId };
+  show(request: SnackBarRequest): void {
+    const entry = { request, id: this.nextId };
     this.nextId += 1;
     this.update([...this.entries, entry]);
-    setTimeout(() => this.update(this.entries.filter((shown) => shown !== entry)), durationMs);
+    setTimeout(
+      () => this.update(this.entries.filter((shown) => shown !== entry)),
+      request.durationMs,
+    );
   }
 
   subscribe(listener: () => void): () => void {
@@ -57,16 +55,21 @@ export class Toasts {
   private constructor() {}
 
   static showErrorToast(text: string): void {
-    board.show({ title: null, text, background: AppColors.red }, TOAST_DURATION_MS);
+    board.show({ message: text, colour: AppColors.red, durationMs: TOAST_DURATION_MS });
   }
 
   static showSuccessToast(text: string): void {
-    board.show({ title: null, text, background: AppColors.primary }, TOAST_DURATION_MS);
+    board.show({ message: text, colour: AppColors.primary, durationMs: TOAST_DURATION_MS });
   }
 
-  /** The overlay snack bar: a bold title over the message, white on `background`. */
-  static showSnackBar(title: string, message: string, background: string): void {
-    board.show({ title, text: message, background }, SNACK_BAR_DURATION_MS);
+  /** The overlay snack bar: a bold title over the message, white on `colour`. */
+  static showSnackBar(
+    title: string,
+    message: string,
+    colour: string,
+    durationMs = SNACK_BAR_DURATION_MS,
+  ): void {
+    board.show({ title, message, colour, durationMs });
   }
 }
 
@@ -111,35 +114,13 @@ function ToastPanel({ entry }: { entry: ToastEntry }) {
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-80, 0] });
 
   return (
-    <Animated.View
-      accessible
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-      accessibilityLabel={entry.title === null ? entry.text : `${entry.title}: ${entry.text}`}
-      style={[
-        styles.panel,
-        { backgroundColor: entry.background },
-        { opacity: slide, transform: [{ translateY }] },
-      ]}
-    >
-      {entry.title === null ? null : (
-        <Text style={[appFont("bold"), styles.title]}>{entry.title}</Text>
-      )}
-      <Text style={[appFont("semiBold"), styles.text]}>{entry.text}</Text>
-    </Animated.View>
+    <SnackBar
+      request={entry.request}
+      style={[styles.panel, { opacity: slide, transform: [{ translateY }] }]}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    position: "absolute",
-    top: 0,
-    left: 8,
-    right: 8,
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-  },
-  title: { color: "#FFFFFF", fontSize: 15, textAlign: "center", marginBottom: 4 },
-  text: { color: "#FFFFFF", fontSize: 14, textAlign: "center" },
+  panel: { position: "absolute", top: 0, left: 8, right: 8, borderRadius: 8 },
 });

@@ -6,6 +6,7 @@ import { CButton } from "./c_button";
 import { CloseIcon } from "./icons";
 import { ModalFrame } from "./modal_frame";
 
+const WALKTHROUGH_TITLE = "Application Walkthrough";
 const WALKTHROUGH_TEXT =
   "We want to take you on a virtual tour of the application, where you can understand how the application works well.";
 
@@ -20,6 +21,7 @@ export function WalkthroughRequestDialog({ visible, onClose }: WalkthroughReques
   return (
     <ModalFrame
       visible={visible}
+      title={WALKTHROUGH_TITLE}
       onDismiss={() => onClose(null)}
       panelStyle={{ borderRadius: 4, overflow: "hidden" }}
     >
@@ -33,7 +35,7 @@ export function WalkthroughRequestDialog({ visible, onClose }: WalkthroughReques
         }}
       >
         <Text accessibilityRole="header" style={[appFont("bold"), { flex: 1, fontSize: 16 }]}>
-          Application Walkthrough
+          {WALKTHROUGH_TITLE}
         </Text>
         <Pressable
           accessibilityRole="button"

@@ -86,6 +86,32 @@ describe("LoginScreen form rules", () => {
   });
 });
 
+describe("LoginScreen keyboard", () => {
+  test("the fields name their autofill tokens and type the e-mail and password verbatim", async () => {
+    await fixture();
+    for (const [name, token] of [
+      ["Email Address", "email"],
+      ["Password", "current-password"],
+    ]) {
+      expect(field(name ?? "").props).toMatchObject({
+        autoComplete: token,
+        autoCapitalize: "none",
+        autoCorrect: false,
+      });
+    }
+  });
+
+  test("Enter in the e-mail field moves on; Enter in the password field logs in", async () => {
+    const { authRepo } = await fixture();
+    fireEvent.changeText(field("Email Address"), "ada@tavora.test");
+    fireEvent(field("Email Address"), "submitEditing");
+    expect(authRepo.login).not.toHaveBeenCalled();
+    fireEvent.changeText(field("Password"), "abcd");
+    fireEvent(field("Password"), "submitEditing");
+    await waitFor(() => expect(authRepo.login).toHaveBeenCalledWith("ada@tavora.test", "abcd"));
+  });
+});
+
 describe("LoginScreen with a saved log-in", () => {
   test("opens with both fields filled; the eye empties the password before showing it", async () => {
     await fixture(new LoginCredentials("ada@tavora.test", "Tavora123!"));

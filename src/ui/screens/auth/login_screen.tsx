@@ -16,9 +16,11 @@ import { CTextFormField } from "@/ui/core/widgets/c_text_form_field";
 import { AutovalidateMode, Form, useFormState } from "@/ui/core/widgets/form_scope";
 import { AuthPicture } from "./auth_picture";
 import { AuthViewModel } from "./auth_view_model";
-import { useErrorSnackBar } from "./error_snack_bar";
 import { EyeIcon } from "./eye_icon";
 import { SocialAuthButtons } from "./social_auth_buttons";
+
+/** Failures of the form stay three seconds, on red. */
+export const LOGIN_FAILURE_MS = 3000;
 
 export const validateLoginEmail = Validators.validateEmail();
 export const validateLoginPassword = Validators.validatePlainPass(4, 255);
@@ -34,7 +36,6 @@ export function LoginScreen({ createViewModel, googleSignIn }: LoginScreenProps)
   const vm = useScreenViewModel(createViewModel ?? (() => new AuthViewModel()));
   const form = useFormState();
   const formSnackBar = useSnackBarProvider();
-  const errorSnackBar = useErrorSnackBar();
   const emailController = useTextEditingController();
   const passwordController = useTextEditingController();
   const [passwordHidden, setPasswordHidden] = useState(true);
@@ -57,14 +58,17 @@ export function LoginScreen({ createViewModel, googleSignIn }: LoginScreenProps)
     };
   }, [vm, emailController, passwordController, formSnackBar]);
 
+  const showFailure = (message: string) =>
+    formSnackBar.showSnackBar({ message, colour: AppColors.red, durationMs: LOGIN_FAILURE_MS });
+
   const login = () =>
     submitForm({
       form,
       viewModel: vm,
       action: () => vm.performLogin(saved.current.email.trim(), saved.current.password.trim()),
       fallback: "Login failed",
-      showFailure: (text) => errorSnackBar.show(text),
-      onInvalid: () => errorSnackBar.show("Fix the errors"),
+      showFailure,
+      onInvalid: () => showFailure("Fix the errors"),
     });
 
   const toggleEye = () => {
@@ -75,81 +79,82 @@ export function LoginScreen({ createViewModel, googleSignIn }: LoginScreenProps)
 
   return (
     <SnackBarFrame provider={formSnackBar}>
-      {errorSnackBar.frame(
-        <SafeAreaView style={styles.root} edges={["bottom", "left", "right"]}>
-          <StatusBar barStyle="dark-content" />
-          <AuthPicture />
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Text accessibilityRole="header" style={styles.heading}>
-              Login
-            </Text>
-            <Form form={form}>
-              <CTextFormField
-                labelText="Email Address"
-                controller={emailController}
-                keyboardType="email-address"
-                autofillHints={["email"]}
-                validator={validateLoginEmail}
-                autovalidateMode={AutovalidateMode.onUserInteraction}
-                onSaved={(text) => {
-                  saved.current.email = text;
-                }}
-              />
-              <View style={styles.fieldGap} />
-              <CTextFormField
-                labelText="Password"
-                controller={passwordController}
-                autofillHints={["password"]}
-                isLastTextField
-                obscureText={passwordHidden}
-                validator={validateLoginPassword}
-                autovalidateMode={AutovalidateMode.onUserInteraction}
-                onSaved={(text) => {
-                  saved.current.password = text;
-                }}
-                trailingIcon={
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={passwordHidden ? "Show password" : "Hide password"}
-                    hitSlop={8}
-                    onPress={toggleEye}
-                  >
-                    <EyeIcon size={20} color={AppColors.grey600} crossed={passwordHidden} />
-                  </Pressable>
-                }
-              />
-            </Form>
-            <View style={styles.forgot}>
-              <CButton
-                text="Forgot Password?"
-                flat
-                fullWidth={false}
-                onPressed={() => vm.forgetPassword()}
-              />
-            </View>
-            <CButton
-              text="Continue"
-              height={52}
-              busy={vm.busy}
-              onPressed={() => {
-                void login();
+      <SafeAreaView style={styles.root} edges={["bottom", "left", "right"]}>
+        <StatusBar barStyle="dark-content" />
+        <AuthPicture />
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text accessibilityRole="header" style={styles.heading}>
+            Login
+          </Text>
+          <Form form={form}>
+            <CTextFormField
+              labelText="Email Address"
+              controller={emailController}
+              keyboardType="email-address"
+              autofillHints={["email"]}
+              validator={validateLoginEmail}
+              autovalidateMode={AutovalidateMode.onUserInteraction}
+              onSaved={(text) => {
+                saved.current.email = text;
               }}
             />
-            {Platform.OS === "ios" ? null : (
-              <>
-                <Text style={styles.or}>Or</Text>
-                <SocialAuthButtons
-                  model={vm}
-                  userType={null}
-                  referralCode={null}
-                  isSignup={false}
-                  googleSignIn={googleSignIn}
-                />
-              </>
-            )}
-          </ScrollView>
-        </SafeAreaView>,
-      )}
+            <View style={styles.fieldGap} />
+            <CTextFormField
+              labelText="Password"
+              controller={passwordController}
+              autofillHints={["current-password"]}
+              isLastTextField
+              onFieldSubmitted={() => {
+                void login();
+              }}
+              obscureText={passwordHidden}
+              validator={validateLoginPassword}
+              autovalidateMode={AutovalidateMode.onUserInteraction}
+              onSaved={(text) => {
+                saved.current.password = text;
+              }}
+              trailingIcon={
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={passwordHidden ? "Show password" : "Hide password"}
+                  hitSlop={8}
+                  onPress={toggleEye}
+                >
+                  <EyeIcon size={20} color={AppColors.grey600} crossed={passwordHidden} />
+                </Pressable>
+              }
+            />
+          </Form>
+          <View style={styles.forgot}>
+            <CButton
+              text="Forgot Password?"
+              flat
+              fullWidth={false}
+              onPressed={() => vm.forgetPassword()}
+            />
+          </View>
+          <CButton
+            text="Continue"
+            height={52}
+            busy={vm.busy}
+            onPressed={() => {
+              void login();
+            }}
+          />
+          {Platform.OS === "ios" ? null : (
+            <>
+              <Text style={styles.or}>Or</Text>
+              <SocialAuthButtons
+                model={vm}
+                userType={null}
+                referralCode={null}
+                isSignup={false}
+                googleSignIn={googleSignIn}
+              />
+            </>
+          )}
+        </ScrollView>
+      </SafeAreaView>
     </SnackBarFrame>
   );
 }

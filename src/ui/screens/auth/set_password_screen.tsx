@@ -72,6 +72,8 @@ export function SetPasswordScreen({ email, createViewModel }: SetPasswordScreenP
                 labelText="Email Address"
                 initialValue={email}
                 enabled={false}
+                keyboardType="email-address"
+                autofillHints={["email"]}
                 validator={validateEmail}
                 autovalidateMode={AutovalidateMode.always}
                 onSaved={(text) => {
@@ -81,6 +83,7 @@ export function SetPasswordScreen({ email, createViewModel }: SetPasswordScreenP
               <View style={styles.fieldGap} />
               <CTextFormField
                 labelText="Authorization code"
+                autofillHints={["one-time-code"]}
                 validator={validateCode}
                 autovalidateMode={AutovalidateMode.onUserInteraction}
                 onSaved={(text) => {

@@ -22,7 +22,6 @@ import { type SignupNavigation, appSignupNavigation } from "./signup_navigation"
 export const CONNECTION_ERROR = "Connection Error";
 export const CONNECTION_HINT =
   "Please ensure that you have internet connectivity and you are not using a VPN.";
-const PRIMARY_BLUE = "#1569E8";
 const TERMS_LABEL = "I accept the Terms and Conditions And Privacy Policy";
 
 export const validateName = Validators.validateString();
@@ -102,6 +101,7 @@ export function SignupForm({
           <CTextFormField
             labelText="First Name"
             initialValue={firstName}
+            autofillHints={["given-name"]}
             validator={validateName}
             autovalidateMode={AutovalidateMode.onUserInteraction}
             onSaved={(text) => {
@@ -111,6 +111,7 @@ export function SignupForm({
           <View style={styles.gap} />
           <CTextFormField
             labelText="Last Name"
+            autofillHints={["family-name"]}
             validator={validateName}
             autovalidateMode={AutovalidateMode.onUserInteraction}
             onSaved={(text) => {
@@ -195,7 +196,7 @@ export function SignupForm({
             accessibilityLabel={TERMS_LABEL}
             value={accepted}
             onValueChange={() => setAccepted((now) => !now)}
-            trackColor={{ true: PRIMARY_BLUE }}
+            trackColor={{ true: AppColors.primary }}
             thumbColor={AppColors.white}
           />
         </View>
@@ -232,5 +233,5 @@ const styles = StyleSheet.create({
   terms: { flexDirection: "row", alignItems: "center", marginVertical: 20 },
   termsText: { flex: 1 },
   text: { ...appFont(), fontSize: 14, color: AppColors.black },
-  link: { color: PRIMARY_BLUE, textDecorationLine: "underline" },
+  link: { color: AppColors.primary, textDecorationLine: "underline" },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { AppColors } from "@/ui/core/theme/app_colors";
+import { AppColors, withOpacity } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { CButton } from "@/ui/core/widgets/c_button";
@@ -26,7 +26,7 @@ export function SelectUserType({
   onSelected: (role: RoleChoice) => void;
   dark?: boolean;
 }) {
-  const textColour = { color: dark ? "#000000" : "#FFFFFF" };
+  const textColour = { color: dark ? AppColors.black : AppColors.white };
   return (
     <View style={styles.column}>
       <Text style={[styles.heading, textColour]} accessibilityRole="header">
@@ -99,11 +99,11 @@ export function SignupTypeSelection({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#0B2A5B" },
+  page: { flex: 1, backgroundColor: AppColors.navy },
   // Sized, or the web build draws the picture at its pixel size.
   cover: { position: "absolute", top: 0, left: 0, width: "100%", height: "100%" },
   // Keeps the white texts readable over the picture.
-  shade: { backgroundColor: "rgba(0,0,0,0.45)" },
+  shade: { backgroundColor: AppColors.pictureShade },
   back: {
     position: "absolute",
     top: 16,
@@ -111,19 +111,19 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: "rgba(21,105,232,0.35)",
+    backgroundColor: withOpacity(AppColors.primary, 0.35),
     alignItems: "center",
     justifyContent: "center",
   },
-  backArrow: { color: "#FFFFFF", fontSize: 20 },
+  backArrow: { color: AppColors.white, fontSize: 20 },
   bottom: { flex: 1, justifyContent: "flex-end", padding: 24 },
   column: { alignItems: "center" },
-  heading: { ...appFont("bold"), fontSize: 24, color: "#FFFFFF" },
+  heading: { ...appFont("bold"), fontSize: 24, color: AppColors.white },
   text: {
     fontSize: 15,
     fontWeight: "300",
     lineHeight: 22,
-    color: "#FFFFFF",
+    color: AppColors.white,
     textAlign: "center",
     marginVertical: 12,
   },

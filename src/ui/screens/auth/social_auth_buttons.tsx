@@ -20,8 +20,9 @@ import { appSignupNavigation } from "./signup_navigation";
 import { type RoleChoice, SelectUserType } from "./signup_type_selection";
 
 const PROVIDER = "google";
-const BUTTON_OUTLINE = "#E2E8F0";
-const QUESTION_BLUE = "#1569E8";
+const SIGNUP_TITLE = "CREATE ACCOUNT";
+// The heading of the role choice the sheet holds.
+const ROLE_SHEET_TITLE = "SIGN UP";
 
 const QUESTIONS = {
   link: {
@@ -109,7 +110,7 @@ export function SocialAuthButtons({
         <CButton
           text={label}
           outline
-          color={BUTTON_OUTLINE}
+          color={AppColors.buttonOutline}
           height={50}
           onPressed={() => {
             void flow.initGoogle();
@@ -127,18 +128,23 @@ export function SocialAuthButtons({
         />
       )}
       <QuestionDialog question={question} />
-      <BottomSheet visible={roleSheet !== null} onDismiss={() => roleSheet?.(null)}>
+      <BottomSheet
+        visible={roleSheet !== null}
+        title={ROLE_SHEET_TITLE}
+        onDismiss={() => roleSheet?.(null)}
+      >
         <SelectUserType dark onSelected={(role) => roleSheet?.(role)} />
       </BottomSheet>
       <ModalFrame
         visible={signup !== null}
+        title={SIGNUP_TITLE}
         onDismiss={() => setSignup(null)}
         panelStyle={styles.signupPanel}
       >
         {signup === null ? null : (
           <ScrollView keyboardShouldPersistTaps="handled">
             <Text accessibilityRole="header" style={[appFont("bold"), styles.signupHeading]}>
-              CREATE ACCOUNT
+              {SIGNUP_TITLE}
             </Text>
             <View style={styles.divider} />
             <SignupForm
@@ -163,6 +169,7 @@ function QuestionDialog({ question }: { question: Question | null }) {
   return (
     <CustomDialog
       visible={question !== null}
+      title={texts?.heading ?? ""}
       onDismiss={() => question?.answer(null)}
       child={
         texts === null || question === null ? null : (
@@ -177,7 +184,7 @@ function QuestionDialog({ question }: { question: Question | null }) {
                 <CButton
                   text="Cancel"
                   outline
-                  color={QUESTION_BLUE}
+                  color={AppColors.primary}
                   height={50}
                   onPressed={() => question.answer(false)}
                 />

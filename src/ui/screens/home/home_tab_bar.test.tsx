@@ -10,8 +10,9 @@ import { ConversationDTO } from "@/model/dto/chat/conversation_dto";
 import { PaginatedConversationDTO } from "@/model/dto/chat/paginated_conversation_dto";
 import { UserDTO } from "@/model/dto/user/user_dto";
 import { AppColors } from "@/ui/core/theme/app_colors";
-import type { ReplayStream } from "@/utils/replay_stream";
+import { ReplayStream } from "@/utils/replay_stream";
 import { DocHomeScreen, DocHomeScreenViewModel } from "./doctor/doc_home_screen";
+import { HomeTabBar } from "./home_tab_bar";
 import { PatientHomeScreen } from "./patient/patient_home_screen";
 
 jest.mock("@/di/base_view_models/chat_view_model", () => {
@@ -45,6 +46,8 @@ jest.mock("@/di/base_view_models/user_view_model", () => {
 jest.mock("./doctor/exit_confirmation", () => ({ useExitConfirmation: () => undefined }));
 
 const ME = "u-me";
+// The badge is hidden from screen readers: the tab's name carries the count.
+const HIDDEN_TOO = { includeHiddenElements: true };
 
 beforeAll(() => {
   locator.registerSingleton(UserRepoKey, {
@@ -91,11 +94,13 @@ describe.each(homes)("the %s home", (_, Home) => {
 
   it("shows the unread badge on Messages only while another tab is selected", () => {
     showHome();
-    expect(screen.getByText("3")).toBeTruthy();
-    fireEvent.press(screen.getByRole("tab", { name: "Messages" }));
-    expect(screen.queryByText("3")).toBeNull();
+    expect(screen.getByText("3", HIDDEN_TOO)).toBeTruthy();
+    fireEvent.press(screen.getByRole("tab", { name: "Messages, 3 unread messages" }));
+    expect(screen.queryByText("3", HIDDEN_TOO)).toBeNull();
+    // The count stays in the tab's name while the badge is hidden.
+    expect(selectedTab()).toBe("Messages, 3 unread messages");
     fireEvent.press(screen.getByRole("tab", { name: "Appointments" }));
-    expect(screen.getByText("3")).toBeTruthy();
+    expect(screen.getByText("3", HIDDEN_TOO)).toBeTruthy();
   });
 
   it("draws every tab's own icon, the selected one filled and in the primary colour", () => {
@@ -127,4 +132,31 @@ it("opens the doctor home on the tab it is given", () => {
   );
   expect(selectedTab()).toBe("Appointments");
   expect(screen.getByRole("header", { name: "Appointments" })).toBeTruthy();
+});
+
+describe("the Messages tab's accessible name", () => {
+  it.each([
+    [0, "Messages", null],
+    [1, "Messages, 1 unread message", "1"],
+    [3, "Messages, 3 unread messages", "3"],
+    [150, "Messages, 9+ unread messages", "9+"],
+  ])("with %d unread is %j, and the badge shows %j", (unread, name, badge) => {
+    const stream = new ReplayStream<PaginatedConversationDTO>();
+    const conversations = new PaginatedConversationDTO();
+    conversations.conversations = [
+      ConversationDTO.fromMap({ _id: "c1", members: [{ user: { _id: ME }, newMessage: unread }] }),
+    ];
+    stream.add(conversations);
+    render(
+      <HomeTabBar
+        selectedIndex={0}
+        onItemTapped={jest.fn()}
+        unreadSource={{ conversations: stream, signedInUserId: () => ME }}
+      />,
+    );
+    const labels = screen.getAllByRole("tab").map((tab) => tab.props.accessibilityLabel);
+    expect(labels).toEqual(["Dashboard", "Appointments", name, "Account"]);
+    if (badge === null) expect(screen.queryByText(/^(\d+|9\+)$/, HIDDEN_TOO)).toBeNull();
+    else expect(screen.getByText(badge, HIDDEN_TOO)).toBeTruthy();
+  });
 });

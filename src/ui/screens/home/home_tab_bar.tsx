@@ -6,7 +6,12 @@ import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { ViewModel } from "@/di/base_view_models/view_model";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
-import { NewMessageCount } from "@/ui/core/widgets/new_message_count";
+import {
+  Badge,
+  type NewMessageCountProps,
+  UnreadMessages,
+} from "@/ui/core/widgets/new_message_count";
+import { tabAccessibleName } from "./tab_accessible_name";
 
 /** The four tabs of both homes, in bar order. */
 export const HOME_TABS = ["Dashboard", "Appointments", "Messages", "Account"] as const;
@@ -36,45 +41,73 @@ export class HomeTabsViewModel extends ViewModel {
 export function HomeTabBar({
   selectedIndex,
   onItemTapped,
+  unreadSource,
 }: {
   selectedIndex: number;
   onItemTapped: (index: number) => void;
+  /** Where the unread total comes from; the app-wide conversations when none. */
+  unreadSource?: NewMessageCountProps;
 }) {
   return (
     <SafeAreaView edges={["bottom"]} style={styles.bar}>
       <View style={styles.items} accessibilityRole="tablist">
         {HOME_TABS.map((title, index) => {
-          const selected = index === selectedIndex;
-          const tint = selected ? AppColors.primary : AppColors.grey600;
-          return (
-            <Pressable
+          const item = (unread: number) => (
+            <TabItem
               key={title}
-              accessibilityRole="tab"
-              accessibilityLabel={title}
-              aria-selected={selected}
+              title={title}
+              selected={index === selectedIndex}
+              unread={unread}
               onPress={() => onItemTapped(index)}
-              style={styles.item}
-            >
-              <View style={styles.iconBox}>
-                <AssetImage
-                  path={TAB_ICONS[title][selected ? 1 : 0]}
-                  tint={tint}
-                  style={styles.icon}
-                />
-                {index === MESSAGES && !selected ? (
-                  <View style={styles.badge}>
-                    <NewMessageCount />
-                  </View>
-                ) : null}
-              </View>
-              <Text style={[appFont(selected ? "bold" : undefined), styles.label, { color: tint }]}>
-                {title}
-              </Text>
-            </Pressable>
+            />
+          );
+          return index === MESSAGES ? (
+            <UnreadMessages key={title} {...unreadSource}>
+              {item}
+            </UnreadMessages>
+          ) : (
+            item(0)
           );
         })}
       </View>
     </SafeAreaView>
+  );
+}
+
+function TabItem({
+  title,
+  selected,
+  unread,
+  onPress,
+}: {
+  title: HomeTab;
+  selected: boolean;
+  unread: number;
+  onPress: () => void;
+}) {
+  const tint = selected ? AppColors.primary : AppColors.grey600;
+  // The badge lies over the tab but outside it: the tab's visible text stays its title alone, which
+  // its name (title and count) holds word for word.
+  return (
+    <View style={styles.item}>
+      <Pressable
+        accessibilityRole="tab"
+        accessibilityLabel={tabAccessibleName(title, unread)}
+        aria-selected={selected}
+        onPress={onPress}
+        style={styles.tab}
+      >
+        <AssetImage path={TAB_ICONS[title][selected ? 1 : 0]} tint={tint} style={styles.icon} />
+        <Text style={[appFont(selected ? "bold" : undefined), styles.label, { color: tint }]}>
+          {title}
+        </Text>
+      </Pressable>
+      {selected ? null : (
+        <View style={styles.badge} aria-hidden pointerEvents="none">
+          <Badge total={unread} />
+        </View>
+      )}
+    </View>
   );
 }
 
@@ -96,16 +129,17 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     elevation: 8,
-    shadowColor: "#000000",
+    shadowColor: AppColors.black,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },
   },
   items: { flexDirection: "row", paddingVertical: 8 },
-  item: { flex: 1, alignItems: "center" },
-  iconBox: { width: 20, height: 20 },
+  item: { flex: 1 },
+  tab: { alignItems: "center" },
   icon: { width: 20, height: 20 },
-  badge: { position: "absolute", top: -6, right: -10 },
+  // Over the icon's top right corner: the icon is 20 wide and centred.
+  badge: { position: "absolute", top: -6, left: "50%", marginLeft: 5 },
   label: { marginTop: 4, fontSize: 12 },
   page: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
   pageTitle: { fontSize: 20, color: AppColors.appBarTitle },

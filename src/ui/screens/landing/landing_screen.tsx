@@ -8,6 +8,7 @@ import { CButton } from "@/ui/core/widgets/c_button";
 import { LogoArea } from "@/ui/core/widgets/logo_area";
 import { SignupTypeSelection } from "@/ui/screens/auth/signup_type_selection";
 import { type LandingNavigation, LandingScreenViewModel } from "./landing_screen_view_model";
+import { AppColors } from "@/ui/core/theme/app_colors";
 
 const REFERRAL_PAGE_DELAY_MS = 2000;
 
@@ -87,21 +88,21 @@ export function LandingScreen({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: "#0B2A5B", overflow: "hidden" },
+  root: { flex: 1, backgroundColor: AppColors.navy, overflow: "hidden" },
   pages: { flex: 1, flexDirection: "row" },
   page: { flex: 1 },
   // A size of its own, or the web build draws the picture at its pixel size.
   picture: { position: "absolute", top: 0, left: 0, width: "100%", height: "100%" },
-  intro: { flex: 1, backgroundColor: "rgba(0,0,0,0.54)" },
+  intro: { flex: 1, backgroundColor: AppColors.landingShade },
   logo: { marginTop: 10 },
   gap: { height: 12 },
   bottom: { flex: 1, justifyContent: "flex-end", padding: 24 },
-  heading: { ...appFont("bold"), fontSize: 24, color: "#FFFFFF", textAlign: "center" },
+  heading: { ...appFont("bold"), fontSize: 24, color: AppColors.white, textAlign: "center" },
   text: {
     fontSize: 15,
     fontWeight: "300",
     lineHeight: 22,
-    color: "#FFFFFF",
+    color: AppColors.white,
     textAlign: "center",
     marginVertical: 24,
   },
@@ -112,8 +113,8 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     marginTop: 12,
   },
-  light: { backgroundColor: "#E8F0FD" },
-  filled: { backgroundColor: "#1569E8" },
-  lightLabel: { color: "#1569E8", fontWeight: "700", fontSize: 16 },
-  filledLabel: { color: "#FFFFFF", fontWeight: "700", fontSize: 16 },
+  light: { backgroundColor: AppColors.lightPrimary },
+  filled: { backgroundColor: AppColors.primary },
+  lightLabel: { color: AppColors.primary, fontWeight: "700", fontSize: 16 },
+  filledLabel: { color: AppColors.white, fontWeight: "700", fontSize: 16 },
 });

@@ -2,7 +2,6 @@ import { useEffect } from "react";
 import {
   ActivityIndicator,
   Linking,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -14,7 +13,9 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { ANDROID_STORE_URL, IOS_STORE_URL } from "@/data/config/settings";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
+import { AppColors } from "@/ui/core/theme/app_colors";
 import { LogoArea } from "@/ui/core/widgets/logo_area";
+import { ModalFrame } from "@/ui/core/widgets/modal_frame";
 import { type SplashDependencies, SplashScreenViewModel } from "./splash_screen_view_model";
 
 const MAJOR_TEXT = "There is a major update of the app available. Please update it now.";
@@ -26,38 +27,36 @@ function openStorePage(): void {
   );
 }
 
+const UPDATE_TITLE = "Update Available";
+
 function UpdateDialog({ major, onLater }: { major: boolean; onLater: () => void }) {
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => undefined}>
-      <View style={styles.scrim}>
-        <View style={styles.dialog} accessibilityRole="alert" accessibilityLabel="Update Available">
-          <Text style={styles.dialogTitle} accessibilityRole="header">
-            Update Available
-          </Text>
-          <Text style={styles.dialogText}>{major ? MAJOR_TEXT : MINOR_TEXT}</Text>
-          <View style={styles.dialogButtons}>
-            {major ? null : (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Later"
-                onPress={onLater}
-                style={styles.dialogButton}
-              >
-                <Text style={styles.dialogButtonText}>Later</Text>
-              </Pressable>
-            )}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Update Now"
-              onPress={openStorePage}
-              style={styles.dialogButton}
-            >
-              <Text style={styles.dialogButtonText}>Update Now</Text>
-            </Pressable>
-          </View>
-        </View>
+    <ModalFrame visible title={UPDATE_TITLE} panelStyle={styles.dialog}>
+      <Text style={styles.dialogTitle} accessibilityRole="header">
+        {UPDATE_TITLE}
+      </Text>
+      <Text style={styles.dialogText}>{major ? MAJOR_TEXT : MINOR_TEXT}</Text>
+      <View style={styles.dialogButtons}>
+        {major ? null : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Later"
+            onPress={onLater}
+            style={styles.dialogButton}
+          >
+            <Text style={styles.dialogButtonText}>Later</Text>
+          </Pressable>
+        )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Update Now"
+          onPress={openStorePage}
+          style={styles.dialogButton}
+        >
+          <Text style={styles.dialogButtonText}>Update Now</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </ModalFrame>
   );
 }
 
@@ -71,7 +70,7 @@ export function SplashScreen({ dependencies }: { dependencies?: Partial<SplashDe
         <LogoArea />
       </View>
       <View style={styles.centre}>
-        <ActivityIndicator color="#1569E8" size="large" accessibilityLabel="Loading" />
+        <ActivityIndicator color={AppColors.primary} size="large" accessibilityLabel="Loading" />
         <Text style={styles.settingUp}>Setting up...</Text>
       </View>
       {vm.updateDialog === null ? null : (
@@ -82,33 +81,20 @@ export function SplashScreen({ dependencies }: { dependencies?: Partial<SplashDe
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: "#F4F6FF" },
+  root: { flex: 1, backgroundColor: AppColors.startBackground },
   logoArea: { marginTop: 10, alignItems: "center" },
   centre: { flex: 1, alignItems: "center", justifyContent: "center" },
-  settingUp: { ...appFont(), marginTop: 16, fontSize: 15, color: "#333333" },
-  scrim: {
-    flex: 1,
-    backgroundColor: "rgba(0,0,0,0.4)",
-    alignItems: "center",
-    justifyContent: "center",
-    padding: 24,
-  },
-  dialog: {
-    backgroundColor: "#FFFFFF",
-    borderRadius: 12,
-    padding: 20,
-    width: "100%",
-    maxWidth: 360,
-  },
+  settingUp: { ...appFont(), marginTop: 16, fontSize: 15, color: AppColors.bodyText },
+  dialog: { borderRadius: 12, padding: 20, maxWidth: 360 },
   dialogTitle: {
     ...appFont("bold"),
     fontSize: 18,
     fontWeight: "700",
     marginBottom: 8,
-    color: "#111111",
+    color: AppColors.titleText,
   },
-  dialogText: { ...appFont(), fontSize: 15, color: "#333333", lineHeight: 22 },
+  dialogText: { ...appFont(), fontSize: 15, color: AppColors.bodyText, lineHeight: 22 },
   dialogButtons: { flexDirection: "row", justifyContent: "flex-end", marginTop: 16 },
   dialogButton: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
-  dialogButtonText: { ...appFont("bold"), color: "#1569E8", fontSize: 15 },
+  dialogButtonText: { ...appFont("bold"), color: AppColors.primary, fontSize: 15 },
 });

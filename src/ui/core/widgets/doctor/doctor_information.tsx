@@ -19,7 +19,6 @@ import { DoctorInformationViewModel } from "./doctor_information_view_model";
 import { DoctorStars } from "./doctor_stars";
 import { SERVICES_LEAD, doctorUserId, getName, joined } from "./doctor_texts";
 
-const TAB_COLOR = "#1569E8";
 const TABS = ["OverView", "Schedules", "Reviews"] as const;
 type Tab = (typeof TABS)[number];
 
@@ -80,10 +79,15 @@ function TabBar({ selected, onSelect }: { selected: Tab; onSelect: (tab: Tab) =>
               alignItems: "center",
               paddingVertical: 12,
               borderBottomWidth: 2,
-              borderBottomColor: active ? TAB_COLOR : "transparent",
+              borderBottomColor: active ? AppColors.primary : "transparent",
             }}
           >
-            <Text style={[appFont("semiBold"), { color: active ? TAB_COLOR : AppColors.darkGrey }]}>
+            <Text
+              style={[
+                appFont("semiBold"),
+                { color: active ? AppColors.primary : AppColors.darkGrey },
+              ]}
+            >
               {tab}
             </Text>
           </Pressable>

@@ -10,9 +10,6 @@ import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { ChevronIcon } from "@/ui/core/widgets/icons";
 
-const DAY_COLOR = "#2977AA";
-const FREE_SLOT_COLOR = "#E2EEF5";
-
 function timeText(value: JsonValue): string | null {
   if (typeof value !== "string") return null;
   try {
@@ -45,7 +42,7 @@ export function ScheduleListItem({ day }: { day: DailyScheduleDTO }) {
         onPress={() => setExpanded((open) => !open)}
         style={{ flexDirection: "row", alignItems: "center" }}
       >
-        <Text style={[appFont("bold"), { flex: 1, color: DAY_COLOR }]}>{dayName}</Text>
+        <Text style={[appFont("bold"), { flex: 1, color: AppColors.scheduleDay }]}>{dayName}</Text>
         <ChevronIcon direction={expanded ? "up" : "down"} size={20} color={AppColors.darkGrey} />
       </Pressable>
       {expanded ? (
@@ -58,7 +55,7 @@ export function ScheduleListItem({ day }: { day: DailyScheduleDTO }) {
                 margin: 4,
                 padding: 8,
                 borderRadius: 8,
-                backgroundColor: slot.bookedBy === null ? FREE_SLOT_COLOR : AppColors.grey300,
+                backgroundColor: slot.bookedBy === null ? AppColors.freeSlot : AppColors.grey300,
               }}
             >
               <Text style={[appFont(), { textAlign: "center" }]}>{slotText(slot)}</Text>

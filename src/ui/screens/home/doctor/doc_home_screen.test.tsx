@@ -10,7 +10,11 @@ import { ShowcaseHost } from "@/ui/core/widgets/showcase_host";
 import { DocHomeScreen, DocHomeScreenViewModel } from "./doc_home_screen";
 import { EXIT_CONFIRMATION } from "./exit_confirmation";
 
-jest.mock("@/ui/core/widgets/new_message_count", () => ({ NewMessageCount: () => null }));
+jest.mock("@/ui/core/widgets/new_message_count", () => ({
+  NewMessageCount: () => null,
+  Badge: () => null,
+  UnreadMessages: ({ children }: { children: (total: number) => unknown }) => children(0),
+}));
 
 type Routes = { Below: undefined; Home: undefined };
 const Stack = createNativeStackNavigator<Routes>();

@@ -110,7 +110,7 @@ function IconButton({ text, icon }: { text: string; icon: string }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.lightBackground },
+  root: { flex: 1, backgroundColor: AppColors.pageBackground },
   column: { alignItems: "center", paddingHorizontal: 24 },
   gap: { height: 20 },
   smallGap: { height: 10 },

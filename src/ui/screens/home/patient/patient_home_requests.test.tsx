@@ -146,7 +146,7 @@ describe("the patient home's requests", () => {
     expect(requestsTo("/patient/profile/p1")).toBe(1);
     releaseConversations();
     await settle();
-    expect(screen.queryByText("1")).toBeNull();
+    expect(screen.getByRole("tab", { name: "Messages" })).toBeTruthy();
 
     // First display, then the profile's arrival.
     const loads = PATIENT_LISTS.map((path) => [path, requestsTo(path)] as const);
@@ -173,6 +173,6 @@ describe("the patient home's requests", () => {
     expect(afterMessage).toEqual(["/chat/message/m1/received"]);
     expect(PATIENT_LISTS.map((path) => requestsTo(path, beforeMessage))).toEqual([0, 0, 0, 0, 0]);
     // The message still reaches the badge, through the conversation stream.
-    expect(screen.getByText("1")).toBeTruthy();
+    expect(screen.getByRole("tab", { name: "Messages, 1 unread message" })).toBeTruthy();
   });
 });

@@ -10,7 +10,11 @@ import {
 } from "@test/support/app_view_model_fakes";
 import { PatientHomeScreen, REFRESH_INDICATOR_MS } from "./patient_home_screen";
 
-jest.mock("@/ui/core/widgets/new_message_count", () => ({ NewMessageCount: () => null }));
+jest.mock("@/ui/core/widgets/new_message_count", () => ({
+  NewMessageCount: () => null,
+  Badge: () => null,
+  UnreadMessages: ({ children }: { children: (total: number) => unknown }) => children(0),
+}));
 
 // The real app-wide view models over idle edges; each records the calls the home makes.
 let calls: string[] = [];

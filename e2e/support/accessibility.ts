@@ -1,0 +1,50 @@
+import assert from "node:assert/strict";
+import path from "node:path";
+
+import type { Result } from "axe-core";
+import type { Page } from "playwright-core";
+
+const AXE_SCRIPT = path.resolve(__dirname, "..", "..", "node_modules", "axe-core", "axe.min.js");
+const BLOCKING_IMPACTS = new Set(["serious", "critical"]);
+/** Longer than the app's fades and slides (at most 300 ms). */
+const SETTLE_MS = 400;
+
+/** One line per violation: rule, impact and the selectors of the nodes that break it. */
+export function describeViolations(violations: readonly Result[]): string {
+  return violations
+    .map((violation) => {
+      const targets = violation.nodes.map((node) => node.target.join(" ")).join(", ");
+      return `${violation.id} (${violation.impact ?? "unknown"}): ${targets}`;
+    })
+    .join("\n");
+}
+
+/**
+ * Runs axe on the page as it stands and fails on any serious or critical violation. Call it each
+ * time a test reaches a screen, once that screen has settled.
+ */
+export async function checkAccessibility(page: Page, screen: string): Promise<void> {
+  // Contrast read halfway through a fade is not the contrast a user sees.
+  // Spinners turn for ever, so only animations that end are waited for.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.effect?.getTiming().iterations === Infinity),
+  );
+  await page.waitForTimeout(SETTLE_MS);
+  if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  const violations = await page.evaluate(async () => {
+    const results = await window.axe.run(document, { resultTypes: ["violations"] });
+    return results.violations;
+  });
+  const blocking = violations.filter(
+    (violation) => violation.impact != null && BLOCKING_IMPACTS.has(violation.impact),
+  );
+  assert.equal(blocking.length, 0, `axe on the ${screen} screen:\n${describeViolations(blocking)}`);
+}
+
+declare global {
+  interface Window {
+    axe: typeof import("axe-core");
+  }
+}
