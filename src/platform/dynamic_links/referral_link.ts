@@ -60,7 +60,7 @@ function queryValues(query: string, name: string): string[] | null {
 }
 
 /** Printable text of at most 64 characters, without the blanks around it; else null. */
-function referralCodeOf(value: string): string | null {
+export function referralCodeOf(value: string): string | null {
   const code = value.trim();
   if (CONTROL_CHARACTER.test(code) || [...code].length > MAX_CODE_LENGTH) return null;
   return code;

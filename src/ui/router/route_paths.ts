@@ -1,3 +1,4 @@
+import { referralCodeOf } from "@/platform/dynamic_links/referral_link";
 import { doctorUserId } from "@/ui/core/widgets/doctor/doctor_texts";
 import type { RouteName, RouteProps } from "./route_props";
 import { isWebsitePage } from "./website_page";
@@ -17,13 +18,13 @@ export interface RoutePath<N extends RouteName> {
 type RoutePaths = { [N in RouteName]: RoutePath<N> };
 
 const USER_TYPES = new Set(["patient", "doctor"]);
-// Referral codes are short, printable and without blanks; the backend judges the rest.
-const REFERRAL_CODE = /^[\x21-\x7e]{1,64}$/;
 const TAB_INDEX = /^(0|[1-9][0-9]?)$/;
 const MAX_EMAIL_LENGTH = 254;
 
-function referralCodeOf(value: string | undefined): string | null {
-  return value !== undefined && REFERRAL_CODE.test(value) ? value : null;
+/** The same rule as the referral link's: printable and bounded; the backend judges the rest. */
+function codeOf(value: string | undefined): string | null {
+  const code = value === undefined ? null : referralCodeOf(value);
+  return code === "" ? null : code;
 }
 
 function withCode(code: string | null): Record<string, string> {
@@ -45,7 +46,7 @@ export const ROUTE_PATHS: RoutePaths = {
   "/LandingScreen": {
     pattern: "landing",
     toParams: ({ referralCode }) => withCode(referralCode),
-    fromParams: (params) => ({ referralCode: referralCodeOf(params.ref) }),
+    fromParams: (params) => ({ referralCode: codeOf(params.ref) }),
   },
   // The home needs the signed-in user that the start-up loads, so the start-up rebuilds it.
   "/HomeScreen": { pattern: "home", toParams: none, fromParams: () => null },
@@ -62,7 +63,7 @@ export const ROUTE_PATHS: RoutePaths = {
     toParams: ({ userType, referralCode }) => ({ userType, ...withCode(referralCode) }),
     fromParams: ({ userType, ref }) =>
       userType !== undefined && USER_TYPES.has(userType)
-        ? { userType, referralCode: referralCodeOf(ref) }
+        ? { userType, referralCode: codeOf(ref) }
         : null,
   },
   "/DocHomeScreen": {

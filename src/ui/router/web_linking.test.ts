@@ -92,10 +92,16 @@ describe("web addresses", () => {
     ["a page key from outside", "/sign-in?pageId=page-1", "/LoginScreen", {}],
     ["an unknown value", "/landing?ref=R1&admin=1", "/LandingScreen", { referralCode: "R1" }],
     [
-      "a referral code that is no code",
-      "/landing?ref=a%20b",
+      "a referral code with a control character",
+      "/landing?ref=a%07b",
       "/LandingScreen",
       { referralCode: null },
+    ],
+    [
+      "a referral code of any printable text",
+      "/landing?ref=AD%C3%89%201",
+      "/LandingScreen",
+      { referralCode: "ADÉ 1" },
     ],
     ["a doctor tab left out", "/doctor-home", "/DocHomeScreen", { index: 0 }],
   ])("keeps only the values a path carries: %s", (_, path, name, props) => {
