@@ -55,7 +55,7 @@ test("the address follows the screens, and Back and Forward move through them", 
   await page.close();
 });
 
-test("a reload on the log-in address shows the log-in screen", async () => {
+test("a reload on the log-in address shows the log-in screen, from which the log-in works", async () => {
   const page = await newAppPage(browser);
   const errors = watchErrors(page);
   await openLandingAddress(page);
@@ -64,6 +64,9 @@ test("a reload on the log-in address shows the log-in screen", async () => {
   await page.reload();
   await page.getByRole("heading", { name: "Login" }).waitFor();
   assert.equal(address(page), "/sign-in");
+  // The start-up services ran without the splash: the sign-in chain completes.
+  await submitLogin(page, ROLE_ACCOUNTS.patient.email, ROLE_ACCOUNTS.patient.password);
+  await waitForHome(page);
   assert.deepEqual(errors, []);
   await page.close();
 });

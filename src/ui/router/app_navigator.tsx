@@ -5,6 +5,8 @@ import { Platform } from "react-native";
 
 import type { NavigationService, NavigatorParams } from "@/platform/navigation/navigation_service";
 import { DoctorInformation } from "@/ui/core/widgets/doctor/doctor_information";
+import { startUpServicesOnce } from "@/ui/screens/splash/splash_dependencies";
+import { devLog } from "@/utils/dev_log";
 import { TavoraWebview } from "@/ui/core/widgets/tavora_webview";
 import { ForgotPasswordScreen } from "@/ui/screens/auth/forgot_password_screen";
 import { LoginScreen } from "@/ui/screens/auth/login_screen";
@@ -84,6 +86,14 @@ export function AppNavigator({
     <NavigationContainer
       ref={navigation.navigatorRef}
       linking={Platform.OS === "web" ? webLinking : undefined}
+      onReady={() => {
+        // A web address that opened another screen first skipped the splash's start-up.
+        if (navigation.navigatorRef.getCurrentRoute()?.name !== "/") {
+          startUpServicesOnce().catch((failure: unknown) =>
+            devLog(() => `error: ${String(failure)}`),
+          );
+        }
+      }}
       onStateChange={() => navigation.stateChanged()}
       documentTitle={{ formatter: () => "Tavora" }}
     >

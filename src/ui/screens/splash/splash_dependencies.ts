@@ -18,13 +18,23 @@ export function platformName(): "android" | "ios" | "web" {
   return Platform.OS === "android" || Platform.OS === "ios" ? Platform.OS : "web";
 }
 
-/** The link, push and attribution services, each looked up when its turn comes. */
+let started: Promise<void> | null = null;
+
+/**
+ * The link, push and attribution services, one after the other, once per run: by the splash
+ * screen, or by the navigator when a web address opened another screen first.
+ */
+export function startUpServicesOnce(): Promise<void> {
+  started ??= (async () => {
+    await locator.get(DynamicLinkServiceKey).handleDynamicLinks();
+    await locator.get(PushNotificationServiceKey).initialise();
+    await locator.get(AppFlyerServiceKey).init();
+  })();
+  return started;
+}
+
 export function startUpServices(): (() => Promise<void>)[] {
-  return [
-    () => locator.get(DynamicLinkServiceKey).handleDynamicLinks(),
-    () => locator.get(PushNotificationServiceKey).initialise(),
-    () => locator.get(AppFlyerServiceKey).init(),
-  ];
+  return [startUpServicesOnce];
 }
 
 export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

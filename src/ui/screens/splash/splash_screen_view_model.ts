@@ -65,7 +65,7 @@ export class SplashScreenViewModel extends ViewModel {
       for (const startService of this.deps.startUpServices) await startService();
     } catch (failure) {
       // A service that cannot start must not hold the way.
-      console.log(`error: ${String(failure)}`);
+      devLog(() => `error: ${String(failure)}`);
     }
   }
 
@@ -80,7 +80,7 @@ export class SplashScreenViewModel extends ViewModel {
     try {
       published = await this.deps.authRepo.getAppVersion(platform);
     } catch (failure) {
-      console.log(`error: ${String(failure)}`);
+      devLog(() => `error: ${String(failure)}`);
       this.setIsAppUpdated();
       return;
     }
@@ -93,7 +93,7 @@ export class SplashScreenViewModel extends ViewModel {
         return;
       }
     } catch (failure) {
-      console.log(`error: ${String(failure)}`);
+      devLog(() => `error: ${String(failure)}`);
     }
     this.setIsAppUpdated();
   }
