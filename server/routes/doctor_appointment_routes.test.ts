@@ -1,16 +1,12 @@
 import {
-  book,
-  DAY_MS,
   get,
   type Json,
   post,
-  publishWeek,
-  type PublishedSlot,
   register,
-  renew,
   type Session,
   signIn,
-} from "../test_support/clinical_fixture";
+} from "../test_support/backend_fixture";
+import { book, DAY_MS, publishWeek, type PublishedSlot } from "../test_support/schedule_fixture";
 import { startTestServer, type TestServer } from "../test_support/test_server";
 
 let server: TestServer;
@@ -180,7 +176,7 @@ describe("expiry", () => {
       if (!slot) throw new Error("no slot");
       const id = await book(local, await signIn(local, "patient@tavora.test"), localDoctor, slot);
       local.advance(2 * DAY_MS);
-      const doc = await renew(local, localDoctor);
+      const doc = await signIn(local, localDoctor.email, localDoctor.password);
       const listed = await get(local, `/doctor/doctor_appointments/${doc.id}`, doc);
       expect(listed.body.appointments).toEqual([
         expect.objectContaining({ _id: id, is_expired: true }),

@@ -1,16 +1,18 @@
 import {
-  book,
-  bookingBody,
-  dayText,
   get,
   type Json,
   post,
-  publishWeek,
-  type PublishedSlot,
   register,
   type Session,
   signIn,
-} from "../test_support/clinical_fixture";
+} from "../test_support/backend_fixture";
+import {
+  book,
+  bookingBody,
+  dayText,
+  publishWeek,
+  type PublishedSlot,
+} from "../test_support/schedule_fixture";
 import { startTestServer, type TestServer } from "../test_support/test_server";
 
 let server: TestServer;
@@ -215,7 +217,7 @@ describe("booking a time slot", () => {
         .status,
     ).toBe(403);
 
-    const unverified = await register(server, "doctor", false);
+    const unverified = await register(server, "doctor", { verified: false });
     const [hidden] = await publishWeek(server, unverified);
     if (!hidden) throw new Error("no slot");
     const toHidden = await post(

@@ -1,14 +1,12 @@
 import {
-  book,
   get,
   type Json,
   post,
-  publishWeek,
-  type PublishedSlot,
   register,
   type Session,
   signIn,
-} from "../test_support/clinical_fixture";
+} from "../test_support/backend_fixture";
+import { book, publishWeek, type PublishedSlot } from "../test_support/schedule_fixture";
 import { startTestServer, type TestServer } from "../test_support/test_server";
 
 let server: TestServer;

@@ -1,14 +1,12 @@
 import {
-  book,
   get,
   type Json,
   post,
-  publishWeek,
-  type PublishedSlot,
   register,
   type Session,
   signIn,
-} from "../test_support/clinical_fixture";
+} from "../test_support/backend_fixture";
+import { book, publishWeek, type PublishedSlot } from "../test_support/schedule_fixture";
 import { startTestServer, type TestServer } from "../test_support/test_server";
 
 let server: TestServer;
@@ -210,7 +208,7 @@ describe("reading reviews", () => {
   });
 
   test("an unverified doctor's reviews are not shown to patients", async () => {
-    const unverified = await register(server, "doctor", false);
+    const unverified = await register(server, "doctor", { verified: false });
     expect((await get(server, `/doctor/reviews/${unverified.id}`, ada)).status).toBe(404);
     expect(
       (await get(server, `/doctor/reviews/${unverified.id}`, unverified)).body.reviews,
