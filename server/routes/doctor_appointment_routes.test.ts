@@ -1,4 +1,5 @@
 import {
+  acceptedAppointment,
   get,
   type Json,
   post,
@@ -147,8 +148,11 @@ describe("medical notes", () => {
   });
 
   test("an empty note or another doctor's note is refused", async () => {
-    const id = await book(server, ada, doctor, freshSlot());
-    await post(server, "/doctor/doctor_accept_appointment", { appointment_id: id }, doctor);
+    const { appointmentId: id } = await acceptedAppointment(server, {
+      patient: ada,
+      doctor,
+      slot: freshSlot(),
+    });
     const blank = await post(
       server,
       "/doctor/add_note_to_appointment",

@@ -1,4 +1,5 @@
 import {
+  acceptedAppointment,
   get,
   type Json,
   post,
@@ -305,8 +306,7 @@ describe("the patient's side of an appointment", () => {
     const dashboard = await get(server, `/patient/dashboard/${ada.id}`, ada);
     expect(dashboard.body).toMatchObject({ success: true, appointments_count: expect.any(Number) });
 
-    const id = await book(server, ada, doctor, freshSlot());
-    await post(server, "/doctor/doctor_accept_appointment", { appointment_id: id }, doctor);
+    await acceptedAppointment(server, { patient: ada, doctor, slot: freshSlot() });
     const mine = await get(server, `/patient/my_doctors/${ada.id}`, ada);
     expect(mine.body.doctors).toContainEqual({
       doctor_id: doctor.id,

@@ -1,4 +1,5 @@
 import {
+  acceptedAppointment,
   get,
   type Json,
   post,
@@ -6,7 +7,7 @@ import {
   type Session,
   signIn,
 } from "../test_support/backend_fixture";
-import { book, publishWeek, type PublishedSlot } from "../test_support/schedule_fixture";
+import { publishWeek, type PublishedSlot } from "../test_support/schedule_fixture";
 import { startTestServer, type TestServer } from "../test_support/test_server";
 
 let server: TestServer;
@@ -26,8 +27,7 @@ let nextSlot = 0;
 async function appointment(completed: boolean): Promise<string> {
   const slot = slots[nextSlot++];
   if (!slot) throw new Error("out of slots");
-  const id = await book(server, ada, doctor, slot);
-  await post(server, "/doctor/doctor_accept_appointment", { appointment_id: id }, doctor);
+  const { appointmentId: id } = await acceptedAppointment(server, { patient: ada, doctor, slot });
   if (completed) await post(server, "/patient/end_appointment", { appointment_id: id }, ada);
   return id;
 }
