@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { DEMO_DOCTOR, signIn } from "../test_support/backend_fixture";
 import { startTestServer, type TestServer } from "../test_support/test_server";
 import { requireUser } from "./require_user";
 
@@ -18,13 +19,7 @@ async function whoAmI(app: FastifyInstance): Promise<void> {
   });
 }
 
-async function signIn(): Promise<string> {
-  const login = await server.request("POST", "/login", {
-    email: "doctor@tavora.test",
-    password: "Tavora123!",
-  });
-  return String(login.body.token);
-}
+const tokenOfDemoDoctor = async (): Promise<string> => (await signIn(server, DEMO_DOCTOR)).token;
 
 beforeAll(async () => {
   server = await startTestServer({ plugins: [whoAmI] });
@@ -44,14 +39,14 @@ test.each([
   ["an unknown token", () => ({ "x-access-token": `Bearer ${"ab".repeat(32)}` })],
   ["the token in Authorization", (token: string) => ({ Authorization: `Bearer ${token}` })],
 ])("a request with %s is refused", async (_case, headers) => {
-  const token = await signIn();
+  const token = await tokenOfDemoDoctor();
   expect(await server.request("GET", "/test/whoami", undefined, headers(token))).toEqual(
     unauthorized,
   );
 });
 
 test("a valid token resolves its user, looked up once per request", async () => {
-  const token = await signIn();
+  const token = await tokenOfDemoDoctor();
   const lookups = jest.spyOn(server.app.tavora.repos.tokens, "findUserId");
   const reply = await server.request("GET", "/test/whoami", undefined, {
     "x-access-token": `Bearer ${token}`,
@@ -62,7 +57,7 @@ test("a valid token resolves its user, looked up once per request", async () => 
 });
 
 test("a token stops working when its lifetime is over", async () => {
-  const token = await signIn();
+  const token = await tokenOfDemoDoctor();
   const headers = { "x-access-token": `Bearer ${token}` };
   server.advance(23 * 60 * 60 * 1000);
   expect((await server.request("GET", "/test/whoami", undefined, headers)).status).toBe(200);

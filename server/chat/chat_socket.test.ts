@@ -2,16 +2,16 @@ import { io as connectClient, type Socket } from "socket.io-client";
 import {
   DEMO_DOCTOR,
   DEMO_PATIENT,
-  registerUser,
+  register,
   signIn,
-  type SignedInUser,
-} from "../test_support/signed_in_user";
+  type Session,
+} from "../test_support/backend_fixture";
 import { startTestServer, type TestServer } from "../test_support/test_server";
 
 let server: TestServer;
-let patient: SignedInUser;
-let doctor: SignedInUser;
-let stranger: SignedInUser;
+let patient: Session;
+let doctor: Session;
+let stranger: Session;
 const opened: Socket[] = [];
 
 interface Handshake {
@@ -37,7 +37,7 @@ function open({ id, header, auth }: Handshake): Promise<Socket | string> {
   });
 }
 
-async function admitted(user: SignedInUser): Promise<Socket> {
+async function admitted(user: Session): Promise<Socket> {
   const socket = await open({ id: user.id, header: `Bearer ${user.token}` });
   if (typeof socket === "string") throw new Error(`refused: ${socket}`);
   return socket;
@@ -55,7 +55,7 @@ beforeAll(async () => {
   server = await startTestServer();
   patient = await signIn(server, DEMO_PATIENT);
   doctor = await signIn(server, DEMO_DOCTOR);
-  stranger = await registerUser(server);
+  stranger = await register(server, "patient");
 });
 afterEach(() => {
   for (const socket of opened.splice(0)) socket.disconnect();
@@ -94,7 +94,7 @@ describe("chat events", () => {
     // Fresh sign-ins: the handshake test above moved the clock past the first tokens.
     patient = await signIn(server, DEMO_PATIENT);
     doctor = await signIn(server, DEMO_DOCTOR);
-    stranger = await registerUser(server);
+    stranger = await register(server, "patient");
     const reply = await server.request(
       "GET",
       `/chat/conversations/${doctor.id}`,

@@ -3,10 +3,10 @@ import { startTestServer, type TestServer } from "../test_support/test_server";
 import {
   DEMO_DOCTOR,
   DEMO_PATIENT,
-  registerUser,
+  register,
   signIn,
   TEST_PASSWORD,
-} from "../test_support/signed_in_user";
+} from "../test_support/backend_fixture";
 
 let server: TestServer;
 
@@ -25,7 +25,7 @@ async function profileOf(
 
 describe("changing the phone number", () => {
   test("the new number is stored and is no longer verified", async () => {
-    const user = await registerUser(server);
+    const user = await register(server, "patient");
     const reply = await server.request(
       "POST",
       "/patient/update_patient_phone",
@@ -45,7 +45,7 @@ describe("changing the phone number", () => {
     [{ phone: "" }, 400, "Phone number is required"],
     [{ phone: 2348031112222 }, 400, "Phone number must be text"],
   ])("%j is refused", async (fields, status, message) => {
-    const user = await registerUser(server);
+    const user = await register(server, "patient");
     const reply = await server.request(
       "POST",
       "/patient/update_patient_phone",
@@ -58,7 +58,7 @@ describe("changing the phone number", () => {
 
 describe("changing the e-mail address", () => {
   test("the new address signs in and is not verified; the old one no longer does", async () => {
-    const user = await registerUser(server);
+    const user = await register(server, "patient");
     const email = `changed-${user.id}@example.com`;
     const reply = await server.request(
       "POST",
@@ -79,7 +79,7 @@ describe("changing the e-mail address", () => {
     ["an address another account holds", DEMO_DOCTOR, 409],
     ["a text that is no address", "not-an-address", 400],
   ])("%s is refused", async (_case, email, status) => {
-    const user = await registerUser(server);
+    const user = await register(server, "patient");
     const reply = await server.request(
       "POST",
       "/patient/update_patient_email",
@@ -93,7 +93,7 @@ describe("changing the e-mail address", () => {
 
 describe("changing the password", () => {
   test("the new password works, the old one does not, and other sessions end", async () => {
-    const user = await registerUser(server);
+    const user = await register(server, "patient");
     const other = await signIn(server, user.email, TEST_PASSWORD);
     const reply = await server.request(
       "POST",
@@ -126,7 +126,7 @@ describe("changing the password", () => {
     ],
     [{ password: "brand-new-pass" }, "Current password is required"],
   ])("%j is refused with a reason", async (fields, message) => {
-    const user = await registerUser(server);
+    const user = await register(server, "patient");
     const reply = await server.request(
       "POST",
       "/change_password",
@@ -144,8 +144,8 @@ describe("calls that name a user act only for the signed-in user", () => {
     ["/change_password", { password: "brand-new-pass", currentPassword: TEST_PASSWORD }],
     ["/add_token", { token: "device-token" }],
   ])("%s with another user's id is a 403, with an unknown id a 404", async (path, fields) => {
-    const user = await registerUser(server);
-    const victim = await registerUser(server);
+    const user = await register(server, "patient");
+    const victim = await register(server, "patient");
     const other = await server.request(
       "POST",
       path,
@@ -168,8 +168,8 @@ describe("calls that name a user act only for the signed-in user", () => {
 });
 
 test("a push token is stored for the user who sent it last", async () => {
-  const first = await registerUser(server);
-  const second = await registerUser(server);
+  const first = await register(server, "patient");
+  const second = await register(server, "patient");
   for (const user of [first, second]) {
     const reply = await server.request(
       "POST",
@@ -185,7 +185,7 @@ test("a push token is stored for the user who sent it last", async () => {
 });
 
 test("health tips are listed under HealthTips", async () => {
-  const user = await registerUser(server);
+  const user = await register(server, "patient");
   const reply = await server.request("GET", "/health_tip/get_health_tips", undefined, user.headers);
   expect(reply.body).toMatchObject({ success: true, status: 200 });
   const tips = reply.body.HealthTips as Record<string, unknown>[];
@@ -242,8 +242,8 @@ describe("profile pictures by link", () => {
     ["a link that is not a web address", "self", { picture_url: "javascript:alert(1)" }, 400],
     ["no link", "self", {}, 400],
   ])("%s is refused with data.message", async (_case, whose, fields, status) => {
-    const user = await registerUser(server);
-    const stranger = await registerUser(server);
+    const user = await register(server, "patient");
+    const stranger = await register(server, "patient");
     const reply = await server.request(
       "POST",
       "/patient/update_patient_profile_picture_by_link",
@@ -258,7 +258,7 @@ describe("profile pictures by link", () => {
   });
 
   test("a patient cannot use the doctor path", async () => {
-    const user = await registerUser(server);
+    const user = await register(server, "patient");
     const reply = await server.request(
       "POST",
       "/doctor/update_doctor_profile_picture_by_link",

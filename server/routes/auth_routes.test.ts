@@ -1,3 +1,4 @@
+import { register, signIn } from "../test_support/backend_fixture";
 import { latestCode, mailsTo } from "../test_support/outbox_reader";
 import { startTestServer, type TestServer } from "../test_support/test_server";
 
@@ -134,16 +135,15 @@ describe("check_this_email", () => {
 });
 
 describe("password reset", () => {
-  async function accountWithCode(): Promise<{ email: string; code: string }> {
-    const email = uniqueEmail();
-    await server.request("POST", "/register", registration({ email }));
+  async function accountWithCode(): Promise<{ email: string; password: string; code: string }> {
+    const { email, password } = await register(server, "patient");
     const started = await server.request("POST", "/reset_password", { email });
     expect(started.body).toEqual({
       success: true,
       status: 200,
       message: "A password reset code has been sent to your email",
     });
-    return { email, code: latestCode(server.dataDir, email) };
+    return { email, password, code: latestCode(server.dataDir, email) };
   }
 
   const complete = (email: string, code: string, password = "new-pass-1") =>
@@ -155,22 +155,19 @@ describe("password reset", () => {
   };
 
   test("the mailed code sets a new password once and signs out the old sessions", async () => {
-    const { email, code } = await accountWithCode();
-    const oldLogin = await server.request("POST", "/login", { email, password: PASSWORD });
+    const { email, password, code } = await accountWithCode();
+    const oldLogin = await signIn(server, email, password);
     expect(code).toMatch(/^\d{6}$/);
 
     const done = await complete(email, code);
     expect(done.body).toMatchObject({ success: true, status: 200 });
-    expect((await server.request("POST", "/login", { email, password: PASSWORD })).status).toBe(
-      401,
-    );
+    expect((await server.request("POST", "/login", { email, password })).status).toBe(401);
     const fresh = await server.request("POST", "/login", { email, password: "new-pass-1" });
     expect(fresh.body.success).toBe(true);
     expect(await complete(email, code, "another-pass")).toEqual(refused);
 
-    const oldToken = String(oldLogin.body.token);
     const ctx = server.app.tavora;
-    expect(ctx.repos.tokens.findUserId(oldToken, ctx.now())).toBeUndefined();
+    expect(ctx.repos.tokens.findUserId(oldLogin.token, ctx.now())).toBeUndefined();
   });
 
   test("a wrong code is refused and the right one still works afterwards", async () => {
@@ -227,8 +224,7 @@ describe("password reset", () => {
 });
 
 test("no password, token or reset code is stored as typed or issued", async () => {
-  const email = uniqueEmail();
-  const { body } = await server.request("POST", "/register", registration({ email }));
+  const { email, password, token } = await register(server, "patient");
   await server.request("POST", "/reset_password", { email });
   const code = latestCode(server.dataDir, email);
 
@@ -239,7 +235,7 @@ test("no password, token or reset code is stored as typed or issued", async () =
     tables.map(({ name }) => server.db.prepare(`SELECT * FROM "${name}"`).all()),
   );
   expect(everything).toContain(email);
-  expect(everything).not.toContain(PASSWORD);
-  expect(everything).not.toContain(String(body.token));
+  expect(everything).not.toContain(password);
+  expect(everything).not.toContain(token);
   expect(everything).not.toMatch(new RegExp(`"${code}"`));
 });

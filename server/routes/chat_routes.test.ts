@@ -1,26 +1,25 @@
 import {
   DEMO_DOCTOR,
   DEMO_PATIENT,
-  registerUser,
+  register,
   signIn,
-  type SignedInUser,
-} from "../test_support/signed_in_user";
+  type Session,
+} from "../test_support/backend_fixture";
 import { startTestServer, type TestServer } from "../test_support/test_server";
 
 let server: TestServer;
-let patient: SignedInUser;
-let doctor: SignedInUser;
-let stranger: SignedInUser;
+let patient: Session;
+let doctor: Session;
+let stranger: Session;
 /** The seeded conversation of the demo patient and the demo doctor. */
 let demoConversation: string;
 
 type Json = Record<string, unknown>;
 
-const get = (user: SignedInUser, route: string) =>
-  server.request("GET", route, undefined, user.headers);
-const patch = (user: SignedInUser, route: string) =>
+const get = (user: Session, route: string) => server.request("GET", route, undefined, user.headers);
+const patch = (user: Session, route: string) =>
   server.request("PATCH", route, undefined, user.headers);
-const send = (user: SignedInUser, body: unknown) =>
+const send = (user: Session, body: unknown) =>
   server.request("POST", "/chat/message", body, user.headers);
 
 function dataOf(body: Json): Json {
@@ -32,7 +31,7 @@ function memberCount(conversation: Json, userId: string): number | undefined {
   return members.find((member) => member.user._id === userId)?.newMessage;
 }
 
-async function conversationsOf(user: SignedInUser): Promise<Json[]> {
+async function conversationsOf(user: Session): Promise<Json[]> {
   const reply = await get(user, "/chat/conversations?page=1&perPage=100");
   return dataOf(reply.body).conversations as Json[];
 }
@@ -41,7 +40,7 @@ beforeAll(async () => {
   server = await startTestServer();
   patient = await signIn(server, DEMO_PATIENT);
   doctor = await signIn(server, DEMO_DOCTOR);
-  stranger = await registerUser(server);
+  stranger = await register(server, "patient");
   const reply = await get(patient, `/chat/conversations/${doctor.id}`);
   demoConversation = dataOf(reply.body)._id as string;
 });
@@ -114,7 +113,7 @@ describe("opening a conversation with another user", () => {
     expect(ids.filter((id) => id === dataOf(first.body)._id)).toHaveLength(1);
   });
 
-  test.each<[string, () => SignedInUser, () => string, number]>([
+  test.each<[string, () => Session, () => string, number]>([
     ["someone never in care with them", () => stranger, () => doctor.id, 403],
     ["themselves", () => patient, () => patient.id, 400],
     ["an unknown user", () => patient, () => "0123456789abcdef01234567", 404],
@@ -169,7 +168,7 @@ describe("messages", () => {
     expect(list[0]?._id).toBe(demoConversation);
   });
 
-  test.each<[string, () => unknown, () => SignedInUser]>([
+  test.each<[string, () => unknown, () => Session]>([
     ["a body that is not an object", () => [1], () => patient],
     ["no conversation", () => ({ receiver: doctor.id, text: "Hi" }), () => patient],
     ["no text", () => ({ conversation: demoConversation, receiver: doctor.id }), () => patient],
@@ -246,7 +245,7 @@ describe("message status and unread counts", () => {
     expect(await statusOf(id)).toBe("read");
   });
 
-  test.each<[string, () => SignedInUser, number]>([
+  test.each<[string, () => Session, number]>([
     ["its sender", () => doctor, 403],
     ["someone outside the conversation", () => stranger, 403],
   ])("a message cannot be marked by %s", async (_, who, status) => {

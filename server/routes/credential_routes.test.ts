@@ -5,7 +5,7 @@ import {
   register,
   type Session,
   signIn,
-} from "../test_support/clinical_fixture";
+} from "../test_support/backend_fixture";
 import { startTestServer, type TestServer } from "../test_support/test_server";
 
 let server: TestServer;
@@ -35,7 +35,7 @@ function upload(doctor: Session, change: Json = {}): Promise<{ status: number; b
 
 describe("credential documents", () => {
   test("a doctor without uploads has none; an upload replaces the stored set and reads back", async () => {
-    const doctor = await register(server, "doctor", false);
+    const doctor = await register(server, "doctor", { verified: false });
     const before = await get(server, `/doctor/doctor_credentials/${doctor.id}`, doctor);
     expect(before.body).toMatchObject({
       success: true,
@@ -71,7 +71,7 @@ describe("credential documents", () => {
     ],
     ["a category that is no list", { id_cards: "nin" }, "ID cards must be a list"],
   ])("an upload with %s is refused and keeps what was stored", async (_case, change, message) => {
-    const doctor = await register(server, "doctor", false);
+    const doctor = await register(server, "doctor", { verified: false });
     await upload(doctor);
     const reply = await upload(doctor, change);
     expect(reply).toMatchObject({ status: 400, body: { success: false, message } });
@@ -82,7 +82,7 @@ describe("credential documents", () => {
   });
 
   test("nobody reads or writes another doctor's credentials", async () => {
-    const doctor = await register(server, "doctor", false);
+    const doctor = await register(server, "doctor", { verified: false });
     const other = await register(server, "doctor");
     const patient = await signIn(server, "patient@tavora.test");
     for (const who of [other, patient]) {

@@ -1,16 +1,13 @@
 import {
-  book,
-  DAY_MS,
+  acceptedAppointment,
   get,
   type Json,
   post,
-  publishWeek,
-  type PublishedSlot,
   register,
-  renew,
   type Session,
   signIn,
-} from "../test_support/clinical_fixture";
+} from "../test_support/backend_fixture";
+import { book, DAY_MS, publishWeek, type PublishedSlot } from "../test_support/schedule_fixture";
 import { startTestServer, type TestServer } from "../test_support/test_server";
 
 let server: TestServer;
@@ -151,8 +148,11 @@ describe("medical notes", () => {
   });
 
   test("an empty note or another doctor's note is refused", async () => {
-    const id = await book(server, ada, doctor, freshSlot());
-    await post(server, "/doctor/doctor_accept_appointment", { appointment_id: id }, doctor);
+    const { appointmentId: id } = await acceptedAppointment(server, {
+      patient: ada,
+      doctor,
+      slot: freshSlot(),
+    });
     const blank = await post(
       server,
       "/doctor/add_note_to_appointment",
@@ -180,7 +180,7 @@ describe("expiry", () => {
       if (!slot) throw new Error("no slot");
       const id = await book(local, await signIn(local, "patient@tavora.test"), localDoctor, slot);
       local.advance(2 * DAY_MS);
-      const doc = await renew(local, localDoctor);
+      const doc = await signIn(local, localDoctor.email, localDoctor.password);
       const listed = await get(local, `/doctor/doctor_appointments/${doc.id}`, doc);
       expect(listed.body.appointments).toEqual([
         expect.objectContaining({ _id: id, is_expired: true }),

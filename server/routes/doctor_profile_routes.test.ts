@@ -5,7 +5,7 @@ import {
   register,
   type Session,
   signIn,
-} from "../test_support/clinical_fixture";
+} from "../test_support/backend_fixture";
 import { startTestServer, type TestServer } from "../test_support/test_server";
 
 let server: TestServer;
@@ -89,7 +89,7 @@ describe("searching the doctor directory", () => {
 
 describe("a doctor's profile", () => {
   test("an unverified doctor is shown to themself only", async () => {
-    const doctor = await register(server, "doctor", false);
+    const doctor = await register(server, "doctor", { verified: false });
     expect((await get(server, `/doctor/view_doctor_profile/${doctor.id}`, ada)).status).toBe(404);
     const own = await get(server, `/doctor/view_doctor_profile/${doctor.id}`, doctor);
     expect(own.body).toMatchObject({

@@ -1,10 +1,5 @@
 import { mailsTo } from "../test_support/outbox_reader";
-import {
-  DEMO_PATIENT,
-  registerUser,
-  signIn,
-  type SignedInUser,
-} from "../test_support/signed_in_user";
+import { DEMO_PATIENT, register, signIn, type Session } from "../test_support/backend_fixture";
 import { addDependent, buySubscription } from "../test_support/subscription_fixture";
 import { startTestServer, type TestServer } from "../test_support/test_server";
 
@@ -17,11 +12,11 @@ afterAll(() => server.close());
 
 const BASE = "/patient/individual_family_plan";
 
-function post(path: string, body: Record<string, unknown>, user: SignedInUser) {
+function post(path: string, body: Record<string, unknown>, user: Session) {
   return server.request("POST", `${BASE}/${path}`, body, user.headers);
 }
 
-function invite(user: SignedInUser, planId: string, fields: Record<string, unknown> = {}) {
+function invite(user: Session, planId: string, fields: Record<string, unknown> = {}) {
   return post(
     "send_family_invite_email",
     {
@@ -39,7 +34,7 @@ function invite(user: SignedInUser, planId: string, fields: Record<string, unkno
 }
 
 async function familySubscriber() {
-  const user = await registerUser(server);
+  const user = await register(server, "patient");
   return { user, plan: buySubscription(server, user.id, { plan: "Family Plan" }) };
 }
 
@@ -81,7 +76,7 @@ describe("the demo family plan", () => {
 });
 
 test("a patient without a family plan gets no log", async () => {
-  const user = await registerUser(server);
+  const user = await register(server, "patient");
   buySubscription(server, user.id, { plan: "Individual Plan" });
   const reply = await server.request(
     "GET",
@@ -190,7 +185,7 @@ describe("inviting a dependent", () => {
     expect(mails).toHaveLength(2);
     expect(mails[0]?.text).not.toBe(mails[1]?.text);
 
-    const stranger = await registerUser(server);
+    const stranger = await register(server, "patient");
     expect((await post("resend_family_invite_email", body, stranger)).status).toBe(403);
     const unknown = { individual_plan_invite_log_id: "0123456789abcdef01234567" };
     expect((await post("resend_family_invite_email", unknown, user)).status).toBe(404);
@@ -200,7 +195,7 @@ describe("inviting a dependent", () => {
 describe("suspending and activating a dependent", () => {
   test("the entry follows is_active", async () => {
     const { user, plan } = await familySubscriber();
-    const dependent = await registerUser(server);
+    const dependent = await register(server, "patient");
     const entry = addDependent(server, plan, dependent.id);
     for (const isActive of [false, true]) {
       const reply = await post(
@@ -225,9 +220,9 @@ describe("suspending and activating a dependent", () => {
     ["without a flag", "noflag", 400],
   ])("%s is refused", async (_case, kind, status) => {
     const { user, plan } = await familySubscriber();
-    const dependent = await registerUser(server);
+    const dependent = await register(server, "patient");
     const entry = addDependent(server, plan, dependent.id);
-    const actor = kind === "stranger" ? await registerUser(server) : user;
+    const actor = kind === "stranger" ? await register(server, "patient") : user;
     const body: Record<string, unknown> = {
       patient_id: kind === "mismatch" ? user.id : dependent.id,
       beneficiary_id: kind === "unknown" ? "0123456789abcdef01234567" : entry.id,

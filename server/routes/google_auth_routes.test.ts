@@ -4,6 +4,7 @@ import BetterSqlite3 from "better-sqlite3";
 import { issueGoogleIdToken } from "../auth/google_id_token";
 import { DATABASE_FILE } from "../db/open_database";
 import { readSettings, type Settings } from "../settings";
+import { register, TEST_PASSWORD } from "../test_support/backend_fixture";
 import {
   freshDataDir,
   startTestServer,
@@ -13,7 +14,6 @@ import {
 
 const SECRET = "google-routes-test-secret";
 const settings = readSettings({ TAVORA_GOOGLE_TOKEN_SECRET: SECRET });
-const PASSWORD = "s3cret-pass";
 const UNVERIFIED = "The Google sign-in could not be verified";
 const NOT_LINKED = "Invalid login: this Google account is not linked to your account yet";
 const NO_ACCOUNT = "No account was found with this email";
@@ -61,17 +61,15 @@ function registration(email: string, extra: Record<string, unknown> = {}) {
     last_name: "Bello",
     email,
     phone: "+2348000000002",
-    password: PASSWORD,
+    password: TEST_PASSWORD,
     country: "Nigeria",
     referral_code: "",
     ...extra,
   };
 }
 
-async function passwordAccount(email = uniqueEmail()): Promise<string> {
-  const reply = await server.request("POST", "/register", registration(email));
-  expect(reply.status).toBe(200);
-  return email;
+async function passwordAccount(): Promise<string> {
+  return (await register(server, "patient")).email;
 }
 
 const login = (sent: GoogleSignIn): Promise<Reply> => server.request("POST", "/google_login", sent);
@@ -154,7 +152,7 @@ describe("Google log-in and linking", () => {
     expect(linked.body.token).toMatch(/^[0-9a-f]{64}$/);
 
     const signedIn = await login(sent);
-    const byPassword = await server.request("POST", "/login", { email, password: PASSWORD });
+    const byPassword = await server.request("POST", "/login", { email, password: TEST_PASSWORD });
     expect(signedIn.status).toBe(200);
     expect(signedIn.body).toEqual({ ...byPassword.body, token: expect.any(String) });
     expect(signedIn.body.token).toMatch(/^[0-9a-f]{64}$/);

@@ -1,16 +1,19 @@
 import {
-  book,
-  bookingBody,
-  dayText,
+  acceptedAppointment,
   get,
   type Json,
   post,
-  publishWeek,
-  type PublishedSlot,
   register,
   type Session,
   signIn,
-} from "../test_support/clinical_fixture";
+} from "../test_support/backend_fixture";
+import {
+  book,
+  bookingBody,
+  dayText,
+  publishWeek,
+  type PublishedSlot,
+} from "../test_support/schedule_fixture";
 import { startTestServer, type TestServer } from "../test_support/test_server";
 
 let server: TestServer;
@@ -215,7 +218,7 @@ describe("booking a time slot", () => {
         .status,
     ).toBe(403);
 
-    const unverified = await register(server, "doctor", false);
+    const unverified = await register(server, "doctor", { verified: false });
     const [hidden] = await publishWeek(server, unverified);
     if (!hidden) throw new Error("no slot");
     const toHidden = await post(
@@ -303,8 +306,7 @@ describe("the patient's side of an appointment", () => {
     const dashboard = await get(server, `/patient/dashboard/${ada.id}`, ada);
     expect(dashboard.body).toMatchObject({ success: true, appointments_count: expect.any(Number) });
 
-    const id = await book(server, ada, doctor, freshSlot());
-    await post(server, "/doctor/doctor_accept_appointment", { appointment_id: id }, doctor);
+    await acceptedAppointment(server, { patient: ada, doctor, slot: freshSlot() });
     const mine = await get(server, `/patient/my_doctors/${ada.id}`, ada);
     expect(mine.body.doctors).toContainEqual({
       doctor_id: doctor.id,

@@ -1,10 +1,10 @@
 import {
   DEMO_DOCTOR,
   DEMO_PATIENT,
-  registerUser,
+  register,
   signIn,
-  type SignedInUser,
-} from "../test_support/signed_in_user";
+  type Session,
+} from "../test_support/backend_fixture";
 import { addDependent, buySubscription } from "../test_support/subscription_fixture";
 import { startTestServer, type TestServer } from "../test_support/test_server";
 
@@ -15,20 +15,20 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function profile(user: SignedInUser, id = user.id): Promise<Record<string, unknown>> {
+async function profile(user: Session, id = user.id): Promise<Record<string, unknown>> {
   const reply = await server.request("GET", `/patient/profile/${id}`, undefined, user.headers);
   expect(reply.body).toMatchObject({ success: true, status: 200 });
   return reply.body.profile as Record<string, unknown>;
 }
 
-function update(user: SignedInUser, fields: Record<string, unknown>, id = user.id) {
+function update(user: Session, fields: Record<string, unknown>, id = user.id) {
   return server.request("POST", "/patient/profile", { userID: id, ...fields }, user.headers);
 }
 
 /** A guardian with a confirmed dependent, minor or not. */
 async function guardianOf(minor: boolean) {
-  const guardian = await registerUser(server);
-  const dependent = await registerUser(server);
+  const guardian = await register(server, "patient");
+  const dependent = await register(server, "patient");
   addDependent(server, buySubscription(server, guardian.id, { plan: "Family Plan" }), dependent.id);
   if (minor) server.app.tavora.repos.accounts.markMinor(dependent.id, guardian.email, null);
   return { guardian, dependent };
@@ -53,8 +53,8 @@ describe("reading a profile", () => {
     ["another patient's", "stranger", 403],
     ["an unknown id's", "unknown", 404],
   ])("%s is refused", async (_case, kind, status) => {
-    const user = await registerUser(server);
-    const other = await registerUser(server);
+    const user = await register(server, "patient");
+    const other = await register(server, "patient");
     const id = kind === "stranger" ? other.id : "0123456789abcdef01234567";
     const reply = await server.request("GET", `/patient/profile/${id}`, undefined, user.headers);
     expect(reply).toMatchObject({ status, body: { success: false, status } });
@@ -63,7 +63,7 @@ describe("reading a profile", () => {
 
 describe("core details", () => {
   test("the names change", async () => {
-    const user = await registerUser(server);
+    const user = await register(server, "patient");
     const reply = await server.request(
       "POST",
       "/patient/update_patient_core_details",
@@ -78,8 +78,8 @@ describe("core details", () => {
     ["a missing last name", { first_name: "Amaka" }, "self", 400],
     ["another user's names", { first_name: "A", last_name: "B" }, "other", 403],
   ])("%s is refused", async (_case, fields, whose, status) => {
-    const user = await registerUser(server);
-    const other = await registerUser(server);
+    const user = await register(server, "patient");
+    const other = await register(server, "patient");
     const reply = await server.request(
       "POST",
       "/patient/update_patient_core_details",
@@ -92,7 +92,7 @@ describe("core details", () => {
 
 describe("the health and address profile", () => {
   test("each form changes only the keys it sends", async () => {
-    const user = await registerUser(server);
+    const user = await register(server, "patient");
     const address = {
       address: "5 Allen Avenue",
       city: "Ikeja",
@@ -130,7 +130,7 @@ describe("the health and address profile", () => {
     ["a diabetic answer that is not true or false", { diabetic: "yes" }],
     ["a city that is not text", { city: 12 }],
   ])("%s is refused and changes nothing", async (_case, fields) => {
-    const user = await registerUser(server);
+    const user = await register(server, "patient");
     await update(user, { city: "Ikeja", allergies: ["dust"] });
     const reply = await update(user, { genotype: "AA", ...fields });
     expect(reply).toMatchObject({ status: 400, body: { success: false, status: 400 } });
@@ -156,8 +156,9 @@ describe("the health and address profile", () => {
     ["another patient's profile", "stranger", 403],
     ["a doctor's own", "doctor", 403],
   ])("%s cannot be changed", async (_case, kind, status) => {
-    const user = kind === "doctor" ? await signIn(server, DEMO_DOCTOR) : await registerUser(server);
-    const other = await registerUser(server);
+    const user =
+      kind === "doctor" ? await signIn(server, DEMO_DOCTOR) : await register(server, "patient");
+    const other = await register(server, "patient");
     const reply = await update(user, { genotype: "AA" }, kind === "doctor" ? user.id : other.id);
     expect(reply.status).toBe(status);
   });

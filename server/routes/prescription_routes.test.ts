@@ -1,14 +1,13 @@
 import {
-  book,
+  acceptedAppointment,
   get,
   type Json,
   post,
-  publishWeek,
-  type PublishedSlot,
   register,
   type Session,
   signIn,
-} from "../test_support/clinical_fixture";
+} from "../test_support/backend_fixture";
+import { book, publishWeek, type PublishedSlot } from "../test_support/schedule_fixture";
 import { startTestServer, type TestServer } from "../test_support/test_server";
 
 let server: TestServer;
@@ -25,12 +24,16 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 let nextSlot = 0;
-async function acceptedAppointment(): Promise<string> {
+/** A slot no other test has used. */
+function freshSlot(): PublishedSlot {
   const slot = slots[nextSlot++];
   if (!slot) throw new Error("out of slots");
-  const id = await book(server, ada, doctor, slot);
-  await post(server, "/doctor/doctor_accept_appointment", { appointment_id: id }, doctor);
-  return id;
+  return slot;
+}
+
+async function accepted(): Promise<string> {
+  return (await acceptedAppointment(server, { patient: ada, doctor, slot: freshSlot() }))
+    .appointmentId;
 }
 
 function prescription(appointmentId: string | null, change: Json = {}): Json {
@@ -63,7 +66,7 @@ function prescription(appointmentId: string | null, change: Json = {}): Json {
 
 describe("writing a prescription", () => {
   test("a prescription for an accepted appointment is read back by the doctor and the patient", async () => {
-    const appointmentId = await acceptedAppointment();
+    const appointmentId = await accepted();
     const sent = await post(server, "/doctor/prescribe", prescription(appointmentId), doctor);
     expect(sent.body).toMatchObject({
       success: true,
@@ -200,15 +203,13 @@ describe("writing a prescription", () => {
     ],
   ];
   test.each(refusals)("a prescription with %s is refused", async (_case, body, status, message) => {
-    const appointmentId = await acceptedAppointment();
+    const appointmentId = await accepted();
     const reply = await post(server, "/doctor/prescribe", body(appointmentId), doctor);
     expect(reply).toMatchObject({ status, body: { success: false, message } });
   });
 
   test("a pending appointment, or one of another doctor, cannot be prescribed for", async () => {
-    const slot = slots[nextSlot++];
-    if (!slot) throw new Error("out of slots");
-    const pending = await book(server, ada, doctor, slot);
+    const pending = await book(server, ada, doctor, freshSlot());
     const early = await post(server, "/doctor/prescribe", prescription(pending), doctor);
     expect(early).toMatchObject({
       status: 409,
@@ -227,7 +228,7 @@ describe("writing a prescription", () => {
 
 describe("reading prescriptions", () => {
   test("only the doctor themself, the patient's side, or a doctor who treated the patient reads them", async () => {
-    const appointmentId = await acceptedAppointment();
+    const appointmentId = await accepted();
     const stranger = await register(server, "doctor");
     const otherPatient = await register(server, "patient");
     const cases: [string, Session, number][] = [

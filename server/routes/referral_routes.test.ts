@@ -2,10 +2,10 @@ import { readSettings } from "../settings";
 import {
   DEMO_DOCTOR,
   DEMO_PATIENT,
-  registerUser,
+  register,
   signIn,
-  type SignedInUser,
-} from "../test_support/signed_in_user";
+  type Session,
+} from "../test_support/backend_fixture";
 import { buySubscription } from "../test_support/subscription_fixture";
 import { startTestServer, type TestServer } from "../test_support/test_server";
 
@@ -16,18 +16,18 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-function get(user: SignedInUser, piece: string, type = "patient", id = user.id) {
+function get(user: Session, piece: string, type = "patient", id = user.id) {
   return server.request("GET", `/${type}/${piece}/${id}`, undefined, user.headers);
 }
 
-async function codeOf(user: SignedInUser, type = "patient"): Promise<string> {
+async function codeOf(user: Session, type = "patient"): Promise<string> {
   const reply = await get(user, "get_dynamic_referral_link", type);
   return reply.body.referral_code as string;
 }
 
 describe("the referral link", () => {
   test("carries the user's code in the sign-up address, the same at every call", async () => {
-    const user = await registerUser(server);
+    const user = await register(server, "patient");
     const first = await get(user, "get_dynamic_referral_link");
     expect(first.body).toMatchObject({
       success: true,
@@ -65,8 +65,8 @@ describe("the referral link", () => {
     ["under the other role's path", "doctor", "self"],
     ["for another user", "patient", "other"],
   ])("is refused %s", async (_case, type, whose) => {
-    const user = await registerUser(server);
-    const other = await registerUser(server);
+    const user = await register(server, "patient");
+    const other = await register(server, "patient");
     for (const piece of ["get_dynamic_referral_link", "referral_wallet", "get_my_referres"]) {
       const reply = await get(user, piece, type, whose === "self" ? user.id : other.id);
       expect(reply.status).toBe(403);
@@ -76,11 +76,16 @@ describe("the referral link", () => {
 
 describe("referees", () => {
   test("whoever signs up with the code is a referee, paid once they subscribe", async () => {
-    const referrer = await registerUser(server);
+    const referrer = await register(server, "patient");
     const code = await codeOf(referrer);
-    const patient = await registerUser(server, { referral_code: ` ${code.toLowerCase()} ` });
-    const doctor = await registerUser(server, { user_type: "doctor", referral_code: code });
-    await registerUser(server, { referral_code: "SOMEONE1" });
+    const patient = await register(server, "patient", {
+      overrides: { referral_code: ` ${code.toLowerCase()} ` },
+    });
+    const doctor = await register(server, "doctor", {
+      verified: false,
+      overrides: { referral_code: code },
+    });
+    await register(server, "patient", { overrides: { referral_code: "SOMEONE1" } });
 
     const before = await get(referrer, "get_my_referres");
     expect(before.body).toMatchObject({ success: true, status: 200 });
@@ -101,7 +106,7 @@ describe("referees", () => {
   });
 
   test("a user who referred nobody has an empty list", async () => {
-    const user = await registerUser(server);
+    const user = await register(server, "patient");
     expect((await get(user, "get_my_referres")).body).toMatchObject({
       success: true,
       referres: [],
@@ -112,12 +117,12 @@ describe("referees", () => {
 describe("the referral wallet", () => {
   // The app tells "no wallet yet" by a successful reply without "wallet".
   test("does not exist before the first referee and opens empty with it", async () => {
-    const referrer = await registerUser(server);
+    const referrer = await register(server, "patient");
     const none = await get(referrer, "referral_wallet");
     expect(none.body).toMatchObject({ success: true, status: 200 });
     expect(none.body).not.toHaveProperty("wallet");
 
-    await registerUser(server, { referral_code: await codeOf(referrer) });
+    await register(server, "patient", { overrides: { referral_code: await codeOf(referrer) } });
     const opened = await get(referrer, "referral_wallet");
     expect(opened.body).toMatchObject({
       success: true,

@@ -1,4 +1,4 @@
-import { DEMO_DOCTOR, DEMO_PATIENT, registerUser, signIn } from "../test_support/signed_in_user";
+import { DEMO_DOCTOR, DEMO_PATIENT, register, signIn } from "../test_support/backend_fixture";
 import { startTestServer, type TestServer } from "../test_support/test_server";
 
 let server: TestServer;
@@ -42,7 +42,7 @@ test("the demo patient's refunds are listed; a doctor has none", async () => {
 });
 
 test("another patient's refunds are a 403", async () => {
-  const user = await registerUser(server);
+  const user = await register(server, "patient");
   const patient = await signIn(server, DEMO_PATIENT);
   const reply = await server.request(
     "GET",

@@ -1,14 +1,13 @@
 import {
-  book,
+  acceptedAppointment,
   get,
   type Json,
   post,
-  publishWeek,
-  type PublishedSlot,
   register,
   type Session,
   signIn,
-} from "../test_support/clinical_fixture";
+} from "../test_support/backend_fixture";
+import { publishWeek, type PublishedSlot } from "../test_support/schedule_fixture";
 import { startTestServer, type TestServer } from "../test_support/test_server";
 
 let server: TestServer;
@@ -28,8 +27,7 @@ let nextSlot = 0;
 async function appointment(completed: boolean): Promise<string> {
   const slot = slots[nextSlot++];
   if (!slot) throw new Error("out of slots");
-  const id = await book(server, ada, doctor, slot);
-  await post(server, "/doctor/doctor_accept_appointment", { appointment_id: id }, doctor);
+  const { appointmentId: id } = await acceptedAppointment(server, { patient: ada, doctor, slot });
   if (completed) await post(server, "/patient/end_appointment", { appointment_id: id }, ada);
   return id;
 }
@@ -210,7 +208,7 @@ describe("reading reviews", () => {
   });
 
   test("an unverified doctor's reviews are not shown to patients", async () => {
-    const unverified = await register(server, "doctor", false);
+    const unverified = await register(server, "doctor", { verified: false });
     expect((await get(server, `/doctor/reviews/${unverified.id}`, ada)).status).toBe(404);
     expect(
       (await get(server, `/doctor/reviews/${unverified.id}`, unverified)).body.reviews,

@@ -1,16 +1,12 @@
 import {
-  book,
-  DAY_MS,
   get,
   type Json,
   post,
-  publishWeek,
   register,
-  renew,
   type Session,
   signIn,
-  weekBody,
-} from "../test_support/clinical_fixture";
+} from "../test_support/backend_fixture";
+import { book, DAY_MS, publishWeek, weekBody } from "../test_support/schedule_fixture";
 import { startTestServer, type TestServer } from "../test_support/test_server";
 
 let server: TestServer;
@@ -243,7 +239,7 @@ describe("which weeks are shown", () => {
       await publishWeek(local, before, 0);
       local.advance(9 * DAY_MS);
       // Tokens do not last that long: both sign in again.
-      const doctor = await renew(local, before);
+      const doctor = await signIn(local, before.email, before.password);
       const patient = await signIn(local, "patient@tavora.test");
       const forPatient = await get(
         local,
@@ -268,7 +264,7 @@ describe("which weeks are shown", () => {
   });
 
   test("an unverified doctor's week is not shown to patients", async () => {
-    const doctor = await register(server, "doctor", false);
+    const doctor = await register(server, "doctor", { verified: false });
     await publishWeek(server, doctor);
     expect(
       (await get(server, `/doctor/appointment_schedule/active/${doctor.id}`, ada)).status,

@@ -1,4 +1,4 @@
-import { DEMO_PATIENT, registerUser, signIn } from "../test_support/signed_in_user";
+import { DEMO_PATIENT, register, signIn } from "../test_support/backend_fixture";
 import { addDependent, buySubscription } from "../test_support/subscription_fixture";
 import { startTestServer, type TestServer } from "../test_support/test_server";
 
@@ -14,7 +14,7 @@ describe("plans on offer per country", () => {
     ["NG", "NGN", "₦", 3],
     ["us", "USD", "$", 2],
   ])("%s lists its plans in %s, cheapest first", async (country, currency, symbol, count) => {
-    const user = await registerUser(server);
+    const user = await register(server, "patient");
     const reply = await server.request(
       "GET",
       `/get_subscription_plans/?country=${country}`,
@@ -41,7 +41,7 @@ describe("plans on offer per country", () => {
   });
 
   test("prices keep their cents", async () => {
-    const user = await registerUser(server);
+    const user = await register(server, "patient");
     const reply = await server.request(
       "GET",
       "/get_subscription_plans/?country=US",
@@ -57,7 +57,7 @@ describe("plans on offer per country", () => {
     ["a country without plans", "?country=FR", 200, 0],
     ["no country", "", 400, undefined],
   ])("%s", async (_case, query, status, count) => {
-    const user = await registerUser(server);
+    const user = await register(server, "patient");
     const reply = await server.request(
       "GET",
       `/get_subscription_plans/${query}`,
@@ -100,7 +100,7 @@ describe("the active subscription", () => {
     ["has never subscribed", 0],
     ["has only an expired plan", 1],
   ])("a patient who %s has none", async (_case, expired) => {
-    const user = await registerUser(server);
+    const user = await register(server, "patient");
     if (expired) buySubscription(server, user.id, { plan: "Individual Plan", startedDaysAgo: 45 });
     const reply = await server.request(
       "GET",
@@ -115,8 +115,8 @@ describe("the active subscription", () => {
   });
 
   test("an active dependent is covered by the guardian's family plan, a suspended one is not", async () => {
-    const guardian = await registerUser(server);
-    const dependent = await registerUser(server);
+    const guardian = await register(server, "patient");
+    const dependent = await register(server, "patient");
     const plan = buySubscription(server, guardian.id, { plan: "Family Plan" });
     const entry = addDependent(server, plan, dependent.id);
     const active = () =>
@@ -136,7 +136,7 @@ describe("the active subscription", () => {
   });
 
   test("another patient's subscription is a 403", async () => {
-    const user = await registerUser(server);
+    const user = await register(server, "patient");
     const patient = await signIn(server, DEMO_PATIENT);
     for (const path of ["/patient/subscribe/", "/patient/subscribe/history/"]) {
       const reply = await server.request("GET", path + patient.id, undefined, user.headers);
@@ -147,8 +147,8 @@ describe("the active subscription", () => {
 
 describe("the subscription history", () => {
   test("lists own and family plans, newest first, telling who bought them", async () => {
-    const guardian = await registerUser(server);
-    const user = await registerUser(server);
+    const guardian = await register(server, "patient");
+    const user = await register(server, "patient");
     buySubscription(server, user.id, { plan: "Individual Plan", startedDaysAgo: 90 });
     const family = buySubscription(server, guardian.id, { plan: "Family Plan", startedDaysAgo: 2 });
     addDependent(server, family, user.id);
@@ -167,7 +167,7 @@ describe("the subscription history", () => {
   });
 
   test("is an empty list for a patient who never subscribed", async () => {
-    const user = await registerUser(server);
+    const user = await register(server, "patient");
     const reply = await server.request(
       "GET",
       `/patient/subscribe/history/${user.id}`,
@@ -183,7 +183,7 @@ describe("cancelling a subscription", () => {
     server.request("DELETE", `/patient/subscribe/delete/${id}`, undefined, headers);
 
   test("keeps the plan running until it ends, and cannot be repeated", async () => {
-    const user = await registerUser(server);
+    const user = await register(server, "patient");
     const plan = buySubscription(server, user.id, { plan: "Individual Plan" });
     expect(await cancel(plan.id, user.headers)).toMatchObject({
       status: 200,
@@ -214,8 +214,8 @@ describe("cancelling a subscription", () => {
     ["a plan that has ended", "ended", 400],
     ["no token", "anonymous", 401],
   ])("%s is refused with status false", async (_case, kind, status) => {
-    const user = await registerUser(server);
-    const other = await registerUser(server);
+    const user = await register(server, "patient");
+    const other = await register(server, "patient");
     let id = "0123456789abcdef01234567";
     let headers = user.headers;
     if (kind === "other") id = buySubscription(server, other.id, { plan: "Individual Plan" }).id;

@@ -1,5 +1,5 @@
-import { urgentRequest } from "../test_support/consultation_fixture";
-import { DEMO_DOCTOR, registerUser, signIn } from "../test_support/signed_in_user";
+import { urgentRequest } from "../test_support/urgent_request_fixture";
+import { DEMO_DOCTOR, register, signIn } from "../test_support/backend_fixture";
 import { addDependent, buySubscription } from "../test_support/subscription_fixture";
 import { startTestServer, type TestServer } from "../test_support/test_server";
 
@@ -19,7 +19,7 @@ function stored(id: string) {
 
 describe("ending and cancelling an urgent request", () => {
   test("an accepted request is completed by its patient", async () => {
-    const patient = await registerUser(server);
+    const patient = await register(server, "patient");
     const doctor = await signIn(server, DEMO_DOCTOR);
     const request = urgentRequest(server, patient.id, doctor.id);
     const reply = await server.request(
@@ -33,8 +33,8 @@ describe("ending and cancelling an urgent request", () => {
   });
 
   test("an open request is cancelled by its patient, also by a guardian for a dependent", async () => {
-    const guardian = await registerUser(server);
-    const dependent = await registerUser(server);
+    const guardian = await register(server, "patient");
+    const dependent = await register(server, "patient");
     addDependent(
       server,
       buySubscription(server, guardian.id, { plan: "Family Plan" }),
@@ -65,11 +65,11 @@ describe("ending and cancelling an urgent request", () => {
     ["someone else's request", CANCEL, "stranger", 403],
     ["an unknown request", END, "unknown", 404],
   ])("%s is refused", async (_case, path, state, status) => {
-    const patient = await registerUser(server);
+    const patient = await register(server, "patient");
     const doctor = await signIn(server, DEMO_DOCTOR);
     const { urgentRequests } = server.app.tavora.repos;
     const { now } = server.app.tavora;
-    const owner = state === "stranger" ? await registerUser(server) : patient;
+    const owner = state === "stranger" ? await register(server, "patient") : patient;
     const request = urgentRequest(server, owner.id, state === "open" ? null : doctor.id);
     if (state === "cancelled") urgentRequests.cancel(request.id, now());
     if (state === "completed") urgentRequests.complete(request.id, now());

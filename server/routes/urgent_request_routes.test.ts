@@ -5,7 +5,7 @@ import {
   register,
   type Session,
   signIn,
-} from "../test_support/clinical_fixture";
+} from "../test_support/backend_fixture";
 import { startTestServer, type TestServer } from "../test_support/test_server";
 
 let server: TestServer;
@@ -118,7 +118,7 @@ describe("an urgent request names no doctor", () => {
 
   test("unverified doctors, patients and other doctors' ids are refused", async () => {
     const id = await raise("Dizziness");
-    const unverified = await register(server, "doctor", false);
+    const unverified = await register(server, "doctor", { verified: false });
     expect((await get(server, "/doctor/urgent_request", unverified)).status).toBe(403);
     expect((await get(server, "/doctor/urgent_request", ada)).status).toBe(403);
     const asUnverified = await post(

@@ -1,5 +1,5 @@
 import { latestCode, mailsTo } from "../test_support/outbox_reader";
-import { registerUser, TEST_PASSWORD, type SignedInUser } from "../test_support/signed_in_user";
+import { register, TEST_PASSWORD, type Session } from "../test_support/backend_fixture";
 import { startTestServer, type TestServer } from "../test_support/test_server";
 
 let server: TestServer;
@@ -16,9 +16,9 @@ interface Channel {
   start: string;
   finish: string;
   flag: "is_email_verified" | "is_phone_verified";
-  startBody: (user: SignedInUser) => Record<string, unknown>;
+  startBody: (user: Session) => Record<string, unknown>;
   /** Where the code went: the account's address, or its number. */
-  to: (user: SignedInUser) => string;
+  to: (user: Session) => string;
 }
 
 const CHANNELS: Channel[] = [
@@ -40,7 +40,7 @@ const CHANNELS: Channel[] = [
   },
 ];
 
-async function flags(user: SignedInUser): Promise<Record<string, unknown>> {
+async function flags(user: Session): Promise<Record<string, unknown>> {
   const login = await server.request("POST", "/login", {
     email: user.email,
     password: TEST_PASSWORD,
@@ -48,7 +48,7 @@ async function flags(user: SignedInUser): Promise<Record<string, unknown>> {
   return login.body.user as Record<string, unknown>;
 }
 
-function finish(channel: Channel, user: SignedInUser, code: string) {
+function finish(channel: Channel, user: Session, code: string) {
   return server.request(
     "POST",
     channel.finish,
@@ -59,7 +59,7 @@ function finish(channel: Channel, user: SignedInUser, code: string) {
 
 describe.each(CHANNELS)("$name verification", (channel) => {
   test("the code sent to the account verifies it, once", async () => {
-    const user = await registerUser(server);
+    const user = await register(server, "patient");
     const started = await server.request(
       "POST",
       channel.start,
@@ -83,7 +83,7 @@ describe.each(CHANNELS)("$name verification", (channel) => {
   });
 
   test("a new code voids the earlier one, and an old code expires", async () => {
-    const user = await registerUser(server);
+    const user = await register(server, "patient");
     await server.request("POST", channel.start, channel.startBody(user), user.headers);
     const first = latestCode(server.dataDir, channel.to(user));
     await server.request("POST", channel.start, channel.startBody(user), user.headers);
@@ -95,7 +95,7 @@ describe.each(CHANNELS)("$name verification", (channel) => {
   });
 
   test("wrong guesses void the code", async () => {
-    const user = await registerUser(server);
+    const user = await register(server, "patient");
     await server.request("POST", channel.start, channel.startBody(user), user.headers);
     const code = latestCode(server.dataDir, channel.to(user));
     const wrong = code === "000000" ? "111111" : "000000";
@@ -106,15 +106,15 @@ describe.each(CHANNELS)("$name verification", (channel) => {
   });
 
   test("another user's account is a 403", async () => {
-    const user = await registerUser(server);
-    const other = await registerUser(server);
+    const user = await register(server, "patient");
+    const other = await register(server, "patient");
     const reply = await finish(channel, { ...user, id: other.id }, "123456");
     expect(reply.status).toBe(403);
   });
 });
 
 test("a code goes only to the address on the account", async () => {
-  const user = await registerUser(server);
+  const user = await register(server, "patient");
   const reply = await server.request(
     "POST",
     "/initiate_email_verification",
@@ -126,7 +126,7 @@ test("a code goes only to the address on the account", async () => {
 });
 
 test("a phone code is void once the number changed", async () => {
-  const user = await registerUser(server);
+  const user = await register(server, "patient");
   await server.request("POST", "/initiate_phone_verification", { user_id: user.id }, user.headers);
   const code = latestCode(server.dataDir, PHONE);
   await server.request(

@@ -2,10 +2,10 @@ import type { WalletKind } from "../db/wallet_repo";
 import {
   DEMO_DOCTOR,
   DEMO_PATIENT,
-  registerUser,
+  register,
   signIn,
-  type SignedInUser,
-} from "../test_support/signed_in_user";
+  type Session,
+} from "../test_support/backend_fixture";
 import { startTestServer, type TestServer } from "../test_support/test_server";
 
 let server: TestServer;
@@ -15,19 +15,19 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-function fund(user: SignedInUser, kind: WalletKind, naira: number): void {
+function fund(user: Session, kind: WalletKind, naira: number): void {
   const { now } = server.app.tavora;
   const { wallets } = server.app.tavora.repos;
   const wallet = wallets.ensure(user.id, kind, now());
   wallets.credit(wallet.id, naira * 100, "Test credit", now());
 }
 
-function balance(user: SignedInUser, kind: WalletKind): number | undefined {
+function balance(user: Session, kind: WalletKind): number | undefined {
   const minor = server.app.tavora.repos.wallets.find(user.id, kind)?.balance_minor;
   return minor === undefined ? undefined : minor / 100;
 }
 
-function withdraw(user: SignedInUser, fields: Record<string, unknown> = {}) {
+function withdraw(user: Session, fields: Record<string, unknown> = {}) {
   return server.request(
     "POST",
     "/doctor/withdraw_request",
@@ -47,7 +47,7 @@ function withdraw(user: SignedInUser, fields: Record<string, unknown> = {}) {
   );
 }
 
-const newDoctor = () => registerUser(server, { user_type: "doctor" });
+const newDoctor = () => register(server, "doctor", { verified: false });
 
 describe("the doctor's wallet", () => {
   test("shows the balance and the movements, newest first", async () => {
@@ -93,7 +93,7 @@ describe("the doctor's wallet", () => {
     ["a patient's own", "patient"],
     ["another doctor's", "doctor"],
   ])("%s is refused", async (_case, kind) => {
-    const asker = kind === "patient" ? await registerUser(server) : await newDoctor();
+    const asker = kind === "patient" ? await register(server, "patient") : await newDoctor();
     const demo = await signIn(server, DEMO_DOCTOR);
     const id = kind === "patient" ? asker.id : demo.id;
     const reply = await server.request("GET", `/doctor/wallet/${id}`, undefined, asker.headers);
@@ -209,7 +209,7 @@ describe("withdrawal requests", () => {
   });
 
   test("a patient without a referral wallet has nothing to withdraw", async () => {
-    const patient = await registerUser(server);
+    const patient = await register(server, "patient");
     expect((await withdraw(patient)).body).toMatchObject({
       success: false,
       message: "You don't have a referral wallet yet",

@@ -1,5 +1,5 @@
 import fs from "node:fs";
-import { get, type Json, signIn } from "../test_support/clinical_fixture";
+import { get, type Json, signIn } from "../test_support/backend_fixture";
 import { freshDataDir, startTestServer, type TestServer } from "../test_support/test_server";
 
 let server: TestServer;

@@ -1,9 +1,6 @@
-import { mkdtempSync, rmSync } from "node:fs";
 import { type AddressInfo, createServer } from "node:net";
-import os from "node:os";
-import path from "node:path";
 
-import { type RunningServer, buildServer } from "../../server/build_server";
+import type { RunningServer } from "../../server/build_server";
 import { ApiHttp } from "@/data/config/api_http";
 import { fetchTransport } from "@/data/config/http_transport";
 import { LocalCacheImpl } from "@/data/local/cache/local_cache";
@@ -11,6 +8,7 @@ import { AuthRepoImpl } from "@/data/remote/auth/repository/auth_repo";
 import { AuthServiceImpl } from "@/data/remote/auth/service/auth_service";
 import { GeneralException } from "@/model/exceptions/general_exception";
 import { MemoryKeyValueStore } from "@/platform/key_value_store/memory_key_value_store";
+import { startLocalBackend } from "../support/local_backend_client";
 
 const password = "Str0ng-pass";
 const form = {
@@ -25,7 +23,7 @@ const form = {
 };
 
 let server: RunningServer;
-let dataDir: string;
+let stop: () => Promise<void>;
 let consoleLines: string[];
 
 function client(baseUrl: string) {
@@ -37,14 +35,10 @@ function client(baseUrl: string) {
 }
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(path.join(os.tmpdir(), "tavora-auth-"));
-  server = await buildServer({ dataDir, port: 0 });
+  ({ server, stop } = await startLocalBackend());
 });
 
-afterAll(async () => {
-  await server.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
+afterAll(() => stop());
 
 beforeEach(() => {
   consoleLines = [];

@@ -9,7 +9,11 @@ import { WithdrawRequest } from "@/model/dto/wallet/withdraw_request";
 import { GeneralException } from "@/model/exceptions/general_exception";
 import { textOf } from "@/model/extension/json";
 import { type RunningServer } from "../../server/build_server";
-import { signedInDevice, startLocalBackend } from "../support/local_backend_client";
+import {
+  acceptedAppointment,
+  signedInDevice,
+  startLocalBackend,
+} from "../support/local_backend_client";
 
 let server: RunningServer;
 let stop: () => Promise<void>;
@@ -29,56 +33,22 @@ describe("a consultation from booking to review", () => {
     const patient = await patientLogin();
     const doctor = await doctorLogin();
 
-    // The patient picks the first free slot of the doctor's week.
-    const schedules = await patient.patients.fetchDoctorSchedules(doctor.id);
-    const choice = schedules
-      .flatMap((week) => week.dailySchedule.map((day) => ({ week, day })))
-      .flatMap(({ week, day }) => day.timeSlot.map((slot) => ({ week, day, slot })))
-      .find(({ slot }) => slot.bookedBy === null);
-    expect(choice).toBeDefined();
-    if (choice === undefined) return;
-    const reason = `Headache ${Date.now()}`;
-    await patient.patients.makeAppointment({
-      patientId: patient.id,
-      doctorId: doctor.id,
-      scheduleId: String(choice.week.id),
-      dailyScheduleId: String(choice.day.id),
-      timeSlotId: String(choice.slot.id),
-      appointmentDate: String(choice.slot.startTime),
-      reasonForAppointment: reason,
-      modeOfDelivery: "Telemedicine",
-      bookedBy: patient.id,
-      houseCallAddress: null,
-    });
+    // The patient books the first free slot of the doctor's week; the doctor accepts it.
+    const { appointmentId, booking } = await acceptedAppointment(patient, doctor);
     expect(BOOKING_DEFAULTS.typeOfCare).toBe("Best Care");
 
     // The slot is taken: booking it again is refused with a readable text.
     const again = await patient.patients
-      .makeAppointment({
-        patientId: patient.id,
-        doctorId: doctor.id,
-        scheduleId: String(choice.week.id),
-        dailyScheduleId: String(choice.day.id),
-        timeSlotId: String(choice.slot.id),
-        appointmentDate: String(choice.slot.startTime),
-        reasonForAppointment: "Twice",
-        modeOfDelivery: "Telemedicine",
-        bookedBy: patient.id,
-        houseCallAddress: null,
-      })
+      .makeAppointment({ ...booking, reasonForAppointment: "Twice" })
       .catch((e: unknown) => e);
     expect(again).toBeInstanceOf(GeneralException);
     expect((again as GeneralException).message.length).toBeGreaterThan(0);
 
-    // The doctor sees it among the appointments and accepts it.
+    // The doctor sees it among the appointments.
     const booked = (await doctor.doctors.fetchActiveAppointments(doctor.id)).find(
-      (appointment) => appointment.reasonForAppointment === reason,
+      (appointment) => textOf(appointment.id) === appointmentId,
     );
-    expect(booked).toBeDefined();
-    const appointmentId = textOf(booked?.id);
-    expect(appointmentId).not.toBeNull();
-    if (appointmentId === null) return;
-    await doctor.doctors.acceptAppointment(appointmentId);
+    expect(booked?.reasonForAppointment).toBe(booking.reasonForAppointment);
 
     const noted = await doctor.doctors.addMedicalNote(
       new MedicalNoteRequest(appointmentId, "Rest and fluids."),

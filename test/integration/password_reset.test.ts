@@ -1,8 +1,4 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import os from "node:os";
-import path from "node:path";
-
-import { type RunningServer, buildServer } from "../../server/build_server";
+import type { RunningServer } from "../../server/build_server";
 import { latestCode } from "../../server/test_support/outbox_reader";
 import { ApiHttp } from "@/data/config/api_http";
 import { fetchTransport } from "@/data/config/http_transport";
@@ -10,11 +6,12 @@ import { LocalCacheImpl } from "@/data/local/cache/local_cache";
 import { AuthRepoImpl } from "@/data/remote/auth/repository/auth_repo";
 import { AuthServiceImpl } from "@/data/remote/auth/service/auth_service";
 import { MemoryKeyValueStore } from "@/platform/key_value_store/memory_key_value_store";
-import { DEMO_PASSWORD } from "../support/local_backend_client";
+import { DEMO_PASSWORD, startLocalBackend } from "../support/local_backend_client";
 
 const email = "patient@tavora.test";
 let server: RunningServer;
 let dataDir: string;
+let stop: () => Promise<void>;
 
 function authRepo() {
   const cache = new LocalCacheImpl(new MemoryKeyValueStore(), new MemoryKeyValueStore());
@@ -22,14 +19,10 @@ function authRepo() {
 }
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(path.join(os.tmpdir(), "tavora-reset-"));
-  server = await buildServer({ dataDir, port: 0 });
+  ({ server, dataDir, stop } = await startLocalBackend());
 });
 
-afterAll(async () => {
-  await server.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
+afterAll(() => stop());
 
 describe("password reset against the local backend", () => {
   test("a wrong code is refused and the old password still works", async () => {

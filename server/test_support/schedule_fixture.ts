@@ -1,73 +1,10 @@
-import { readSettings } from "../settings";
-import type { Reply, TestServer } from "./test_server";
+import type { Json, Session } from "./backend_fixture";
+import type { TestServer } from "./test_server";
 
-// Signed-in parties and a published week for the clinical route tests.
+// A published week, its slots and a booking of one, for the clinical route tests.
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
-const DEMO_PASSWORD = readSettings({}).demoPassword;
 const WEEKDAYS = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
-
-export interface Session {
-  id: string;
-  email: string;
-  password: string;
-  headers: Record<string, string>;
-}
-
-export type Json = Record<string, unknown>;
-
-function session(reply: Reply, password: string): Session {
-  const user = reply.body.user as Json | undefined;
-  if (reply.status !== 200 || !user) throw new Error(`sign-in failed: ${JSON.stringify(reply)}`);
-  return {
-    id: String(user._id),
-    email: String(user.email),
-    password,
-    headers: { "x-access-token": `Bearer ${String(reply.body.token)}` },
-  };
-}
-
-export async function signIn(
-  server: TestServer,
-  email: string,
-  password = DEMO_PASSWORD,
-): Promise<Session> {
-  return session(await server.request("POST", "/login", { email, password }), password);
-}
-
-/** A fresh token for the same user, after the clock has moved past the old one. */
-export async function renew(server: TestServer, who: Session): Promise<Session> {
-  return signIn(server, who.email, who.password);
-}
-
-let registered = 0;
-
-export async function register(
-  server: TestServer,
-  userType: "doctor" | "patient",
-  verified = true,
-): Promise<Session> {
-  registered += 1;
-  const password = "s3cret-pass";
-  const you = session(
-    await server.request("POST", "/register", {
-      user_type: userType,
-      first_name: userType === "doctor" ? "Sola" : "Femi",
-      last_name: `Tester${registered}`,
-      email: `${userType}${registered}.${Date.now()}@example.com`,
-      phone: "+2348000000000",
-      password,
-      country: "Nigeria",
-      referral_code: "",
-    }),
-    password,
-  );
-  // The service verifies doctors by hand; tests stand in for that step.
-  if (userType === "doctor" && verified) {
-    server.db.prepare("UPDATE users SET is_verified = 1 WHERE id = ?").run(you.id);
-  }
-  return you;
-}
 
 /** The UTC calendar day `offset` days after the server's clock, as "YYYY-MM-DD". */
 export function dayText(server: TestServer, offset: number): string {
@@ -158,17 +95,4 @@ export async function book(
   );
   if (reply.status !== 200) throw new Error(`booking failed: ${JSON.stringify(reply)}`);
   return String((reply.body.appointment as Json)._id);
-}
-
-export async function post(
-  server: TestServer,
-  route: string,
-  body: unknown,
-  who: Session,
-): Promise<Reply> {
-  return server.request("POST", route, body, who.headers);
-}
-
-export async function get(server: TestServer, route: string, who: Session): Promise<Reply> {
-  return server.request("GET", route, undefined, who.headers);
 }
