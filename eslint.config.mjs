@@ -89,6 +89,12 @@ export default tseslint.config(
   },
   ...layers.map((_, index) => layerRules(index)),
   {
+    // Console lines go through the development-only logger: release builds print nothing.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/utils/dev_log.ts", "**/*.test.ts", "**/*.test.tsx"],
+    rules: { "no-console": "error" },
+  },
+  {
     // Jest module factories must require, not import.
     files: ["**/*.js", "**/*.mjs", "**/*.cjs", "test/setup/**", "**/*.test.ts", "**/*.test.tsx"],
     rules: { "@typescript-eslint/no-require-imports": "off" },

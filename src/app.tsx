@@ -19,6 +19,7 @@ import { AppNavigator } from "./ui/router/app_navigator";
 import { NavigationControllerImpl } from "./ui/router/navigation_controller";
 import { startUp } from "./startup";
 import { AppColors } from "@/ui/core/theme/app_colors";
+import { devLog } from "@/utils/dev_log";
 
 type Startup = "starting" | "ready" | "failed";
 
@@ -31,7 +32,7 @@ export function App() {
     let live = true;
     // Without its font the app still works in the system one.
     const fonts = loadAppFonts().catch((failure: unknown) =>
-      console.log(`error: ${String(failure)}`),
+      devLog(() => `error: ${String(failure)}`),
     );
     Promise.all([startUp(), fonts]).then(
       () => {
@@ -44,7 +45,7 @@ export function App() {
         setStartup("ready");
       },
       (failure: unknown) => {
-        console.log(`error: ${String(failure)}`);
+        devLog(() => `error: ${String(failure)}`);
         if (live) setStartup("failed");
       },
     );

@@ -1,3 +1,5 @@
+import { devLog } from "@/utils/dev_log";
+
 // The text a screen shows for a failure. Services already hand on readable messages; failures
 // without one (the local cache's, or anything unexpected) fall back to the screen's own text.
 
@@ -14,7 +16,7 @@ export function getErrorMessage(error: unknown, fallback: string = DEFAULT_ERROR
 
 function unreadable(error: unknown, fallback: string): string {
   // The user only sees the fallback, so the failure itself goes to the console.
-  console.log(`error: ${textForm(error)}`);
+  devLog(() => `error: ${textForm(error)}`);
   return fallback;
 }
 

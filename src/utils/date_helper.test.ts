@@ -12,7 +12,7 @@ const midMarch = at(2024, 3, 15, 10);
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
-  warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+  warn = jest.spyOn(console, "log").mockImplementation(() => undefined);
 });
 afterEach(() => warn.mockRestore());
 

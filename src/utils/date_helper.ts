@@ -1,6 +1,7 @@
 import { Clock, systemClock } from "@/utils/clock";
 import { DateFormat } from "@/utils/date_format";
 import { DateTime, parseIsoToLocal } from "@/utils/date_time";
+import { devLog } from "@/utils/dev_log";
 
 export interface DateTextOptions {
   /** Convert to local time before formatting; otherwise a "Z" time keeps its UTC date. */
@@ -138,9 +139,11 @@ function orInput(text: string | null | undefined, format: () => string): string 
   try {
     return format();
   } catch (error) {
-    console.warn(
-      `Could not format date-time text ${JSON.stringify(text)}:`,
-      error instanceof Error ? error.message : String(error),
+    devLog(
+      () =>
+        `Could not format date-time text ${JSON.stringify(text)}: ${
+          error instanceof Error ? error.message : String(error)
+        }`,
     );
     return text;
   }

@@ -1,3 +1,5 @@
+import { devLog } from "@/utils/dev_log";
+
 // Turns any caught failure into the one readable text that services hand on.
 
 function kindOf(failure: unknown): string {
@@ -23,7 +25,7 @@ export function textFormOf(failure: unknown): string {
 }
 
 export function getErrorMessage(failure: unknown): string {
-  console.log(`error: ${textFormOf(failure)}`);
+  devLog(() => `error: ${textFormOf(failure)}`);
   if (failure === null || failure === undefined) return "Unknown error";
   if (typeof failure !== "object" || !("message" in failure)) {
     return `${kindOf(failure)} has no message`;

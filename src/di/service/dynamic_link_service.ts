@@ -25,7 +25,7 @@ export class DynamicLinkService {
     this.handleDeepLink(await this.links.getInitialLink());
     this.listening ??= this.links.onLink(
       (url) => this.handleDeepLink(url),
-      (failure) => console.log(`Link Failed: ${messageOf(failure)}`),
+      (failure) => devLog(() => `Link Failed: ${messageOf(failure)}`),
     );
   }
 
@@ -39,10 +39,10 @@ export class DynamicLinkService {
       case "ignored":
         return;
       case "noCode":
-        console.log("Dynamic link is null");
+        devLog(() => "Dynamic link is null");
         return;
       case "refused":
-        console.log("Dynamic link refused: its ref is not one readable code");
+        devLog(() => "Dynamic link refused: its ref is not one readable code");
         return;
       case "referral":
         void this.landing().toLandingScreen(link.code);

@@ -24,7 +24,7 @@ export interface PushNotificationDependencies {
 }
 
 function logFailure(failure: unknown): void {
-  console.log(`error: ${textFormOf(failure)}`);
+  devLog(() => `error: ${textFormOf(failure)}`);
 }
 
 /**
@@ -67,14 +67,14 @@ export class PushNotificationService {
     this.messaging.onMessage((message) => this.inTurn(() => this.onForegroundMessage(message)));
     this.messaging.onMessageOpenedApp((message) =>
       this.inTurn(async () => {
-        console.log("A new onMessageOpenedApp event was published!");
+        devLog(() => "A new onMessageOpenedApp event was published!");
         this._handleMessage(message);
       }),
     );
     this.messaging.getInitialMessage().then(
       (message) =>
         this.inTurn(async () => {
-          console.log("A new getInitialMessage event was published!");
+          devLog(() => "A new getInitialMessage event was published!");
           this._handleMessage(message);
         }),
       logFailure,
@@ -149,7 +149,7 @@ export class PushNotificationService {
 
   private async onForegroundMessage(message: RemoteMessage): Promise<void> {
     // Keys only: the values may be personal.
-    console.log(`Message data: ${describeMessageData(message.data)}`);
+    devLog(() => `Message data: ${describeMessageData(message.data)}`);
     const notification = message.notification;
     if (notification === null) return;
     if (this.os === "android" && notification.android !== null) {

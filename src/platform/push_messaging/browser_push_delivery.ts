@@ -1,6 +1,7 @@
 import { isJsonMap } from "@/model/extension/json";
 import type { DeliveryState, LocalPushMessaging } from "./local_push_messaging";
 import { remoteMessageFromMap } from "./remote_message";
+import { devLog } from "@/utils/dev_log";
 
 /** The channel on which pages of this origin (browser tests among them) deliver messages. */
 export const PUSH_DELIVERY_CHANNEL = "tavora-push";
@@ -24,7 +25,7 @@ export function connectBrowserDelivery(bus: LocalPushMessaging): () => void {
     try {
       void bus.deliver(remoteMessageFromMap(posted.message), posted.state);
     } catch {
-      console.log("A push message posted in the browser was not well formed; dropped");
+      devLog(() => "A push message posted in the browser was not well formed; dropped");
     }
   };
   return () => channel.close();

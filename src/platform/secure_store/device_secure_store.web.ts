@@ -2,6 +2,7 @@ import { MemoryKeyValueStore } from "@/platform/key_value_store/memory_key_value
 import { EncryptedSecureStore } from "./encrypted_secure_store";
 import { IndexedDbKeyHolder } from "./indexed_db_key_holder";
 import type { SecureStore } from "./secure_store";
+import { devLog } from "@/utils/dev_log";
 
 /**
  * Browsers have no credential store. Secrets are sealed with AES-GCM under a key that cannot
@@ -15,7 +16,7 @@ export function createDeviceSecureStore(): SecureStore {
     typeof indexedDB === "undefined" ||
     typeof localStorage === "undefined"
   ) {
-    console.warn("Secure storage is unavailable here; the log-in is kept for this run only.");
+    devLog(() => "Secure storage is unavailable here; the log-in is kept for this run only.");
     return new MemoryKeyValueStore();
   }
   return new EncryptedSecureStore(localStorage, new IndexedDbKeyHolder(indexedDB, subtle), subtle);

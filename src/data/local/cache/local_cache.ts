@@ -11,6 +11,7 @@ import type { KeyValueStore } from "@/platform/key_value_store/key_value_store";
 import type { SecureStore } from "@/platform/secure_store/secure_store";
 import { type Clock, systemClock } from "@/utils/clock";
 import { WriteBehindStore } from "./write_behind_store";
+import { devLog } from "@/utils/dev_log";
 
 /** The token with its time, the signed-in user and the saved log-in, kept between runs. */
 export interface LocalCache {
@@ -85,7 +86,7 @@ export class LocalCacheImpl implements LocalCache {
       this.cred = LoginCredentials.fromMap(asJsonMap(JSON.parse(stored), "the saved log-in"));
       return this.cred;
     } catch {
-      console.log("Cred Exception");
+      devLog(() => "Cred Exception");
       return null;
     }
   }

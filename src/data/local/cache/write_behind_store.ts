@@ -1,4 +1,5 @@
 import type { KeyValueStore } from "@/platform/key_value_store/key_value_store";
+import { devLog } from "@/utils/dev_log";
 
 /**
  * Saves return at once while the write goes on; a read that follows a save sees the saved
@@ -31,7 +32,7 @@ export class WriteBehindStore {
     const previous = this.pending.get(key)?.write ?? Promise.resolve();
     const write = previous
       .then(run)
-      .catch(() => console.warn(`Storage write of "${key}" failed`))
+      .catch(() => devLog(() => `Storage write of "${key}" failed`))
       .finally(() => {
         if (this.pending.get(key)?.write === write) this.pending.delete(key);
       });

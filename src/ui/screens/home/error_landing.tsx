@@ -6,6 +6,7 @@ import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { launchURL } from "@/ui/core/utils/launch_url";
 import { CButton } from "@/ui/core/widgets/c_button";
+import { devLog } from "@/utils/dev_log";
 
 /** The web application's log-in page, for accounts the mobile app does not serve. */
 export const WEB_LOGIN_URL = `${WEBSITE_URL}/login`;
@@ -26,7 +27,7 @@ export function ErrorLanding() {
         height={52}
         onPressed={() => {
           launchURL(WEB_LOGIN_URL).catch((failure: unknown) =>
-            console.log(`web application => ${String(failure)}`),
+            devLog(() => `web application => ${String(failure)}`),
           );
         }}
       />

@@ -17,13 +17,14 @@ import { AppColors } from "@/ui/core/theme/app_colors";
 import { LogoArea } from "@/ui/core/widgets/logo_area";
 import { ModalFrame } from "@/ui/core/widgets/modal_frame";
 import { type SplashDependencies, SplashScreenViewModel } from "./splash_screen_view_model";
+import { devLog } from "@/utils/dev_log";
 
 const MAJOR_TEXT = "There is a major update of the app available. Please update it now.";
 const MINOR_TEXT = "There is a newer version of app available. Please update it now.";
 
 function openStorePage(): void {
   void Linking.openURL(Platform.OS === "android" ? ANDROID_STORE_URL : IOS_STORE_URL).catch(
-    (failure: unknown) => console.log(`error: ${String(failure)}`),
+    (failure: unknown) => devLog(() => `error: ${String(failure)}`),
   );
 }
 

@@ -107,7 +107,7 @@ export class SplashScreenViewModel extends ViewModel {
 
   setIsAppUpdated(): void {
     this.isAppUpdated = true;
-    console.log("updated");
+    devLog(() => "updated");
     this.notifyListeners();
     void this.goOn();
   }
@@ -125,7 +125,7 @@ export class SplashScreenViewModel extends ViewModel {
   }
 
   handleError(failure: unknown): void {
-    console.log(String(failure));
+    devLog(() => String(failure));
     if (this.errorHandled) return;
     this.errorHandled = true;
     void this.deps.navigation.toLandingScreen(null);
