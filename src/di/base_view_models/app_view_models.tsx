@@ -22,8 +22,13 @@ export type AppViewModels = {
 };
 type Key = keyof AppViewModels;
 
-/** View models a test hands in, in place of the ones the provider would make. */
-export type AppViewModelFakes = Partial<AppViewModels>;
+/**
+ * View models a test hands in, in place of the ones the provider would make: each one ready, or
+ * its maker, run at the first lookup as the provider's own would be.
+ */
+export type AppViewModelFakes = {
+  [K in Key]?: AppViewModels[K] | (() => AppViewModels[K]);
+};
 
 class AppViewModelStore {
   private readonly made = new Map<Key, ViewModel>();
@@ -33,7 +38,10 @@ class AppViewModelStore {
   get<K extends Key>(key: K): AppViewModels[K] {
     let viewModel = this.made.get(key) as AppViewModels[K] | undefined;
     if (viewModel === undefined) {
-      viewModel = (this.fakes[key] ?? factories[key]()) as AppViewModels[K];
+      const fake = this.fakes[key];
+      viewModel = (
+        fake === undefined ? factories[key]() : typeof fake === "function" ? fake() : fake
+      ) as AppViewModels[K];
       this.made.set(key, viewModel);
       if (viewModel instanceof UserViewModel)
         viewModel.onLoggedOut(() => this.forgetSignedInUser());

@@ -1,28 +1,13 @@
 import { act, render, screen } from "@testing-library/react-native";
 
-import type { UserRepo } from "@/data/remote/user/repository/user_repo";
 import { AppViewModelsProvider } from "@/di/base_view_models/app_view_models";
-import { ChatViewModel } from "@/di/base_view_models/chat_view_model";
-import { locator } from "@/di/locator";
-import { UserRepoKey } from "@/di/service_keys";
 import { UserDTO } from "@/model/dto/user/user_dto";
 import { ConversationDTO } from "@/model/dto/chat/conversation_dto";
 import { PaginatedConversationDTO } from "@/model/dto/chat/paginated_conversation_dto";
 import type { JsonMap } from "@/model/extension/json";
 import { ReplayStream } from "@/utils/replay_stream";
+import { idleChatViewModel, idleUserViewModel } from "@test/support/app_view_model_fakes";
 import { NewMessageCount } from "./new_message_count";
-
-jest.mock("@/di/base_view_models/chat_view_model", () => {
-  const { ViewModel } = require("@/di/base_view_models/view_model");
-  const { ReplayStream: Stream } = require("@/utils/replay_stream");
-  class ChatViewModel extends ViewModel {
-    static readonly stream = new Stream();
-    fetchConversations() {
-      return ChatViewModel.stream;
-    }
-  }
-  return { ChatViewModel };
-});
 
 const ME = "u-me";
 
@@ -139,15 +124,13 @@ describe("NewMessageCount", () => {
     expect(shown()).toBe("9+");
   });
 
-  it("reads the app-wide conversations and the user repository's user by default", () => {
-    locator.registerSingleton(UserRepoKey, {
-      currentUser: UserDTO.fromMap({ _id: ME }),
-    } as unknown as UserRepo);
-    const stream = (ChatViewModel as unknown as { stream: ReplayStream<PaginatedConversationDTO> })
-      .stream;
-    stream.add(page([[ME, 4]], [["u-doc", 9]]));
+  it("reads the app-wide conversations and the signed-in user by default", () => {
+    const user = idleUserViewModel();
+    jest.spyOn(user, "currentUser", "get").mockReturnValue(UserDTO.fromMap({ _id: ME }));
+    const chat = idleChatViewModel();
+    chat.conversations.add(page([[ME, 4]], [["u-doc", 9]]));
     render(
-      <AppViewModelsProvider>
+      <AppViewModelsProvider fakes={{ user, chat }}>
         <NewMessageCount />
       </AppViewModelsProvider>,
     );

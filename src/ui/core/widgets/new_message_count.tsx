@@ -1,9 +1,7 @@
-import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from "react";
 import { Text, View } from "react-native";
 
 import { useAppViewModel } from "@/di/base_view_models/app_view_models";
-import { locator } from "@/di/locator";
-import { UserRepoKey } from "@/di/service_keys";
 import type { PaginatedConversationDTO } from "@/model/dto/chat/paginated_conversation_dto";
 import { textOf } from "@/model/extension/json";
 import type { ReplayStream, StreamState } from "@/utils/replay_stream";
@@ -15,11 +13,6 @@ import { badgeText } from "./badge_text";
 
 /** The signed-in user's id, read at every count: the user may change while the badge is up. */
 export type SignedInUserId = () => string | null;
-
-/** The user the user repository holds, the same one the app-wide user view model works with. */
-function repositoryUserId(): string | null {
-  return textOf(locator.get(UserRepoKey).currentUser?.id);
-}
 
 /**
  * The unread messages of the given user over all conversations: per conversation, the first
@@ -49,7 +42,7 @@ function totalOf(state: StreamState<PaginatedConversationDTO>, userId: string | 
 export interface NewMessageCountProps {
   /** The app-wide chat view model's conversations when none. */
   conversations?: ReplayStream<PaginatedConversationDTO>;
-  /** The user repository's signed-in user when none. */
+  /** The app-wide user view model's signed-in user when none. */
   signedInUserId?: SignedInUserId;
 }
 
@@ -60,7 +53,18 @@ export interface UnreadMessagesProps extends NewMessageCountProps {
 
 /** Hands the unread total of the signed-in user to what it draws. */
 export function UnreadMessages({ conversations, signedInUserId, children }: UnreadMessagesProps) {
-  const userId = signedInUserId ?? repositoryUserId;
+  if (signedInUserId === undefined) {
+    return (
+      <AppSignedInUser>
+        {(userId) => (
+          <UnreadMessages conversations={conversations} signedInUserId={userId}>
+            {children}
+          </UnreadMessages>
+        )}
+      </AppSignedInUser>
+    );
+  }
+  const userId = signedInUserId;
   if (conversations !== undefined)
     return <Counted conversations={conversations} userId={userId} draw={children} />;
   return <AppConversations userId={userId} draw={children} />;
@@ -72,6 +76,13 @@ export function NewMessageCount(props: NewMessageCountProps) {
 }
 
 type Draw = (total: number) => ReactNode;
+
+/** The app-wide user view model's signed-in user. */
+function AppSignedInUser({ children }: { children: (userId: SignedInUserId) => ReactNode }) {
+  const users = useAppViewModel("user");
+  const userId = useCallback(() => textOf(users.currentUser?.id), [users]);
+  return children(userId);
+}
 
 function AppConversations({ userId, draw }: { userId: SignedInUserId; draw: Draw }) {
   const chat = useAppViewModel("chat");

@@ -2,51 +2,13 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 import { Linking } from "react-native";
 
 import { AppViewModelsProvider } from "@/di/base_view_models/app_view_models";
-import { ChatViewModel } from "@/di/base_view_models/chat_view_model";
-import { UserViewModel } from "@/di/base_view_models/user_view_model";
+import type { ChatViewModel } from "@/di/base_view_models/chat_view_model";
+import type { UserViewModel } from "@/di/base_view_models/user_view_model";
 import { UserDTO } from "@/model/dto/user/user_dto";
-import { locator } from "@/di/locator";
-import { NavigationControllerKey } from "@/di/service_keys";
+import { idleChatViewModel, idleUserViewModel } from "@test/support/app_view_model_fakes";
 import { ShowcaseUtil } from "@/helper_widgets/showcase_util";
 import type { NavigationController } from "@/platform/navigation/navigation_controller";
 import { HomeScreen } from "./home_screen";
-
-jest.mock("@/di/base_view_models/chat_view_model", () => {
-  const { ViewModel } = require("@/di/base_view_models/view_model");
-  class ChatViewModel extends ViewModel {
-    static made: ChatViewModel[] = [];
-    constructor() {
-      super();
-      ChatViewModel.made.push(this);
-    }
-    ping() {
-      this.notifyListeners();
-    }
-  }
-  return { ChatViewModel };
-});
-
-jest.mock("@/di/base_view_models/user_view_model", () => {
-  const { ViewModel } = require("@/di/base_view_models/view_model");
-  class UserViewModel extends ViewModel {
-    static user: unknown = null;
-    static token: () => Promise<string> = () => Promise.resolve("token");
-    static readonly logouts = jest.fn();
-    get currentUser() {
-      return UserViewModel.user;
-    }
-    getToken() {
-      return UserViewModel.token();
-    }
-    logout() {
-      UserViewModel.logouts();
-    }
-    onLoggedOut() {
-      return () => undefined;
-    }
-  }
-  return { UserViewModel };
-});
 
 jest.mock("./patient/patient_home_screen", () => {
   const { Text } = require("react-native");
@@ -66,32 +28,40 @@ jest.mock("./doctor/doc_home_screen", () => {
   return { DocHomeScreen: ({ index }: { index: number }) => <Text>{`doctor home ${index}`}</Text> };
 });
 
-type FakeUsers = typeof UserViewModel & {
-  user: UserDTO | null;
-  token: () => Promise<string>;
-  logouts: jest.Mock;
-};
-type FakeChat = typeof ChatViewModel & { made: { ping(): void }[] };
-const users = UserViewModel as FakeUsers;
-const chats = ChatViewModel as unknown as FakeChat;
+// The real app-wide view models over idle edges: the user's role, token and log-out are set
+// per test, and every chat view model the provider makes is counted.
+let signedIn: UserDTO | null = null;
+let token: () => Promise<string> = () => Promise.resolve("token");
+const logouts = jest.fn();
+let chats: ChatViewModel[] = [];
+let user: UserViewModel;
 
 function signIn(userType: string | null) {
-  users.user = userType === null ? null : UserDTO.fromMap({ _id: "u1", user_type: userType });
+  signedIn = userType === null ? null : UserDTO.fromMap({ _id: "u1", user_type: userType });
 }
 
-function showHome() {
+function showHome(navigation?: Pick<NavigationController, "toHomeScreen">) {
+  user = idleUserViewModel();
+  jest.spyOn(user, "currentUser", "get").mockImplementation(() => signedIn);
+  jest.spyOn(user, "getToken").mockImplementation(() => token());
+  jest.spyOn(user, "logout").mockImplementation(logouts);
+  const chat = () => {
+    const made = idleChatViewModel();
+    chats.push(made);
+    return made;
+  };
   render(
-    <AppViewModelsProvider>
-      <HomeScreen />
+    <AppViewModelsProvider fakes={{ user, chat }}>
+      <HomeScreen navigation={navigation} />
     </AppViewModelsProvider>,
   );
 }
 
 describe("HomeScreen", () => {
   beforeEach(() => {
-    users.token = () => Promise.resolve("token");
-    users.logouts.mockClear();
-    chats.made.length = 0;
+    token = () => Promise.resolve("token");
+    logouts.mockClear();
+    chats = [];
   });
 
   test.each<[string, string | null, string]>([
@@ -104,9 +74,9 @@ describe("HomeScreen", () => {
     signIn(userType);
     showHome();
     expect(await screen.findByText(shown)).toBeTruthy();
-    expect(users.logouts).not.toHaveBeenCalled();
+    expect(logouts).not.toHaveBeenCalled();
     // The chat connection opens with the home.
-    expect(chats.made).toHaveLength(1);
+    expect(chats).toHaveLength(1);
   });
 
   it("tells other accounts to use the website, and “Go back” logs out", async () => {
@@ -122,29 +92,29 @@ describe("HomeScreen", () => {
     fireEvent.press(screen.getByRole("button", { name: "Go to website" }));
     await waitFor(() => expect(opened).toHaveBeenCalledWith(expect.stringMatching(/^https:/)));
     fireEvent.press(screen.getByRole("button", { name: "Go back" }));
-    expect(users.logouts).toHaveBeenCalledTimes(1);
+    expect(logouts).toHaveBeenCalledTimes(1);
     jest.restoreAllMocks();
   });
 
   it("logs out when no token is kept, still showing the role's home meanwhile", async () => {
     signIn("patient");
-    users.token = () => Promise.reject(new Error("No token"));
+    token = () => Promise.reject(new Error("No token"));
     showHome();
     expect(screen.getByText("patient home")).toBeTruthy();
-    await waitFor(() => expect(users.logouts).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(logouts).toHaveBeenCalledTimes(1));
   });
 
   it("reads the token again at a rebuild, and logs out once it has expired", async () => {
     signIn("doctor");
-    const token = jest.fn(() => Promise.resolve("token"));
-    users.token = token;
+    const reads = jest.fn(() => Promise.resolve("token"));
+    token = reads;
     showHome();
-    await waitFor(() => expect(token).toHaveBeenCalledTimes(1));
-    expect(users.logouts).not.toHaveBeenCalled();
+    await waitFor(() => expect(reads).toHaveBeenCalledTimes(1));
+    expect(logouts).not.toHaveBeenCalled();
 
-    users.token = () => Promise.reject(new Error("Token expired"));
-    await act(async () => chats.made[0]?.ping());
-    await waitFor(() => expect(users.logouts).toHaveBeenCalledTimes(1));
+    token = () => Promise.reject(new Error("Token expired"));
+    await act(async () => user.notifyListeners());
+    await waitFor(() => expect(logouts).toHaveBeenCalledTimes(1));
   });
 });
 
@@ -155,12 +125,9 @@ describe("HomeScreen tour", () => {
 
   it("hosts the first-run tour, and opens the home again once the tour is over", async () => {
     const toHomeScreen = jest.fn(async () => undefined);
-    locator.registerSingleton(NavigationControllerKey, {
-      toHomeScreen,
-    } as unknown as NavigationController);
     ShowcaseUtil.showCaseActive = true;
     signIn("patient");
-    showHome();
+    showHome({ toHomeScreen });
     fireEvent.press(await screen.findByText("patient home in the tour"));
     expect([ShowcaseUtil.showCaseActive, toHomeScreen.mock.calls.length]).toEqual([false, 1]);
   });

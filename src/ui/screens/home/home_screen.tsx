@@ -4,13 +4,19 @@ import { useAppViewModel } from "@/di/base_view_models/app_view_models";
 import { locator } from "@/di/locator";
 import { NavigationControllerKey } from "@/di/service_keys";
 import { ShowcaseUtil } from "@/helper_widgets/showcase_util";
+import type { NavigationController } from "@/platform/navigation/navigation_controller";
 import { ShowcaseHost } from "@/ui/core/widgets/showcase_host";
 import { DocHomeScreen } from "./doctor/doc_home_screen";
 import { ErrorLanding } from "./error_landing";
 import { PatientHomeScreen } from "./patient/patient_home_screen";
 
 /** Where every signed-in start leads: the home of the user's role. */
-export function HomeScreen() {
+export function HomeScreen({
+  navigation,
+}: {
+  /** Tests hand in the navigation the tour's end uses. */
+  navigation?: Pick<NavigationController, "toHomeScreen">;
+}) {
   const user = useAppViewModel("user");
   // Looked up here so the chat connection opens as soon as a signed-in user reaches home.
   useAppViewModel("chat");
@@ -25,7 +31,9 @@ export function HomeScreen() {
   if (ShowcaseUtil.showCaseActive !== true) return page;
   // The first-run tour; once it has run, the home opens again without it.
   return (
-    <ShowcaseHost onFinish={() => void locator.get(NavigationControllerKey).toHomeScreen()}>
+    <ShowcaseHost
+      onFinish={() => void (navigation ?? locator.get(NavigationControllerKey)).toHomeScreen()}
+    >
       {page}
     </ShowcaseHost>
   );

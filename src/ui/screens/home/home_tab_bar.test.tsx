@@ -1,66 +1,41 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { Image, StyleSheet } from "react-native";
 
-import type { UserRepo } from "@/data/remote/user/repository/user_repo";
 import { AppViewModelsProvider } from "@/di/base_view_models/app_view_models";
-import { ChatViewModel } from "@/di/base_view_models/chat_view_model";
-import { locator } from "@/di/locator";
-import { UserRepoKey } from "@/di/service_keys";
 import { ConversationDTO } from "@/model/dto/chat/conversation_dto";
 import { PaginatedConversationDTO } from "@/model/dto/chat/paginated_conversation_dto";
 import { UserDTO } from "@/model/dto/user/user_dto";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { ReplayStream } from "@/utils/replay_stream";
+import {
+  idleChatViewModel,
+  idlePatientViewModel,
+  idleUserViewModel,
+} from "@test/support/app_view_model_fakes";
 import { DocHomeScreen, DocHomeScreenViewModel } from "./doctor/doc_home_screen";
 import { HomeTabBar } from "./home_tab_bar";
 import { PatientHomeScreen } from "./patient/patient_home_screen";
 
-jest.mock("@/di/base_view_models/chat_view_model", () => {
-  const { ViewModel } = require("@/di/base_view_models/view_model");
-  const { ReplayStream: Stream } = require("@/utils/replay_stream");
-  class ChatViewModel extends ViewModel {
-    static readonly stream = new Stream();
-    fetchConversations() {
-      return ChatViewModel.stream;
-    }
-  }
-  return { ChatViewModel };
-});
-
-jest.mock("@/di/base_view_models/patient_view_model", () => {
-  const { ViewModel } = require("@/di/base_view_models/view_model");
-  class PatientViewModel extends ViewModel {
-    forceRefresh() {}
-  }
-  return { PatientViewModel };
-});
-jest.mock("@/di/base_view_models/user_view_model", () => {
-  const { ViewModel } = require("@/di/base_view_models/view_model");
-  class UserViewModel extends ViewModel {
-    onLoggedOut() {
-      return () => undefined;
-    }
-  }
-  return { UserViewModel };
-});
 jest.mock("./doctor/exit_confirmation", () => ({ useExitConfirmation: () => undefined }));
 
 const ME = "u-me";
 // The badge is hidden from screen readers: the tab's name carries the count.
 const HIDDEN_TOO = { includeHiddenElements: true };
 
-beforeAll(() => {
-  locator.registerSingleton(UserRepoKey, {
-    currentUser: UserDTO.fromMap({ _id: ME }),
-  } as unknown as UserRepo);
+// The real app-wide view models over idle edges: I am signed in with three unread messages.
+function appViewModels() {
+  const user = idleUserViewModel();
+  jest.spyOn(user, "currentUser", "get").mockReturnValue(UserDTO.fromMap({ _id: ME }));
+  const chat = idleChatViewModel();
   const unread = new PaginatedConversationDTO();
   unread.conversations = [
     ConversationDTO.fromMap({ _id: "c1", members: [{ user: { _id: ME }, newMessage: 3 }] }),
   ];
-  (ChatViewModel as unknown as { stream: ReplayStream<PaginatedConversationDTO> }).stream.add(
-    unread,
-  );
-});
+  chat.conversations.add(unread);
+  const patient = idlePatientViewModel();
+  jest.spyOn(patient, "forceRefresh").mockImplementation(() => undefined);
+  return { user, chat, patient };
+}
 
 function selectedTab(): string | undefined {
   return screen.getByRole("tab", { selected: true }).props.accessibilityLabel;
@@ -76,7 +51,7 @@ const homes = [
 describe.each(homes)("the %s home", (_, Home) => {
   function showHome() {
     render(
-      <AppViewModelsProvider>
+      <AppViewModelsProvider fakes={appViewModels()}>
         <Home />
       </AppViewModelsProvider>,
     );
@@ -126,7 +101,7 @@ describe.each(homes)("the %s home", (_, Home) => {
 
 it("opens the doctor home on the tab it is given", () => {
   render(
-    <AppViewModelsProvider>
+    <AppViewModelsProvider fakes={appViewModels()}>
       <DocHomeScreen index={1} createViewModel={doctorHome} />
     </AppViewModelsProvider>,
   );
