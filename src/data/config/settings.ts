@@ -46,6 +46,9 @@ export const WEBSITE_URL: string = originOf(
 export const TERMS_PAGE_URL = `${WEBSITE_URL}/terms`;
 export const PRIVACY_PAGE_URL = `${WEBSITE_URL}/privacy`;
 
+/** The web application's log-in page, for accounts of other roles than patient and doctor. */
+export const WEB_LOGIN_URL = `${WEBSITE_URL}/login`;
+
 // The install-attribution service: the app's developer key and its ids there.
 export const ATTRIBUTION_DEV_KEY = "tvR4kPq9ZmW2xL7cHs3dNb";
 export const ATTRIBUTION_ANDROID_APP_ID = "com.tavora.app";

@@ -1,15 +1,12 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { WEBSITE_URL } from "@/data/config/settings";
+import { WEB_LOGIN_URL } from "@/data/config/settings";
 import { useAppViewModel } from "@/di/base_view_models/app_view_models";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { launchURL } from "@/ui/core/utils/launch_url";
 import { CButton } from "@/ui/core/widgets/c_button";
 import { devLog } from "@/utils/dev_log";
-
-/** The web application's log-in page, for accounts the mobile app does not serve. */
-export const WEB_LOGIN_URL = `${WEBSITE_URL}/login`;
 
 /** Sends every account that is neither patient nor doctor to the web application. */
 export function ErrorLanding() {
