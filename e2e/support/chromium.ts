@@ -1,6 +1,8 @@
 import { existsSync } from "node:fs";
 import path from "node:path";
 
+import { after, before } from "node:test";
+
 import { type Browser, chromium } from "playwright-core";
 
 /** Chromium from the CHROMIUM_PATH setting, else the first one on PATH. */
@@ -37,4 +39,19 @@ export function appUrl(): string {
   if (url === undefined)
     throw new Error("E2E_BASE_URL is not set: run the browser tests with npm run test:e2e");
   return url;
+}
+
+/** One browser for the test file: started before its first test, closed after its last. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | null = null;
+  before(async () => {
+    browser = await launchChromium();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (browser === null) throw new Error("The browser starts before the first test");
+    return browser;
+  };
 }

@@ -1,22 +1,14 @@
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
 import { checkAccessibility } from "../support/accessibility";
 import { newAppPage, openLanding } from "../support/app_session";
-import { appUrl, launchChromium } from "../support/chromium";
+import { appUrl, useBrowser } from "../support/chromium";
 import { watchErrors } from "../support/page_errors";
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 /** Answers the version query as if the backend had published this release. */
 async function publish(page: Page, versionNumber: string, updateType: string): Promise<void> {
@@ -33,7 +25,7 @@ async function publish(page: Page, versionNumber: string, updateType: string): P
 }
 
 test("a fresh start shows the splash screen, then the landing screen", async () => {
-  const page = await newAppPage(browser);
+  const page = await newAppPage(browser());
   const errors = watchErrors(page);
   const landing = openLanding(page);
   await page.getByText("Setting up...").waitFor();
@@ -48,7 +40,7 @@ test("a fresh start shows the splash screen, then the landing screen", async () 
 
 test("a newer release shows no update dialog on the web build, which is always the latest", async () => {
   for (const updateType of ["major", "minor"]) {
-    const page = await newAppPage(browser);
+    const page = await newAppPage(browser());
     const asked: string[] = [];
     page.on("request", (request) => {
       if (request.url().includes("/get_current_app_version/")) asked.push(request.url());
@@ -64,7 +56,7 @@ test("a newer release shows no update dialog on the web build, which is always t
 });
 
 test("a referral link opens the landing screen, which moves to the role choice by itself", async () => {
-  const page = await newAppPage(browser);
+  const page = await newAppPage(browser());
   const errors = watchErrors(page);
   await page.goto(`${appUrl()}/signup?ref=ADA1`);
   await page.getByRole("button", { name: "Patient" }).waitFor();

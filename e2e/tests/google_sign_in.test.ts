@@ -1,24 +1,16 @@
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
 import { registerPatient, uniqueEmail } from "../support/accounts";
 import { checkAccessibility } from "../support/accessibility";
 import { newAppPage, openLogin, waitForHome } from "../support/app_session";
-import { launchChromium } from "../support/chromium";
+import { useBrowser } from "../support/chromium";
 import { watchErrors } from "../support/page_errors";
 import { completeSignupForm } from "../support/signup_form";
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 async function chooseGoogleAccount(page: Page, email: string, name: string): Promise<void> {
   await page.getByRole("button", { name: "Login with Google" }).click();
@@ -32,7 +24,7 @@ async function chooseGoogleAccount(page: Page, email: string, name: string): Pro
 test("an existing account is linked to the Google account on first use, then signs in directly", async () => {
   const email = uniqueEmail("google.link");
   await registerPatient(email, "Tavora123!");
-  const page = await newAppPage(browser);
+  const page = await newAppPage(browser());
   const errors = watchErrors(page);
   await openLogin(page);
   await chooseGoogleAccount(page, email, "Ife Adeyemi");
@@ -58,7 +50,7 @@ test("an existing account is linked to the Google account on first use, then sig
 
 test("a Google account without an account here creates one through the filled sign-up form", async () => {
   const email = uniqueEmail("google.new");
-  const page = await newAppPage(browser);
+  const page = await newAppPage(browser());
   const errors = watchErrors(page);
   await openLogin(page);
   await chooseGoogleAccount(page, email, "Chiamaka");

@@ -1,22 +1,14 @@
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
 import { checkAccessibility } from "../support/accessibility";
 import { newAppPage, signInAs, waitForHome } from "../support/app_session";
-import { launchChromium } from "../support/chromium";
+import { useBrowser } from "../support/chromium";
 import { watchErrors } from "../support/page_errors";
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 async function assertTabs(page: Page): Promise<void> {
   for (const tab of ["Appointments", "Messages", "Account"])
@@ -24,7 +16,7 @@ async function assertTabs(page: Page): Promise<void> {
 }
 
 test("the verified doctor logs in to the doctor home", async () => {
-  const page = await newAppPage(browser);
+  const page = await newAppPage(browser());
   const errors = watchErrors(page);
   await signInAs(page, "verifiedDoctor");
   await assertTabs(page);
@@ -36,7 +28,7 @@ test("the verified doctor logs in to the doctor home", async () => {
 });
 
 test("the unverified doctor logs in to the verification status screen", async () => {
-  const page = await newAppPage(browser);
+  const page = await newAppPage(browser());
   const errors = watchErrors(page);
   await signInAs(page, "unverifiedDoctor");
   await page.getByText("Your account haven't been verified yet.").waitFor();
@@ -45,7 +37,7 @@ test("the unverified doctor logs in to the verification status screen", async ()
 });
 
 test("a patient who reloads the page is taken straight back to the patient home", async () => {
-  const page = await newAppPage(browser);
+  const page = await newAppPage(browser());
   const errors = watchErrors(page);
   await signInAs(page, "patient");
   await assertTabs(page);

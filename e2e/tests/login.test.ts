@@ -1,26 +1,16 @@
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
-
-import type { Browser } from "playwright-core";
+import { test } from "node:test";
 
 import { ROLE_ACCOUNTS } from "../support/accounts";
 import { checkAccessibility } from "../support/accessibility";
 import { newAppPage, openLogin, signInAs, submitLogin, waitForHome } from "../support/app_session";
-import { launchChromium } from "../support/chromium";
+import { useBrowser } from "../support/chromium";
 import { watchErrors } from "../support/page_errors";
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 test("the demo patient logs in from the landing screen and reaches the home screen", async () => {
-  const page = await newAppPage(browser);
+  const page = await newAppPage(browser());
   const errors = watchErrors(page);
   await signInAs(page, "patient");
   assert.deepEqual(errors, []);
@@ -28,7 +18,7 @@ test("the demo patient logs in from the landing screen and reaches the home scre
 });
 
 test("a wrong password shows the backend's message and stays on the log-in screen", async () => {
-  const page = await newAppPage(browser);
+  const page = await newAppPage(browser());
   await openLogin(page);
   await submitLogin(page, ROLE_ACCOUNTS.patient.email, "wrong-password");
   await page.getByText("Invalid email or password").waitFor();
@@ -38,7 +28,7 @@ test("a wrong password shows the backend's message and stays on the log-in scree
 });
 
 test("Enter in the e-mail field moves to the password field, and Enter there logs in", async () => {
-  const page = await newAppPage(browser);
+  const page = await newAppPage(browser());
   await openLogin(page);
   await page.getByLabel("Email Address").fill(ROLE_ACCOUNTS.patient.email);
   await page.getByLabel("Email Address").press("Enter");

@@ -1,28 +1,18 @@
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
-
-import type { Browser } from "playwright-core";
+import { test } from "node:test";
 
 import { mailedResetCode, registerPatient, uniqueEmail } from "../support/accounts";
 import { checkAccessibility } from "../support/accessibility";
 import { newAppPage, openLanding, submitLogin, waitForHome } from "../support/app_session";
-import { appUrl, launchChromium } from "../support/chromium";
+import { appUrl, useBrowser } from "../support/chromium";
 import { watchErrors } from "../support/page_errors";
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 test("a forgotten password is reset with the mailed code, and the new one logs in", async () => {
   const email = uniqueEmail("reset");
   await registerPatient(email, "Old-pass-1");
-  const page = await newAppPage(browser);
+  const page = await newAppPage(browser());
   const errors = watchErrors(page);
   await openLanding(page);
   await page.getByRole("button", { name: "Login", exact: true }).click();

@@ -1,25 +1,15 @@
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
-
-import type { Browser } from "playwright-core";
+import { test } from "node:test";
 
 import { checkAccessibility } from "../support/accessibility";
 import { newAppPage } from "../support/app_session";
-import { appUrl, launchChromium } from "../support/chromium";
+import { appUrl, useBrowser } from "../support/chromium";
 import { watchErrors } from "../support/page_errors";
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 test("a referral link opened directly reaches the role choice and hands its code to the sign-up", async () => {
-  const page = await newAppPage(browser);
+  const page = await newAppPage(browser());
   const errors = watchErrors(page);
   const lines: string[] = [];
   page.on("console", (message) => lines.push(message.text()));

@@ -1,26 +1,16 @@
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
-
-import type { Browser } from "playwright-core";
+import { test } from "node:test";
 
 import { checkAccessibility } from "../support/accessibility";
 import { newAppPage, openLanding, waitForHome } from "../support/app_session";
-import { launchChromium } from "../support/chromium";
+import { useBrowser } from "../support/chromium";
 import { watchErrors } from "../support/page_errors";
 import { completeSignupForm } from "../support/signup_form";
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 test("a new patient signs up from the landing screen and reaches the home screen", async () => {
-  const page = await newAppPage(browser);
+  const page = await newAppPage(browser());
   const errors = watchErrors(page);
   await openLanding(page);
   await page.getByRole("button", { name: "Get Started" }).click();

@@ -5,23 +5,19 @@ import path from "node:path";
 import { after, before, test } from "node:test";
 import { deflateSync } from "node:zlib";
 
-import type { Browser } from "playwright-core";
-
 import { checkAccessibility } from "../support/accessibility";
 import { newAppPage, signInAs } from "../support/app_session";
-import { launchChromium } from "../support/chromium";
+import { useBrowser } from "../support/chromium";
 import { watchErrors } from "../support/page_errors";
 
-let browser: Browser;
+const browser = useBrowser();
 let folder: string;
 
-before(async () => {
-  browser = await launchChromium();
+before(() => {
   folder = mkdtempSync(path.join(os.tmpdir(), "tavora-picture-"));
 });
 
-after(async () => {
-  await browser.close();
+after(() => {
   rmSync(folder, { recursive: true, force: true });
 });
 
@@ -62,7 +58,7 @@ test("the unverified doctor logs in and changes the picture on the verification 
   const file = path.join(folder, "me.png");
   writeFileSync(file, picture);
 
-  const page = await newAppPage(browser);
+  const page = await newAppPage(browser());
   const errors = watchErrors(page);
   await signInAs(page, "unverifiedDoctor");
   await page.getByText("Dr. Ngozi").waitFor();

@@ -1,23 +1,15 @@
 import assert from "node:assert/strict";
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
 import { checkAccessibility } from "../support/accessibility";
 import { ROLE_ACCOUNTS } from "../support/accounts";
 import { newAppPage, openLanding, submitLogin, waitForHome } from "../support/app_session";
-import { appUrl, launchChromium } from "../support/chromium";
+import { appUrl, useBrowser } from "../support/chromium";
 import { watchErrors } from "../support/page_errors";
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 const LANDING = "All in one medical app";
 
@@ -37,7 +29,7 @@ async function openLandingAddress(page: Page): Promise<void> {
 }
 
 test("the address follows the screens, and Back and Forward move through them", async () => {
-  const page = await newAppPage(browser);
+  const page = await newAppPage(browser());
   const errors = watchErrors(page);
   await openLandingAddress(page);
   await page.getByRole("button", { name: "Login", exact: true }).click();
@@ -56,7 +48,7 @@ test("the address follows the screens, and Back and Forward move through them", 
 });
 
 test("a reload on the log-in address shows the log-in screen, from which the log-in works", async () => {
-  const page = await newAppPage(browser);
+  const page = await newAppPage(browser());
   const errors = watchErrors(page);
   await openLandingAddress(page);
   await page.getByRole("button", { name: "Login", exact: true }).click();
@@ -72,7 +64,7 @@ test("a reload on the log-in address shows the log-in screen, from which the log
 });
 
 test("an address that cannot be rebuilt starts the app: the landing screen for nobody", async () => {
-  const page = await newAppPage(browser);
+  const page = await newAppPage(browser());
   await page.goto(`${appUrl()}/view/Receipt`);
   await page.getByRole("heading", { name: LANDING }).waitFor();
   assert.equal(address(page), "/landing");
@@ -80,7 +72,7 @@ test("an address that cannot be rebuilt starts the app: the landing screen for n
 });
 
 test("after a log-in, Back stays on the home, and an address that cannot be rebuilt leads home", async () => {
-  const page = await newAppPage(browser);
+  const page = await newAppPage(browser());
   const errors = watchErrors(page);
   await openLandingAddress(page);
   await page.getByRole("button", { name: "Login", exact: true }).click();
@@ -101,7 +93,7 @@ test("after a log-in, Back stays on the home, and an address that cannot be rebu
 });
 
 test("the sign-up form's terms open inside the app, and Back returns to the form", async () => {
-  const page = await newAppPage(browser);
+  const page = await newAppPage(browser());
   await page.goto(`${appUrl()}/create-account/patient`);
   await page.getByLabel("First Name").waitFor();
   await checkAccessibility(page, "sign-up form");

@@ -12,8 +12,6 @@ import { READY_MADE_VIEW, type RouteName, type RouteProps } from "./route_props"
 interface OpenPage {
   props: unknown;
   settle: (result: unknown) => void;
-  /** Whether the navigator has shown it yet; only a page once shown can have been closed. */
-  shown: boolean;
 }
 
 type RouteState = { routes: { params?: object; state?: unknown }[] };
@@ -170,7 +168,7 @@ export class NavigationControllerImpl implements NavigationController {
     const pageId = `page-${this.nextPage}`;
     this.nextPage += 1;
     return new Promise((resolve) => {
-      this.pages.set(pageId, { props, settle: resolve, shown: false });
+      this.pages.set(pageId, { props, settle: resolve });
       show({ ...routePath(name).toParams(props), pageId });
     });
   }
