@@ -1,10 +1,10 @@
 import { isoTime } from "../accounts/iso_time";
 import type { ServerContext } from "../context";
 import type { ConversationRow, MessageRow } from "../db/chat_repo";
-import { loadUserView } from "../users/load_user_view";
+import { partyCard } from "../users/user_cards";
 
 // Chat records as the app reads them. The same conversation object goes to both members: each
-// member carries their own unread count.
+// member carries their own unread count, and only the card of their user (no contact or health data).
 
 /** `conversation` is the conversation's id in REST replies, its whole object in socket events. */
 export function messageView(
@@ -31,7 +31,7 @@ export function conversationView(
   const { chat, users } = ctx.repos;
   const members = chat.members(conversation.id).flatMap((member) => {
     const user = users.findById(member.user_id);
-    return user ? [{ newMessage: member.new_message, user: loadUserView(ctx, user) }] : [];
+    return user ? [{ newMessage: member.new_message, user: partyCard(user) }] : [];
   });
   const last =
     conversation.last_message_id === null

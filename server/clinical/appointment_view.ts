@@ -1,7 +1,7 @@
 import { isoTime } from "../accounts/iso_time";
 import type { ServerContext } from "../context";
 import type { AppointmentRow } from "../db/appointment_repo";
-import { patientProfileEmbed, userViewById } from "./party_views";
+import { partyCardById, patientForDoctor } from "./party_views";
 
 /** A booking nobody answered lapses once its day is over; answered ones never do. */
 export function isExpired(row: AppointmentRow, now: number): boolean {
@@ -50,24 +50,23 @@ function commonView(ctx: ServerContext, row: AppointmentRow): Record<string, unk
   };
 }
 
-/** The doctor's view: the patient with their health profile. */
+/** A doctor's view: the patient, with the health profile as far as that doctor may see it. */
 export function doctorSideAppointment(
   ctx: ServerContext,
   row: AppointmentRow,
+  readerId: string,
 ): Record<string, unknown> {
-  const patient = ctx.repos.users.findById(row.patient_id);
   return {
     ...commonView(ctx, row),
     doctor_id: row.doctor_id,
-    patient: userViewById(ctx, row.patient_id),
-    patient_profile: patientProfileEmbed(ctx, patient),
+    ...patientForDoctor(ctx, readerId, row.patient_id),
   };
 }
 
-/** The patient's view: the doctor's user record travels under "doctor_id". */
+/** The patient's view: the doctor's card travels under "doctor_id". */
 export function patientSideAppointment(
   ctx: ServerContext,
   row: AppointmentRow,
 ): Record<string, unknown> {
-  return { ...commonView(ctx, row), doctor_id: userViewById(ctx, row.doctor_id) };
+  return { ...commonView(ctx, row), doctor_id: partyCardById(ctx, row.doctor_id) };
 }

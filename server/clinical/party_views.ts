@@ -1,16 +1,22 @@
 import type { ServerContext } from "../context";
 import type { UserRow } from "../db/user_repo";
 import { loadUserView } from "../users/load_user_view";
+import { partyCard } from "../users/user_cards";
 import { patientProfileView } from "../users/user_view";
+import { isPatientOfDoctor } from "./clinical_access";
 
-// The other party of a consultation, as the records nest it.
+// The other party of a consultation, as the records nest it and as far as the reader may see it.
 
-export function userViewById(
+export function partyCardById(
   ctx: ServerContext,
   id: string | null,
 ): Record<string, unknown> | null {
   const user = id === null ? undefined : ctx.repos.users.findById(id);
-  return user ? loadUserView(ctx, user) : null;
+  return user ? partyCard(user) : null;
+}
+
+function pictureEmbed(patient: UserRow): { url: string } | null {
+  return patient.profile_picture_url === null ? null : { url: patient.profile_picture_url };
 }
 
 /** A patient's health profile with the patient's picture, which the doctor's screens show. */
@@ -21,9 +27,47 @@ export function patientProfileEmbed(
   if (!patient) return null;
   const profile = ctx.repos.patientProfiles.findByUserId(patient.id);
   if (!profile) return null;
+  return { ...patientProfileView(profile), profile_picture: pictureEmbed(patient) };
+}
+
+/**
+ * What an open urgent request tells a doctor the patient has not consulted: enough to decide
+ * whether to take it (the request sheet shows country, gender and age), no health or contact data.
+ */
+function intakeProfile(ctx: ServerContext, patient: UserRow): Record<string, unknown> | null {
+  const profile = ctx.repos.patientProfiles.findByUserId(patient.id);
+  if (!profile) return null;
   return {
-    ...patientProfileView(profile),
-    profile_picture:
-      patient.profile_picture_url === null ? null : { url: patient.profile_picture_url },
+    _id: profile.id,
+    user_id: profile.user_id,
+    country: profile.country,
+    gender: profile.gender,
+    date_of_birth: profile.date_of_birth,
+    profile_picture: pictureEmbed(patient),
   };
+}
+
+export interface PatientForDoctor {
+  patient: Record<string, unknown> | null;
+  patient_profile: Record<string, unknown> | null;
+}
+
+/**
+ * The patient of an appointment or urgent request as a doctor reads it: the whole record and
+ * health profile once the patient has consulted that doctor, the intake card before.
+ */
+export function patientForDoctor(
+  ctx: ServerContext,
+  doctorId: string,
+  patientId: string,
+): PatientForDoctor {
+  const patient = ctx.repos.users.findById(patientId);
+  if (!patient) return { patient: null, patient_profile: null };
+  if (isPatientOfDoctor(ctx, doctorId, patient.id)) {
+    return {
+      patient: loadUserView(ctx, patient),
+      patient_profile: patientProfileEmbed(ctx, patient),
+    };
+  }
+  return { patient: partyCard(patient), patient_profile: intakeProfile(ctx, patient) };
 }

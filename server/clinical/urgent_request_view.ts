@@ -1,7 +1,7 @@
 import { isoTime } from "../accounts/iso_time";
 import type { ServerContext } from "../context";
 import type { UrgentRequestRow } from "../db/urgent_request_repo";
-import { patientProfileEmbed, userViewById } from "./party_views";
+import { patientForDoctor } from "./party_views";
 
 // An urgent request stays open until a doctor takes it; it does not lapse by itself.
 function commonView(row: UrgentRequestRow): Record<string, unknown> {
@@ -23,15 +23,13 @@ function commonView(row: UrgentRequestRow): Record<string, unknown> {
   };
 }
 
+/** A doctor's view: an open request shows a doctor the patient has not consulted the intake card only. */
 export function doctorSideUrgentRequest(
   ctx: ServerContext,
   row: UrgentRequestRow,
+  readerId: string,
 ): Record<string, unknown> {
-  return {
-    ...commonView(row),
-    patient: userViewById(ctx, row.patient_id),
-    patient_profile: patientProfileEmbed(ctx, ctx.repos.users.findById(row.patient_id)),
-  };
+  return { ...commonView(row), ...patientForDoctor(ctx, readerId, row.patient_id) };
 }
 
 export function patientSideUrgentRequest(row: UrgentRequestRow): Record<string, unknown> {

@@ -52,7 +52,9 @@ export async function doctorAppointmentRoutes(app: FastifyInstance): Promise<voi
 
   app.get<DoctorParams>("/doctor/doctor_appointments/:doctorId", async (request, reply) => {
     const doctorId = ownDoctorId(requireUser(request), request.params.doctorId);
-    const list = appointments.listForDoctor(doctorId).map((row) => doctorSideAppointment(ctx, row));
+    const list = appointments
+      .listForDoctor(doctorId)
+      .map((row) => doctorSideAppointment(ctx, row, doctorId));
     return sendOk(reply, "Appointments fetched", { appointments: list });
   });
 

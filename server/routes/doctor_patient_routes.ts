@@ -47,11 +47,12 @@ export async function doctorPatientRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<PatientParams>("/doctor/get_patient_appointments/:patientId", async (request, reply) => {
     const { patientId } = request.params;
-    requirePatientOfDoctor(ctx, requireUser(request), patientId);
+    const doctor = requireUser(request);
+    requirePatientOfDoctor(ctx, doctor, patientId);
     const list = appointments
       .listForPatient(patientId)
       .reverse()
-      .map((row) => doctorSideAppointment(ctx, row));
+      .map((row) => doctorSideAppointment(ctx, row, doctor.id));
     return sendOk(reply, "Appointments fetched", { appointments: list });
   });
 
@@ -59,10 +60,11 @@ export async function doctorPatientRoutes(app: FastifyInstance): Promise<void> {
     "/doctor/get_patient_urgent_requests/:patientId",
     async (request, reply) => {
       const { patientId } = request.params;
-      requirePatientOfDoctor(ctx, requireUser(request), patientId);
+      const doctor = requireUser(request);
+      requirePatientOfDoctor(ctx, doctor, patientId);
       const list = urgentRequests
         .listForPatient(patientId)
-        .map((row) => doctorSideUrgentRequest(ctx, row));
+        .map((row) => doctorSideUrgentRequest(ctx, row, doctor.id));
       return sendOk(reply, "Urgent requests fetched", { urgent_requests: list });
     },
   );

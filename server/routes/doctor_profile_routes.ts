@@ -8,7 +8,7 @@ import {
 } from "../clinical/clinical_access";
 import { nestedObject, optionalDateText } from "../clinical/clinical_fields";
 import { readDoctorQuery, searchDoctors } from "../clinical/doctor_search";
-import { doctorProfileView } from "../clinical/doctor_view";
+import { doctorProfileView, publicDoctorProfileView } from "../clinical/doctor_view";
 import {
   readAwards,
   readEducation,
@@ -21,6 +21,7 @@ import { type Body, objectBody, optionalText, requiredText } from "../http/body_
 import { HttpError } from "../http/http_error";
 import { sendOk } from "../http/replies";
 import { loadUserView } from "../users/load_user_view";
+import { partyCard } from "../users/user_cards";
 
 const PHONE = /^\+?[0-9][0-9 ()-]{5,22}$/;
 
@@ -64,17 +65,20 @@ export async function doctorProfileRoutes(app: FastifyInstance): Promise<void> {
     return sendOk(reply, "Doctors fetched", {
       total_pages: page.totalPages,
       current_page: page.currentPage,
-      results: { doctors: page.doctors.map((doctor) => doctorProfileView(ctx, doctor)) },
+      results: { doctors: page.doctors.map((doctor) => publicDoctorProfileView(ctx, doctor)) },
     });
   });
 
   app.get<{ Params: { doctorId: string } }>(
     "/doctor/view_doctor_profile/:doctorId",
     async (request, reply) => {
-      const doctor = visibleDoctorOr404(ctx, requireUser(request), request.params.doctorId);
+      const viewer = requireUser(request);
+      const doctor = visibleDoctorOr404(ctx, viewer, request.params.doctorId);
+      // The doctor's own settings read the whole profile; everyone else gets the directory's view.
+      const own = viewer.id === doctor.id;
       return sendOk(reply, "Doctor profile fetched", {
-        doctor: loadUserView(ctx, doctor),
-        profile: [doctorProfileView(ctx, doctor)],
+        doctor: own ? loadUserView(ctx, doctor) : partyCard(doctor),
+        profile: [own ? doctorProfileView(ctx, doctor) : publicDoctorProfileView(ctx, doctor)],
       });
     },
   );

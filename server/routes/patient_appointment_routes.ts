@@ -9,7 +9,7 @@ import {
   requireAppointmentPatientSide,
 } from "../clinical/clinical_access";
 import { doctorIdsOfPatient } from "../clinical/care_relations";
-import { userViewById } from "../clinical/party_views";
+import { partyCardById } from "../clinical/party_views";
 import type { ServerContext } from "../context";
 import type { UserRow } from "../db/user_repo";
 import { objectBody, requiredText } from "../http/body_fields";
@@ -107,7 +107,7 @@ export async function patientAppointmentRoutes(app: FastifyInstance): Promise<vo
   app.get<UserParams>("/patient/my_doctors/:userId", async (request, reply) => {
     const patient = patientInPath(ctx, requireUser(request), request.params.userId);
     const doctors = doctorIdsOfPatient(ctx, patient.id).flatMap((id) => {
-      const doctor = userViewById(ctx, id);
+      const doctor = partyCardById(ctx, id);
       return doctor ? [{ doctor_id: id, doctor }] : [];
     });
     return sendOk(reply, "Doctors fetched", { doctors });

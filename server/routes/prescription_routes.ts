@@ -21,7 +21,7 @@ export async function prescriptionRoutes(app: FastifyInstance): Promise<void> {
   const ctx = app.tavora;
   const { prescriptions } = ctx.repos;
 
-  const listReply = (rows: PrescriptionRow[], reader: "doctor" | "patient") => ({
+  const listReply = (rows: PrescriptionRow[], reader: UserRow) => ({
     prescriptions: rows.map((row) => prescriptionView(ctx, row, reader)),
   });
 
@@ -39,18 +39,19 @@ export async function prescriptionRoutes(app: FastifyInstance): Promise<void> {
       ctx.now(),
     );
     return sendOk(reply, "The prescription has been sent", {
-      prescription: prescriptionView(ctx, row, "doctor"),
+      prescription: prescriptionView(ctx, row, user),
     });
   });
 
   app.get<{ Params: { doctorId: string } }>(
     "/doctor/prescribe/:doctorId",
     async (request, reply) => {
-      const doctorId = ownDoctorId(requireUser(request), request.params.doctorId);
+      const user = requireUser(request);
+      const doctorId = ownDoctorId(user, request.params.doctorId);
       return sendOk(
         reply,
         "Prescriptions fetched",
-        listReply(prescriptions.listByDoctor(doctorId), "doctor"),
+        listReply(prescriptions.listByDoctor(doctorId), user),
       );
     },
   );
@@ -58,12 +59,13 @@ export async function prescriptionRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { doctorId: string; patientId: string } }>(
     "/doctor/view_my_patient_prescription/:doctorId/:patientId",
     async (request, reply) => {
-      const doctorId = ownDoctorId(requireUser(request), request.params.doctorId);
+      const user = requireUser(request);
+      const doctorId = ownDoctorId(user, request.params.doctorId);
       const patient = patientOr404(ctx, request.params.patientId);
       return sendOk(
         reply,
         "Prescriptions fetched",
-        listReply(prescriptions.listByDoctorForPatient(doctorId, patient.id), "doctor"),
+        listReply(prescriptions.listByDoctorForPatient(doctorId, patient.id), user),
       );
     },
   );
@@ -84,7 +86,7 @@ export async function prescriptionRoutes(app: FastifyInstance): Promise<void> {
       return sendOk(
         reply,
         "Prescriptions fetched",
-        listReply(prescriptions.listForAppointment(appointment.id), "doctor"),
+        listReply(prescriptions.listForAppointment(appointment.id), user),
       );
     },
   );
@@ -98,7 +100,7 @@ export async function prescriptionRoutes(app: FastifyInstance): Promise<void> {
       return sendOk(
         reply,
         "Prescriptions fetched",
-        listReply(prescriptions.listForPatient(patient.id), "patient"),
+        listReply(prescriptions.listForPatient(patient.id), user),
       );
     },
   );

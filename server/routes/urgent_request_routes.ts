@@ -23,8 +23,11 @@ export async function urgentRequestRoutes(app: FastifyInstance): Promise<void> {
 
   // Open requests name no doctor: every verified doctor sees them all.
   app.get("/doctor/urgent_request", async (request, reply) => {
-    requireVerifiedDoctor(requireUser(request));
-    const list = urgentRequests.listOpen().map((row) => doctorSideUrgentRequest(ctx, row));
+    const doctor = requireUser(request);
+    requireVerifiedDoctor(doctor);
+    const list = urgentRequests
+      .listOpen()
+      .map((row) => doctorSideUrgentRequest(ctx, row, doctor.id));
     return sendOk(reply, "Urgent requests fetched", { urgentRequests: list });
   });
 
@@ -37,7 +40,7 @@ export async function urgentRequestRoutes(app: FastifyInstance): Promise<void> {
       requireSelfId(user, doctor.id, "urgent requests");
       const list = urgentRequests
         .listAcceptedBy(doctor.id)
-        .map((row) => doctorSideUrgentRequest(ctx, row));
+        .map((row) => doctorSideUrgentRequest(ctx, row, doctor.id));
       return sendOk(reply, "Accepted urgent requests fetched", { urgent_requests: list });
     },
   );
