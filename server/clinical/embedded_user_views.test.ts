@@ -182,6 +182,12 @@ const reads: Read[] = [
   ["the patient lists the conversations", () => ada, "GET", () => "/chat/conversations"],
   ["the doctor lists the conversations", () => doctor, "GET", () => "/chat/conversations"],
   ["the doctor opens the conversation", () => doctor, "GET", () => `/chat/conversations/${ada.id}`],
+  [
+    "the referrer lists their referees",
+    () => ada,
+    "GET",
+    () => `/patient/get_my_referres/${ada.id}`,
+  ],
   // The request sheet shows the patient's age to the doctors who might take the request.
   [
     "a doctor the patient never met reads open urgent requests",
