@@ -7,6 +7,11 @@ import { exportWeb } from "./export_web.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const port = process.env.PORT ?? "8080";
+const host = process.env.HOST?.trim() || "127.0.0.1";
+const LOOPBACK = new Set(["127.0.0.1", "::1", "localhost"]);
+// The Google stand-in signs tokens for its own accounts: on for a demo on this machine only,
+// unless the operator decides otherwise.
+const googleStandIn = process.env.TAVORA_GOOGLE_STAND_IN ?? (LOOPBACK.has(host) ? "on" : "off");
 
 exportWeb({ baseUrl: `http://127.0.0.1:${port}`, outDir: path.join(root, "dist") });
 
@@ -16,7 +21,7 @@ const server = spawn(
   {
     cwd: root,
     stdio: "inherit",
-    env: { ...process.env, PORT: port },
+    env: { ...process.env, PORT: port, TAVORA_GOOGLE_STAND_IN: googleStandIn },
   },
 );
 for (const signal of ["SIGINT", "SIGTERM"]) process.on(signal, () => server.kill(signal));

@@ -29,11 +29,13 @@ async function main(): Promise<void> {
 
   console.log(`Tavora is running at ${server.url}`);
   if (!webRoot) console.log("No web build in dist/: only the API is served.");
+  if (settings.googleStandIn) console.log("The Google stand-in is on (/stand_in/google).");
   console.log("Demo logins:");
   for (const login of demoLogins(settings)) {
     const role = login.role === "doctor" && !login.verified ? "doctor, unverified" : login.role;
+    const google = login.googlePassword === null ? "" : `; Google: ${login.googlePassword}`;
     // eslint-disable-next-line no-restricted-syntax -- demo logins are printed on purpose
-    console.log(`  ${login.email} / ${login.password} (${role})`);
+    console.log(`  ${login.email} / ${login.password} (${role}${google})`);
   }
 
   let closing = false;

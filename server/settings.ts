@@ -29,6 +29,10 @@ export interface Settings {
   googleClientId: string;
   /** Signs the stand-in identity's ID tokens; unset: a random one for each run. */
   googleTokenSecret: string | null;
+  /** Runs the Google stand-in (its accounts and token route); off unless set. */
+  googleStandIn: boolean;
+  /** Password of the stand-in Google account each demo user has. */
+  demoGooglePassword: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -46,6 +50,17 @@ function positiveNumber(env: Env, name: string, fallback: number): number {
     throw new Error(`${name} must be a positive number`);
   }
   return value;
+}
+
+const ON = new Set(["1", "true", "on", "yes"]);
+const OFF = new Set(["", "0", "false", "off", "no"]);
+
+/** A switch; a value that is neither on nor off is refused rather than guessed. */
+function flag(env: Env, name: string): boolean {
+  const value = (env[name] ?? "").trim().toLowerCase();
+  if (ON.has(value)) return true;
+  if (OFF.has(value)) return false;
+  throw new Error(`${name} must be on or off`);
 }
 
 /** Taken exactly as set: blanks may be part of a secret. Unset or blank: null. */
@@ -86,5 +101,7 @@ export function readSettings(env: Env = process.env): Settings {
     publicUrl: origin(env, "TAVORA_PUBLIC_URL"),
     googleClientId: text(env, "TAVORA_GOOGLE_CLIENT_ID", "tavora-local-web"),
     googleTokenSecret: secret(env, "TAVORA_GOOGLE_TOKEN_SECRET"),
+    googleStandIn: flag(env, "TAVORA_GOOGLE_STAND_IN"),
+    demoGooglePassword: text(env, "TAVORA_DEMO_GOOGLE_PASSWORD", "Google123!"),
   };
 }

@@ -4,6 +4,9 @@ import { appUrl } from "./chromium";
 // The backend under test seeds its demo accounts with this password unless told otherwise.
 const DEMO_PASSWORD = process.env.TAVORA_DEMO_PASSWORD ?? "Tavora123!";
 
+/** The password of each demo user's own account at the backend's Google stand-in. */
+export const DEMO_GOOGLE_PASSWORD = process.env.TAVORA_DEMO_GOOGLE_PASSWORD ?? "Google123!";
+
 /** The local backend's demo accounts, one per role a test signs in as. */
 export const ROLE_ACCOUNTS = {
   patient: { email: "patient@tavora.test", password: DEMO_PASSWORD },

@@ -7,7 +7,12 @@ const NOW_MS = 1_700_000_000_000;
 const NOW = NOW_MS / 1000;
 const settings = readSettings({ TAVORA_GOOGLE_TOKEN_SECRET: SECRET });
 const ctx = { settings, now: () => NOW_MS };
-const account = { sub: "123456789012345678901", email: "ada@example.com", name: "Ada Obi" };
+const account = {
+  sub: "123456789012345678901",
+  email: "ada@example.com",
+  emailVerified: true,
+  name: "Ada Obi",
+};
 
 type Json = Record<string, unknown>;
 
@@ -70,6 +75,11 @@ describe("a token the identity service issued", () => {
     expect(verifyGoogleIdToken(nextRun, token)).toBeNull();
   });
 
+  test("says whether the e-mail was verified, and leaves the judgement to the caller", () => {
+    const token = issueGoogleIdToken(ctx, { ...account, emailVerified: false });
+    expect(verifyGoogleIdToken(ctx, token)).toMatchObject({ email_verified: false });
+  });
+
   test("may have been issued by a clock up to 5 minutes ahead", () => {
     expect(verifyGoogleIdToken(ctx, withClaims({ iat: NOW + 300 }))).not.toBeNull();
   });
@@ -121,7 +131,6 @@ test.each<[string, string]>([
   ["an empty sub", withClaims({ sub: "" })],
   ["a numeric sub", withClaims({ sub: 123 })],
   ["no email", withClaims({ email: undefined })],
-  ["email_verified false", withClaims({ email_verified: false })],
   ["email_verified as text", withClaims({ email_verified: "true" })],
   ["no email_verified", withClaims({ email_verified: undefined })],
   ["a name that is not text", withClaims({ name: 42 })],

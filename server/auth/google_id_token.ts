@@ -12,7 +12,8 @@ export interface GoogleIdClaims {
   aud: string;
   sub: string;
   email: string;
-  email_verified: true;
+  /** False for a stand-in account made on its first sign-in: nobody proved the address. */
+  email_verified: boolean;
   name?: string;
   iat: number;
   exp: number;
@@ -21,6 +22,7 @@ export interface GoogleIdClaims {
 export interface GoogleAccount {
   sub: string;
   email: string;
+  emailVerified: boolean;
   name: string | null;
 }
 
@@ -70,7 +72,7 @@ export function issueGoogleIdToken(ctx: TokenContext, account: GoogleAccount): s
     aud: ctx.settings.googleClientId,
     sub: account.sub,
     email: account.email,
-    email_verified: true,
+    email_verified: account.emailVerified,
     ...(account.name === null ? {} : { name: account.name }),
     iat,
     exp: iat + LIFETIME_SECONDS,
@@ -79,7 +81,10 @@ export function issueGoogleIdToken(ctx: TokenContext, account: GoogleAccount): s
   return `${signingInput}.${sign(ctx, signingInput).toString("base64url")}`;
 }
 
-/** The claims of a token this backend's identity service signed for our client, or null. */
+/**
+ * The claims of an unexpired token this backend's identity service signed for our client, or null.
+ * Whether the e-mail was verified is the caller's to judge.
+ */
 export function verifyGoogleIdToken(ctx: TokenContext, token: string): GoogleIdClaims | null {
   const parts = token.split(".");
   if (parts.length !== 3) return null;
@@ -100,7 +105,9 @@ export function verifyGoogleIdToken(ctx: TokenContext, token: string): GoogleIdC
   if (typeof iat !== "number" || typeof exp !== "number") return null;
   const now = nowSeconds(ctx);
   if (now >= exp || iat > now + FUTURE_IAT_SECONDS) return null;
-  if (!filledText(sub) || !filledText(email) || emailVerified !== true) return null;
+  if (!filledText(sub) || !filledText(email) || typeof emailVerified !== "boolean") {
+    return null;
+  }
   if (name !== undefined && name !== null && typeof name !== "string") return null;
 
   return {
@@ -108,7 +115,7 @@ export function verifyGoogleIdToken(ctx: TokenContext, token: string): GoogleIdC
     aud,
     sub,
     email,
-    email_verified: true,
+    email_verified: emailVerified,
     ...(typeof name === "string" ? { name } : {}),
     iat,
     exp,

@@ -6,6 +6,8 @@ import { verifyGoogleIdToken } from "./google_id_token";
 // The app offers to link accounts exactly when a refusal says "invalid", so this one must not.
 export const GOOGLE_UNVERIFIED = "The Google sign-in could not be verified";
 export const GOOGLE_LINKED_ELSEWHERE = "This Google account is linked to another account";
+export const GOOGLE_EMAIL_UNVERIFIED =
+  "This Google account has not verified its email, so it cannot be linked to an account";
 
 export interface GoogleSignIn {
   googleId: string;
@@ -14,14 +16,21 @@ export interface GoogleSignIn {
   idToken: string;
 }
 
-/** The Google account id, when the token was issued for exactly this id and e-mail; else null. */
-export function verifiedGoogleId(
+export interface VerifiedGoogleAccount {
+  googleId: string;
+  /** Only a verified e-mail proves that the Google account's owner owns the address. */
+  emailVerified: boolean;
+}
+
+/** The Google account, when the token was issued for exactly this id and e-mail; else null. */
+export function verifiedGoogleAccount(
   ctx: Pick<ServerContext, "settings" | "now">,
   { googleId, email, idToken }: GoogleSignIn,
-): string | null {
+): VerifiedGoogleAccount | null {
   const claims = verifyGoogleIdToken(ctx, idToken);
   if (!claims || claims.sub !== googleId) return null;
-  return claims.email.trim().toLowerCase() === email.toLowerCase() ? claims.sub : null;
+  if (claims.email.trim().toLowerCase() !== email.toLowerCase()) return null;
+  return { googleId: claims.sub, emailVerified: claims.email_verified };
 }
 
 /** The Google account a registration links, if it names one; checked before the account exists. */
@@ -35,7 +44,9 @@ export function registrationGoogleId(ctx: ServerContext, body: Body, email: stri
   if (typeof id !== "string" || typeof idToken !== "string") {
     throw new HttpError(400, GOOGLE_UNVERIFIED);
   }
-  const googleId = verifiedGoogleId(ctx, { googleId: id.trim(), email, idToken: idToken.trim() });
+  // An unverified e-mail may still sign up: the new account verifies its e-mail as any other does.
+  const sent = { googleId: id.trim(), email, idToken: idToken.trim() };
+  const googleId = verifiedGoogleAccount(ctx, sent)?.googleId ?? null;
   if (googleId === null) throw new HttpError(400, GOOGLE_UNVERIFIED);
   if (ctx.repos.users.findByGoogleId(googleId)) throw new HttpError(409, GOOGLE_LINKED_ELSEWHERE);
   return googleId;

@@ -7,6 +7,10 @@ import { createPushTokenRepo, type PushTokenRepo } from "./push_token_repo";
 import { createReferralRepo, type ReferralRepo } from "./referral_repo";
 import { createRefundRepo, type RefundRepo } from "./refund_repo";
 import { createResetCodeRepo, type ResetCodeRepo } from "./reset_code_repo";
+import {
+  createStandInGoogleAccountRepo,
+  type StandInGoogleAccountRepo,
+} from "./stand_in_google_account_repo";
 import { createSpecializationRepo, type SpecializationRepo } from "./specialization_repo";
 import { createSubscriptionPlanRepo, type SubscriptionPlanRepo } from "./subscription_plan_repo";
 import { createSubscriptionRepo, type SubscriptionRepo } from "./subscription_repo";
@@ -53,6 +57,7 @@ export interface Repositories {
   prescriptions: PrescriptionRepo;
   reviews: ReviewRepo;
   chat: ChatRepo;
+  standInGoogleAccounts: StandInGoogleAccountRepo;
 }
 
 export function createRepositories(db: Database): Repositories {
@@ -83,5 +88,6 @@ export function createRepositories(db: Database): Repositories {
     prescriptions: createPrescriptionRepo(db),
     reviews: createReviewRepo(db),
     chat: createChatRepo(db),
+    standInGoogleAccounts: createStandInGoogleAccountRepo(db),
   };
 }

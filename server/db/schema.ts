@@ -2,7 +2,7 @@ import type { Database } from "better-sqlite3";
 import { accountsStatements } from "./schema_accounts";
 import { chatStatements } from "./schema_chat";
 import { clinicalStatements } from "./schema_clinical";
-import { addGoogleIdColumn } from "./schema_google";
+import { addGoogleIdColumn, standInGoogleStatements } from "./schema_google";
 
 // Flags are 0/1 integers, lists are JSON texts, instants are milliseconds since the epoch.
 const statements = [
@@ -73,6 +73,7 @@ const statements = [
   ...accountsStatements,
   ...clinicalStatements,
   ...chatStatements,
+  ...standInGoogleStatements,
 ];
 
 export function createSchema(db: Database): void {

@@ -9,3 +9,16 @@ export function addGoogleIdColumn(db: Database): void {
   }
   db.prepare("CREATE UNIQUE INDEX IF NOT EXISTS users_google_id ON users(google_id)").run();
 }
+
+// The Google stand-in's own accounts: apart from the users, as Google's accounts are.
+// E-mails are kept in lower case, so one address has one account.
+export const standInGoogleStatements: string[] = [
+  `CREATE TABLE IF NOT EXISTS stand_in_google_accounts (
+    sub TEXT PRIMARY KEY,
+    email TEXT NOT NULL UNIQUE,
+    email_verified INTEGER NOT NULL CHECK (email_verified IN (0, 1)),
+    name TEXT,
+    password_hash TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  )`,
+];

@@ -2,6 +2,7 @@ import fs from "node:fs";
 import path from "node:path";
 import BetterSqlite3 from "better-sqlite3";
 import { issueGoogleIdToken } from "../auth/google_id_token";
+import { hashPassword } from "../auth/password_hash";
 import { DATABASE_FILE } from "../db/open_database";
 import { readSettings, type Settings } from "../settings";
 import { register, TEST_PASSWORD } from "../test_support/backend_fixture";
@@ -13,7 +14,8 @@ import {
 } from "../test_support/test_server";
 
 const SECRET = "google-routes-test-secret";
-const settings = readSettings({ TAVORA_GOOGLE_TOKEN_SECRET: SECRET });
+const settings = readSettings({ TAVORA_GOOGLE_TOKEN_SECRET: SECRET, TAVORA_GOOGLE_STAND_IN: "on" });
+const GOOGLE_PASSWORD = "google-password";
 const UNVERIFIED = "The Google sign-in could not be verified";
 const NOT_LINKED = "Invalid login: this Google account is not linked to your account yet";
 const NO_ACCOUNT = "No account was found with this email";
@@ -30,16 +32,28 @@ let server: TestServer;
 let emails = 0;
 const uniqueEmail = (): string => `google${++emails}@example.com`;
 
+let googlePasswordHash: string;
+
 beforeAll(async () => {
   server = await startTestServer({ settings });
+  googlePasswordHash = await hashPassword(GOOGLE_PASSWORD);
 });
 afterAll(() => server.close());
 
-/** Signs in with the stand-in identity service, as the app's Google button does. */
-async function google(email: string, name?: string): Promise<GoogleSignIn> {
+/** A Google account whose e-mail Google has verified, as Google's own accounts are. */
+function verifiedGoogleAccount(email: string): void {
+  const accounts = server.app.tavora.repos.standInGoogleAccounts;
+  if (accounts.findByEmail(email)) return;
+  const account = { email, emailVerified: true, name: null, passwordHash: googlePasswordHash };
+  accounts.insert(account, server.app.tavora.now());
+}
+
+/** Signs in to the stand-in identity service, as the app's Google button does. */
+async function google(email: string): Promise<GoogleSignIn> {
+  verifiedGoogleAccount(email);
   const reply = await server.request("POST", "/stand_in/google/token", {
     email,
-    name,
+    password: GOOGLE_PASSWORD,
     client_id: settings.googleClientId,
   });
   if (reply.status !== 200) throw new Error(`stand-in refused: ${JSON.stringify(reply)}`);
@@ -50,7 +64,7 @@ async function google(email: string, name?: string): Promise<GoogleSignIn> {
 function craftedToken(sub: string, email: string, with_: Partial<Settings> = {}): string {
   return issueGoogleIdToken(
     { settings: { ...settings, ...with_ }, now: server.app.tavora.now },
-    { sub, email, name: null },
+    { sub, email, emailVerified: true, name: null },
   );
 }
 
@@ -91,49 +105,6 @@ const failure = (status: number, message: string): Reply => ({
 
 const googleIdOf = (email: string): string | null | undefined =>
   server.app.tavora.repos.users.findByEmail(email)?.google_id;
-
-describe("the stand-in identity service", () => {
-  test("hands out a token and a stable 21-digit account id per e-mail", async () => {
-    const reply = await server.request("POST", "/stand_in/google/token", {
-      email: "  Ama.Mensah@Example.com ",
-      name: "Ama Mensah",
-      client_id: settings.googleClientId,
-    });
-    expect(reply).toEqual({
-      status: 200,
-      body: {
-        success: true,
-        status: 200,
-        message: "Signed in with Google",
-        id_token: expect.stringMatching(/^[\w-]+\.[\w-]+\.[\w-]+$/),
-        sub: expect.stringMatching(/^\d{21}$/),
-        email: "Ama.Mensah@Example.com",
-        name: "Ama Mensah",
-      },
-    });
-    const again = await server.request("POST", "/stand_in/google/token", {
-      email: "ama.mensah@example.com",
-      client_id: settings.googleClientId,
-    });
-    expect(again.body).toMatchObject({ sub: reply.body.sub, name: null });
-    expect((await google("someone.else@example.com")).googleId).not.toBe(reply.body.sub);
-  });
-
-  test.each([
-    ["an unknown client_id", { client_id: "another-app" }, "Unknown client"],
-    ["no client_id", { client_id: undefined }, "Client id is required"],
-    ["no email", { email: undefined }, "Email is required"],
-    ["an email without @", { email: "ama.example.com" }, "Email must be a valid email address"],
-    ["a name that is not text", { name: 7 }, "Name must be text"],
-  ])("refuses %s with a 400", async (_case, changes, message) => {
-    const reply = await server.request("POST", "/stand_in/google/token", {
-      email: "ama@example.com",
-      client_id: settings.googleClientId,
-      ...changes,
-    });
-    expect(reply).toEqual(failure(400, message));
-  });
-});
 
 describe("Google log-in and linking", () => {
   test("a known e-mail must be linked first; then Google signs in as /login does", async () => {
@@ -214,7 +185,7 @@ describe("Google log-in and linking", () => {
     ["log-in", "POST", "/google_login"],
     ["linking", "PUT", "/update_google_user_details"],
   ])("%s refuses bad bodies with a 400 naming the field", async (_case, method, route) => {
-    const sent = await google("patient@tavora.test");
+    const sent = await google(uniqueEmail());
     const cases: [Record<string, unknown> | unknown[], string][] = [
       [{ ...sent, googleId: undefined }, "Google account id is required"],
       [{ ...sent, googleId: 12345 }, "Google account id must be text"],
@@ -233,7 +204,7 @@ describe("Google log-in and linking", () => {
 
 describe("registration with a Google account", () => {
   test("links the new account, so Google signs in to it", async () => {
-    const sent = await google(uniqueEmail(), "Kemi Bello");
+    const sent = await google(uniqueEmail());
     const registered = await registerWithGoogle(sent);
     expect(registered.body).toMatchObject({ success: true, user: { email: sent.email } });
     const signedIn = await login(sent);
@@ -345,6 +316,7 @@ test("a data folder made before Google sign-in gets the column on the next start
   try {
     const token = await upgraded.request("POST", "/stand_in/google/token", {
       email: "patient@tavora.test",
+      password: settings.demoGooglePassword,
       client_id: settings.googleClientId,
     });
     const sent = {

@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyReply } from "fastify";
 import { issueAccessToken } from "../auth/access_tokens";
 import {
+  GOOGLE_EMAIL_UNVERIFIED,
   GOOGLE_LINKED_ELSEWHERE,
   GOOGLE_UNVERIFIED,
-  verifiedGoogleId,
+  verifiedGoogleAccount,
   type GoogleSignIn,
 } from "../auth/google_sign_in";
 import type { UserRow } from "../db/user_repo";
@@ -37,8 +38,8 @@ export async function googleAuthRoutes(app: FastifyInstance): Promise<void> {
 
   app.post("/google_login", async (request, reply) => {
     const sent = googleSignIn(request.body);
-    const googleId = verifiedGoogleId(ctx, sent);
-    if (googleId === null) return sendFailure(reply, 401, GOOGLE_UNVERIFIED);
+    const googleId = verifiedGoogleAccount(ctx, sent)?.googleId;
+    if (googleId === undefined) return sendFailure(reply, 401, GOOGLE_UNVERIFIED);
 
     const user = users.findByGoogleId(googleId);
     if (user) return signIn(reply, user, "Login successful");
@@ -48,8 +49,11 @@ export async function googleAuthRoutes(app: FastifyInstance): Promise<void> {
 
   app.put("/update_google_user_details", async (request, reply) => {
     const sent = googleSignIn(request.body);
-    const googleId = verifiedGoogleId(ctx, sent);
-    if (googleId === null) return sendFailure(reply, 401, GOOGLE_UNVERIFIED);
+    const account = verifiedGoogleAccount(ctx, sent);
+    if (account === null) return sendFailure(reply, 401, GOOGLE_UNVERIFIED);
+    // Else whoever made a Google account for someone's address could take their account over.
+    if (!account.emailVerified) return sendFailure(reply, 403, GOOGLE_EMAIL_UNVERIFIED);
+    const { googleId } = account;
 
     const user = users.findByEmail(sent.email);
     if (!user) return sendFailure(reply, 404, NO_ACCOUNT);

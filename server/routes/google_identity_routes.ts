@@ -1,41 +1,82 @@
-import { createHmac } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import { issueGoogleIdToken } from "../auth/google_id_token";
 import { googleTokenSecret } from "../auth/google_token_secret";
-import type { Settings } from "../settings";
-import { objectBody, optionalText, requiredEmail, requiredText } from "../http/body_fields";
+import { hashPassword, unknownUserHash, verifyPassword } from "../auth/password_hash";
+import type { StandInGoogleAccountRow } from "../db/stand_in_google_account_repo";
+import {
+  type Body,
+  newPassword,
+  objectBody,
+  optionalText,
+  requiredEmail,
+  requiredPassword,
+  requiredText,
+} from "../http/body_fields";
+import { HttpError } from "../http/http_error";
 import { sendFailure, sendOk } from "../http/replies";
 
-// Stands in for Google's identity service in demos and tests: it hands an ID token to whoever
-// names an e-mail, as Google would after its own sign-in page.
+// Stands in for Google's identity service in demos and tests: it keeps its own accounts and hands
+// an ID token only to whoever signs in to one with its password. Off unless a setting enables it,
+// so that a backend on a network has no such route at all.
 
-const ACCOUNT_ID_SPACE = 10n ** 20n;
+/** One answer for an unknown e-mail and a wrong password: neither tells which it was. */
+export const WRONG_GOOGLE_LOGIN = "Wrong email or password for this Google account";
 
-/** Like Google's account ids: 21 digits, the same for an e-mail as long as the secret stays. */
-function googleAccountId(settings: Settings, email: string): string {
-  const digest = createHmac("sha256", googleTokenSecret(settings))
-    .update(email.toLowerCase())
-    .digest("hex");
-  const digits = (BigInt(`0x${digest}`) % ACCOUNT_ID_SPACE).toString().padStart(20, "0");
-  return `1${digits}`;
+function createAccountAsked(body: Body): boolean {
+  const value = body.create_account;
+  if (value === undefined || value === null) return false;
+  if (typeof value !== "boolean") throw new HttpError(400, "Create account must be true or false");
+  return value;
 }
 
 export async function googleIdentityRoutes(app: FastifyInstance): Promise<void> {
   const ctx = app.tavora;
+  if (!ctx.settings.googleStandIn) return;
+  const accounts = ctx.repos.standInGoogleAccounts;
   // A random secret is made at start-up, not by the first request.
   googleTokenSecret(ctx.settings);
 
+  /** The account the e-mail and password open, made first when asked for and the e-mail has none. */
+  async function signIn(body: Body): Promise<StandInGoogleAccountRow | null> {
+    const email = requiredEmail(body);
+    const password = requiredPassword(body);
+    const create = createAccountAsked(body);
+    const name = optionalText(body, "name", "Name");
+    const known = accounts.findByEmail(email);
+    if (known) return (await verifyPassword(password, known.password_hash)) ? known : null;
+    if (!create) {
+      await verifyPassword(password, await unknownUserHash());
+      return null;
+    }
+    // As Google's own sign-up of an address it has not checked: the e-mail stays unverified.
+    const passwordHash = await hashPassword(newPassword(body));
+    const made = accounts.insert({ email, emailVerified: false, name, passwordHash }, ctx.now());
+    // Made meanwhile by another request: its password decides.
+    if (made) return made;
+    const raced = accounts.findByEmail(email);
+    return raced && (await verifyPassword(password, raced.password_hash)) ? raced : null;
+  }
+
   app.post("/stand_in/google/token", async (request, reply) => {
     const body = objectBody(request.body);
-    requiredEmail(body);
-    // Checked as an e-mail, but handed back as typed, as Google does.
-    const email = requiredText(body, "email", "Email");
-    const name = optionalText(body, "name", "Name");
     const clientId = requiredText(body, "client_id", "Client id");
     if (clientId !== ctx.settings.googleClientId) return sendFailure(reply, 400, "Unknown client");
 
-    const sub = googleAccountId(ctx.settings, email);
-    const idToken = issueGoogleIdToken(ctx, { sub, email, name });
-    return sendOk(reply, "Signed in with Google", { id_token: idToken, sub, email, name });
+    const account = await signIn(body);
+    if (!account) return sendFailure(reply, 401, WRONG_GOOGLE_LOGIN);
+    const emailVerified = account.email_verified === 1;
+    const idToken = issueGoogleIdToken(ctx, {
+      sub: account.sub,
+      email: account.email,
+      emailVerified,
+      name: account.name,
+    });
+    return sendOk(reply, "Signed in with Google", {
+      id_token: idToken,
+      sub: account.sub,
+      email: account.email,
+      email_verified: emailVerified,
+      name: account.name,
+    });
   });
 }

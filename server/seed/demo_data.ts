@@ -7,6 +7,7 @@ import { createAccount } from "../users/create_account";
 import { seedAccountsDemoData } from "./accounts_demo_data";
 import { seedChatDemoData } from "./chat_demo_data";
 import { seedClinicalDemoData } from "./clinical_demo_data";
+import { seedGoogleDemoData } from "./google_demo_data";
 
 export const DEMO_SPECIALIZATIONS = [
   "Cardiology",
@@ -80,6 +81,8 @@ export interface DemoLogin {
   role: UserType;
   verified: boolean;
   password: string;
+  /** The password of the same e-mail's account at the Google stand-in, while that runs. */
+  googlePassword: string | null;
 }
 
 export function demoLogins(settings: Settings): DemoLogin[] {
@@ -88,12 +91,21 @@ export function demoLogins(settings: Settings): DemoLogin[] {
     role: account.userType,
     verified: account.isVerified === true,
     password: settings.demoPassword,
+    googlePassword: settings.googleStandIn ? settings.demoGooglePassword : null,
   }));
 }
 
 /** Fills an empty database; a database that already holds users or specialisations is left alone. */
 export async function seedDemoData(ctx: ServerContext): Promise<void> {
   const { users, specializations } = ctx.repos;
+  // Apart from the users, as Google's accounts are: a data folder from before gets them too.
+  await seedGoogleDemoData(
+    ctx,
+    DEMO_ACCOUNTS.map((account) => ({
+      email: account.email,
+      name: `${account.firstName} ${account.lastName}`,
+    })),
+  );
   if (specializations.count() === 0) {
     ctx.db.transaction(() =>
       DEMO_SPECIALIZATIONS.forEach((name) => specializations.insert(name)),

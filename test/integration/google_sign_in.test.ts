@@ -1,20 +1,23 @@
 import type { RunningServer } from "../../server/build_server";
+import { readSettings } from "../../server/settings";
 import { ApiHttp } from "@/data/config/api_http";
 import { fetchTransport } from "@/data/config/http_transport";
 import { LocalCacheImpl } from "@/data/local/cache/local_cache";
 import { AuthRepoImpl } from "@/data/remote/auth/repository/auth_repo";
 import { AuthServiceImpl } from "@/data/remote/auth/service/auth_service";
 import { textOf } from "@/model/extension/json";
+import type { ChosenAccount } from "@/platform/google_sign_in/account_chooser";
 import type { GoogleAccount } from "@/platform/google_sign_in/google_sign_in";
 import { MemoryKeyValueStore } from "@/platform/key_value_store/memory_key_value_store";
 import { standInGoogleSignIn } from "@/platform/google_sign_in/stand_in_google_sign_in";
 import { startLocalBackend } from "../support/local_backend_client";
 
+const settings = readSettings({ TAVORA_GOOGLE_STAND_IN: "on" });
 let server: RunningServer;
 let stop: () => Promise<void>;
 
 beforeAll(async () => {
-  ({ server, stop } = await startLocalBackend());
+  ({ server, stop } = await startLocalBackend(settings));
 });
 
 afterAll(() => stop());
@@ -25,9 +28,9 @@ function authRepo() {
 }
 
 /** The app's Google layer, with the chooser answered as the user would. */
-async function googleAccount(email: string, name = "Ada Obi"): Promise<GoogleAccount> {
+async function googleAccount(choice: ChosenAccount): Promise<GoogleAccount> {
   const signIn = standInGoogleSignIn({
-    chooser: { choose: async () => ({ email, name }) },
+    chooser: { choose: (attempt) => attempt(choice) },
     identityUrl: `${server.url}/stand_in/google`,
     clientId: "tavora-local-web",
   });
@@ -35,6 +38,10 @@ async function googleAccount(email: string, name = "Ada Obi"): Promise<GoogleAcc
   if (account === null) throw new Error("no account chosen");
   return account;
 }
+
+/** A demo user's own Google account. */
+const demoGoogle = (email: string): Promise<GoogleAccount> =>
+  googleAccount({ kind: "signIn", email, password: settings.demoGooglePassword });
 
 const loginMap = (account: GoogleAccount) => ({
   googleId: account.id,
@@ -44,19 +51,22 @@ const loginMap = (account: GoogleAccount) => ({
 
 describe("Google sign-in against the local backend", () => {
   test("an existing account is refused as invalid until linked, then signs in by Google", async () => {
-    const account = await googleAccount("patient@tavora.test");
+    const account = await demoGoogle("patient@tavora.test");
     await expect(authRepo().socialLogin(loginMap(account))).rejects.toThrow(/invalid/i);
     const linked = await authRepo().updateSocialLogin(loginMap(account));
     expect(linked.email).toBe("patient@tavora.test");
-    const again = await authRepo().socialLogin(
-      loginMap(await googleAccount("patient@tavora.test")),
-    );
+    const again = await authRepo().socialLogin(loginMap(await demoGoogle("patient@tavora.test")));
     expect(textOf(again.id)).toBe(textOf(linked.id));
   });
 
   test("a Google sign-up links the new account to the Google account", async () => {
     const email = `google.${Date.now()}@tavora.test`;
-    const account = await googleAccount(email, "Chiamaka");
+    const account = await googleAccount({
+      kind: "create",
+      email,
+      password: "chosen-pass",
+      name: "Chiamaka",
+    });
     await expect(authRepo().checkEmail(email)).resolves.toBe(false);
     await authRepo().startRegistration({
       user_type: "patient",
@@ -85,8 +95,8 @@ describe("Google sign-in against the local backend", () => {
       }),
     ],
   ])("a log-in %s is refused, and not as invalid", async (_, map) => {
-    const account = await googleAccount("doctor@tavora.test", "Chidi Okeke");
-    const other = await googleAccount("someone.else@tavora.test");
+    const account = await demoGoogle("doctor@tavora.test");
+    const other = await demoGoogle("patient@tavora.test");
     const refusal = authRepo().socialLogin(map(account, other));
     await expect(refusal).rejects.toThrow();
     await expect(refusal.catch((failure: Error) => /invalid/i.test(failure.message))).resolves.toBe(

@@ -1,15 +1,17 @@
-import type { ChosenAccount } from "./account_chooser";
+import { type ChosenAccount, GoogleRefusal } from "./account_chooser";
 import type { GoogleAccount, GoogleSignInFactory } from "./google_sign_in";
 
 export interface StandInOptions {
-  chooser: { choose(): Promise<ChosenAccount | null> };
-  /** The stand-in identity service; its "/token" issues signed ID tokens. */
+  chooser: { choose<T>(attempt: (choice: ChosenAccount) => Promise<T>): Promise<T | null> };
+  /** The stand-in identity service; its "/token" signs in to its accounts and issues ID tokens. */
   identityUrl: string;
   clientId: string;
   fetch?: typeof fetch;
 }
 
 const FAILED = "Google sign-in failed";
+/** The stand-in's answers to what the user entered (a wrong password, a short new one). */
+const REFUSALS = new Set([400, 401]);
 
 function textIn(body: unknown, key: string): string | null {
   if (typeof body !== "object" || body === null) return null;
@@ -18,9 +20,9 @@ function textIn(body: unknown, key: string): string | null {
 }
 
 /**
- * Google Sign-In where Google's SDK cannot run (the web build and tests): the user names the
- * account in the app's chooser and the identity service signs an ID token for it. The session
- * outlives each client, as the platform's does.
+ * Google Sign-In where Google's SDK cannot run (the web build and tests): the user signs in to the
+ * identity service's account in the app's chooser (or makes one there), and the service signs an
+ * ID token for it. The session outlives each client, as the platform's does.
  */
 export function standInGoogleSignIn(options: StandInOptions): GoogleSignInFactory {
   const send = options.fetch ?? ((input, init) => fetch(input, init));
@@ -28,19 +30,26 @@ export function standInGoogleSignIn(options: StandInOptions): GoogleSignInFactor
 
   async function tokenFor(choice: ChosenAccount): Promise<GoogleAccount> {
     let body: unknown;
+    let status: number;
     try {
       const reply = await send(`${options.identityUrl}/token`, {
         method: "POST",
         headers: { "Content-Type": "application/json" },
         body: JSON.stringify({
           email: choice.email,
-          name: choice.name,
+          password: choice.password,
           client_id: options.clientId,
+          ...(choice.kind === "create" ? { name: choice.name, create_account: true } : {}),
         }),
       });
-      if (!reply.ok) throw new Error(FAILED);
+      status = reply.status;
       body = await reply.json();
     } catch {
+      throw new Error(FAILED);
+    }
+    if (status !== 200) {
+      const refusal = textIn(body, "message");
+      if (REFUSALS.has(status) && refusal !== null) throw new GoogleRefusal(refusal);
       throw new Error(FAILED);
     }
     const id = textIn(body, "sub");
@@ -61,10 +70,9 @@ export function standInGoogleSignIn(options: StandInOptions): GoogleSignInFactor
       return Promise.resolve();
     },
     signIn: async () => {
-      const choice = await options.chooser.choose();
-      if (choice === null) return null;
-      session = await tokenFor(choice);
-      return session;
+      const account = await options.chooser.choose(tokenFor);
+      if (account !== null) session = account;
+      return account;
     },
   });
 }

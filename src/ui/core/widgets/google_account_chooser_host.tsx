@@ -2,7 +2,11 @@ import { useRef, useSyncExternalStore } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { Validators } from "@/helper_widgets/validators";
-import { type AccountChooser, accountChooser } from "@/platform/google_sign_in/account_chooser";
+import {
+  type AccountChooser,
+  accountChooser,
+  type ChosenAccount,
+} from "@/platform/google_sign_in/account_chooser";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { CButton } from "./c_button";
@@ -12,6 +16,7 @@ import { ModalFrame } from "./modal_frame";
 
 const CHOOSER_TITLE = "Choose a Google account";
 const validateEmail = Validators.validateEmail();
+const validatePassword = Validators.validateString("Password is required");
 
 /** Draws the stand-in Google account chooser whenever one is asked for. */
 export function GoogleAccountChooserHost({
@@ -19,30 +24,45 @@ export function GoogleAccountChooserHost({
 }: {
   chooser?: AccountChooser;
 }) {
-  const open = useSyncExternalStore(
+  const state = useSyncExternalStore(
     (listener) => chooser.subscribe(listener),
-    () => chooser.open,
-    () => chooser.open,
+    () => chooser.state,
+    () => chooser.state,
   );
   return (
     <ModalFrame
-      visible={open}
+      visible={state.open}
       title={CHOOSER_TITLE}
-      onDismiss={() => chooser.answer(null)}
+      onDismiss={() => chooser.cancel()}
       panelStyle={styles.panel}
     >
-      {open ? <ChooserForm chooser={chooser} /> : null}
+      {state.open ? (
+        <ChooserForm chooser={chooser} busy={state.busy} refusal={state.refusal} />
+      ) : null}
     </ModalFrame>
   );
 }
 
-function ChooserForm({ chooser }: { chooser: AccountChooser }) {
+function ChooserForm({
+  chooser,
+  busy,
+  refusal,
+}: {
+  chooser: AccountChooser;
+  busy: boolean;
+  refusal: string | null;
+}) {
   const form = useFormState();
-  const entered = useRef({ email: "", name: "" });
-  const proceed = () => {
+  const entered = useRef({ email: "", password: "", name: "" });
+  const proceed = (kind: ChosenAccount["kind"]) => {
     if (!form.validate()) return;
     form.save();
-    chooser.answer({ email: entered.current.email.trim(), name: entered.current.name.trim() });
+    const { email, password, name } = entered.current;
+    // Passwords are sent as typed: blanks are part of them.
+    const base = { email: email.trim(), password };
+    void chooser.submit(
+      kind === "create" ? { kind, ...base, name: name.trim() } : { kind: "signIn", ...base },
+    );
   };
   return (
     <View>
@@ -62,7 +82,18 @@ function ChooserForm({ chooser }: { chooser: AccountChooser }) {
         />
         <View style={styles.gap} />
         <CTextFormField
+          labelText="Google Password"
+          obscureText
+          autofillHints={["current-password"]}
+          validator={validatePassword}
+          onSaved={(text) => {
+            entered.current.password = text;
+          }}
+        />
+        <View style={styles.gap} />
+        <CTextFormField
           labelText="Google Name"
+          hintText="Only for a new Google account"
           autofillHints={["name"]}
           isLastTextField
           onSaved={(text) => {
@@ -70,13 +101,31 @@ function ChooserForm({ chooser }: { chooser: AccountChooser }) {
           }}
         />
       </Form>
+      {refusal === null ? null : (
+        <Text
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          style={[appFont(), styles.refusal]}
+        >
+          {refusal}
+        </Text>
+      )}
       <View style={styles.buttons}>
         <View style={styles.cell}>
-          <CButton text="Cancel" outline height={46} onPressed={() => chooser.answer(null)} />
+          <CButton text="Cancel" outline height={46} onPressed={() => chooser.cancel()} />
         </View>
         <View style={styles.cell}>
-          <CButton text="Next" height={46} onPressed={proceed} />
+          <CButton text="Next" height={46} busy={busy} onPressed={() => proceed("signIn")} />
         </View>
+      </View>
+      <View style={styles.create}>
+        <CButton
+          text="Create Google account"
+          flat
+          fullWidth
+          height={40}
+          onPressed={busy ? null : () => proceed("create")}
+        />
       </View>
     </View>
   );
@@ -87,6 +136,8 @@ const styles = StyleSheet.create({
   heading: { fontSize: 18, textAlign: "center", color: AppColors.black },
   subheading: { fontSize: 14, textAlign: "center", color: AppColors.grey600, marginBottom: 16 },
   gap: { height: 12 },
+  refusal: { fontSize: 14, color: AppColors.red, marginTop: 12 },
   buttons: { flexDirection: "row", gap: 12, marginTop: 20 },
   cell: { flex: 1 },
+  create: { marginTop: 8 },
 });
