@@ -3,6 +3,7 @@ import { issueAccessToken } from "../auth/access_tokens";
 import { registrationGoogleId } from "../auth/google_sign_in";
 import { hashPassword, unknownUserHash, verifyPassword } from "../auth/password_hash";
 import { consumeResetCode, issueResetCode } from "../auth/reset_codes";
+import { revokeTokens } from "../auth/revoke_tokens";
 import type { UserType } from "../db/user_repo";
 import {
   newPassword,
@@ -28,7 +29,7 @@ function userType(value: unknown): UserType {
 
 export async function authRoutes(app: FastifyInstance): Promise<void> {
   const ctx = app.tavora;
-  const { users, tokens } = ctx.repos;
+  const { users } = ctx.repos;
 
   app.post("/login", async (request, reply) => {
     const body = objectBody(request.body);
@@ -115,7 +116,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
         if (!consumeResetCode(ctx, user.id, code)) return false;
         users.setPasswordHash(user.id, passwordHash, ctx.now());
         // Whoever knew the old password is signed out with it.
-        tokens.deleteForUser(user.id);
+        revokeTokens(ctx, user.id);
         return true;
       })();
     if (!changed) return sendFailure(reply, 400, BAD_RESET_CODE);
