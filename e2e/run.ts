@@ -7,6 +7,7 @@ import os from "node:os";
 import path from "node:path";
 
 import { buildServer } from "../server/build_server";
+import { testSettings } from "../server/test_support/test_settings";
 import { exportWeb } from "../scripts/export_web.mjs";
 
 const root = path.resolve(__dirname, "..");
@@ -33,7 +34,8 @@ async function main(): Promise<number> {
   const webRoot = path.join(work, "dist");
   exportWeb({ baseUrl, outDir: webRoot });
   const dataDir = path.join(work, "data");
-  const server = await buildServer({ dataDir, port, webRoot });
+  // The browser tests sign up and sign in many users from this one address.
+  const server = await buildServer({ dataDir, port, webRoot, settings: testSettings(process.env) });
   try {
     const testDir = path.join(root, "e2e", "tests");
     const files = readdirSync(testDir)

@@ -3,7 +3,8 @@ import path from "node:path";
 import BetterSqlite3 from "better-sqlite3";
 import { issueGoogleIdToken } from "../auth/google_id_token";
 import { DATABASE_FILE } from "../db/open_database";
-import { readSettings, type Settings } from "../settings";
+import type { Settings } from "../settings";
+import { testSettings } from "../test_support/test_settings";
 import { register, TEST_PASSWORD } from "../test_support/backend_fixture";
 import {
   freshDataDir,
@@ -13,7 +14,7 @@ import {
 } from "../test_support/test_server";
 
 const SECRET = "google-routes-test-secret";
-const settings = readSettings({ TAVORA_GOOGLE_TOKEN_SECRET: SECRET });
+const settings = testSettings({ TAVORA_GOOGLE_TOKEN_SECRET: SECRET });
 const UNVERIFIED = "The Google sign-in could not be verified";
 const NOT_LINKED = "Invalid login: this Google account is not linked to your account yet";
 const NO_ACCOUNT = "No account was found with this email";

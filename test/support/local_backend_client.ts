@@ -3,6 +3,7 @@ import os from "node:os";
 import path from "node:path";
 
 import { type RunningServer, buildServer } from "../../server/build_server";
+import { testSettings } from "../../server/test_support/test_settings";
 import { ApiHttp } from "@/data/config/api_http";
 import { fetchTransport } from "@/data/config/http_transport";
 import { LocalCacheImpl } from "@/data/local/cache/local_cache";
@@ -29,7 +30,7 @@ export interface LocalBackend {
 /** A fresh local backend on a free port with its demo data, removed with `stop`. */
 export async function startLocalBackend(): Promise<LocalBackend> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), "tavora-it-"));
-  const server = await buildServer({ dataDir, port: 0 });
+  const server = await buildServer({ dataDir, port: 0, settings: testSettings(process.env) });
   return {
     server,
     dataDir,
