@@ -7,7 +7,7 @@ import os from "node:os";
 import path from "node:path";
 
 import { buildServer } from "../server/build_server";
-import { readSettings } from "../server/settings";
+import { testSettings } from "../server/test_support/test_settings";
 import { exportWeb } from "../scripts/export_web.mjs";
 
 const root = path.resolve(__dirname, "..");
@@ -34,8 +34,9 @@ async function main(): Promise<number> {
   const webRoot = path.join(work, "dist");
   exportWeb({ baseUrl, outDir: webRoot });
   const dataDir = path.join(work, "data");
-  // The browser tests sign in with Google through the stand-in.
-  const settings = readSettings({ ...process.env, TAVORA_GOOGLE_STAND_IN: "on" });
+  // The browser tests sign in with Google through the stand-in, and sign up and sign in many
+  // users from this one address.
+  const settings = testSettings({ ...process.env, TAVORA_GOOGLE_STAND_IN: "on" });
   const server = await buildServer({ dataDir, port, webRoot, settings });
   try {
     const testDir = path.join(root, "e2e", "tests");

@@ -9,6 +9,7 @@ import { openDatabase } from "./db/open_database";
 import { createRepositories } from "./db/repositories";
 import { installErrorHandling } from "./http/error_handling";
 import { installJsonBodyParser } from "./http/json_body_parser";
+import { installRateLimits } from "./http/rate_limits";
 import { accountRoutes } from "./routes/account_routes";
 import { appRoutes } from "./routes/app_routes";
 import { authRoutes } from "./routes/auth_routes";
@@ -47,8 +48,16 @@ export interface BuildServerOptions {
   plugins?: FastifyPluginAsync[];
 }
 
+/** A method and URL pattern the server answers, as registered ("/patient/profile/:id"). */
+export interface ServedRoute {
+  method: string;
+  url: string;
+}
+
 export interface RunningServer {
   url: string;
+  /** Every route of the app and its plugins, so that checks over all of them miss none. */
+  routes: readonly ServedRoute[];
   app: FastifyInstance;
   io: SocketIOServer;
   db: Database;
@@ -63,12 +72,17 @@ async function buildApp(
   ctx: ServerContext,
   webRoot: string | null,
   plugins: FastifyPluginAsync[],
+  routes: ServedRoute[],
 ): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
   app.decorate("tavora", ctx);
+  app.addHook("onRoute", (route) => {
+    for (const method of [route.method].flat()) routes.push({ method, url: route.url });
+  });
   installJsonBodyParser(app);
   const fallback = webRoot ? await serveWebApp(app, path.resolve(webRoot)) : undefined;
   installErrorHandling(app, fallback);
+  await installRateLimits(app);
   await app.register(authRoutes);
   await app.register(googleAuthRoutes);
   await app.register(googleIdentityRoutes);
@@ -109,7 +123,8 @@ export async function buildServer(opts: BuildServerOptions): Promise<RunningServ
   try {
     await seedDemoData(ctx);
     ctx.repos.tokens.deleteExpired(ctx.now());
-    app = await buildApp(ctx, opts.webRoot ?? null, opts.plugins ?? []);
+    const routes: ServedRoute[] = [];
+    app = await buildApp(ctx, opts.webRoot ?? null, opts.plugins ?? [], routes);
     await app.ready();
     const io = new SocketIOServer(app.server, { path: "/socket.io", serveClient: false });
     installChatSocket(io, ctx);
@@ -120,6 +135,7 @@ export async function buildServer(opts: BuildServerOptions): Promise<RunningServ
 
     return {
       url: `http://${publicHost(host)}:${port}`,
+      routes,
       app: running,
       io,
       db,

@@ -1,5 +1,23 @@
 // Values an operator may change without touching code; each has a default that suits a local demo.
 
+/** Counts per window that throttle guessing and flooding; tests that sign up many users raise them. */
+export interface RateLimits {
+  /** The window every count below runs in. */
+  windowMinutes: number;
+  /** Failed log-ins per account; a successful one starts the count again. */
+  loginFailuresPerAccount: number;
+  /** Failed log-ins per client address. */
+  loginFailuresPerAddress: number;
+  /** Password-reset requests and completions per client address. */
+  resetsPerAddress: number;
+  /** E-mail and phone verification requests and checks per client address. */
+  verificationCodesPerAddress: number;
+  /** Sign-ups per client address. */
+  registrationsPerAddress: number;
+  /** Media uploads (which carry no token) per client address. */
+  uploadsPerAddress: number;
+}
+
 export interface Settings {
   /** Password of every seeded demo account. */
   demoPassword: string;
@@ -33,6 +51,7 @@ export interface Settings {
   googleStandIn: boolean;
   /** Password of the stand-in Google account each demo user has. */
   demoGooglePassword: string;
+  limits: RateLimits;
 }
 
 type Env = Record<string, string | undefined>;
@@ -40,6 +59,12 @@ type Env = Record<string, string | undefined>;
 function text(env: Env, name: string, fallback: string): string {
   const value = env[name]?.trim();
   return value ? value : fallback;
+}
+
+function positiveInteger(env: Env, name: string, fallback: number): number {
+  const value = positiveNumber(env, name, fallback);
+  if (!Number.isInteger(value)) throw new Error(`${name} must be a whole number`);
+  return value;
 }
 
 function positiveNumber(env: Env, name: string, fallback: number): number {
@@ -103,5 +128,18 @@ export function readSettings(env: Env = process.env): Settings {
     googleTokenSecret: secret(env, "TAVORA_GOOGLE_TOKEN_SECRET"),
     googleStandIn: flag(env, "TAVORA_GOOGLE_STAND_IN"),
     demoGooglePassword: text(env, "TAVORA_DEMO_GOOGLE_PASSWORD", "Google123!"),
+    limits: {
+      windowMinutes: positiveNumber(env, "TAVORA_RATE_LIMIT_WINDOW_MINUTES", 15),
+      loginFailuresPerAccount: positiveInteger(env, "TAVORA_LOGIN_FAILURES_PER_ACCOUNT", 5),
+      loginFailuresPerAddress: positiveInteger(env, "TAVORA_LOGIN_FAILURES_PER_ADDRESS", 20),
+      resetsPerAddress: positiveInteger(env, "TAVORA_RESETS_PER_ADDRESS", 10),
+      verificationCodesPerAddress: positiveInteger(
+        env,
+        "TAVORA_VERIFICATION_CODES_PER_ADDRESS",
+        20,
+      ),
+      registrationsPerAddress: positiveInteger(env, "TAVORA_REGISTRATIONS_PER_ADDRESS", 10),
+      uploadsPerAddress: positiveInteger(env, "TAVORA_UPLOADS_PER_ADDRESS", 60),
+    },
   };
 }

@@ -7,6 +7,17 @@ export function userRoom(userId: string): string {
   return `user:${userId}`;
 }
 
+/** What the handshake learnt about a socket's session. */
+export interface ChatSocketData {
+  userId: string;
+  /** Hash of the access token the socket was opened with. */
+  tokenHash: string;
+}
+
+function sessionOf(data: unknown): Partial<ChatSocketData> {
+  return typeof data === "object" && data !== null ? (data as Partial<ChatSocketData>) : {};
+}
+
 /**
  * How routes reach the users' sockets. It is made with the context, before the socket server
  * exists; until that is attached, events go nowhere.
@@ -21,5 +32,17 @@ export class ChatEvents {
   toUsers(userIds: string[], event: ChatEventName, payload: Record<string, unknown>): void {
     if (this.io === null || userIds.length === 0) return;
     this.io.to(userIds.map(userRoom)).emit(event, payload);
+  }
+
+  /** Disconnects the user's sockets whose token was revoked: all of them, or all but the kept one's. */
+  endSessions(userId: string, keptTokenHash?: string): void {
+    if (this.io === null) return;
+    const sockets = this.io.of("/").sockets;
+    const room = this.io.of("/").adapter.rooms.get(userRoom(userId)) ?? new Set<string>();
+    // Copied first: each disconnect leaves the room being walked.
+    for (const socketId of [...room]) {
+      const socket = sockets.get(socketId);
+      if (socket && sessionOf(socket.data).tokenHash !== keptTokenHash) socket.disconnect(true);
+    }
   }
 }

@@ -1,4 +1,4 @@
-import { io as connectClient, type Socket } from "socket.io-client";
+import type { Socket } from "socket.io-client";
 import {
   DEMO_DOCTOR,
   DEMO_PATIENT,
@@ -6,6 +6,7 @@ import {
   signIn,
   type Session,
 } from "../test_support/backend_fixture";
+import { admittedSocket, openChatSocket, type Handshake } from "../test_support/chat_socket_client";
 import { startTestServer, type TestServer } from "../test_support/test_server";
 
 let server: TestServer;
@@ -14,32 +15,15 @@ let doctor: Session;
 let stranger: Session;
 const opened: Socket[] = [];
 
-interface Handshake {
-  id?: string;
-  header?: string;
-  auth?: Record<string, string>;
-}
-
-/** Resolves with the socket once admitted, or with the refusal's text. */
-function open({ id, header, auth }: Handshake): Promise<Socket | string> {
-  const socket = connectClient(server.url, {
-    path: "/socket.io",
-    transports: ["websocket", "polling"],
-    query: id === undefined ? {} : { id },
-    extraHeaders: header === undefined ? {} : { "x-access-token": header },
-    auth: auth ?? {},
-    reconnection: false,
-  });
-  opened.push(socket);
-  return new Promise((resolve) => {
-    socket.on("connect", () => resolve(socket));
-    socket.on("connect_error", (error) => resolve(error.message));
-  });
+function open(handshake: Handshake): Promise<Socket | string> {
+  const opening = openChatSocket(server.url, handshake);
+  void opening.then((socket) => typeof socket !== "string" && opened.push(socket));
+  return opening;
 }
 
 async function admitted(user: Session): Promise<Socket> {
-  const socket = await open({ id: user.id, header: `Bearer ${user.token}` });
-  if (typeof socket === "string") throw new Error(`refused: ${socket}`);
+  const socket = await admittedSocket(server.url, user);
+  opened.push(socket);
   return socket;
 }
 

@@ -1,10 +1,12 @@
 import type { Server as SocketIOServer, Socket } from "socket.io";
-import { userForToken } from "../auth/access_tokens";
 import { ACCESS_TOKEN_HEADER } from "../auth/require_user";
+import { sha256Hex } from "../auth/secrets";
 import type { ServerContext } from "../context";
-import { userRoom } from "./chat_events";
+import { userRoom, type ChatSocketData } from "./chat_events";
 
 const BEARER = "Bearer ";
+/** setTimeout's longest delay; a later expiry is checked again on the way. */
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
 
 /**
  * The token of a handshake: the "x-access-token" header as on every request, or the auth
@@ -21,14 +23,36 @@ function handshakeToken(socket: Socket): string | undefined {
 }
 
 /**
+ * Disconnects the socket when its token's lifetime is over. Revocations disconnect it at once
+ * (`ChatEvents.endSessions`); this also catches any the check finds on its way.
+ */
+function endAtExpiry(ctx: ServerContext, socket: Socket, tokenHash: string): void {
+  let timer: NodeJS.Timeout | undefined;
+  const check = (): void => {
+    const session = ctx.repos.tokens.findSession(tokenHash, ctx.now());
+    if (!session) {
+      socket.disconnect(true);
+      return;
+    }
+    timer = setTimeout(check, Math.min(session.expiresAt - ctx.now(), LONGEST_TIMER_MS));
+    timer.unref();
+  };
+  check();
+  socket.on("disconnect", () => clearTimeout(timer));
+}
+
+/**
  * Admits a socket only with a live token whose user is the one the query names; it then joins
- * that user's room, which is where chat events are sent.
+ * that user's room, which is where chat events are sent, until its token expires or is revoked.
  */
 export function installChatSocket(io: SocketIOServer, ctx: ServerContext): void {
   io.use((socket, next) => {
     const token = handshakeToken(socket);
-    const user = token === undefined ? undefined : userForToken(ctx, token);
-    if (!user) {
+    const tokenHash = token === undefined ? undefined : sha256Hex(token);
+    const session =
+      tokenHash === undefined ? undefined : ctx.repos.tokens.findSession(tokenHash, ctx.now());
+    const user = session && ctx.repos.users.findById(session.userId);
+    if (!user || tokenHash === undefined) {
       next(new Error("Unauthorized"));
       return;
     }
@@ -36,12 +60,14 @@ export function installChatSocket(io: SocketIOServer, ctx: ServerContext): void 
       next(new Error("The socket must be opened for the signed-in user"));
       return;
     }
-    socket.data.userId = user.id;
+    const data: ChatSocketData = { userId: user.id, tokenHash };
+    socket.data = data;
     next();
   });
   io.on("connection", (socket) => {
-    const userId: unknown = socket.data.userId;
-    if (typeof userId === "string") void socket.join(userRoom(userId));
+    const { userId, tokenHash } = socket.data as ChatSocketData;
+    void socket.join(userRoom(userId));
+    endAtExpiry(ctx, socket, tokenHash);
   });
   ctx.chatEvents.attach(io);
 }

@@ -24,7 +24,7 @@ export function outboxDir(dataDir: string): string {
 
 export function writeMail(dataDir: string, mail: Mail, now: number): string {
   const dir = outboxDir(dataDir);
-  fs.mkdirSync(dir, { recursive: true });
+  fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
   const stored: StoredMail = { ...mail, sentAt: new Date(now).toISOString() };
   sequence += 1;
   const name = `${now}-${String(sequence).padStart(6, "0")}-${randomBytes(4).toString("hex")}.json`;

@@ -20,7 +20,7 @@ let sequence = 0;
 
 export function writeSms(dataDir: string, sms: Sms, now: number): string {
   const dir = outboxDir(dataDir);
-  fs.mkdirSync(dir, { recursive: true });
+  fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
   const stored: StoredSms = { channel: "sms", ...sms, sentAt: new Date(now).toISOString() };
   sequence += 1;
   const name = `${now}-sms-${String(sequence).padStart(6, "0")}-${randomBytes(4).toString("hex")}.json`;

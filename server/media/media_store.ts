@@ -48,7 +48,7 @@ export interface StoredMedia {
 
 export function storeMedia(dataDir: string, data: Buffer, format: string): StoredMedia {
   const dir = mediaDir(dataDir);
-  fs.mkdirSync(dir, { recursive: true });
+  fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
   const publicId = randomBytes(16).toString("hex");
   const storedName = format ? `${publicId}.${format}` : publicId;
   const temporary = path.join(dir, `.${storedName}.tmp`);

@@ -3,6 +3,7 @@ import { requireSelf } from "../accounts/access";
 import { isoTime } from "../accounts/iso_time";
 import { hashPassword, verifyPassword } from "../auth/password_hash";
 import { ACCESS_TOKEN_HEADER, requireUser } from "../auth/require_user";
+import { revokeTokens } from "../auth/revoke_tokens";
 import { sha256Hex } from "../auth/secrets";
 import {
   newPassword,
@@ -76,7 +77,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     ctx.db.transaction(() => {
       users.setPasswordHash(user.id, passwordHash, ctx.now());
       // Other sessions opened with the old password end; this one carries on.
-      accounts.deleteOtherTokens(user.id, sha256Hex(tokenOf(request)));
+      revokeTokens(ctx, user.id, sha256Hex(tokenOf(request)));
     })();
     return sendOk(reply, "Your password has been changed");
   });

@@ -1,8 +1,10 @@
 import type { FastifyInstance } from "fastify";
 import { issueAccessToken } from "../auth/access_tokens";
 import { registrationGoogleId } from "../auth/google_sign_in";
+import { loginThrottle } from "../auth/login_throttle";
 import { hashPassword, unknownUserHash, verifyPassword } from "../auth/password_hash";
 import { consumeResetCode, issueResetCode } from "../auth/reset_codes";
+import { revokeTokens } from "../auth/revoke_tokens";
 import type { UserType } from "../db/user_repo";
 import {
   newPassword,
@@ -13,6 +15,7 @@ import {
   requiredText,
 } from "../http/body_fields";
 import { HttpError } from "../http/http_error";
+import { perAddress } from "../http/rate_limits";
 import { replyBody, sendFailure, sendOk } from "../http/replies";
 import { writeMail } from "../mail/outbox";
 import { createAccount, EMAIL_TAKEN } from "../users/create_account";
@@ -28,9 +31,10 @@ function userType(value: unknown): UserType {
 
 export async function authRoutes(app: FastifyInstance): Promise<void> {
   const ctx = app.tavora;
-  const { users, tokens } = ctx.repos;
+  const { users } = ctx.repos;
+  const { limits } = ctx.settings;
 
-  app.post("/login", async (request, reply) => {
+  app.post("/login", loginThrottle(app), async (request, reply) => {
     const body = objectBody(request.body);
     const email = requiredEmail(body);
     const password = requiredPassword(body);
@@ -44,38 +48,42 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     return sendOk(reply, "Login successful", { token, user: loadUserView(ctx, user) });
   });
 
-  app.post("/register", async (request, reply) => {
-    const body = objectBody(request.body);
-    const type = userType(body.user_type);
-    const firstName = requiredText(body, "first_name", "First name");
-    const lastName = requiredText(body, "last_name", "Last name");
-    const email = requiredEmail(body);
-    const phone = requiredText(body, "phone", "Phone number");
-    const password = newPassword(body);
-    const country = requiredText(body, "country", "Country");
-    const referralCode = optionalText(body, "referral_code", "Referral code");
-    const googleId = registrationGoogleId(ctx, body, email);
+  app.post(
+    "/register",
+    perAddress(limits, limits.registrationsPerAddress),
+    async (request, reply) => {
+      const body = objectBody(request.body);
+      const type = userType(body.user_type);
+      const firstName = requiredText(body, "first_name", "First name");
+      const lastName = requiredText(body, "last_name", "Last name");
+      const email = requiredEmail(body);
+      const phone = requiredText(body, "phone", "Phone number");
+      const password = newPassword(body);
+      const country = requiredText(body, "country", "Country");
+      const referralCode = optionalText(body, "referral_code", "Referral code");
+      const googleId = registrationGoogleId(ctx, body, email);
 
-    if (users.findByEmail(email)) return sendFailure(reply, 409, EMAIL_TAKEN);
-    const user = createAccount(
-      ctx,
-      {
-        userType: type,
-        firstName,
-        lastName,
-        email,
-        phone,
-        passwordHash: await hashPassword(password),
-        // Doctors wait for their credentials to be checked.
-        isVerified: type === "patient",
-        referralCodeUsed: referralCode,
-        googleId,
-      },
-      { country },
-    );
-    const token = issueAccessToken(ctx, user.id);
-    return sendOk(reply, "Registration successful", { token, user: loadUserView(ctx, user) });
-  });
+      if (users.findByEmail(email)) return sendFailure(reply, 409, EMAIL_TAKEN);
+      const user = createAccount(
+        ctx,
+        {
+          userType: type,
+          firstName,
+          lastName,
+          email,
+          phone,
+          passwordHash: await hashPassword(password),
+          // Doctors wait for their credentials to be checked.
+          isVerified: type === "patient",
+          referralCodeUsed: referralCode,
+          googleId,
+        },
+        { country },
+      );
+      const token = issueAccessToken(ctx, user.id);
+      return sendOk(reply, "Registration successful", { token, user: loadUserView(ctx, user) });
+    },
+  );
 
   app.post("/check_this_email", async (request) => {
     const email = requiredEmail(objectBody(request.body));
@@ -84,41 +92,49 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       : replyBody(200, false, NO_ACCOUNT);
   });
 
-  app.post("/reset_password", async (request, reply) => {
-    const email = requiredEmail(objectBody(request.body));
-    const user = users.findByEmail(email);
-    if (!user) return sendFailure(reply, 404, NO_ACCOUNT);
-    const code = issueResetCode(ctx, user.id);
-    const minutes = ctx.settings.resetCodeTtlMinutes;
-    writeMail(
-      ctx.dataDir,
-      {
-        to: user.email,
-        subject: "Your Tavora password reset code",
-        text: `Your password reset code is ${code}. It is valid for ${minutes} minutes.`,
-        code,
-      },
-      ctx.now(),
-    );
-    return sendOk(reply, "A password reset code has been sent to your email");
-  });
+  app.post(
+    "/reset_password",
+    perAddress(limits, limits.resetsPerAddress),
+    async (request, reply) => {
+      const email = requiredEmail(objectBody(request.body));
+      const user = users.findByEmail(email);
+      if (!user) return sendFailure(reply, 404, NO_ACCOUNT);
+      const code = issueResetCode(ctx, user.id);
+      const minutes = ctx.settings.resetCodeTtlMinutes;
+      writeMail(
+        ctx.dataDir,
+        {
+          to: user.email,
+          subject: "Your Tavora password reset code",
+          text: `Your password reset code is ${code}. It is valid for ${minutes} minutes.`,
+          code,
+        },
+        ctx.now(),
+      );
+      return sendOk(reply, "A password reset code has been sent to your email");
+    },
+  );
 
-  app.post("/complete_password_reset", async (request, reply) => {
-    const body = objectBody(request.body);
-    const code = requiredText(body, "auth_code", "Reset code");
-    const email = requiredEmail(body);
-    const passwordHash = await hashPassword(newPassword(body));
-    const user = users.findByEmail(email);
-    const changed =
-      user !== undefined &&
-      ctx.db.transaction(() => {
-        if (!consumeResetCode(ctx, user.id, code)) return false;
-        users.setPasswordHash(user.id, passwordHash, ctx.now());
-        // Whoever knew the old password is signed out with it.
-        tokens.deleteForUser(user.id);
-        return true;
-      })();
-    if (!changed) return sendFailure(reply, 400, BAD_RESET_CODE);
-    return sendOk(reply, "Your password has been reset. You can now log in");
-  });
+  app.post(
+    "/complete_password_reset",
+    perAddress(limits, limits.resetsPerAddress),
+    async (request, reply) => {
+      const body = objectBody(request.body);
+      const code = requiredText(body, "auth_code", "Reset code");
+      const email = requiredEmail(body);
+      const passwordHash = await hashPassword(newPassword(body));
+      const user = users.findByEmail(email);
+      const changed =
+        user !== undefined &&
+        ctx.db.transaction(() => {
+          if (!consumeResetCode(ctx, user.id, code)) return false;
+          users.setPasswordHash(user.id, passwordHash, ctx.now());
+          // Whoever knew the old password is signed out with it.
+          revokeTokens(ctx, user.id);
+          return true;
+        })();
+      if (!changed) return sendFailure(reply, 400, BAD_RESET_CODE);
+      return sendOk(reply, "Your password has been reset. You can now log in");
+    },
+  );
 }

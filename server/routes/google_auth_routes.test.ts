@@ -4,7 +4,8 @@ import BetterSqlite3 from "better-sqlite3";
 import { issueGoogleIdToken } from "../auth/google_id_token";
 import { hashPassword } from "../auth/password_hash";
 import { DATABASE_FILE } from "../db/open_database";
-import { readSettings, type Settings } from "../settings";
+import type { Settings } from "../settings";
+import { testSettings } from "../test_support/test_settings";
 import { register, TEST_PASSWORD } from "../test_support/backend_fixture";
 import {
   freshDataDir,
@@ -14,7 +15,7 @@ import {
 } from "../test_support/test_server";
 
 const SECRET = "google-routes-test-secret";
-const settings = readSettings({ TAVORA_GOOGLE_TOKEN_SECRET: SECRET, TAVORA_GOOGLE_STAND_IN: "on" });
+const settings = testSettings({ TAVORA_GOOGLE_TOKEN_SECRET: SECRET, TAVORA_GOOGLE_STAND_IN: "on" });
 const GOOGLE_PASSWORD = "google-password";
 const UNVERIFIED = "The Google sign-in could not be verified";
 const NOT_LINKED = "Invalid login: this Google account is not linked to your account yet";

@@ -1,13 +1,13 @@
 import fs from "node:fs";
 import { mediaDir } from "../media/media_store";
-import { readSettings } from "../settings";
+import { testSettings } from "../test_support/test_settings";
 import { startTestServer, type TestServer } from "../test_support/test_server";
 
 let server: TestServer;
 
 beforeAll(async () => {
   server = await startTestServer({
-    settings: readSettings({ TAVORA_MEDIA_MAX_UPLOAD_MB: "0.01" }),
+    settings: testSettings({ TAVORA_MEDIA_MAX_UPLOAD_MB: "0.01" }),
   });
 });
 afterAll(() => server.close());

@@ -2,6 +2,7 @@ import fs from "node:fs";
 import type { FastifyError, FastifyInstance, FastifyReply } from "fastify";
 import { publicOrigin } from "../accounts/public_origin";
 import { HttpError } from "../http/http_error";
+import { perAddress } from "../http/rate_limits";
 import { replyBody } from "../http/replies";
 import { findMedia, formatOf, storeMedia } from "../media/media_store";
 import { boundaryOf, MultipartError, parseMultipart } from "../media/multipart";
@@ -47,7 +48,8 @@ export async function mediaRoutes(app: FastifyInstance): Promise<void> {
 
   app.post<{ Params: { cloud: string; resourceType: string } }>(
     "/media/:cloud/:resourceType/upload",
-    { bodyLimit },
+    // Uploads carry no token: the address is all there is to count by.
+    { bodyLimit, ...perAddress(ctx.settings.limits, ctx.settings.limits.uploadsPerAddress) },
     async (request, reply) => {
       const { cloud, resourceType } = request.params;
       if (cloud !== ctx.settings.mediaCloudName || !RESOURCE_TYPES.has(resourceType)) {

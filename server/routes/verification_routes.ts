@@ -5,6 +5,7 @@ import { requireUser } from "../auth/require_user";
 import type { VerificationChannel } from "../db/verification_code_repo";
 import type { UserRow } from "../db/user_repo";
 import { objectBody, requiredEmail, requiredText } from "../http/body_fields";
+import { perAddress } from "../http/rate_limits";
 import { sendFailure, sendOk } from "../http/replies";
 import { writeMail } from "../mail/outbox";
 import { writeSms } from "../mail/sms_outbox";
@@ -14,8 +15,10 @@ const BAD_CODE = "Invalid or expired verification code";
 export async function verificationRoutes(app: FastifyInstance): Promise<void> {
   const ctx = app.tavora;
   const minutes = (): number => ctx.settings.verificationCodeTtlMinutes;
+  const { limits } = ctx.settings;
+  const codeLimit = perAddress(limits, limits.verificationCodesPerAddress);
 
-  app.post("/initiate_email_verification", async (request, reply) => {
+  app.post("/initiate_email_verification", codeLimit, async (request, reply) => {
     const user = requireUser(request);
     // Codes only ever go to the address on the account, never to one the caller names.
     if (requiredEmail(objectBody(request.body)) !== user.email) {
@@ -35,7 +38,7 @@ export async function verificationRoutes(app: FastifyInstance): Promise<void> {
     return sendOk(reply, "A verification code has been sent to your email");
   });
 
-  app.post("/initiate_phone_verification", async (request, reply) => {
+  app.post("/initiate_phone_verification", codeLimit, async (request, reply) => {
     const user = requireUser(request);
     requireSelf(ctx, user, requiredText(objectBody(request.body), "user_id", "User id"));
     const code = issueVerificationCode(ctx, user.id, "phone", user.phone);
@@ -58,7 +61,7 @@ export async function verificationRoutes(app: FastifyInstance): Promise<void> {
     mark: (userId: string, now: number) => void,
     done: string,
   ): void {
-    app.post(path, async (request, reply) => {
+    app.post(path, codeLimit, async (request, reply) => {
       const user = requireUser(request);
       const body = objectBody(request.body);
       requireSelf(ctx, user, requiredText(body, "user_id", "User id"));

@@ -2,7 +2,7 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { buildServer, type BuildServerOptions, type RunningServer } from "../build_server";
-import { readSettings } from "../settings";
+import { testSettings } from "./test_settings";
 
 export interface Reply {
   status: number;
@@ -36,7 +36,7 @@ export async function startTestServer(
   const dataDir = options.dataDir ?? freshDataDir();
   const ownsDataDir = options.dataDir === undefined;
   const server = await buildServer({
-    settings: readSettings({}),
+    settings: testSettings(),
     now: () => now,
     ...options,
     dataDir,

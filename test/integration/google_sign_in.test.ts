@@ -1,5 +1,5 @@
 import type { RunningServer } from "../../server/build_server";
-import { readSettings } from "../../server/settings";
+import { testSettings } from "../../server/test_support/test_settings";
 import { ApiHttp } from "@/data/config/api_http";
 import { fetchTransport } from "@/data/config/http_transport";
 import { LocalCacheImpl } from "@/data/local/cache/local_cache";
@@ -12,7 +12,7 @@ import { MemoryKeyValueStore } from "@/platform/key_value_store/memory_key_value
 import { standInGoogleSignIn } from "@/platform/google_sign_in/stand_in_google_sign_in";
 import { startLocalBackend } from "../support/local_backend_client";
 
-const settings = readSettings({ TAVORA_GOOGLE_STAND_IN: "on" });
+const settings = testSettings({ TAVORA_GOOGLE_STAND_IN: "on" });
 let server: RunningServer;
 let stop: () => Promise<void>;
 

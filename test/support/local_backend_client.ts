@@ -4,6 +4,7 @@ import path from "node:path";
 
 import { type RunningServer, buildServer } from "../../server/build_server";
 import type { Settings } from "../../server/settings";
+import { testSettings } from "../../server/test_support/test_settings";
 import { ApiHttp } from "@/data/config/api_http";
 import { fetchTransport } from "@/data/config/http_transport";
 import { LocalCacheImpl } from "@/data/local/cache/local_cache";
@@ -30,7 +31,11 @@ export interface LocalBackend {
 /** A fresh local backend on a free port with its demo data, removed with `stop`. */
 export async function startLocalBackend(settings?: Settings): Promise<LocalBackend> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), "tavora-it-"));
-  const server = await buildServer({ dataDir, port: 0, settings });
+  const server = await buildServer({
+    dataDir,
+    port: 0,
+    settings: settings ?? testSettings(process.env),
+  });
   return {
     server,
     dataDir,
