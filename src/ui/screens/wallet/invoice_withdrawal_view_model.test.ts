@@ -38,6 +38,7 @@ function setUp(signedIn: UserDTO | null = user("p1", "patient")) {
       },
     },
     navigation: {
+      toHomeScreen: () => new Promise(() => undefined),
       navigateToView: (view) => {
         events.push(`page: ${(view.props as { message: string }).message}`);
         return new Promise(() => undefined);

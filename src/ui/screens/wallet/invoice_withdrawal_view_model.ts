@@ -31,7 +31,7 @@ export interface InvoiceWithdrawalDependencies {
   doctorRepo: Pick<DoctorRepo, "withdrawFunds">;
   userRepo: Pick<UserRepo, "currentUser">;
   dialogs: DialogService;
-  navigation: Pick<NavigationController, "navigateToView">;
+  navigation: Pick<NavigationController, "navigateToView" | "toHomeScreen">;
 }
 
 /** What a withdrawal form hands over; the amount is none when its text was not a number. */
@@ -85,6 +85,11 @@ export class InvoiceWithdrawalViewModel extends ViewModel {
         });
       }
     });
+  }
+
+  /** The success page's "Home": the whole stack goes, the withdrawal form with it. */
+  goHome(): void {
+    void this.deps.navigation.toHomeScreen();
   }
 
   private requestOf(fields: WithdrawalFields): WithdrawRequest {
