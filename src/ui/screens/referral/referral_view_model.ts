@@ -26,7 +26,7 @@ export const MIN_WITHDRAWAL = 20000;
 
 export interface ReferralDependencies {
   referralRepo: Pick<ReferralRepo, "getReferralLink" | "fetchReferees" | "getReferralWallet">;
-  userRepo: Pick<UserRepo, "currentUser">;
+  userRepo: Pick<UserRepo, "getUser">;
   navigation: Pick<NavigationController, "toReferralWalletScreen" | "toReferralWithdrawalScreen">;
   shareSheet: ShareSheet;
 }
@@ -105,14 +105,15 @@ export class ReferralViewModel extends ViewModel {
     load: (userId: string, userType: string) => Promise<T>,
     then?: () => void,
   ): void {
-    const user = this.deps.userRepo.currentUser;
-    const id = textOf(user?.id ?? null) ?? "";
-    const type = textOf(user?.userType ?? null) ?? "";
-    if (id === "" || type === "") {
-      into.addError(new GeneralException("No signed-in user"));
-      return;
-    }
-    load(id, type).then(
+    // The stored user, so that a page opened by its address knows who is signed in.
+    const run = async () => {
+      const user = await this.deps.userRepo.getUser();
+      const id = textOf(user.id) ?? "";
+      const type = textOf(user.userType) ?? "";
+      if (id === "" || type === "") throw new GeneralException("No signed-in user");
+      return load(id, type);
+    };
+    run().then(
       (value) => {
         into.add(value);
         then?.();

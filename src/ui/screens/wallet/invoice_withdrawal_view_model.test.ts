@@ -30,7 +30,10 @@ function setUp(signedIn: UserDTO | null = user("p1", "patient")) {
   const events: string[] = [];
   const vm = new InvoiceWithdrawalViewModel({
     doctorRepo: { withdrawFunds: (request) => service.withdrawFunds(request, "token-1") },
-    userRepo: { currentUser: signedIn },
+    userRepo: {
+      getUser: () =>
+        signedIn === null ? Promise.reject(new Error("no user")) : Promise.resolve(signedIn),
+    },
     dialogs: {
       showDialog: (request: DialogRequest) => {
         events.push(`dialog ${request.title}: ${request.description} [${request.buttonTitle}]`);

@@ -29,7 +29,7 @@ function failureText(failure: unknown): string {
 
 export interface InvoiceWithdrawalDependencies {
   doctorRepo: Pick<DoctorRepo, "withdrawFunds">;
-  userRepo: Pick<UserRepo, "currentUser">;
+  userRepo: Pick<UserRepo, "getUser">;
   dialogs: DialogService;
   navigation: Pick<NavigationController, "navigateToView" | "toHomeScreen">;
 }
@@ -75,7 +75,7 @@ export class InvoiceWithdrawalViewModel extends ViewModel {
   ): Promise<void> {
     return this.runBusy(async () => {
       try {
-        const message = await this.deps.doctorRepo.withdrawFunds(this.requestOf(fields));
+        const message = await this.deps.doctorRepo.withdrawFunds(await this.requestOf(fields));
         void this.deps.navigation.navigateToView(successPage(message ?? ""));
       } catch (failure) {
         void this.deps.dialogs.showDialog({
@@ -92,8 +92,9 @@ export class InvoiceWithdrawalViewModel extends ViewModel {
     void this.deps.navigation.toHomeScreen();
   }
 
-  private requestOf(fields: WithdrawalFields): WithdrawRequest {
-    const userId = textOf(this.deps.userRepo.currentUser?.id ?? null) ?? "";
+  private async requestOf(fields: WithdrawalFields): Promise<WithdrawRequest> {
+    const user = await this.deps.userRepo.getUser().catch(() => null);
+    const userId = textOf(user?.id ?? null) ?? "";
     // Raised without a reason of its own: the dialog shows the general text.
     if (userId === "") throw new GeneralException("");
     if (fields.amount === null || !Number.isFinite(fields.amount)) throw new GeneralException("");
