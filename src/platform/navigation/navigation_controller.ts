@@ -30,6 +30,10 @@ export interface NavigationController {
     /** Whether "Select Doctor" shows; true when not given. */
     showButton?: boolean;
   }): Promise<unknown>;
+  toReferralScreen(): Promise<unknown>;
+  toReferralWalletScreen(): Promise<unknown>;
+  /** `amount`: the referral wallet's balance, which the form's amount may not exceed. */
+  toReferralWithdrawalScreen(amount: number): Promise<unknown>;
   /** The web page at `url`, inside the app. */
   webView(url: string): Promise<unknown>;
   /**

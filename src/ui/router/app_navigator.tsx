@@ -16,6 +16,9 @@ import { DocHomeScreen } from "@/ui/screens/home/doctor/doc_home_screen";
 import { VerificationStatusScreen } from "@/ui/screens/home/doctor/verification_status_screen";
 import { HomeScreen } from "@/ui/screens/home/home_screen";
 import { LandingScreen } from "@/ui/screens/landing/landing_screen";
+import { ReferralScreen } from "@/ui/screens/referral/referral_screen";
+import { ReferralWalletScreen } from "@/ui/screens/referral/referral_wallet_screen";
+import { ReferralWithdrawalScreen } from "@/ui/screens/referral/referral_withdrawal_screen";
 import { SplashScreen } from "@/ui/screens/splash/splash_screen";
 import type { NavigationControllerImpl } from "./navigation_controller";
 import { type PathParams, routePath } from "./route_paths";
@@ -40,6 +43,9 @@ const screens: Screens = {
   "/VerificationStatusScreen": VerificationStatusScreen,
   "/DoctorInformation": DoctorInformation,
   "/TavoraWebview": TavoraWebview,
+  "/ReferralScreen": ReferralScreen,
+  "/ReferralWalletScreen": ReferralWalletScreen,
+  "/ReferralWithdrawalScreen": ReferralWithdrawalScreen,
   "/ReadyMadeView": ReadyMadeView,
 };
 

@@ -104,6 +104,18 @@ export class NavigationControllerImpl implements NavigationController {
     return this.push("/DoctorInformation", { doctor, id, showButton });
   }
 
+  toReferralScreen(): Promise<unknown> {
+    return this.push("/ReferralScreen", {});
+  }
+
+  toReferralWalletScreen(): Promise<unknown> {
+    return this.push("/ReferralWalletScreen", {});
+  }
+
+  toReferralWithdrawalScreen(amount: number): Promise<unknown> {
+    return this.push("/ReferralWithdrawalScreen", { amount });
+  }
+
   webView(url: string): Promise<unknown> {
     return this.push("/TavoraWebview", { url });
   }

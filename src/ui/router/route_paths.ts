@@ -99,6 +99,14 @@ export const ROUTE_PATHS: RoutePaths = {
     toParams: ({ url }) => ({ url }),
     fromParams: ({ url }) => (url !== undefined && isWebsitePage(url) ? { url } : null),
   },
+  "/ReferralScreen": { pattern: "referrals", toParams: none, fromParams: () => ({}) },
+  "/ReferralWalletScreen": { pattern: "referral-wallet", toParams: none, fromParams: () => ({}) },
+  // The balance comes from the wallet just fetched, never from an address.
+  "/ReferralWithdrawalScreen": {
+    pattern: "referral-withdrawal",
+    toParams: none,
+    fromParams: () => null,
+  },
   // A ready-made view lives only in memory.
   "/ReadyMadeView": {
     pattern: "view/:view",

@@ -56,6 +56,8 @@ describe("web addresses", () => {
       { url: "https://tavora.health/faq?x=1" },
       "/web?url=https%3A%2F%2Ftavora.health%2Ffaq%3Fx%3D1",
     ],
+    ["/ReferralScreen", {}, "/referrals"],
+    ["/ReferralWalletScreen", {}, "/referral-wallet"],
   ])("%s has an address that a reload reads back: %j", (name, props, path) => {
     expect(pathOf(name, props)).toBe(path);
     expect(reload(path)).toEqual([name, props]);
@@ -82,6 +84,7 @@ describe("web addresses", () => {
     ["a web page of another site", "/web?url=https%3A%2F%2Fevil.example%2Ftavora.health"],
     ["a look-alike host", "/web?url=https%3A%2F%2Ftavora.health.evil.example%2F"],
     ["a script address", "/web?url=javascript%3Aalert(1)"],
+    ["a withdrawal form, whose balance an address cannot vouch for", "/referral-withdrawal"],
     ["an API path", "/login"],
     ["an unknown path", "/nowhere/at/all"],
   ])("starts afresh (home, or landing) on %s", (_, path) => {

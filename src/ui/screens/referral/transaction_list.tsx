@@ -1,0 +1,71 @@
+import { FlatList, Text, View } from "react-native";
+
+import type { Transaction } from "@/model/dto/wallet/transaction";
+import { textOf } from "@/model/extension/json";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
+import { CurrencyHelper } from "@/utils/currency_helper";
+import { balanceOf, newestFirst, transactionDate } from "./referral_rules";
+
+interface TransactionRow {
+  key: string;
+  transaction: Transaction;
+}
+
+const rowKey = (row: TransactionRow) => row.key;
+
+function renderTransactionRow({ item }: { item: TransactionRow }) {
+  const { transaction } = item;
+  return (
+    <View style={{ flexDirection: "row", alignItems: "center", paddingVertical: 10 }}>
+      <View
+        style={{
+          width: 40,
+          height: 40,
+          borderRadius: 20,
+          backgroundColor: AppColors.lightPrimary,
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <Text style={[appFont("bold"), { color: AppColors.accent }]}>₦</Text>
+      </View>
+      <View style={{ flex: 1, marginLeft: 12 }}>
+        <Text numberOfLines={1} style={[appFont("bold"), { fontSize: 14 }]}>
+          {transaction.comment ?? ""}
+        </Text>
+        <View style={{ flexDirection: "row" }}>
+          <Text style={[appFont(), { fontSize: 14, flex: 1 }]}>
+            {transactionDate(transaction.date)}
+          </Text>
+          <Text style={[appFont(), { fontSize: 14 }]}>
+            {`₦ ${CurrencyHelper.formatAmount(balanceOf(transaction.amount))}`}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** A wallet's transactions, newest first. */
+export function TransactionList({ transactions }: { transactions: Transaction[] }) {
+  if (transactions.length === 0) {
+    return (
+      <View style={{ flex: 1, alignItems: "center", justifyContent: "center", padding: 24 }}>
+        <Text style={appFont()}>{"You don't have any approved transaction yet."}</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID="transactions"
+      data={newestFirst(transactions).map((transaction, index) => ({
+        key: textOf(transaction.id) ?? `transaction-${index}`,
+        transaction,
+      }))}
+      keyExtractor={rowKey}
+      renderItem={renderTransactionRow}
+      pagingEnabled
+    />
+  );
+}
