@@ -15,7 +15,7 @@ import { Toasts } from "@/ui/core/widgets/toasts";
 import {
   InvoiceWithdrawalViewModel,
   type WithdrawalFields,
-} from "@/ui/screens/wallet/invoice_withdrawal_view_model";
+} from "@/ui/screens/home/doctor/wallet/invoice_withdrawal_view_model";
 import { referralAmountRule } from "./referral_amount_rule";
 
 export interface ReferralWithdrawalScreenProps {
