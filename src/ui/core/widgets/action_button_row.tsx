@@ -22,6 +22,7 @@ export function ActionButtonRow({ title, subtitle, icon, color, onTap }: ActionB
       accessibilityLabel={title}
       accessibilityHint={subtitle}
       onPress={onTap}
+      disabled={onTap === undefined}
       style={{
         alignSelf: "stretch",
         height: 150,
