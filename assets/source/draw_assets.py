@@ -645,6 +645,34 @@ def ic_person_add():
     c.save("ic_person_add.png")
 
 
+def ic_notification():
+    # A bell: a dome over a flared rim, with the clapper below it.
+    c = Canvas(BUTTON_ICON, BUTTON_ICON)
+    dome = c.circle(33, 27, 17) | c.rrect(16, 27, 50, 46, 2)
+    rim_band = c.rrect(9, 44, 57, 51, 3.5)
+    c.paint(dome | rim_band | c.circle(33, 9, 4) | c.circle(33, 56, 6), rgba(ICON))
+    c.save("ic_notification.png")
+
+
+def ic_pills():
+    # A capsule lying aslant, split in two halves, beside a round tablet with its score line.
+    c = Canvas(BUTTON_ICON, BUTTON_ICON)
+    capsule = c.capsule((12, 40), (40, 12), 18)
+    split = c.capsule((18, 18), (34, 34), 3)
+    tablet = c.circle(46, 46, 13) & ~c.capsule((37, 55), (55, 37), 3)
+    c.paint((capsule & ~split) | tablet, rgba(ICON))
+    c.save("ic_pills.png")
+
+
+def ic_star_half():
+    # A star outline whose left half is filled.
+    c = Canvas(BUTTON_ICON, BUTTON_ICON)
+    whole = star(c, 33, 35, 30, 12)
+    hollow = c.inset(whole, 4)
+    c.paint((whole & ~hollow) | (whole & (c.x <= 33)), rgba(ICON))
+    c.save("ic_star_half.png")
+
+
 if __name__ == "__main__":
     os.makedirs(OUT, exist_ok=True)
     for draw in (
@@ -671,6 +699,9 @@ if __name__ == "__main__":
         ic_camera,
         ic_cloud_upload,
         ic_person_add,
+        ic_notification,
+        ic_pills,
+        ic_star_half,
     ):
         draw()
         print("drew", draw.__name__)

@@ -19,9 +19,12 @@ import icDoctorButton from "../../../../assets/img/ic_doctor_button.png";
 import icGoogleAuth from "../../../../assets/img/ic_google_auth.png";
 import icHouseVisit from "../../../../assets/img/ic_house_visit.png";
 import icLogoFull from "../../../../assets/img/ic_logo_full.png";
+import icNotification from "../../../../assets/img/ic_notification.png";
 import icNoAppointment from "../../../../assets/img/ic_no_appointment.png";
 import icPatientButton from "../../../../assets/img/ic_patient_button.png";
+import icPills from "../../../../assets/img/ic_pills.png";
 import icPersonAdd from "../../../../assets/img/ic_person_add.png";
+import icStarHalf from "../../../../assets/img/ic_star_half.png";
 import icVideoCall from "../../../../assets/img/ic_video_call.png";
 import noPrescription from "../../../../assets/img/no_prescription.png";
 import noReviews from "../../../../assets/img/no_reviews.png";
@@ -58,6 +61,9 @@ const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   "assets/svg/ic_camera.svg": icCamera,
   "assets/svg/ic_cloud_upload.svg": icCloudUpload,
   "assets/svg/ic_person_add.svg": icPersonAdd,
+  "assets/svg/ic_notification.svg": icNotification,
+  "assets/svg/ic_pills.svg": icPills,
+  "assets/svg/ic_star_half.svg": icStarHalf,
 };
 
 /** The picture known by `path`, or null when the app has none by that name. */

@@ -14,14 +14,16 @@ export interface ActionButtonRowProps {
   onTap?: () => void;
 }
 
-/** A full-width dashboard tile. The icon is drawn white, like the texts on the tile. */
+/**
+ * A full-width dashboard tile. The icon is drawn white, like the texts on the tile. Its name is
+ * its visible title and subtitle, read from the texts.
+ */
 export function ActionButtonRow({ title, subtitle, icon, color, onTap }: ActionButtonRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
       onPress={onTap}
+      disabled={onTap === undefined}
       style={{
         alignSelf: "stretch",
         height: 150,

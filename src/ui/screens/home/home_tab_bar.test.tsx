@@ -8,10 +8,12 @@ import { UserDTO } from "@/model/dto/user/user_dto";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { ReplayStream } from "@/utils/replay_stream";
 import {
+  idle,
   idleChatViewModel,
   idlePatientViewModel,
   idleUserViewModel,
 } from "@test/support/app_view_model_fakes";
+import { DocDashboardViewModel } from "./doctor/dashboard/doc_dashboard_view_model";
 import { DocHomeScreen, DocHomeScreenViewModel } from "./doctor/doc_home_screen";
 import { HomeTabBar } from "./home_tab_bar";
 import { PatientHomeScreen } from "./patient/patient_home_screen";
@@ -43,12 +45,19 @@ function selectedTab(): string | undefined {
 
 const doctorHome = () => new DocHomeScreenViewModel({ controller: { toLandingScreen: jest.fn() } });
 
+const idleDashboard = () => new DocDashboardViewModel({ doctorRepo: idle(), userRepo: idle() });
+
+// Each home with the heading its dashboard tab shows.
 const homes = [
-  ["patient", () => <PatientHomeScreen />],
-  ["doctor", () => <DocHomeScreen createViewModel={doctorHome} />],
+  ["patient", () => <PatientHomeScreen />, "Dashboard"],
+  [
+    "doctor",
+    () => <DocHomeScreen createViewModel={doctorHome} createDashboardViewModel={idleDashboard} />,
+    "Your Dashboard",
+  ],
 ] as const;
 
-describe.each(homes)("the %s home", (_, Home) => {
+describe.each(homes)("the %s home", (_, Home, dashboardHeading) => {
   function showHome() {
     render(
       <AppViewModelsProvider fakes={appViewModels()}>
@@ -60,11 +69,11 @@ describe.each(homes)("the %s home", (_, Home) => {
   it("starts on the dashboard and shows one tab page at a time", () => {
     showHome();
     expect(selectedTab()).toBe("Dashboard");
-    expect(screen.getByRole("header", { name: "Dashboard" })).toBeTruthy();
+    expect(screen.getByRole("header", { name: dashboardHeading })).toBeTruthy();
     fireEvent.press(screen.getByRole("tab", { name: "Account" }));
     expect(selectedTab()).toBe("Account");
     expect(screen.getByRole("header", { name: "Account" })).toBeTruthy();
-    expect(screen.queryByRole("header", { name: "Dashboard" })).toBeNull();
+    expect(screen.queryByRole("header", { name: dashboardHeading })).toBeNull();
   });
 
   it("shows the unread badge on Messages only while another tab is selected", () => {

@@ -12,6 +12,8 @@ import { AppColors } from "@/ui/core/theme/app_colors";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import { HOME_TABS, HomeTabBar, HomeTabsViewModel, TabPage } from "@/ui/screens/home/home_tab_bar";
 import { useWalkthroughOffer } from "@/ui/screens/home/walkthrough_offer";
+import { DocDashboard } from "./dashboard/doc_dashboard";
+import { DocDashboardViewModel } from "./dashboard/doc_dashboard_view_model";
 import { useExitConfirmation } from "./exit_confirmation";
 
 /** The doctor home's selected tab; one per home. */
@@ -32,6 +34,7 @@ export class DocHomeScreenViewModel extends HomeTabsViewModel {
 export type DocHomeScreenProps = Partial<RouteProps["/DocHomeScreen"]> & {
   /** Tests hand in a view model and the exit question over fakes. */
   createViewModel?: () => DocHomeScreenViewModel;
+  createDashboardViewModel?: () => DocDashboardViewModel;
   confirm?: (request: ConfirmationRequest) => Promise<boolean>;
 };
 
@@ -42,6 +45,7 @@ const askWithDialog = (request: ConfirmationRequest) =>
 export function DocHomeScreen({
   index = 0,
   createViewModel,
+  createDashboardViewModel,
   confirm = askWithDialog,
 }: DocHomeScreenProps) {
   const viewModel = useScreenViewModel(() => {
@@ -57,7 +61,15 @@ export function DocHomeScreen({
     <View style={styles.root}>
       <StatusBar barStyle="light-content" />
       {/* Keyed by tab, so a switch makes the new page afresh. */}
-      <TabPage key={title} title={title} />
+      {title === "Dashboard" ? (
+        <DocDashboard
+          key={title}
+          onTabSwitch={(tab) => viewModel.onItemTapped(tab)}
+          createViewModel={createDashboardViewModel}
+        />
+      ) : (
+        <TabPage key={title} title={title} />
+      )}
       <HomeTabBar
         selectedIndex={viewModel.selectedIndex}
         onItemTapped={(tab) => viewModel.onItemTapped(tab)}

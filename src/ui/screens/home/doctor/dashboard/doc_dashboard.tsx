@@ -1,0 +1,477 @@
+import { useEffect } from "react";
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { useAppViewModel } from "@/di/base_view_models/app_view_models";
+import { useScreenViewModel, useStream } from "@/di/base_view_models/use_view_model";
+import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
+import { ShowcaseUtil } from "@/helper_widgets/showcase_util";
+import type { AppointmentDTO } from "@/model/dto/appointment/appointment_dto";
+import type { DoctorProfileDTO } from "@/model/dto/doctor/doctor_profile_dto";
+import { AppColors, withOpacity } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
+import { ActionButtonRow } from "@/ui/core/widgets/action_button_row";
+import { AssetImage } from "@/ui/core/widgets/asset_image";
+import { CButton } from "@/ui/core/widgets/c_button";
+import { ErrorHandlerWidget } from "@/ui/core/widgets/error_handler_widget";
+import { ChevronIcon, RefreshIcon, SearchIcon } from "@/ui/core/widgets/icons";
+import { SectionHeading } from "@/ui/core/widgets/section_heading";
+import { ShowCaseItem } from "@/ui/core/widgets/show_case_item";
+import { getFormatedDateFromString } from "@/utils/date_helper";
+import {
+  type AccountNotice,
+  accountNotices,
+  consultationOf,
+  figuresView,
+  quickActions,
+  upcomingAppointments,
+} from "./doc_dashboard_rules";
+import { DocDashboardViewModel } from "./doc_dashboard_view_model";
+
+const APPOINTMENTS_TAB = 1;
+
+export interface DocDashboardProps {
+  /** The home's tab switch. */
+  onTabSwitch: (index: number) => void;
+  /** Tests hand in a view model over fakes. */
+  createViewModel?: () => DocDashboardViewModel;
+}
+
+/** The doctor home's first tab: greeting, account notices, quick actions, figures, upcoming list. */
+export function DocDashboard({ onTabSwitch, createViewModel }: DocDashboardProps) {
+  const viewModel = useScreenViewModel(createViewModel ?? (() => new DocDashboardViewModel()));
+  useEffect(() => viewModel.fetchActiveAppointments(), [viewModel]);
+  // The figure is never kept: every redraw of the dashboard asks for it again.
+  useEffect(() => viewModel.loadFigures(), [viewModel, viewModel.version]);
+
+  return (
+    <View style={styles.root}>
+      <Header userName={viewModel.userName} />
+      <ScrollView
+        contentContainerStyle={styles.body}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => viewModel.refresh()} />}
+      >
+        <AccountNotices />
+        {ShowcaseUtil.showCaseActive ? null : <RecentInformation />}
+        <QuickActions onTabSwitch={onTabSwitch} />
+        <PatientAnalysis viewModel={viewModel} />
+        <UpcomingAppointments viewModel={viewModel} onTabSwitch={onTabSwitch} />
+      </ScrollView>
+    </View>
+  );
+}
+
+// The notifications screen and the patient list are not in the app yet: both stay disabled.
+function Header({ userName }: { userName: string }) {
+  const bell = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Notifications"
+      disabled
+      style={styles.bell}
+    >
+      <AssetImage
+        path="assets/svg/ic_notification.svg"
+        tint={AppColors.white}
+        style={styles.bellIcon}
+      />
+    </Pressable>
+  );
+  const search = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Search patient"
+      disabled
+      style={styles.search}
+    >
+      <Text style={[appFont(), styles.searchHint]}>Search patient</Text>
+      <SearchIcon size={20} color={AppColors.grey600} />
+    </Pressable>
+  );
+  return (
+    <SafeAreaView edges={["top"]} style={styles.header}>
+      <View style={styles.greetingRow}>
+        <View style={styles.greeting}>
+          <Text style={[appFont(), styles.white]}>{userName}</Text>
+          <Text accessibilityRole="header" style={[appFont("bold"), styles.white, styles.title]}>
+            Your Dashboard
+          </Text>
+        </View>
+        {ShowCaseItem(
+          bell,
+          "This is the notifications button that alerts you when you have a new notifications.",
+          ShowcaseUtil.doctorShowCaseNotificationKey,
+        )}
+      </View>
+      {ShowCaseItem(
+        search,
+        "Search for your patient here using there name",
+        ShowcaseUtil.doctorShowCaseSearchKey,
+      )}
+    </SafeAreaView>
+  );
+}
+
+const NOTICE_TEXTS: Readonly<
+  Record<AccountNotice, { lead: string; text: string; button: string; tone: "warning" | "info" }>
+> = {
+  phone: {
+    lead: "Phone not verified | ",
+    text: " Confirm your phone number before accepting consultations",
+    button: "Verify phone",
+    tone: "warning",
+  },
+  email: {
+    lead: "Email not verified |",
+    text: " you are not verified, please confirm your email address",
+    button: "Verify email",
+    tone: "warning",
+  },
+  picture: {
+    lead: "No Profile Picture |",
+    text: " please upload a picture to enable patients see your profile.",
+    button: "Upload",
+    tone: "info",
+  },
+  profile: {
+    lead: "Profile Incomplete |",
+    text: " please fill in your education, specialization, experience and services for a better experience",
+    button: "Complete",
+    tone: "info",
+  },
+};
+
+/** Nothing while the doctor's profile is loading or failed. */
+function AccountNotices() {
+  const user = useAppViewModel("user");
+  const state = useStream<DoctorProfileDTO>(user.getDoctorProfile());
+  if (state.kind !== "data") return null;
+  return (
+    <>
+      {accountNotices(state.value).map((notice) => (
+        <NoticeCard key={notice} notice={notice} />
+      ))}
+    </>
+  );
+}
+
+// The verification, profile and settings screens are not in the app yet: the buttons stay
+// disabled. The texts keep the body colour, which reads on the faint card; the tone is its edge.
+function NoticeCard({ notice }: { notice: AccountNotice }) {
+  const texts = NOTICE_TEXTS[notice];
+  const tone = texts.tone === "warning" ? AppColors.orange : AppColors.scheduleDay;
+  return (
+    <View
+      style={[styles.notice, { backgroundColor: withOpacity(tone, 0.1), borderLeftColor: tone }]}
+    >
+      <Text style={[appFont(), styles.noticeText]}>
+        <Text style={appFont("bold")}>{texts.lead}</Text>
+        {texts.text}
+      </Text>
+      <CButton text={texts.button} onPressed={null} fullWidth={false} style={styles.noticeButton} />
+    </View>
+  );
+}
+
+function RecentInformation() {
+  return (
+    <View style={styles.section}>
+      <SectionHeading title="Recent Information" />
+      <View style={styles.banner}>
+        <View style={styles.bannerTexts}>
+          <Text style={[appFont("bold"), styles.bannerTitle]}>Earning Rate</Text>
+          <Text style={[appFont(), styles.bodyText]}>
+            As a doctor you earn ₦10,000 per home visit and ₦4,000 for Telemedicine
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const TILE_COLOURS = [AppColors.primary, AppColors.scheduleDay, AppColors.navy, AppColors.darkGrey];
+
+function QuickActions({ onTabSwitch }: { onTabSwitch: (index: number) => void }) {
+  const tiles = quickActions().map((action, index) => (
+    <View key={action.title} style={styles.tile}>
+      {ShowCaseItem(
+        <ActionButtonRow
+          title={action.title}
+          subtitle={action.subtitle}
+          icon={action.icon}
+          color={TILE_COLOURS[index] ?? AppColors.primary}
+          onTap={
+            action.target === "appointmentsTab" ? () => onTabSwitch(APPOINTMENTS_TAB) : undefined
+          }
+        />,
+        action.tourText,
+        action.tourKey,
+      )}
+    </View>
+  ));
+  return (
+    <View style={styles.section}>
+      <SectionHeading title="Quick Actions" />
+      <View style={styles.tiles}>
+        <View style={styles.tileRow}>{tiles.slice(0, 2)}</View>
+        <View style={styles.tileRow}>{tiles.slice(2)}</View>
+      </View>
+    </View>
+  );
+}
+
+function PatientAnalysis({ viewModel }: { viewModel: DocDashboardViewModel }) {
+  const user = useAppViewModel("user");
+  const state = useStream(viewModel.figures);
+  let content;
+  if (state.kind === "empty") content = <LoadingSpinner />;
+  else if (state.kind === "error")
+    content = (
+      <ErrorHandlerWidget
+        title="An error occurred"
+        message="Please check you have an internet connection"
+        buttonText="Retry"
+        icon={<RefreshIcon size={18} color={AppColors.primary} />}
+        onPressed={() => viewModel.refresh()}
+      />
+    );
+  else {
+    const figures = figuresView(state.value);
+    content =
+      figures.kind === "unauthorized" ? (
+        <ErrorHandlerWidget
+          title="Unauthorized Access"
+          message={figures.message}
+          buttonText="Log Out"
+          icon={null}
+          onPressed={() => user.logout()}
+        />
+      ) : (
+        // The patient list is not in the app yet: the card stays disabled.
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${figures.count} ${figures.label}`}
+          disabled
+          testID="patients-card"
+          style={styles.patientsCard}
+        >
+          <AssetImage path="assets/svg/ic_patient_button.svg" style={styles.patientsPicture} />
+          <View style={styles.patientsTexts}>
+            <Text style={[appFont("bold"), styles.patientCount]}>{figures.count}</Text>
+            <Text style={[appFont(), styles.bodyText]}>{figures.label}</Text>
+          </View>
+          <ChevronIcon color={AppColors.grey600} />
+        </Pressable>
+      );
+  }
+  return (
+    <View style={styles.section}>
+      <SectionHeading title="Patient Analysis" />
+      <View style={styles.figures}>{content}</View>
+    </View>
+  );
+}
+
+function UpcomingAppointments({
+  viewModel,
+  onTabSwitch,
+}: {
+  viewModel: DocDashboardViewModel;
+  onTabSwitch: (index: number) => void;
+}) {
+  const state = useStream(viewModel.activeAppointments);
+  const viewAll = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="View All"
+      onPress={() => onTabSwitch(APPOINTMENTS_TAB)}
+      style={styles.viewAll}
+    >
+      <Text style={[appFont("semiBold"), styles.link]}>View All</Text>
+      <ChevronIcon size={16} color={AppColors.primary} />
+    </Pressable>
+  );
+  let content;
+  if (state.kind === "empty") content = <LoadingSpinner />;
+  else if (state.kind === "error")
+    content = (
+      <ErrorHandlerWidget
+        title="Something went wrong"
+        message="Please check your network"
+        buttonText="Reload"
+        icon={<RefreshIcon size={18} color={AppColors.primary} />}
+        // A redraw alone would show the same failure again: "Reload" asks for the list anew.
+        onPressed={() => viewModel.fetchActiveAppointments()}
+      />
+    );
+  else {
+    const upcoming = upcomingAppointments(state.value);
+    content =
+      upcoming.length === 0 ? (
+        <NoUpcomingAppointment />
+      ) : (
+        <FlatList
+          data={upcoming}
+          scrollEnabled={false}
+          keyExtractor={appointmentKey}
+          renderItem={renderAppointment}
+        />
+      );
+  }
+  return (
+    <View style={styles.section}>
+      <SectionHeading title="Upcoming Appointments" trailing={viewAll} />
+      {content}
+    </View>
+  );
+}
+
+function NoUpcomingAppointment() {
+  return (
+    <View style={styles.empty}>
+      <AssetImage path="assets/svg/no_prescription.svg" style={styles.emptyPicture} />
+      <Text style={[appFont("bold"), styles.emptyTitle]}>
+        You don&apos;t have an upcoming appointment
+      </Text>
+      <Text style={[appFont(), styles.emptyText]}>New appointments will appear here</Text>
+    </View>
+  );
+}
+
+function appointmentKey(appointment: AppointmentDTO, index: number): string {
+  return typeof appointment.id === "string" ? appointment.id : `appointment-${index}`;
+}
+
+function renderAppointment({ item }: { item: AppointmentDTO }) {
+  return <AppointmentRow appointment={item} />;
+}
+
+// The appointment detail is not in the app yet: rows stay disabled.
+function AppointmentRow({ appointment }: { appointment: AppointmentDTO }) {
+  const consultation = consultationOf(appointment.modeOfDelivery);
+  const patient = appointment.patient?.fullName ?? "";
+  const date =
+    typeof appointment.appointmentDate === "string"
+      ? getFormatedDateFromString(appointment.appointmentDate, undefined)
+      : "";
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={[consultation.title, patient, date]
+        .filter((part) => part !== "")
+        .join(", ")}
+      disabled
+      testID="upcoming-appointment"
+      style={styles.row}
+    >
+      <View style={styles.rowIcon}>
+        <AssetImage
+          path={consultation.icon}
+          tint={AppColors.primary}
+          style={styles.rowIconPicture}
+        />
+      </View>
+      <View style={styles.rowTexts}>
+        <Text style={[appFont("bold"), styles.bodyText]}>{consultation.title}</Text>
+        <Text style={[appFont(), styles.rowDetail]}>{patient}</Text>
+      </View>
+      <Text style={[appFont(), styles.rowDetail]}>{date}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.white },
+  header: {
+    backgroundColor: AppColors.primary,
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+    borderBottomLeftRadius: 16,
+    borderBottomRightRadius: 16,
+  },
+  greetingRow: { flexDirection: "row", alignItems: "center", paddingTop: 12 },
+  greeting: { flex: 1 },
+  white: { color: AppColors.white },
+  title: { fontSize: 20, marginTop: 4 },
+  bell: { width: 44, height: 44, alignItems: "center", justifyContent: "center" },
+  bellIcon: { width: 24, height: 24 },
+  search: {
+    marginTop: 12,
+    height: 44,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    backgroundColor: AppColors.searchBox,
+    flexDirection: "row",
+    alignItems: "center",
+  },
+  searchHint: { flex: 1, color: AppColors.grey600 },
+  body: { padding: 16, paddingBottom: 32 },
+  section: { marginTop: 16 },
+  notice: {
+    marginTop: 8,
+    padding: 12,
+    borderRadius: 8,
+    borderLeftWidth: 4,
+    flexDirection: "row",
+    alignItems: "center",
+  },
+  noticeText: { flex: 1, color: AppColors.bodyText, fontSize: 13 },
+  noticeButton: { marginLeft: 8 },
+  banner: {
+    marginTop: 8,
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: AppColors.lightPrimary,
+    flexDirection: "row",
+    alignItems: "center",
+  },
+  bannerTexts: { flex: 1 },
+  bannerTitle: { fontSize: 16, color: AppColors.titleText, marginBottom: 4 },
+  bodyText: { color: AppColors.bodyText, fontSize: 14 },
+  tiles: { marginTop: 8, gap: 12 },
+  tileRow: { flexDirection: "row", gap: 12 },
+  tile: { flex: 1 },
+  figures: { marginTop: 8, minHeight: 96 },
+  patientsCard: {
+    flexDirection: "row",
+    alignItems: "center",
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: AppColors.lightPrimary,
+  },
+  patientsPicture: { width: 48, height: 48 },
+  patientsTexts: { flex: 1, marginLeft: 16 },
+  patientCount: { fontSize: 28, color: AppColors.titleText },
+  viewAll: { flexDirection: "row", alignItems: "center" },
+  link: { color: AppColors.primary },
+  empty: { alignItems: "center", padding: 16 },
+  emptyPicture: { width: 100, height: 100 },
+  emptyTitle: { marginTop: 16, fontSize: 16, textAlign: "center", color: AppColors.titleText },
+  emptyText: { marginTop: 4, color: AppColors.grey600, textAlign: "center" },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.divider,
+  },
+  rowIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: AppColors.lightPrimary,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  rowIconPicture: { width: 22, height: 22 },
+  rowTexts: { flex: 1, marginLeft: 12 },
+  rowDetail: { color: AppColors.grey600, fontSize: 13 },
+});

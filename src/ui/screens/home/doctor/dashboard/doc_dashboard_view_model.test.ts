@@ -1,0 +1,88 @@
+import { AppointmentDTO } from "@/model/dto/appointment/appointment_dto";
+import { DoctorDashboard } from "@/model/dto/appointment/doctor_dashboard";
+import { UserDTO } from "@/model/dto/user/user_dto";
+import { flush } from "@test/support/flush";
+import { DocDashboardViewModel } from "./doc_dashboard_view_model";
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+function setUp(user: UserDTO | null = UserDTO.fromMap({ _id: "d1", first_name: "Ngozi" })) {
+  const events: string[] = [];
+  const figures: ReturnType<typeof deferred<DoctorDashboard>>[] = [];
+  const appointments: ReturnType<typeof deferred<AppointmentDTO[]>>[] = [];
+  const viewModel = new DocDashboardViewModel({
+    userRepo: { currentUser: user },
+    doctorRepo: {
+      fetchDashboard: (id) => {
+        events.push(`dashboard ${id}`);
+        figures.push(deferred());
+        return figures[figures.length - 1]!.promise;
+      },
+      fetchActiveAppointments: (id) => {
+        events.push(`appointments ${id}`);
+        appointments.push(deferred());
+        return appointments[appointments.length - 1]!.promise;
+      },
+    },
+  });
+  viewModel.subscribe(() => events.push("notified"));
+  return { viewModel, events, figures, appointments };
+}
+
+describe("DocDashboardViewModel", () => {
+  it("greets the signed-in doctor", () => {
+    expect(setUp().viewModel.userName).toBe("Hello, Dr. Ngozi");
+  });
+
+  it("publishes the appointments for the signed-in doctor and then notifies", async () => {
+    const { viewModel, events, appointments } = setUp();
+    viewModel.fetchActiveAppointments();
+    appointments[0]!.resolve([AppointmentDTO.fromMap({ _id: "a1" })]);
+    await flush();
+    expect(events).toEqual(["appointments d1", "notified"]);
+    expect(viewModel.activeAppointments.current).toMatchObject({ kind: "data" });
+  });
+
+  it("puts a failed appointment fetch on the stream without notifying", async () => {
+    const { viewModel, events, appointments } = setUp();
+    viewModel.fetchActiveAppointments();
+    appointments[0]!.reject(new Error("offline"));
+    await flush();
+    expect(events).toEqual(["appointments d1"]);
+    expect(viewModel.activeAppointments.current).toMatchObject({ kind: "error" });
+  });
+
+  it("sends nothing while nobody is signed in", () => {
+    const { viewModel, events } = setUp(null);
+    viewModel.fetchActiveAppointments();
+    expect(events).toEqual([]);
+  });
+
+  it("publishes only the answer of the latest figure request", async () => {
+    const { viewModel, figures } = setUp();
+    viewModel.loadFigures();
+    viewModel.loadFigures();
+    figures[1]!.resolve(DoctorDashboard.fromMap({ patient_count: 2 }));
+    await flush();
+    figures[0]!.resolve(DoctorDashboard.fromMap({ patient_count: 9 }));
+    await flush();
+    const state = viewModel.figures.current;
+    expect(state.kind === "data" ? state.value.patientCount : null).toBe(2);
+  });
+
+  it("publishes a failed figure request", async () => {
+    const { viewModel, figures } = setUp();
+    viewModel.loadFigures();
+    figures[0]!.reject(new Error("offline"));
+    await flush();
+    expect(viewModel.figures.current).toMatchObject({ kind: "error" });
+  });
+});

@@ -1,0 +1,64 @@
+import { inject } from "@/di/inject";
+import { DoctorRepoKey, UserRepoKey } from "@/di/service_keys";
+import type { DoctorRepo } from "@/data/remote/doctor/repository/doctor_repo";
+import type { UserRepo } from "@/data/remote/user/repository/user_repo";
+import type { DoctorDashboard } from "@/model/dto/appointment/doctor_dashboard";
+import { textOf } from "@/model/extension/json";
+import { ReplayStream } from "@/utils/replay_stream";
+import {
+  type DocAppointmentDependencies,
+  DocAppointmentViewModel,
+} from "@/ui/screens/home/doctor/appointments/doc_appointment_view_model";
+
+export interface DocDashboardDependencies extends DocAppointmentDependencies {
+  doctorRepo: Pick<DoctorRepo, "fetchActiveAppointments" | "fetchDashboard">;
+  userRepo: Pick<UserRepo, "currentUser">;
+}
+
+/**
+ * The doctor dashboard: the doctor's appointments (from the appointment view model) and the
+ * dashboard figure, which is never kept: every ask goes to the backend again.
+ */
+export class DocDashboardViewModel extends DocAppointmentViewModel {
+  /** The latest completed answer to the figure request. */
+  readonly figures = new ReplayStream<DoctorDashboard>();
+  private readonly deps: DocDashboardDependencies;
+  private figureRequests = 0;
+
+  constructor(given: Partial<DocDashboardDependencies> = {}) {
+    const deps = inject(given, { doctorRepo: DoctorRepoKey, userRepo: UserRepoKey });
+    super(deps);
+    this.deps = deps;
+  }
+
+  get userName(): string {
+    return `Hello, Dr. ${textOf(this.deps.userRepo.currentUser?.firstName ?? null) ?? ""}`;
+  }
+
+  fetchDashboardData(): Promise<DoctorDashboard> {
+    return this.deps.doctorRepo.fetchDashboard(this.doctorId() ?? "");
+  }
+
+  /** Asks for the figure again; an answer overtaken by a later ask is dropped. */
+  loadFigures(): void {
+    const request = ++this.figureRequests;
+    this.fetchDashboardData().then(
+      (dashboard) => {
+        if (request === this.figureRequests) this.figures.add(dashboard);
+      },
+      (failure: unknown) => {
+        if (request === this.figureRequests) this.figures.addError(failure);
+      },
+    );
+  }
+
+  /** Pull-to-refresh, "Retry" and "Reload": a redraw, which asks for the figure again. */
+  refresh(): void {
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.figures.close();
+    super.dispose();
+  }
+}
