@@ -1,6 +1,6 @@
 import path from "node:path";
 import type { Database } from "better-sqlite3";
-import Fastify, { type FastifyInstance, type FastifyPluginAsync } from "fastify";
+import Fastify, { type FastifyInstance, type FastifyPluginAsync, type RouteOptions } from "fastify";
 import { Server as SocketIOServer } from "socket.io";
 import { ChatEvents } from "./chat/chat_events";
 import { installChatSocket } from "./chat/chat_socket_auth";
@@ -9,6 +9,7 @@ import { openDatabase } from "./db/open_database";
 import { createRepositories } from "./db/repositories";
 import { installErrorHandling } from "./http/error_handling";
 import { installJsonBodyParser } from "./http/json_body_parser";
+import { VALIDATOR_OPTIONS } from "./http/validator_options";
 import { accountRoutes } from "./routes/account_routes";
 import { appRoutes } from "./routes/app_routes";
 import { authRoutes } from "./routes/auth_routes";
@@ -45,6 +46,8 @@ export interface BuildServerOptions {
   now?: () => number;
   /** Further route plugins, registered after the app's own; tests add probes this way. */
   plugins?: FastifyPluginAsync[];
+  /** Told of every route as it is added; tests walk the routes' schemas this way. */
+  onRoute?: (route: RouteOptions) => void;
 }
 
 export interface RunningServer {
@@ -63,9 +66,11 @@ async function buildApp(
   ctx: ServerContext,
   webRoot: string | null,
   plugins: FastifyPluginAsync[],
+  onRoute: ((route: RouteOptions) => void) | undefined,
 ): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, ajv: VALIDATOR_OPTIONS });
   app.decorate("tavora", ctx);
+  if (onRoute) app.addHook("onRoute", onRoute);
   installJsonBodyParser(app);
   const fallback = webRoot ? await serveWebApp(app, path.resolve(webRoot)) : undefined;
   installErrorHandling(app, fallback);
@@ -109,7 +114,7 @@ export async function buildServer(opts: BuildServerOptions): Promise<RunningServ
   try {
     await seedDemoData(ctx);
     ctx.repos.tokens.deleteExpired(ctx.now());
-    app = await buildApp(ctx, opts.webRoot ?? null, opts.plugins ?? []);
+    app = await buildApp(ctx, opts.webRoot ?? null, opts.plugins ?? [], opts.onRoute);
     await app.ready();
     const io = new SocketIOServer(app.server, { path: "/socket.io", serveClient: false });
     installChatSocket(io, ctx);

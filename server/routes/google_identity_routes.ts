@@ -5,6 +5,7 @@ import { googleTokenSecret } from "../auth/google_token_secret";
 import type { Settings } from "../settings";
 import { objectBody, optionalText, requiredEmail, requiredText } from "../http/body_fields";
 import { sendFailure, sendOk } from "../http/replies";
+import { body, email, NAME_MAX, nullableText, text } from "../http/schema_fields";
 
 // Stands in for Google's identity service in demos and tests: it hands an ID token to whoever
 // names an e-mail, as Google would after its own sign-in page.
@@ -20,12 +21,20 @@ function googleAccountId(settings: Settings, email: string): string {
   return `1${digits}`;
 }
 
+const tokenSchema = {
+  body: body({
+    email: email(),
+    name: nullableText("Name", NAME_MAX),
+    client_id: text("Client id", 500),
+  }),
+};
+
 export async function googleIdentityRoutes(app: FastifyInstance): Promise<void> {
   const ctx = app.tavora;
   // A random secret is made at start-up, not by the first request.
   googleTokenSecret(ctx.settings);
 
-  app.post("/stand_in/google/token", async (request, reply) => {
+  app.post("/stand_in/google/token", { schema: tokenSchema }, async (request, reply) => {
     const body = objectBody(request.body);
     requiredEmail(body);
     // Checked as an e-mail, but handed back as typed, as Google does.
