@@ -26,6 +26,13 @@ export const email = (title = "Email") => text(title, EMAIL_MAX);
 
 export const password = (title = "Password") => text(title, PASSWORD_MAX);
 
+/**
+ * An entry of a list of texts: only its length is bounded here, so that a list holding other
+ * values is refused by the route's reader, in its words.
+ */
+export const textEntry = (title: string, maxLength: number = SHORT_TEXT_MAX) =>
+  Type.Unsafe<string>({ title, maxLength });
+
 export const flag = (title: string) => Type.Boolean({ title });
 
 export const nullableFlag = (title: string) =>

@@ -52,6 +52,10 @@ function describe(complaint: Complaint, context: string): string {
     return WHOLE_PART[context] ?? "The request is not valid";
   }
   const label = labelOf(complaint);
+  const entry = /\/(\d+)$/.exec(instancePath);
+  if (entry && keyword === "type") {
+    return `Entry ${Number(entry[1]) + 1} of ${label.toLowerCase()} ${typeWords(params.type)}`;
+  }
   switch (keyword) {
     case "type":
       return complaint.data === null

@@ -15,6 +15,7 @@ import {
   nullableText,
   pathParams,
   text,
+  textEntry,
 } from "../http/schema_fields";
 import { authenticate } from "../auth/require_user";
 import { Type } from "@sinclair/typebox";
@@ -100,7 +101,7 @@ const coreSchema = {
   }),
 };
 const healthText = (title: string, max = MAX_TEXT) => nullableText(title, max);
-const healthList = (title: string) => nullableList(title, text(title, MAX_TEXT), MAX_LIST);
+const healthList = (title: string) => nullableList(title, textEntry(title, MAX_TEXT), MAX_LIST);
 const profileSchema = {
   body: body({
     userID: id("User id"),
