@@ -54,7 +54,13 @@ const prescribeSchema = {
     appointment_id: nullableText("Appointment id", ID_MAX),
     urgent_request_id: nullableText("Urgent request id", ID_MAX),
     prescription: nullableList("Prescription", drug, 50),
-    ailment: nullableList("Ailment", textEntry("Ailment"), 50),
+    // The app types the ailments loosely; the reader says which shapes it takes.
+    ailment: Type.Unsafe<unknown>({
+      title: "Ailment",
+      maxLength: SHORT_TEXT_MAX,
+      maxItems: 50,
+      items: textEntry("Ailment"),
+    }),
     comment: nullableText("Comment", LONG_TEXT_MAX),
   }),
 };

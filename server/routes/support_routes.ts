@@ -3,7 +3,7 @@ import { type Body, objectBody, requiredEmail, requiredText } from "../http/body
 import { withinLength } from "../http/body_values";
 import { HttpError } from "../http/http_error";
 import { sendOk } from "../http/replies";
-import { body, email, LONG_TEXT_MAX, text } from "../http/schema_fields";
+import { body, email, LONG_TEXT_MAX, nullableText, text } from "../http/schema_fields";
 
 const REQUEST_TYPES = new Set(["complaint", "feedback", "request"]);
 
@@ -15,7 +15,7 @@ const supportSchema = {
   body: body({
     request_type: text("Category", 20),
     name: text("Name", 200),
-    phone_number: text("Phone number", 30),
+    phone_number: nullableText("Phone number", 30),
     email: email(),
     subject: text("Subject", 200),
     description: text("Description", LONG_TEXT_MAX),
