@@ -116,7 +116,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     return sendOk(reply, "Push token saved");
   });
 
-  app.get("/health_tip/get_health_tips", signedIn, async (request, reply) => {
+  app.get("/health_tip/get_health_tips", { ...signedIn, schema: {} }, async (request, reply) => {
     requireUser(request);
     const tips = healthTips.listApproved().map((tip) => ({
       _id: tip.id,
