@@ -1,6 +1,6 @@
 import path from "node:path";
 import type { Database } from "better-sqlite3";
-import Fastify, { type FastifyInstance, type FastifyPluginAsync } from "fastify";
+import Fastify, { type FastifyInstance, type FastifyPluginAsync, type RouteOptions } from "fastify";
 import { Server as SocketIOServer } from "socket.io";
 import { ChatEvents } from "./chat/chat_events";
 import { installChatSocket } from "./chat/chat_socket_auth";
@@ -10,6 +10,7 @@ import { createRepositories } from "./db/repositories";
 import { installErrorHandling } from "./http/error_handling";
 import { installJsonBodyParser } from "./http/json_body_parser";
 import { installRateLimits } from "./http/rate_limits";
+import { VALIDATOR_OPTIONS } from "./http/validator_options";
 import { accountRoutes } from "./routes/account_routes";
 import { appRoutes } from "./routes/app_routes";
 import { authRoutes } from "./routes/auth_routes";
@@ -46,6 +47,8 @@ export interface BuildServerOptions {
   now?: () => number;
   /** Further route plugins, registered after the app's own; tests add probes this way. */
   plugins?: FastifyPluginAsync[];
+  /** Told of every route as it is added; tests walk the routes' schemas this way. */
+  onRoute?: (route: RouteOptions) => void;
 }
 
 /** A method and URL pattern the server answers, as registered ("/patient/profile/:id"). */
@@ -73,12 +76,14 @@ async function buildApp(
   webRoot: string | null,
   plugins: FastifyPluginAsync[],
   routes: ServedRoute[],
+  onRoute: ((route: RouteOptions) => void) | undefined,
 ): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, ajv: VALIDATOR_OPTIONS });
   app.decorate("tavora", ctx);
   app.addHook("onRoute", (route) => {
     for (const method of [route.method].flat()) routes.push({ method, url: route.url });
   });
+  if (onRoute) app.addHook("onRoute", onRoute);
   installJsonBodyParser(app);
   const fallback = webRoot ? await serveWebApp(app, path.resolve(webRoot)) : undefined;
   installErrorHandling(app, fallback);
@@ -124,7 +129,7 @@ export async function buildServer(opts: BuildServerOptions): Promise<RunningServ
     await seedDemoData(ctx);
     ctx.repos.tokens.deleteExpired(ctx.now());
     const routes: ServedRoute[] = [];
-    app = await buildApp(ctx, opts.webRoot ?? null, opts.plugins ?? [], routes);
+    app = await buildApp(ctx, opts.webRoot ?? null, opts.plugins ?? [], routes, opts.onRoute);
     await app.ready();
     const io = new SocketIOServer(app.server, { path: "/socket.io", serveClient: false });
     installChatSocket(io, ctx);

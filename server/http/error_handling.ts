@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { HttpError } from "./http_error";
 import { sendFailure } from "./replies";
+import { validationMessage } from "./validation_message";
 
 // Fastify's own client errors, reworded for users; a body that is not JSON is a plain 400 here.
 const clientErrors: Record<string, { status?: number; message: string }> = {
@@ -9,8 +10,19 @@ const clientErrors: Record<string, { status?: number; message: string }> = {
   FST_ERR_CTP_BODY_TOO_LARGE: { message: "The request body is too large" },
 };
 
+/** A refusal fit to show as it is: one of ours, or a request the route schema refused. */
+export function clientFailure(error: unknown): HttpError | null {
+  if (error instanceof HttpError) return error;
+  const { validation, validationContext } = error as Partial<FastifyError>;
+  if (Array.isArray(validation)) {
+    return new HttpError(400, validationMessage(validation, validationContext));
+  }
+  return null;
+}
+
 function handleError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply) {
-  if (error instanceof HttpError) return sendFailure(reply, error.status, error.message);
+  const failure = clientFailure(error);
+  if (failure) return sendFailure(reply, failure.status, failure.message);
 
   const status = error.statusCode;
   if (typeof status === "number" && status >= 400 && status < 500) {

@@ -16,6 +16,8 @@ import { withinLength } from "../http/body_values";
 import { HttpError } from "../http/http_error";
 import { sendFailure, sendOk } from "../http/replies";
 import { EMAIL_TAKEN } from "../users/create_account";
+import { body, email, id, password, text } from "../http/schema_fields";
+import { authenticate } from "../auth/require_user";
 
 // International form: an optional plus, then the country code and the number, digits only.
 const PHONE = /^\+?\d{7,15}$/;
@@ -32,39 +34,63 @@ function tokenOf(request: FastifyRequest): string {
   return typeof header === "string" ? header.replace(/^Bearer /, "") : "";
 }
 
+const signedIn = { preValidation: authenticate };
+const phoneSchema = { body: body({ user_id: id("User id"), phone: text("Phone number", 30) }) };
+const emailSchema = { body: body({ user_id: id("User id"), email: email() }) };
+const passwordSchema = {
+  body: body({
+    user_id: id("User id"),
+    currentPassword: password("Current password"),
+    password: password(),
+  }),
+};
+const pushTokenSchema = { body: body({ user_id: id("User id"), token: text("Push token", 4096) }) };
+
 export async function accountRoutes(app: FastifyInstance): Promise<void> {
   const ctx = app.tavora;
   const { users, accounts, pushTokens, healthTips } = ctx.repos;
 
-  app.post("/patient/update_patient_phone", async (request, reply) => {
-    const user = requireUser(request);
-    const body = objectBody(request.body);
-    requireSelf(ctx, user, requiredText(body, "user_id", "User id"));
-    const phone = requiredPhone(requiredText(body, "phone", "Phone number"));
-    accounts.setPhone(user.id, phone, ctx.now());
-    return sendOk(reply, "Your phone number has been updated");
-  });
+  app.post(
+    "/patient/update_patient_phone",
+    { ...signedIn, schema: phoneSchema },
+    async (request, reply) => {
+      const user = requireUser(request);
+      const body = objectBody(request.body);
+      requireSelf(ctx, user, requiredText(body, "user_id", "User id"));
+      const phone = requiredPhone(requiredText(body, "phone", "Phone number"));
+      accounts.setPhone(user.id, phone, ctx.now());
+      return sendOk(reply, "Your phone number has been updated");
+    },
+  );
 
-  app.post("/patient/update_patient_email", async (request, reply) => {
-    const user = requireUser(request);
-    const body = objectBody(request.body);
-    requireSelf(ctx, user, requiredText(body, "user_id", "User id"));
-    const email = requiredEmail(body);
-    const holder = users.findByEmail(email);
-    if (holder && holder.id !== user.id) return sendFailure(reply, 409, EMAIL_TAKEN);
-    try {
-      accounts.setEmail(user.id, email, ctx.now());
-    } catch (error) {
-      // Another account took the address between the check and the write.
-      if (error instanceof Error && "code" in error && error.code === "SQLITE_CONSTRAINT_UNIQUE") {
-        return sendFailure(reply, 409, EMAIL_TAKEN);
+  app.post(
+    "/patient/update_patient_email",
+    { ...signedIn, schema: emailSchema },
+    async (request, reply) => {
+      const user = requireUser(request);
+      const body = objectBody(request.body);
+      requireSelf(ctx, user, requiredText(body, "user_id", "User id"));
+      const email = requiredEmail(body);
+      const holder = users.findByEmail(email);
+      if (holder && holder.id !== user.id) return sendFailure(reply, 409, EMAIL_TAKEN);
+      try {
+        accounts.setEmail(user.id, email, ctx.now());
+      } catch (error) {
+        // Another account took the address between the check and the write.
+        if (
+          error instanceof Error &&
+          "code" in error &&
+          error.code === "SQLITE_CONSTRAINT_UNIQUE"
+        ) {
+          return sendFailure(reply, 409, EMAIL_TAKEN);
+        }
+        throw error;
       }
-      throw error;
-    }
-    return sendOk(reply, "Your email address has been updated");
-  });
+      return sendOk(reply, "Your email address has been updated");
+    },
+  );
 
-  app.post("/change_password", async (request, reply) => {
+  app.post("/change_password", { ...signedIn, schema: passwordSchema }, async (request, reply) => {
     const user = requireUser(request);
     const body = objectBody(request.body);
     requireSelf(ctx, user, requiredText(body, "user_id", "User id"));
@@ -82,7 +108,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     return sendOk(reply, "Your password has been changed");
   });
 
-  app.post("/add_token", async (request, reply) => {
+  app.post("/add_token", { ...signedIn, schema: pushTokenSchema }, async (request, reply) => {
     const user = requireUser(request);
     const body = objectBody(request.body);
     requireSelf(ctx, user, requiredText(body, "user_id", "User id"));
@@ -91,7 +117,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     return sendOk(reply, "Push token saved");
   });
 
-  app.get("/health_tip/get_health_tips", async (request, reply) => {
+  app.get("/health_tip/get_health_tips", { ...signedIn, schema: {} }, async (request, reply) => {
     requireUser(request);
     const tips = healthTips.listApproved().map((tip) => ({
       _id: tip.id,

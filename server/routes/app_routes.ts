@@ -1,14 +1,18 @@
 import type { FastifyInstance } from "fastify";
 import { sha256Hex } from "../auth/secrets";
 import { sendFailure, sendOk } from "../http/replies";
+import { pathParams, text } from "../http/schema_fields";
 
 const PLATFORMS = new Set(["android", "ios"]);
+
+const versionSchema = { params: pathParams({ platform: text("Platform", 20) }) };
 
 export async function appRoutes(app: FastifyInstance): Promise<void> {
   const ctx = app.tavora;
 
   app.get<{ Params: { platform: string } }>(
     "/get_current_app_version/:platform",
+    { schema: versionSchema },
     async (request, reply) => {
       const { platform } = request.params;
       if (!PLATFORMS.has(platform)) return sendFailure(reply, 404, "Unknown platform");
@@ -25,7 +29,7 @@ export async function appRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get("/doctor_specializations", async (_request, reply) => {
+  app.get("/doctor_specializations", { schema: {} }, async (_request, reply) => {
     const specializations = ctx.repos.specializations
       .list()
       .map(({ id, name }) => ({ _id: id, name }));

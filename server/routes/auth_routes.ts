@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { Type } from "@sinclair/typebox";
 import { issueAccessToken } from "../auth/access_tokens";
 import { registrationGoogleId } from "../auth/google_sign_in";
 import { loginThrottle } from "../auth/login_throttle";
@@ -20,6 +21,7 @@ import { replyBody, sendFailure, sendOk } from "../http/replies";
 import { writeMail } from "../mail/outbox";
 import { createAccount, EMAIL_TAKEN } from "../users/create_account";
 import { loadUserView } from "../users/load_user_view";
+import { body, email, NAME_MAX, nullableText, password, text } from "../http/schema_fields";
 
 const NO_ACCOUNT = "No account was found with this email";
 const BAD_RESET_CODE = "Invalid or expired reset code";
@@ -29,12 +31,37 @@ function userType(value: unknown): UserType {
   throw new HttpError(400, "User type must be doctor or patient");
 }
 
+const loginSchema = { body: body({ email: email(), password: password() }) };
+const emailSchema = { body: body({ email: email() }) };
+const registerSchema = {
+  body: body({
+    user_type: text("User type", 20),
+    first_name: text("First name", NAME_MAX),
+    last_name: text("Last name", NAME_MAX),
+    email: email(),
+    phone: text("Phone number", 30),
+    password: password(),
+    country: text("Country", NAME_MAX),
+    referral_code: nullableText("Referral code", NAME_MAX),
+    // Bounded when it is an object; any other shape is the Google check's to refuse.
+    google: Type.Unsafe<unknown>({
+      properties: {
+        id: { title: "Google account id", maxLength: NAME_MAX },
+        idToken: { title: "Google ID token", maxLength: 4096 },
+      },
+    }),
+  }),
+};
+const resetSchema = {
+  body: body({ auth_code: text("Reset code", 20), email: email(), password: password() }),
+};
+
 export async function authRoutes(app: FastifyInstance): Promise<void> {
   const ctx = app.tavora;
   const { users } = ctx.repos;
   const { limits } = ctx.settings;
 
-  app.post("/login", loginThrottle(app), async (request, reply) => {
+  app.post("/login", { ...loginThrottle(app), schema: loginSchema }, async (request, reply) => {
     const body = objectBody(request.body);
     const email = requiredEmail(body);
     const password = requiredPassword(body);
@@ -50,7 +77,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
 
   app.post(
     "/register",
-    perAddress(limits, limits.registrationsPerAddress),
+    { ...perAddress(limits, limits.registrationsPerAddress), schema: registerSchema },
     async (request, reply) => {
       const body = objectBody(request.body);
       const type = userType(body.user_type);
@@ -85,7 +112,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post("/check_this_email", async (request) => {
+  app.post("/check_this_email", { schema: emailSchema }, async (request) => {
     const email = requiredEmail(objectBody(request.body));
     return users.findByEmail(email)
       ? replyBody(200, true, "An account with this email exists")
@@ -94,7 +121,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
 
   app.post(
     "/reset_password",
-    perAddress(limits, limits.resetsPerAddress),
+    { ...perAddress(limits, limits.resetsPerAddress), schema: emailSchema },
     async (request, reply) => {
       const email = requiredEmail(objectBody(request.body));
       const user = users.findByEmail(email);
@@ -117,7 +144,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
 
   app.post(
     "/complete_password_reset",
-    perAddress(limits, limits.resetsPerAddress),
+    { ...perAddress(limits, limits.resetsPerAddress), schema: resetSchema },
     async (request, reply) => {
       const body = objectBody(request.body);
       const code = requiredText(body, "auth_code", "Reset code");

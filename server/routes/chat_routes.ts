@@ -13,11 +13,28 @@ import { objectBody, requiredText } from "../http/body_fields";
 import { has, withinLength } from "../http/body_values";
 import { HttpError } from "../http/http_error";
 import { sendOk } from "../http/replies";
+import { body, id, pathParams, text } from "../http/schema_fields";
+import { authenticate } from "../auth/require_user";
+import { Type } from "@sinclair/typebox";
 
 const MAX_TEXT = 4000;
 const STATUS_RANK: Record<MessageStatus, number> = { sent: 0, received: 1, read: 2 };
 
 type PagedQuery = { Querystring: Record<string, unknown> };
+
+const signedIn = { preValidation: authenticate };
+const pageQuery = body({ page: text("page", 20), perPage: text("perPage", 20) });
+const messageSchema = {
+  body: body({
+    conversation: id("Conversation"),
+    receiver: id("Receiver"),
+    text: text("Text", MAX_TEXT),
+    // Any other shape is the attachment check's to refuse with its own words.
+    attachments: Type.Unsafe<unknown>({ title: "Attachments", maxItems: 10, maxLength: 0 }),
+  }),
+};
+const messageIdSchema = { params: pathParams({ messageId: id("Message id") }) };
+const conversationIdSchema = { params: pathParams({ conversationId: id("Conversation") }) };
 
 export async function chatRoutes(app: FastifyInstance): Promise<void> {
   const ctx = app.tavora;
@@ -31,34 +48,43 @@ export async function chatRoutes(app: FastifyInstance): Promise<void> {
       messageEvent(ctx, message),
     );
 
-  app.get<PagedQuery>("/chat/conversations", async (request, reply) => {
-    const user = requireUser(request);
-    const { page, perPage, offset } = pagingOf(request.query);
-    const conversations = chat
-      .conversationsOf(user.id, perPage, offset)
-      .map((conversation) => conversationView(ctx, conversation));
-    const meta = pageMeta(page, perPage, chat.countConversationsOf(user.id));
-    return sendOk(reply, "Conversations fetched", { data: { meta, conversations } });
-  });
+  app.get<PagedQuery>(
+    "/chat/conversations",
+    { ...signedIn, schema: { querystring: pageQuery } },
+    async (request, reply) => {
+      const user = requireUser(request);
+      const { page, perPage, offset } = pagingOf(request.query);
+      const conversations = chat
+        .conversationsOf(user.id, perPage, offset)
+        .map((conversation) => conversationView(ctx, conversation));
+      const meta = pageMeta(page, perPage, chat.countConversationsOf(user.id));
+      return sendOk(reply, "Conversations fetched", { data: { meta, conversations } });
+    },
+  );
 
   // The conversation with another user, opened on first use.
-  app.get<{ Params: { userId: string } }>("/chat/conversations/:userId", async (request, reply) => {
-    const user = requireUser(request);
-    const other = chatPartnerOr404(ctx, user, request.params.userId);
-    let conversation = chat.findConversationBetween(user.id, other.id);
-    if (!conversation) {
-      if (!inCareTogether(ctx, user, other)) {
-        throw new HttpError(403, "You can only chat with your own doctors and patients");
+  app.get<{ Params: { userId: string } }>(
+    "/chat/conversations/:userId",
+    { ...signedIn, schema: { params: pathParams({ userId: id("User id") }) } },
+    async (request, reply) => {
+      const user = requireUser(request);
+      const other = chatPartnerOr404(ctx, user, request.params.userId);
+      let conversation = chat.findConversationBetween(user.id, other.id);
+      if (!conversation) {
+        if (!inCareTogether(ctx, user, other)) {
+          throw new HttpError(403, "You can only chat with your own doctors and patients");
+        }
+        conversation = ctx.db.transaction(() =>
+          chat.ensureConversation(user.id, other.id, ctx.now()),
+        )();
       }
-      conversation = ctx.db.transaction(() =>
-        chat.ensureConversation(user.id, other.id, ctx.now()),
-      )();
-    }
-    return sendOk(reply, "Conversation fetched", { data: conversationView(ctx, conversation) });
-  });
+      return sendOk(reply, "Conversation fetched", { data: conversationView(ctx, conversation) });
+    },
+  );
 
   app.get<PagedQuery & { Params: { conversationId: string } }>(
     "/chat/messages/:conversationId",
+    { ...signedIn, schema: { ...conversationIdSchema, querystring: pageQuery } },
     async (request, reply) => {
       const user = requireUser(request);
       const conversation = conversationOf(ctx, user, request.params.conversationId);
@@ -71,7 +97,7 @@ export async function chatRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post("/chat/message", async (request, reply) => {
+  app.post("/chat/message", { ...signedIn, schema: messageSchema }, async (request, reply) => {
     const user = requireUser(request);
     const body = objectBody(request.body);
     const conversationId = requiredText(body, "conversation", "Conversation");
@@ -99,6 +125,7 @@ export async function chatRoutes(app: FastifyInstance): Promise<void> {
   for (const status of ["received", "read"] as const) {
     app.patch<{ Params: { messageId: string } }>(
       `/chat/message/:messageId/${status}`,
+      { ...signedIn, schema: messageIdSchema },
       async (request, reply) => {
         const user = requireUser(request);
         const message = receivedMessageOf(ctx, user, request.params.messageId);
@@ -115,6 +142,7 @@ export async function chatRoutes(app: FastifyInstance): Promise<void> {
 
   app.patch<{ Params: { conversationId: string } }>(
     "/chat/conversations/:conversationId/clearUnread",
+    { ...signedIn, schema: conversationIdSchema },
     async (request, reply) => {
       const user = requireUser(request);
       const conversation = conversationOf(ctx, user, request.params.conversationId);

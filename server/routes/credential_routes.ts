@@ -11,6 +11,17 @@ import {
 import { type Body, objectBody, requiredText } from "../http/body_fields";
 import { HttpError } from "../http/http_error";
 import { sendOk } from "../http/replies";
+import {
+  body,
+  id,
+  nullableList,
+  pathParams,
+  SHORT_TEXT_MAX,
+  text,
+  URL_MAX,
+} from "../http/schema_fields";
+import { authenticate } from "../auth/require_user";
+import { Type } from "@sinclair/typebox";
 
 const LABELS: Record<(typeof CREDENTIAL_CATEGORIES)[number], string> = {
   certificates: "Certificates",
@@ -35,12 +46,39 @@ function readDocument(body: Body): CredentialDocument {
 }
 
 // Documents themselves live at the media service; only their names and links are kept here.
+const signedIn = { preValidation: authenticate };
+const doctorSchema = { params: pathParams({ doctorId: id("Doctor id") }) };
+/** More than any doctor holds; a set is replaced whole, so this bounds what one doctor stores. */
+const MAX_DOCUMENTS = 20;
+const documents = (title: string) =>
+  nullableList(
+    title,
+    Type.Partial(
+      Type.Object({
+        name: text("Document name", SHORT_TEXT_MAX),
+        url: text("Document link", URL_MAX),
+      }),
+      { title },
+    ),
+    MAX_DOCUMENTS,
+  );
+const uploadSchema = {
+  body: body({
+    doctor_id: id("Doctor id"),
+    certificates: documents("Certificates"),
+    permits: documents("Permits"),
+    id_cards: documents("ID cards"),
+    others: documents("Others"),
+  }),
+};
+
 export async function credentialRoutes(app: FastifyInstance): Promise<void> {
   const ctx = app.tavora;
   const { credentials } = ctx.repos;
 
   app.get<{ Params: { doctorId: string } }>(
     "/doctor/doctor_credentials/:doctorId",
+    { ...signedIn, schema: doctorSchema },
     async (request, reply) => {
       const user = requireUser(request);
       requireDoctorRole(user);
@@ -55,23 +93,27 @@ export async function credentialRoutes(app: FastifyInstance): Promise<void> {
   );
 
   // The upload page sends every document it holds, so the set replaces what was stored.
-  app.post("/doctor/upload_credentials_by_link", async (request, reply) => {
-    const user = requireUser(request);
-    requireDoctorRole(user);
-    const body = objectBody(request.body);
-    const doctorId = requiredText(body, "doctor_id", "Doctor id");
-    doctorOr404(ctx, doctorId);
-    requireSelfId(user, doctorId, "credentials");
-    const documents = Object.fromEntries(
-      CREDENTIAL_CATEGORIES.map((category) => [
-        category,
-        objectList(body, category, LABELS[category]).map(readDocument),
-      ]),
-    ) as CredentialDocuments;
-    credentials.replace(doctorId, documents, ctx.now());
-    const set = credentials.find(doctorId);
-    return sendOk(reply, "Your documents have been uploaded for verification", {
-      credentials: set ? [credentialSetView(set)] : [],
-    });
-  });
+  app.post(
+    "/doctor/upload_credentials_by_link",
+    { ...signedIn, schema: uploadSchema },
+    async (request, reply) => {
+      const user = requireUser(request);
+      requireDoctorRole(user);
+      const body = objectBody(request.body);
+      const doctorId = requiredText(body, "doctor_id", "Doctor id");
+      doctorOr404(ctx, doctorId);
+      requireSelfId(user, doctorId, "credentials");
+      const documents = Object.fromEntries(
+        CREDENTIAL_CATEGORIES.map((category) => [
+          category,
+          objectList(body, category, LABELS[category]).map(readDocument),
+        ]),
+      ) as CredentialDocuments;
+      credentials.replace(doctorId, documents, ctx.now());
+      const set = credentials.find(doctorId);
+      return sendOk(reply, "Your documents have been uploaded for verification", {
+        credentials: set ? [credentialSetView(set)] : [],
+      });
+    },
+  );
 }

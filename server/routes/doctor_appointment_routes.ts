@@ -15,6 +15,8 @@ import type { UserRow } from "../db/user_repo";
 import { objectBody, requiredText } from "../http/body_fields";
 import { HttpError } from "../http/http_error";
 import { sendOk } from "../http/replies";
+import { body, id, LONG_TEXT_MAX, pathParams, text } from "../http/schema_fields";
+import { authenticate } from "../auth/require_user";
 
 type DoctorParams = { Params: { doctorId: string } };
 
@@ -39,6 +41,16 @@ function ownAppointment(ctx: ServerContext, user: UserRow, body: unknown): Appoi
   return appointment;
 }
 
+const signedIn = { preValidation: authenticate };
+const doctorSchema = { params: pathParams({ doctorId: id("Doctor id") }) };
+const answerSchema = { body: body({ appointment_id: id("Appointment id") }) };
+const noteSchema = {
+  body: body({
+    appointment_id: id("Appointment id"),
+    medical_note: text("Medical note", LONG_TEXT_MAX),
+  }),
+};
+
 export async function doctorAppointmentRoutes(app: FastifyInstance): Promise<void> {
   const ctx = app.tavora;
   const { appointments, medicalNotes, prescriptions, schedules } = ctx.repos;
@@ -50,48 +62,68 @@ export async function doctorAppointmentRoutes(app: FastifyInstance): Promise<voi
     return id;
   }
 
-  app.get<DoctorParams>("/doctor/doctor_appointments/:doctorId", async (request, reply) => {
-    const doctorId = ownDoctorId(requireUser(request), request.params.doctorId);
-    const list = appointments
-      .listForDoctor(doctorId)
-      .map((row) => doctorSideAppointment(ctx, row, doctorId));
-    return sendOk(reply, "Appointments fetched", { appointments: list });
-  });
+  app.get<DoctorParams>(
+    "/doctor/doctor_appointments/:doctorId",
+    { ...signedIn, schema: doctorSchema },
+    async (request, reply) => {
+      const doctorId = ownDoctorId(requireUser(request), request.params.doctorId);
+      const list = appointments
+        .listForDoctor(doctorId)
+        .map((row) => doctorSideAppointment(ctx, row, doctorId));
+      return sendOk(reply, "Appointments fetched", { appointments: list });
+    },
+  );
 
-  app.post("/doctor/doctor_accept_appointment", async (request, reply) => {
-    const appointment = ownAppointment(ctx, requireUser(request), request.body);
-    requireAwaitingAnswer(appointment, ctx.now());
-    appointments.setFlag(appointment.id, "is_accepted", ctx.now());
-    return sendOk(reply, "Appointment accepted successfully");
-  });
+  app.post(
+    "/doctor/doctor_accept_appointment",
+    { ...signedIn, schema: answerSchema },
+    async (request, reply) => {
+      const appointment = ownAppointment(ctx, requireUser(request), request.body);
+      requireAwaitingAnswer(appointment, ctx.now());
+      appointments.setFlag(appointment.id, "is_accepted", ctx.now());
+      return sendOk(reply, "Appointment accepted successfully");
+    },
+  );
 
   // A rejected booking gives its time slot back to other patients.
-  app.post("/doctor/doctor_reject_appointment", async (request, reply) => {
-    const appointment = ownAppointment(ctx, requireUser(request), request.body);
-    requireAwaitingAnswer(appointment, ctx.now());
-    appointments.setFlag(appointment.id, "is_rejected", ctx.now());
-    return sendOk(reply, "Appointment rejected");
-  });
+  app.post(
+    "/doctor/doctor_reject_appointment",
+    { ...signedIn, schema: answerSchema },
+    async (request, reply) => {
+      const appointment = ownAppointment(ctx, requireUser(request), request.body);
+      requireAwaitingAnswer(appointment, ctx.now());
+      appointments.setFlag(appointment.id, "is_rejected", ctx.now());
+      return sendOk(reply, "Appointment rejected");
+    },
+  );
 
-  app.post("/doctor/add_note_to_appointment", async (request, reply) => {
-    const user = requireUser(request);
-    const appointment = ownAppointment(ctx, user, request.body);
-    const note = requiredText(objectBody(request.body), "medical_note", "Medical note");
-    if (!appointment.is_accepted || appointment.is_canceled) {
-      throw new HttpError(409, "Notes can only be added to an accepted appointment");
-    }
-    medicalNotes.insert(appointment.id, user.id, note, ctx.now());
-    return sendOk(reply, "Medical note added successfully");
-  });
+  app.post(
+    "/doctor/add_note_to_appointment",
+    { ...signedIn, schema: noteSchema },
+    async (request, reply) => {
+      const user = requireUser(request);
+      const appointment = ownAppointment(ctx, user, request.body);
+      const note = requiredText(objectBody(request.body), "medical_note", "Medical note");
+      if (!appointment.is_accepted || appointment.is_canceled) {
+        throw new HttpError(409, "Notes can only be added to an accepted appointment");
+      }
+      medicalNotes.insert(appointment.id, user.id, note, ctx.now());
+      return sendOk(reply, "Medical note added successfully");
+    },
+  );
 
-  app.get<DoctorParams>("/doctor/dashboard/:doctorId", async (request, reply) => {
-    const doctorId = ownDoctorId(requireUser(request), request.params.doctorId);
-    return sendOk(reply, "Dashboard fetched", {
-      patient_count: patientIdsOfDoctor(ctx, doctorId).length,
-      appointments_count: appointments.countForDoctor(doctorId),
-      prescriptions_count: prescriptions.countByDoctor(doctorId),
-      schedules_count: schedules.countByDoctor(doctorId),
-      pending_consultations: appointments.countPendingForDoctor(doctorId, ctx.now()),
-    });
-  });
+  app.get<DoctorParams>(
+    "/doctor/dashboard/:doctorId",
+    { ...signedIn, schema: doctorSchema },
+    async (request, reply) => {
+      const doctorId = ownDoctorId(requireUser(request), request.params.doctorId);
+      return sendOk(reply, "Dashboard fetched", {
+        patient_count: patientIdsOfDoctor(ctx, doctorId).length,
+        appointments_count: appointments.countForDoctor(doctorId),
+        prescriptions_count: prescriptions.countByDoctor(doctorId),
+        schedules_count: schedules.countByDoctor(doctorId),
+        pending_consultations: appointments.countPendingForDoctor(doctorId, ctx.now()),
+      });
+    },
+  );
 }

@@ -12,17 +12,23 @@ import { patientProfileEmbed } from "../clinical/party_views";
 import { doctorSideUrgentRequest } from "../clinical/urgent_request_view";
 import { loadUserView } from "../users/load_user_view";
 import { sendOk } from "../http/replies";
+import { id, pathParams } from "../http/schema_fields";
+import { authenticate } from "../auth/require_user";
 
 type PatientParams = { Params: { patientId: string } };
 
 // A doctor's patients and, for each, the whole consultation history (with every doctor), since
 // that is what the doctor needs to treat them.
+const signedIn = { preValidation: authenticate };
+const patientSchema = { params: pathParams({ patientId: id("Patient id") }) };
+
 export async function doctorPatientRoutes(app: FastifyInstance): Promise<void> {
   const ctx = app.tavora;
   const { users, appointments, urgentRequests } = ctx.repos;
 
   app.get<{ Params: { doctorId: string } }>(
     "/doctor/my_patients/:doctorId",
+    { ...signedIn, schema: { params: pathParams({ doctorId: id("Doctor id") }) } },
     async (request, reply) => {
       const user = requireUser(request);
       requireDoctorRole(user);
@@ -45,19 +51,24 @@ export async function doctorPatientRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get<PatientParams>("/doctor/get_patient_appointments/:patientId", async (request, reply) => {
-    const { patientId } = request.params;
-    const doctor = requireUser(request);
-    requirePatientOfDoctor(ctx, doctor, patientId);
-    const list = appointments
-      .listForPatient(patientId)
-      .reverse()
-      .map((row) => doctorSideAppointment(ctx, row, doctor.id));
-    return sendOk(reply, "Appointments fetched", { appointments: list });
-  });
+  app.get<PatientParams>(
+    "/doctor/get_patient_appointments/:patientId",
+    { ...signedIn, schema: patientSchema },
+    async (request, reply) => {
+      const { patientId } = request.params;
+      const doctor = requireUser(request);
+      requirePatientOfDoctor(ctx, doctor, patientId);
+      const list = appointments
+        .listForPatient(patientId)
+        .reverse()
+        .map((row) => doctorSideAppointment(ctx, row, doctor.id));
+      return sendOk(reply, "Appointments fetched", { appointments: list });
+    },
+  );
 
   app.get<PatientParams>(
     "/doctor/get_patient_urgent_requests/:patientId",
+    { ...signedIn, schema: patientSchema },
     async (request, reply) => {
       const { patientId } = request.params;
       const doctor = requireUser(request);

@@ -13,6 +13,8 @@ import { replyBody, sendFailure, sendOk } from "../http/replies";
 import { writeMail } from "../mail/outbox";
 import { beneficiaryView, invitationView } from "../plans/family_view";
 import { isRunning, subscriptionView } from "../plans/subscription_view";
+import { body, email, flag, id, nullableText, pathParams, text } from "../http/schema_fields";
+import { authenticate } from "../auth/require_user";
 
 const BASE = "/patient/individual_family_plan";
 const ID = /^[0-9a-f]{24}$/;
@@ -55,12 +57,38 @@ function mailInvitation(
   );
 }
 
+const signedIn = { preValidation: authenticate };
+const userSchema = { params: pathParams({ userId: id("User id") }) };
+const planSchema = {
+  body: body({ user_id: id("User id"), family_plan_log_id: id("Family plan") }),
+};
+const inviteSchema = {
+  body: body({
+    user_id: id("User id"),
+    individual_plan_log: id("Family plan"),
+    invitee_first_name: text("First name", MAX_NAME),
+    invitee_last_name: text("Last name", MAX_NAME),
+    relationship: nullableText("Relationship", MAX_NAME),
+    is_minor: flag("Whether the dependent is a minor"),
+    invitee_email: email(),
+  }),
+};
+const resendSchema = { body: body({ individual_plan_invite_log_id: id("Invitation") }) };
+const removeSchema = {
+  body: body({
+    patient_id: id("Dependent"),
+    beneficiary_id: id("Dependent entry"),
+    is_active: flag("Active"),
+  }),
+};
+
 export async function familyPlanRoutes(app: FastifyInstance): Promise<void> {
   const ctx = app.tavora;
   const { subscriptions, subscriptionPlans, familyPlans, users } = ctx.repos;
 
   app.get<{ Params: { userId: string } }>(
     `${BASE}/get_user_latest_family_subscription/:userId`,
+    { ...signedIn, schema: userSchema },
     async (request, reply) => {
       const user = requireUser(request);
       requireSelf(ctx, user, request.params.userId);
@@ -77,111 +105,144 @@ export async function familyPlanRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post(`${BASE}/get_patient_family_beneficiaries`, async (request, reply) => {
-    const user = requireUser(request);
-    const body = objectBody(request.body);
-    requireSelf(ctx, user, requiredText(body, "user_id", "User id"));
-    const plan = ownFamilyPlan(ctx, user, requiredText(body, "family_plan_log_id", "Family plan"));
-    const data = familyPlans.listBeneficiaries(plan.id).map((row) => beneficiaryView(ctx, row));
-    return sendOk(reply, "Dependents fetched", { data });
-  });
-
-  app.post(`${BASE}/fetch_pending_invited_family_plan_beneficiaries`, async (request, reply) => {
-    const user = requireUser(request);
-    const body = objectBody(request.body);
-    requireSelf(ctx, user, requiredText(body, "user_id", "User id"));
-    const plan = ownFamilyPlan(ctx, user, requiredText(body, "family_plan_log_id", "Family plan"));
-    const data = familyPlans.listPendingInvitations(plan.id).map(invitationView);
-    return sendOk(reply, "Pending invitations fetched", { data });
-  });
-
-  app.post(`${BASE}/send_family_invite_email`, async (request, reply) => {
-    const user = requireUser(request);
-    const body = objectBody(request.body);
-    requireSelf(ctx, user, requiredText(body, "user_id", "User id"));
-    const plan = ownFamilyPlan(ctx, user, requiredText(body, "individual_plan_log", "Family plan"));
-    const firstName = withinLength(
-      requiredText(body, "invitee_first_name", "First name"),
-      MAX_NAME,
-      "First name",
-    );
-    const lastName = withinLength(
-      requiredText(body, "invitee_last_name", "Last name"),
-      MAX_NAME,
-      "Last name",
-    );
-    const relationship = optionalText(body, "relationship", "Relationship");
-    if (relationship !== null) withinLength(relationship, MAX_NAME, "Relationship");
-    const isMinor = requiredBoolean(body, "is_minor", "Whether the dependent is a minor");
-    // Only an adult confirms by their own e-mail; the app sends "" for anyone else.
-    const email = isMinor ? "" : requiredEmail(body, "invitee_email");
-    if (!isRunning(plan, ctx.now())) return sendFailure(reply, 400, "Your family plan has expired");
-    if (email === user.email) return sendFailure(reply, 400, "You cannot invite yourself");
-    if (email && familyPlans.findPendingInvitationByEmail(plan.id, email)) {
-      return sendFailure(reply, 409, "An invitation has already been sent to this email");
-    }
-    const places = subscriptionPlans.findById(plan.plan_id)?.number_of_family_beneficiaries ?? 0;
-
-    const token = randomToken();
-    const invitation = ctx.db.transaction(() => {
-      // Counted inside the write, so two invitations at once cannot both take the last place.
-      if (familyPlans.countPlaces(plan.id) >= places) return null;
-      return familyPlans.insertInvitation(
-        {
-          subscriptionId: plan.id,
-          invitedBy: user.id,
-          email,
-          firstName,
-          lastName,
-          relationship,
-          isMinor,
-          tokenHash: sha256Hex(token),
-        },
-        ctx.now(),
+  app.post(
+    `${BASE}/get_patient_family_beneficiaries`,
+    { ...signedIn, schema: planSchema },
+    async (request, reply) => {
+      const user = requireUser(request);
+      const body = objectBody(request.body);
+      requireSelf(ctx, user, requiredText(body, "user_id", "User id"));
+      const plan = ownFamilyPlan(
+        ctx,
+        user,
+        requiredText(body, "family_plan_log_id", "Family plan"),
       );
-    })();
-    if (!invitation) {
-      return sendFailure(reply, 400, `Your plan allows at most ${places} dependents`);
-    }
-    mailInvitation(ctx, user, invitation, token);
-    return sendOk(reply, "Invitation sent");
-  });
+      const data = familyPlans.listBeneficiaries(plan.id).map((row) => beneficiaryView(ctx, row));
+      return sendOk(reply, "Dependents fetched", { data });
+    },
+  );
 
-  app.post(`${BASE}/resend_family_invite_email`, async (request, reply) => {
-    const user = requireUser(request);
-    const body = objectBody(request.body);
-    const id = requiredText(body, "individual_plan_invite_log_id", "Invitation");
-    const invitation = ID.test(id) ? familyPlans.findInvitation(id) : undefined;
-    if (!invitation) return sendFailure(reply, 404, "No invitation was found with this id");
-    if (invitation.invited_by !== user.id) {
-      return sendFailure(reply, 403, "This invitation is not yours");
-    }
-    if (invitation.is_accepted === 1 || invitation.patient_rejected === 1) {
-      return sendFailure(reply, 400, "This invitation has already been answered");
-    }
-    // A new code: the one in the earlier mail stops working.
-    const token = randomToken();
-    familyPlans.replaceInvitationToken(invitation.id, sha256Hex(token), ctx.now());
-    mailInvitation(ctx, user, invitation, token);
-    return sendOk(reply, "The invitation has been sent again");
-  });
+  app.post(
+    `${BASE}/fetch_pending_invited_family_plan_beneficiaries`,
+    { ...signedIn, schema: planSchema },
+    async (request, reply) => {
+      const user = requireUser(request);
+      const body = objectBody(request.body);
+      requireSelf(ctx, user, requiredText(body, "user_id", "User id"));
+      const plan = ownFamilyPlan(
+        ctx,
+        user,
+        requiredText(body, "family_plan_log_id", "Family plan"),
+      );
+      const data = familyPlans.listPendingInvitations(plan.id).map(invitationView);
+      return sendOk(reply, "Pending invitations fetched", { data });
+    },
+  );
 
-  app.post(`${BASE}/delete_patient_from_family_beneficiaries`, async (request, reply) => {
-    const user = requireUser(request);
-    const body = objectBody(request.body);
-    const patient = existingUser(ctx, requiredText(body, "patient_id", "Dependent"));
-    const id = requiredText(body, "beneficiary_id", "Dependent entry");
-    const isActive = requiredBoolean(body, "is_active", "Active");
-    const beneficiary = ID.test(id) ? familyPlans.findBeneficiary(id) : undefined;
-    if (!beneficiary) return sendFailure(reply, 404, "No dependent was found with this id");
-    if (beneficiary.invited_by !== user.id) {
-      return sendFailure(reply, 403, "This dependent is not on your family plan");
-    }
-    if (beneficiary.user_id !== patient.id) {
-      return sendFailure(reply, 400, "The dependent does not match the entry");
-    }
-    familyPlans.setBeneficiaryActive(beneficiary.id, isActive, ctx.now());
-    const name = users.findById(beneficiary.user_id)?.first_name ?? "The dependent";
-    return sendOk(reply, isActive ? `${name} has been activated` : `${name} has been suspended`);
-  });
+  app.post(
+    `${BASE}/send_family_invite_email`,
+    { ...signedIn, schema: inviteSchema },
+    async (request, reply) => {
+      const user = requireUser(request);
+      const body = objectBody(request.body);
+      requireSelf(ctx, user, requiredText(body, "user_id", "User id"));
+      const plan = ownFamilyPlan(
+        ctx,
+        user,
+        requiredText(body, "individual_plan_log", "Family plan"),
+      );
+      const firstName = withinLength(
+        requiredText(body, "invitee_first_name", "First name"),
+        MAX_NAME,
+        "First name",
+      );
+      const lastName = withinLength(
+        requiredText(body, "invitee_last_name", "Last name"),
+        MAX_NAME,
+        "Last name",
+      );
+      const relationship = optionalText(body, "relationship", "Relationship");
+      if (relationship !== null) withinLength(relationship, MAX_NAME, "Relationship");
+      const isMinor = requiredBoolean(body, "is_minor", "Whether the dependent is a minor");
+      // Only an adult confirms by their own e-mail; the app sends "" for anyone else.
+      const email = isMinor ? "" : requiredEmail(body, "invitee_email");
+      if (!isRunning(plan, ctx.now()))
+        return sendFailure(reply, 400, "Your family plan has expired");
+      if (email === user.email) return sendFailure(reply, 400, "You cannot invite yourself");
+      if (email && familyPlans.findPendingInvitationByEmail(plan.id, email)) {
+        return sendFailure(reply, 409, "An invitation has already been sent to this email");
+      }
+      const places = subscriptionPlans.findById(plan.plan_id)?.number_of_family_beneficiaries ?? 0;
+
+      const token = randomToken();
+      const invitation = ctx.db.transaction(() => {
+        // Counted inside the write, so two invitations at once cannot both take the last place.
+        if (familyPlans.countPlaces(plan.id) >= places) return null;
+        return familyPlans.insertInvitation(
+          {
+            subscriptionId: plan.id,
+            invitedBy: user.id,
+            email,
+            firstName,
+            lastName,
+            relationship,
+            isMinor,
+            tokenHash: sha256Hex(token),
+          },
+          ctx.now(),
+        );
+      })();
+      if (!invitation) {
+        return sendFailure(reply, 400, `Your plan allows at most ${places} dependents`);
+      }
+      mailInvitation(ctx, user, invitation, token);
+      return sendOk(reply, "Invitation sent");
+    },
+  );
+
+  app.post(
+    `${BASE}/resend_family_invite_email`,
+    { ...signedIn, schema: resendSchema },
+    async (request, reply) => {
+      const user = requireUser(request);
+      const body = objectBody(request.body);
+      const id = requiredText(body, "individual_plan_invite_log_id", "Invitation");
+      const invitation = ID.test(id) ? familyPlans.findInvitation(id) : undefined;
+      if (!invitation) return sendFailure(reply, 404, "No invitation was found with this id");
+      if (invitation.invited_by !== user.id) {
+        return sendFailure(reply, 403, "This invitation is not yours");
+      }
+      if (invitation.is_accepted === 1 || invitation.patient_rejected === 1) {
+        return sendFailure(reply, 400, "This invitation has already been answered");
+      }
+      // A new code: the one in the earlier mail stops working.
+      const token = randomToken();
+      familyPlans.replaceInvitationToken(invitation.id, sha256Hex(token), ctx.now());
+      mailInvitation(ctx, user, invitation, token);
+      return sendOk(reply, "The invitation has been sent again");
+    },
+  );
+
+  app.post(
+    `${BASE}/delete_patient_from_family_beneficiaries`,
+    { ...signedIn, schema: removeSchema },
+    async (request, reply) => {
+      const user = requireUser(request);
+      const body = objectBody(request.body);
+      const patient = existingUser(ctx, requiredText(body, "patient_id", "Dependent"));
+      const id = requiredText(body, "beneficiary_id", "Dependent entry");
+      const isActive = requiredBoolean(body, "is_active", "Active");
+      const beneficiary = ID.test(id) ? familyPlans.findBeneficiary(id) : undefined;
+      if (!beneficiary) return sendFailure(reply, 404, "No dependent was found with this id");
+      if (beneficiary.invited_by !== user.id) {
+        return sendFailure(reply, 403, "This dependent is not on your family plan");
+      }
+      if (beneficiary.user_id !== patient.id) {
+        return sendFailure(reply, 400, "The dependent does not match the entry");
+      }
+      familyPlans.setBeneficiaryActive(beneficiary.id, isActive, ctx.now());
+      const name = users.findById(beneficiary.user_id)?.first_name ?? "The dependent";
+      return sendOk(reply, isActive ? `${name} has been activated` : `${name} has been suspended`);
+    },
+  );
 }

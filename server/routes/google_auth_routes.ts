@@ -11,6 +11,7 @@ import type { UserRow } from "../db/user_repo";
 import { objectBody, requiredEmail, requiredText } from "../http/body_fields";
 import { sendFailure, sendOk } from "../http/replies";
 import { loadUserView } from "../users/load_user_view";
+import { body, email, NAME_MAX, text } from "../http/schema_fields";
 
 const NO_ACCOUNT = "No account was found with this email";
 // Must say "Invalid": that is the app's cue to offer linking the Google account.
@@ -25,6 +26,14 @@ function googleSignIn(body: unknown): GoogleSignIn {
   };
 }
 
+const googleSchema = {
+  body: body({
+    googleId: text("Google account id", NAME_MAX),
+    email: email(),
+    idToken: text("Google ID token", 4096),
+  }),
+};
+
 export async function googleAuthRoutes(app: FastifyInstance): Promise<void> {
   const ctx = app.tavora;
   const { users } = ctx.repos;
@@ -36,7 +45,7 @@ export async function googleAuthRoutes(app: FastifyInstance): Promise<void> {
       user: loadUserView(ctx, user),
     });
 
-  app.post("/google_login", async (request, reply) => {
+  app.post("/google_login", { schema: googleSchema }, async (request, reply) => {
     const sent = googleSignIn(request.body);
     const googleId = verifiedGoogleAccount(ctx, sent)?.googleId;
     if (googleId === undefined) return sendFailure(reply, 401, GOOGLE_UNVERIFIED);
@@ -47,7 +56,7 @@ export async function googleAuthRoutes(app: FastifyInstance): Promise<void> {
     return sendFailure(reply, 404, NO_ACCOUNT);
   });
 
-  app.put("/update_google_user_details", async (request, reply) => {
+  app.put("/update_google_user_details", { schema: googleSchema }, async (request, reply) => {
     const sent = googleSignIn(request.body);
     const account = verifiedGoogleAccount(ctx, sent);
     if (account === null) return sendFailure(reply, 401, GOOGLE_UNVERIFIED);

@@ -14,6 +14,9 @@ import {
 } from "../http/body_fields";
 import { HttpError } from "../http/http_error";
 import { sendFailure, sendOk } from "../http/replies";
+import { Type } from "@sinclair/typebox";
+
+import { body, email, NAME_MAX, nullableText, password, text } from "../http/schema_fields";
 
 // Stands in for Google's identity service in demos and tests: it keeps its own accounts and hands
 // an ID token only to whoever signs in to one with its password. Off unless a setting enables it,
@@ -28,6 +31,17 @@ function createAccountAsked(body: Body): boolean {
   if (typeof value !== "boolean") throw new HttpError(400, "Create account must be true or false");
   return value;
 }
+
+const tokenSchema = {
+  body: body({
+    email: email(),
+    password: password(),
+    name: nullableText("Name", NAME_MAX),
+    client_id: text("Client id", 500),
+    // Its kind is checked by the handler, which names it in its message.
+    create_account: Type.Unsafe<unknown>({}),
+  }),
+};
 
 export async function googleIdentityRoutes(app: FastifyInstance): Promise<void> {
   const ctx = app.tavora;
@@ -57,7 +71,7 @@ export async function googleIdentityRoutes(app: FastifyInstance): Promise<void> 
     return raced && (await verifyPassword(password, raced.password_hash)) ? raced : null;
   }
 
-  app.post("/stand_in/google/token", async (request, reply) => {
+  app.post("/stand_in/google/token", { schema: tokenSchema }, async (request, reply) => {
     const body = objectBody(request.body);
     const clientId = requiredText(body, "client_id", "Client id");
     if (clientId !== ctx.settings.googleClientId) return sendFailure(reply, 400, "Unknown client");

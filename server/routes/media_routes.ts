@@ -1,11 +1,12 @@
 import fs from "node:fs";
 import type { FastifyError, FastifyInstance, FastifyReply } from "fastify";
 import { publicOrigin } from "../accounts/public_origin";
-import { HttpError } from "../http/http_error";
 import { perAddress } from "../http/rate_limits";
 import { replyBody } from "../http/replies";
 import { findMedia, formatOf, storeMedia } from "../media/media_store";
 import { boundaryOf, MultipartError, parseMultipart } from "../media/multipart";
+import { pathParams, text } from "../http/schema_fields";
+import { clientFailure } from "../http/error_handling";
 
 // The local stand-in for the media service's unsigned upload. Its replies keep that service's
 // shape: the upload's fields on success, an "error" object with a "message" on failure.
@@ -24,6 +25,12 @@ function withoutExtension(filename: string): string {
   return (dot > 0 ? base.slice(0, dot) : base).slice(0, 255);
 }
 
+const uploadParams = pathParams({
+  cloud: text("Media account", 100),
+  resourceType: text("Resource type", 20),
+});
+const fileParams = { params: pathParams({ name: text("File name", 300) }) };
+
 export async function mediaRoutes(app: FastifyInstance): Promise<void> {
   const ctx = app.tavora;
   const maxBytes = Math.floor(ctx.settings.mediaMaxUploadMb * 1024 * 1024);
@@ -38,7 +45,8 @@ export async function mediaRoutes(app: FastifyInstance): Promise<void> {
   );
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
-    if (error instanceof HttpError) return mediaFailure(reply, error.status, error.message);
+    const failure = clientFailure(error);
+    if (failure) return mediaFailure(reply, failure.status, failure.message);
     if (error.code === "FST_ERR_CTP_BODY_TOO_LARGE") return mediaFailure(reply, 400, tooLarge);
     if (error.code === "FST_ERR_CTP_INVALID_MEDIA_TYPE") {
       return mediaFailure(reply, 400, "The upload must be sent as multipart/form-data");
@@ -49,7 +57,11 @@ export async function mediaRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Params: { cloud: string; resourceType: string } }>(
     "/media/:cloud/:resourceType/upload",
     // Uploads carry no token: the address is all there is to count by.
-    { bodyLimit, ...perAddress(ctx.settings.limits, ctx.settings.limits.uploadsPerAddress) },
+    {
+      bodyLimit,
+      schema: { params: uploadParams },
+      ...perAddress(ctx.settings.limits, ctx.settings.limits.uploadsPerAddress),
+    },
     async (request, reply) => {
       const { cloud, resourceType } = request.params;
       if (cloud !== ctx.settings.mediaCloudName || !RESOURCE_TYPES.has(resourceType)) {
@@ -102,16 +114,20 @@ export async function mediaRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get<{ Params: { name: string } }>("/media/files/:name", async (request, reply) => {
-    const media = findMedia(ctx.dataDir, request.params.name);
-    if (!media) return mediaFailure(reply, 404, "Resource not found");
-    // Uploads come from users: never let one run as a page of this origin.
-    void reply
-      .header("Content-Type", media.contentType)
-      .header("X-Content-Type-Options", "nosniff")
-      .header("Content-Security-Policy", "default-src 'none'; sandbox")
-      .header("Content-Disposition", media.inline ? "inline" : "attachment")
-      .header("Cache-Control", "public, max-age=31536000, immutable");
-    return reply.send(fs.createReadStream(media.file));
-  });
+  app.get<{ Params: { name: string } }>(
+    "/media/files/:name",
+    { schema: fileParams },
+    async (request, reply) => {
+      const media = findMedia(ctx.dataDir, request.params.name);
+      if (!media) return mediaFailure(reply, 404, "Resource not found");
+      // Uploads come from users: never let one run as a page of this origin.
+      void reply
+        .header("Content-Type", media.contentType)
+        .header("X-Content-Type-Options", "nosniff")
+        .header("Content-Security-Policy", "default-src 'none'; sandbox")
+        .header("Content-Disposition", media.inline ? "inline" : "attachment")
+        .header("Cache-Control", "public, max-age=31536000, immutable");
+      return reply.send(fs.createReadStream(media.file));
+    },
+  );
 }

@@ -15,6 +15,17 @@ import type { UserRow } from "../db/user_repo";
 import { objectBody, requiredText } from "../http/body_fields";
 import { HttpError } from "../http/http_error";
 import { sendOk } from "../http/replies";
+import {
+  body,
+  id,
+  ID_MAX,
+  LONG_TEXT_MAX,
+  nullableText,
+  pathParams,
+  SHORT_TEXT_MAX,
+  text,
+} from "../http/schema_fields";
+import { authenticate } from "../auth/require_user";
 
 type UserParams = { Params: { userId: string } };
 
@@ -25,29 +36,58 @@ function patientInPath(ctx: ServerContext, user: UserRow, id: string): UserRow {
   return patient;
 }
 
+const signedIn = { preValidation: authenticate };
+const userSchema = { params: pathParams({ userId: id("User id") }) };
+const bookingSchema = {
+  body: body({
+    patient_id: id("Patient id"),
+    booked_by: nullableText("Booked by", ID_MAX),
+    appointment_date: nullableText("Appointment date", 40),
+    reason_for_appointment: text("Reason for appointment", LONG_TEXT_MAX),
+    mode_of_delivery: text("Mode of delivery", 50),
+    appointment_title: nullableText("Appointment title", SHORT_TEXT_MAX),
+    type_of_care: nullableText("Type of care", SHORT_TEXT_MAX),
+    house_call_address: nullableText("House call address", 500),
+    doctor_id: id("Doctor id"),
+    schedule_id: id("Schedule id"),
+    daily_schedule_id: id("Daily schedule id"),
+    time_slot_id: id("Time slot id"),
+  }),
+};
+const appointmentSchema = { body: body({ appointment_id: id("Appointment id") }) };
+
 export async function patientAppointmentRoutes(app: FastifyInstance): Promise<void> {
   const ctx = app.tavora;
   const { appointments, urgentRequests, prescriptions } = ctx.repos;
 
-  app.post("/patient/appointment", async (request, reply) => {
-    const user = requireUser(request);
-    const appointment = bookAppointment(ctx, user, objectBody(request.body));
-    return sendOk(reply, "Your appointment has been booked", {
-      appointment: patientSideAppointment(ctx, appointment),
-    });
-  });
+  app.post(
+    "/patient/appointment",
+    { ...signedIn, schema: bookingSchema },
+    async (request, reply) => {
+      const user = requireUser(request);
+      const appointment = bookAppointment(ctx, user, objectBody(request.body));
+      return sendOk(reply, "Your appointment has been booked", {
+        appointment: patientSideAppointment(ctx, appointment),
+      });
+    },
+  );
 
   // An empty list is a success: the app shows its empty view either way.
-  app.get<UserParams>("/patient/appointment/:userId", async (request, reply) => {
-    const patient = patientInPath(ctx, requireUser(request), request.params.userId);
-    const list = appointments
-      .listForPatient(patient.id)
-      .map((row) => patientSideAppointment(ctx, row));
-    return sendOk(reply, "Appointments fetched", { appointments: list });
-  });
+  app.get<UserParams>(
+    "/patient/appointment/:userId",
+    { ...signedIn, schema: userSchema },
+    async (request, reply) => {
+      const patient = patientInPath(ctx, requireUser(request), request.params.userId);
+      const list = appointments
+        .listForPatient(patient.id)
+        .map((row) => patientSideAppointment(ctx, row));
+      return sendOk(reply, "Appointments fetched", { appointments: list });
+    },
+  );
 
   app.get<{ Params: { appointmentId: string } }>(
     "/patient/appointment/one/:appointmentId",
+    { ...signedIn, schema: { params: pathParams({ appointmentId: id("Appointment id") }) } },
     async (request, reply) => {
       const user = requireUser(request);
       const appointment = appointmentOr404(ctx, request.params.appointmentId);
@@ -58,42 +98,51 @@ export async function patientAppointmentRoutes(app: FastifyInstance): Promise<vo
     },
   );
 
-  app.post("/patient/cancel_appointment", async (request, reply) => {
-    const user = requireUser(request);
-    const body = objectBody(request.body);
-    const appointment = appointmentOr404(
-      ctx,
-      requiredText(body, "appointment_id", "Appointment id"),
-    );
-    requireAppointmentPatientSide(ctx, user, appointment);
-    if (appointment.is_canceled)
-      throw new HttpError(409, "This appointment has already been cancelled");
-    if (appointment.is_completed)
-      throw new HttpError(409, "A completed appointment cannot be cancelled");
-    appointments.setFlag(appointment.id, "is_canceled", ctx.now());
-    return sendOk(reply, "Your appointment has been cancelled");
-  });
+  app.post(
+    "/patient/cancel_appointment",
+    { ...signedIn, schema: appointmentSchema },
+    async (request, reply) => {
+      const user = requireUser(request);
+      const body = objectBody(request.body);
+      const appointment = appointmentOr404(
+        ctx,
+        requiredText(body, "appointment_id", "Appointment id"),
+      );
+      requireAppointmentPatientSide(ctx, user, appointment);
+      if (appointment.is_canceled)
+        throw new HttpError(409, "This appointment has already been cancelled");
+      if (appointment.is_completed)
+        throw new HttpError(409, "A completed appointment cannot be cancelled");
+      appointments.setFlag(appointment.id, "is_canceled", ctx.now());
+      return sendOk(reply, "Your appointment has been cancelled");
+    },
+  );
 
-  app.post("/patient/end_appointment", async (request, reply) => {
-    const user = requireUser(request);
-    const body = objectBody(request.body);
-    const appointment = appointmentOr404(
-      ctx,
-      requiredText(body, "appointment_id", "Appointment id"),
-    );
-    requireAppointmentPatientSide(ctx, user, appointment);
-    if (appointment.is_canceled) throw new HttpError(409, "This appointment has been cancelled");
-    if (appointment.is_completed)
-      throw new HttpError(409, "This appointment has already been completed");
-    if (!appointment.is_accepted) {
-      throw new HttpError(409, "The doctor has not accepted this appointment yet");
-    }
-    appointments.setFlag(appointment.id, "is_completed", ctx.now());
-    return sendOk(reply, "Your appointment has been completed");
-  });
+  app.post(
+    "/patient/end_appointment",
+    { ...signedIn, schema: appointmentSchema },
+    async (request, reply) => {
+      const user = requireUser(request);
+      const body = objectBody(request.body);
+      const appointment = appointmentOr404(
+        ctx,
+        requiredText(body, "appointment_id", "Appointment id"),
+      );
+      requireAppointmentPatientSide(ctx, user, appointment);
+      if (appointment.is_canceled) throw new HttpError(409, "This appointment has been cancelled");
+      if (appointment.is_completed)
+        throw new HttpError(409, "This appointment has already been completed");
+      if (!appointment.is_accepted) {
+        throw new HttpError(409, "The doctor has not accepted this appointment yet");
+      }
+      appointments.setFlag(appointment.id, "is_completed", ctx.now());
+      return sendOk(reply, "Your appointment has been completed");
+    },
+  );
 
   app.get<UserParams>(
     "/patient/review/get_unreviewed_appointments/:userId",
+    { ...signedIn, schema: userSchema },
     async (request, reply) => {
       const patient = patientInPath(ctx, requireUser(request), request.params.userId);
       const list = appointments
@@ -104,22 +153,30 @@ export async function patientAppointmentRoutes(app: FastifyInstance): Promise<vo
   );
 
   // Doctors who took the patient on, through an appointment or an urgent request.
-  app.get<UserParams>("/patient/my_doctors/:userId", async (request, reply) => {
-    const patient = patientInPath(ctx, requireUser(request), request.params.userId);
-    const doctors = doctorIdsOfPatient(ctx, patient.id).flatMap((id) => {
-      const doctor = partyCardById(ctx, id);
-      return doctor ? [{ doctor_id: id, doctor }] : [];
-    });
-    return sendOk(reply, "Doctors fetched", { doctors });
-  });
+  app.get<UserParams>(
+    "/patient/my_doctors/:userId",
+    { ...signedIn, schema: userSchema },
+    async (request, reply) => {
+      const patient = patientInPath(ctx, requireUser(request), request.params.userId);
+      const doctors = doctorIdsOfPatient(ctx, patient.id).flatMap((id) => {
+        const doctor = partyCardById(ctx, id);
+        return doctor ? [{ doctor_id: id, doctor }] : [];
+      });
+      return sendOk(reply, "Doctors fetched", { doctors });
+    },
+  );
 
-  app.get<UserParams>("/patient/dashboard/:userId", async (request, reply) => {
-    const patient = patientInPath(ctx, requireUser(request), request.params.userId);
-    return sendOk(reply, "Dashboard fetched", {
-      appointments_count: appointments.countForPatient(patient.id),
-      urgent_requests_count: urgentRequests.countForPatient(patient.id),
-      prescriptions_count: prescriptions.countForPatient(patient.id),
-      doctors_count: doctorIdsOfPatient(ctx, patient.id).length,
-    });
-  });
+  app.get<UserParams>(
+    "/patient/dashboard/:userId",
+    { ...signedIn, schema: userSchema },
+    async (request, reply) => {
+      const patient = patientInPath(ctx, requireUser(request), request.params.userId);
+      return sendOk(reply, "Dashboard fetched", {
+        appointments_count: appointments.countForPatient(patient.id),
+        urgent_requests_count: urgentRequests.countForPatient(patient.id),
+        prescriptions_count: prescriptions.countForPatient(patient.id),
+        doctors_count: doctorIdsOfPatient(ctx, patient.id).length,
+      });
+    },
+  );
 }

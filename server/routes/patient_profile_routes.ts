@@ -7,6 +7,18 @@ import { has, textList, withinLength } from "../http/body_values";
 import { HttpError } from "../http/http_error";
 import { sendOk } from "../http/replies";
 import { loadUserView } from "../users/load_user_view";
+import {
+  body,
+  id,
+  nullableFlag,
+  nullableList,
+  nullableText,
+  pathParams,
+  text,
+  textEntry,
+} from "../http/schema_fields";
+import { authenticate } from "../auth/require_user";
+import { Type } from "@sinclair/typebox";
 
 const MAX_NAME = 100;
 const MAX_TEXT = 200;
@@ -79,35 +91,78 @@ function profileChanges(body: Body, now: number): PatientProfileChanges {
   return changes;
 }
 
+const signedIn = { preValidation: authenticate };
+const userSchema = { params: pathParams({ userId: id("User id") }) };
+const coreSchema = {
+  body: body({
+    user_id: id("User id"),
+    first_name: text("First name", MAX_NAME),
+    last_name: text("Last name", MAX_NAME),
+  }),
+};
+const healthText = (title: string, max = MAX_TEXT) => nullableText(title, max);
+const healthList = (title: string) => nullableList(title, textEntry(title, MAX_TEXT), MAX_LIST);
+const profileSchema = {
+  body: body({
+    userID: id("User id"),
+    address: healthText("Street"),
+    city: healthText("City"),
+    state: healthText("State"),
+    country: healthText("Country"),
+    blood_group: healthText("Blood group"),
+    genotype: healthText("Genotype"),
+    gender: healthText("Gender"),
+    zip_code: Type.Unsafe<string | number | null>({
+      type: ["string", "number", "null"],
+      title: "Zip code",
+      maxLength: 20,
+      maximum: 1e19,
+    }),
+    biography: healthText("Biography", MAX_BIOGRAPHY),
+    date_of_birth: healthText("Date of birth", 40),
+    allergies: healthList("Allergies"),
+    disabilities: healthList("Disabilities"),
+    diabetic: nullableFlag("Diabetic"),
+  }),
+};
+
 export async function patientProfileRoutes(app: FastifyInstance): Promise<void> {
   const ctx = app.tavora;
   const { accounts } = ctx.repos;
 
-  app.get<{ Params: { userId: string } }>("/patient/profile/:userId", async (request, reply) => {
-    const user = requireUser(request);
-    const target = selfOrDependent(ctx, user, request.params.userId);
-    return sendOk(reply, "Profile fetched", { profile: loadUserView(ctx, target) });
-  });
+  app.get<{ Params: { userId: string } }>(
+    "/patient/profile/:userId",
+    { ...signedIn, schema: userSchema },
+    async (request, reply) => {
+      const user = requireUser(request);
+      const target = selfOrDependent(ctx, user, request.params.userId);
+      return sendOk(reply, "Profile fetched", { profile: loadUserView(ctx, target) });
+    },
+  );
 
-  app.post("/patient/update_patient_core_details", async (request, reply) => {
-    const user = requireUser(request);
-    const body = objectBody(request.body);
-    requireSelf(ctx, user, requiredText(body, "user_id", "User id"));
-    const firstName = withinLength(
-      requiredText(body, "first_name", "First name"),
-      MAX_NAME,
-      "First name",
-    );
-    const lastName = withinLength(
-      requiredText(body, "last_name", "Last name"),
-      MAX_NAME,
-      "Last name",
-    );
-    accounts.setNames(user.id, firstName, lastName, ctx.now());
-    return sendOk(reply, "Profile updated");
-  });
+  app.post(
+    "/patient/update_patient_core_details",
+    { ...signedIn, schema: coreSchema },
+    async (request, reply) => {
+      const user = requireUser(request);
+      const body = objectBody(request.body);
+      requireSelf(ctx, user, requiredText(body, "user_id", "User id"));
+      const firstName = withinLength(
+        requiredText(body, "first_name", "First name"),
+        MAX_NAME,
+        "First name",
+      );
+      const lastName = withinLength(
+        requiredText(body, "last_name", "Last name"),
+        MAX_NAME,
+        "Last name",
+      );
+      accounts.setNames(user.id, firstName, lastName, ctx.now());
+      return sendOk(reply, "Profile updated");
+    },
+  );
 
-  app.post("/patient/profile", async (request, reply) => {
+  app.post("/patient/profile", { ...signedIn, schema: profileSchema }, async (request, reply) => {
     const user = requireUser(request);
     const body = objectBody(request.body);
     const target = selfOrDependent(ctx, user, requiredText(body, "userID", "User id"));

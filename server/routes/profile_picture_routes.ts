@@ -6,6 +6,9 @@ import { objectBody, optionalText, requiredText } from "../http/body_fields";
 import { withinLength } from "../http/body_values";
 import { HttpError } from "../http/http_error";
 import { replyBody, sendOk } from "../http/replies";
+import { body, id, nullableText, text } from "../http/schema_fields";
+import { authenticate } from "../auth/require_user";
+import { clientFailure } from "../http/error_handling";
 
 const MAX_URL_LENGTH = 2048;
 
@@ -27,29 +30,43 @@ function pictureUrl(value: string): string {
 /** The account whose picture changes, once the signed-in user may change it. */
 type Target = (user: UserRow, id: string) => UserRow;
 
+/** Either role's call: each names its owner under its own key. */
+const pictureSchema = {
+  body: body({
+    doctor_id: id("User id"),
+    patient_id: id("User id"),
+    name: nullableText("Picture name", 500),
+    picture_url: text("Picture link", MAX_URL_LENGTH),
+  }),
+};
+
 export async function profilePictureRoutes(app: FastifyInstance): Promise<void> {
   const ctx = app.tavora;
 
   // The app reads this call's failure from "data.message", so every refusal carries it there too.
   app.setErrorHandler((error, _request, reply) => {
-    if (!(error instanceof HttpError)) throw error;
-    return reply
-      .code(error.status)
-      .send(replyBody(error.status, false, error.message, { data: { message: error.message } }));
+    const failure = clientFailure(error);
+    if (!failure) throw error;
+    const { status, message } = failure;
+    return reply.code(status).send(replyBody(status, false, message, { data: { message } }));
   });
 
   function pictureRoute(path: string, idKey: string, target: Target) {
-    app.post(path, async (request: FastifyRequest, reply: FastifyReply) => {
-      const user = requireUser(request);
-      const body = objectBody(request.body);
-      const owner = target(user, requiredText(body, idKey, "User id"));
-      // The picture's name is the app's label for the upload; nothing reads it back.
-      optionalText(body, "name", "Picture name");
-      const url = pictureUrl(requiredText(body, "picture_url", "Picture link"));
-      ctx.repos.accounts.setProfilePicture(owner.id, url, ctx.now());
-      const message = "Profile picture updated";
-      return sendOk(reply, message, { data: { message, url } });
-    });
+    app.post(
+      path,
+      { preValidation: authenticate, schema: pictureSchema },
+      async (request: FastifyRequest, reply: FastifyReply) => {
+        const user = requireUser(request);
+        const body = objectBody(request.body);
+        const owner = target(user, requiredText(body, idKey, "User id"));
+        // The picture's name is the app's label for the upload; nothing reads it back.
+        optionalText(body, "name", "Picture name");
+        const url = pictureUrl(requiredText(body, "picture_url", "Picture link"));
+        ctx.repos.accounts.setProfilePicture(owner.id, url, ctx.now());
+        const message = "Profile picture updated";
+        return sendOk(reply, message, { data: { message, url } });
+      },
+    );
   }
 
   pictureRoute("/doctor/update_doctor_profile_picture_by_link", "doctor_id", (user, id) => {

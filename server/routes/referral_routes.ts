@@ -8,8 +8,15 @@ import { HttpError } from "../http/http_error";
 import { sendOk } from "../http/replies";
 import { newReferralCode, referralLink } from "../money/referral_code";
 import { walletView } from "../money/wallet_view";
+import { id, pathParams } from "../http/schema_fields";
+import { authenticate } from "../auth/require_user";
 
 type Request = FastifyRequest<{ Params: { userId: string } }>;
+
+const userSchema = {
+  preValidation: authenticate,
+  schema: { params: pathParams({ userId: id("User id") }) },
+};
 
 export async function referralRoutes(app: FastifyInstance): Promise<void> {
   const ctx = app.tavora;
@@ -31,18 +38,22 @@ export async function referralRoutes(app: FastifyInstance): Promise<void> {
   }
 
   for (const type of ["patient", "doctor"] as const) {
-    app.get(`/${type}/get_dynamic_referral_link/:userId`, async (request: Request, reply) => {
-      const user = referrer(request, type);
-      const code = codeWithReferees(user);
-      const link = referralLink(publicOrigin(request), code);
-      return sendOk(reply, "Referral link fetched", {
-        referral_code: code,
-        referral_link: link,
-        dynamic_referral_link: { shortLink: link, previewLink: link },
-      });
-    });
+    app.get(
+      `/${type}/get_dynamic_referral_link/:userId`,
+      userSchema,
+      async (request: Request, reply) => {
+        const user = referrer(request, type);
+        const code = codeWithReferees(user);
+        const link = referralLink(publicOrigin(request), code);
+        return sendOk(reply, "Referral link fetched", {
+          referral_code: code,
+          referral_link: link,
+          dynamic_referral_link: { shortLink: link, previewLink: link },
+        });
+      },
+    );
 
-    app.get(`/${type}/referral_wallet/:userId`, async (request: Request, reply) => {
+    app.get(`/${type}/referral_wallet/:userId`, userSchema, async (request: Request, reply) => {
       const user = referrer(request, type);
       codeWithReferees(user);
       // The wallet opens with the first referee; before that the app shows how to get one.
@@ -54,7 +65,7 @@ export async function referralRoutes(app: FastifyInstance): Promise<void> {
       return sendOk(reply, "Referral wallet fetched", { wallet: walletView(ctx, wallet) });
     });
 
-    app.get(`/${type}/get_my_referres/:userId`, async (request: Request, reply) => {
+    app.get(`/${type}/get_my_referres/:userId`, userSchema, async (request: Request, reply) => {
       const user = referrer(request, type);
       codeWithReferees(user);
       const referres = referrals.listReferees(user.id).map((row) => ({

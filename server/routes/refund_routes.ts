@@ -4,6 +4,13 @@ import { isoTime } from "../accounts/iso_time";
 import { requireUser } from "../auth/require_user";
 import { sendOk } from "../http/replies";
 import { toMajor } from "../money/minor_units";
+import { id, pathParams } from "../http/schema_fields";
+import { authenticate } from "../auth/require_user";
+
+const userSchema = {
+  preValidation: authenticate,
+  schema: { params: pathParams({ userId: id("User id") }) },
+};
 
 export async function refundRoutes(app: FastifyInstance): Promise<void> {
   const ctx = app.tavora;
@@ -11,6 +18,7 @@ export async function refundRoutes(app: FastifyInstance): Promise<void> {
   // Both roles ask; a doctor simply has no refunds.
   app.get<{ Params: { userId: string } }>(
     "/patient/get_refunds/:userId",
+    userSchema,
     async (request, reply) => {
       const user = requireUser(request);
       requireSelf(ctx, user, request.params.userId);

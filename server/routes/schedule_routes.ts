@@ -21,6 +21,17 @@ import type { UserRow } from "../db/user_repo";
 import { type Body, objectBody, requiredText } from "../http/body_fields";
 import { HttpError } from "../http/http_error";
 import { sendOk } from "../http/replies";
+import {
+  body,
+  id,
+  nullableList,
+  nullableText,
+  nullableWhole,
+  pathParams,
+  text,
+} from "../http/schema_fields";
+import { authenticate } from "../auth/require_user";
+import { Type } from "@sinclair/typebox";
 
 function readSlot(body: Body): NewSlot {
   const startTime = requiredDateText(body, "start_time", "Start time");
@@ -63,6 +74,50 @@ function dayOfSchedule(ctx: ServerContext, schedule: ScheduleRow, id: string): S
   return day;
 }
 
+const signedIn = { preValidation: authenticate };
+const doctorSchema = { params: pathParams({ doctorId: id("Doctor id") }) };
+const slot = (title: string) =>
+  Type.Partial(
+    Type.Object({
+      start_time: nullableText("Start time", 40),
+      end_time: nullableText("End time", 40),
+    }),
+    { title },
+  );
+const scheduleSchema = {
+  body: body({
+    doctor_id: id("Doctor id"),
+    week: nullableWhole("Week", -1e6, 1e6),
+    year: nullableWhole("Year", -1e6, 1e6),
+    daily_schedule: nullableList(
+      "Daily schedule",
+      Type.Partial(
+        Type.Object({
+          date: nullableText("Date", 40),
+          day: text("Day", 20),
+          time_slot: nullableList("Time slots", slot("Time slots"), 96),
+        }),
+        { title: "Daily schedule" },
+      ),
+      31,
+    ),
+  }),
+};
+const addSlotSchema = {
+  body: body({
+    schedule_id: id("Schedule id"),
+    daily_schedule_id: id("Day id"),
+    time_slot: Type.Unsafe<unknown>({ ...slot("Time slot"), type: ["object", "null"] }),
+  }),
+};
+const deleteSlotSchema = {
+  body: body({
+    schedule_id: id("Schedule id"),
+    daily_schedule_id: id("Day id"),
+    time_slot_id: id("Time slot id"),
+  }),
+};
+
 export async function scheduleRoutes(app: FastifyInstance): Promise<void> {
   const ctx = app.tavora;
   const { schedules, appointments } = ctx.repos;
@@ -70,6 +125,7 @@ export async function scheduleRoutes(app: FastifyInstance): Promise<void> {
   // The doctor edits and patients book from the same list.
   app.get<{ Params: { doctorId: string } }>(
     "/doctor/appointment_schedule/active/:doctorId",
+    { ...signedIn, schema: doctorSchema },
     async (request, reply) => {
       const user = requireUser(request);
       const doctor = visibleDoctorOr404(ctx, user, request.params.doctorId);
@@ -80,55 +136,67 @@ export async function scheduleRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post("/doctor/appointment_schedule", async (request, reply) => {
-    const user = requireUser(request);
-    requireDoctorRole(user);
-    const body = objectBody(request.body);
-    const doctorId = requiredText(body, "doctor_id", "Doctor id");
-    doctorOr404(ctx, doctorId);
-    requireSelfId(user, doctorId, "schedule");
-    const week = requiredInteger(body, "week", "Week");
-    if (week < 0 || week > 53) throw new HttpError(400, "Week must be between 0 and 53");
-    const year = requiredInteger(body, "year", "Year");
-    if (year < 2000 || year > 9999) throw new HttpError(400, "Year must be a year such as 2026");
-    const days = objectList(body, "daily_schedule", "Daily schedule").map(readDay);
-    if (days.length === 0) throw new HttpError(400, "A schedule needs at least one day");
+  app.post(
+    "/doctor/appointment_schedule",
+    { ...signedIn, schema: scheduleSchema },
+    async (request, reply) => {
+      const user = requireUser(request);
+      requireDoctorRole(user);
+      const body = objectBody(request.body);
+      const doctorId = requiredText(body, "doctor_id", "Doctor id");
+      doctorOr404(ctx, doctorId);
+      requireSelfId(user, doctorId, "schedule");
+      const week = requiredInteger(body, "week", "Week");
+      if (week < 0 || week > 53) throw new HttpError(400, "Week must be between 0 and 53");
+      const year = requiredInteger(body, "year", "Year");
+      if (year < 2000 || year > 9999) throw new HttpError(400, "Year must be a year such as 2026");
+      const days = objectList(body, "daily_schedule", "Daily schedule").map(readDay);
+      if (days.length === 0) throw new HttpError(400, "A schedule needs at least one day");
 
-    const schedule = schedules.insert({ doctorId, week, year, days }, ctx.now());
-    return sendOk(reply, "Your schedule has been created", {
-      schedule: scheduleView(ctx, schedule, user),
-    });
-  });
+      const schedule = schedules.insert({ doctorId, week, year, days }, ctx.now());
+      return sendOk(reply, "Your schedule has been created", {
+        schedule: scheduleView(ctx, schedule, user),
+      });
+    },
+  );
 
-  app.post("/doctor/daily_appointment_schedule/add_time_slot", async (request, reply) => {
-    const user = requireUser(request);
-    requireDoctorRole(user);
-    const body = objectBody(request.body);
-    const schedule = ownSchedule(ctx, user, requiredText(body, "schedule_id", "Schedule id"));
-    const day = dayOfSchedule(ctx, schedule, requiredText(body, "daily_schedule_id", "Day id"));
-    const slot = readSlot(nestedObject(body, "time_slot", "Time slot"));
-    const row = schedules.addSlot(day.id, slot, ctx.now());
-    return sendOk(reply, "Time slot added successfully", {
-      time_slot: { _id: row.id, start_time: row.start_time, end_time: row.end_time },
-    });
-  });
+  app.post(
+    "/doctor/daily_appointment_schedule/add_time_slot",
+    { ...signedIn, schema: addSlotSchema },
+    async (request, reply) => {
+      const user = requireUser(request);
+      requireDoctorRole(user);
+      const body = objectBody(request.body);
+      const schedule = ownSchedule(ctx, user, requiredText(body, "schedule_id", "Schedule id"));
+      const day = dayOfSchedule(ctx, schedule, requiredText(body, "daily_schedule_id", "Day id"));
+      const slot = readSlot(nestedObject(body, "time_slot", "Time slot"));
+      const row = schedules.addSlot(day.id, slot, ctx.now());
+      return sendOk(reply, "Time slot added successfully", {
+        time_slot: { _id: row.id, start_time: row.start_time, end_time: row.end_time },
+      });
+    },
+  );
 
-  app.post("/doctor/daily_appointment_schedule/delete_time_slot", async (request, reply) => {
-    const user = requireUser(request);
-    requireDoctorRole(user);
-    const body = objectBody(request.body);
-    const schedule = ownSchedule(ctx, user, requiredText(body, "schedule_id", "Schedule id"));
-    const day = dayOfSchedule(ctx, schedule, requiredText(body, "daily_schedule_id", "Day id"));
-    const slotId = requiredText(body, "time_slot_id", "Time slot id");
-    const slot = isId(slotId) ? schedules.findSlot(slotId) : undefined;
-    if (!slot || slot.day_id !== day.id) {
-      throw new HttpError(404, "No time slot of this day was found with this id");
-    }
-    // A patient holds this slot; removing it would leave their booking without a time.
-    if (appointments.slotHolder(slot.id, ctx.now())) {
-      throw new HttpError(409, "This time slot has been booked and cannot be removed");
-    }
-    schedules.deleteSlot(slot.id, ctx.now());
-    return sendOk(reply, "Time slot removed successfully");
-  });
+  app.post(
+    "/doctor/daily_appointment_schedule/delete_time_slot",
+    { ...signedIn, schema: deleteSlotSchema },
+    async (request, reply) => {
+      const user = requireUser(request);
+      requireDoctorRole(user);
+      const body = objectBody(request.body);
+      const schedule = ownSchedule(ctx, user, requiredText(body, "schedule_id", "Schedule id"));
+      const day = dayOfSchedule(ctx, schedule, requiredText(body, "daily_schedule_id", "Day id"));
+      const slotId = requiredText(body, "time_slot_id", "Time slot id");
+      const slot = isId(slotId) ? schedules.findSlot(slotId) : undefined;
+      if (!slot || slot.day_id !== day.id) {
+        throw new HttpError(404, "No time slot of this day was found with this id");
+      }
+      // A patient holds this slot; removing it would leave their booking without a time.
+      if (appointments.slotHolder(slot.id, ctx.now())) {
+        throw new HttpError(409, "This time slot has been booked and cannot be removed");
+      }
+      schedules.deleteSlot(slot.id, ctx.now());
+      return sendOk(reply, "Time slot removed successfully");
+    },
+  );
 }

@@ -2,14 +2,22 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { requireSelf } from "../accounts/access";
 import { requireUser } from "../auth/require_user";
 import type { SubscriptionRow } from "../db/subscription_repo";
+import { clientFailure } from "../http/error_handling";
 import { HttpError } from "../http/http_error";
 import { replyBody, sendFailure, sendOk } from "../http/replies";
 import { planView } from "../plans/plan_view";
 import { isRunning, subscriptionView } from "../plans/subscription_view";
+import { body, id, NAME_MAX, pathParams, text } from "../http/schema_fields";
+import { authenticate } from "../auth/require_user";
 
 // The app recognises a patient without a plan by these words in the message.
 export const NO_ACTIVE_SUBSCRIPTION = "You have no active subscriptions";
 const ID = /^[0-9a-f]{24}$/;
+
+const signedIn = { preValidation: authenticate };
+const plansSchema = { querystring: body({ country: text("Country", NAME_MAX) }) };
+const userSchema = { params: pathParams({ userId: id("User id") }) };
+const cancelSchema = { params: pathParams({ subscriptionId: id("Subscription id") }) };
 
 export async function subscriptionRoutes(app: FastifyInstance): Promise<void> {
   const ctx = app.tavora;
@@ -24,25 +32,30 @@ export async function subscriptionRoutes(app: FastifyInstance): Promise<void> {
     return sendOk(reply, "Subscription plans fetched", { subscription_plans: plans });
   };
   // The app asks with a slash before the query.
-  app.get("/get_subscription_plans/", listPlans);
-  app.get("/get_subscription_plans", listPlans);
+  app.get("/get_subscription_plans/", { ...signedIn, schema: plansSchema }, listPlans);
+  app.get("/get_subscription_plans", { ...signedIn, schema: plansSchema }, listPlans);
 
-  app.get<{ Params: { userId: string } }>("/patient/subscribe/:userId", async (request, reply) => {
-    const user = requireUser(request);
-    requireSelf(ctx, user, request.params.userId);
-    const now = ctx.now();
-    // Bought for oneself first; else a family plan someone added the user to.
-    const current =
-      subscriptions.activeOwn(user.id, now) ?? subscriptions.activeCovering(user.id, now);
-    // Having no plan is an answer, not a failed request: the app asks at every home visit.
-    if (!current) return reply.code(200).send(replyBody(200, false, NO_ACTIVE_SUBSCRIPTION));
-    return sendOk(reply, "Active subscription fetched", {
-      subscriptionDetails: subscriptionView(ctx, current, user.id),
-    });
-  });
+  app.get<{ Params: { userId: string } }>(
+    "/patient/subscribe/:userId",
+    { ...signedIn, schema: userSchema },
+    async (request, reply) => {
+      const user = requireUser(request);
+      requireSelf(ctx, user, request.params.userId);
+      const now = ctx.now();
+      // Bought for oneself first; else a family plan someone added the user to.
+      const current =
+        subscriptions.activeOwn(user.id, now) ?? subscriptions.activeCovering(user.id, now);
+      // Having no plan is an answer, not a failed request: the app asks at every home visit.
+      if (!current) return reply.code(200).send(replyBody(200, false, NO_ACTIVE_SUBSCRIPTION));
+      return sendOk(reply, "Active subscription fetched", {
+        subscriptionDetails: subscriptionView(ctx, current, user.id),
+      });
+    },
+  );
 
   app.get<{ Params: { userId: string } }>(
     "/patient/subscribe/history/:userId",
+    { ...signedIn, schema: userSchema },
     async (request, reply) => {
       const user = requireUser(request);
       requireSelf(ctx, user, request.params.userId);
@@ -59,14 +72,16 @@ export async function subscriptionRoutes(app: FastifyInstance): Promise<void> {
   // failures with "status": false beside the HTTP code.
   await app.register(async (cancelling) => {
     cancelling.setErrorHandler((error, _request, reply) => {
-      if (!(error instanceof HttpError)) throw error;
+      const failure = clientFailure(error);
+      if (!failure) throw error;
       return reply
-        .code(error.status)
-        .send({ success: false, status: false, message: error.message });
+        .code(failure.status)
+        .send({ success: false, status: false, message: failure.message });
     });
 
     cancelling.delete<{ Params: { subscriptionId: string } }>(
       "/patient/subscribe/delete/:subscriptionId",
+      { ...signedIn, schema: cancelSchema },
       async (request, reply) => {
         const user = requireUser(request);
         const { subscriptionId } = request.params;

@@ -3,13 +3,20 @@ import { requireUser } from "../auth/require_user";
 import { requireUrgentRequestPatientSide, urgentRequestOr404 } from "../clinical/clinical_access";
 import { objectBody, requiredText } from "../http/body_fields";
 import { sendFailure, sendOk } from "../http/replies";
+import { body, id } from "../http/schema_fields";
+import { authenticate } from "../auth/require_user";
 
 // The patient's side ends an urgent request: completed after the session, or cancelled.
+const closeSchema = {
+  preValidation: authenticate,
+  schema: { body: body({ urgent_request_id: id("Urgent request") }) },
+};
+
 export async function urgentRequestCloseRoutes(app: FastifyInstance): Promise<void> {
   const ctx = app.tavora;
   const { urgentRequests } = ctx.repos;
 
-  app.post("/patient/end_urgent_request", async (request, reply) => {
+  app.post("/patient/end_urgent_request", closeSchema, async (request, reply) => {
     const user = requireUser(request);
     const body = objectBody(request.body);
     const urgent = urgentRequestOr404(
@@ -29,7 +36,7 @@ export async function urgentRequestCloseRoutes(app: FastifyInstance): Promise<vo
     return sendOk(reply, "Urgent request completed");
   });
 
-  app.post("/patient/cancel_urgent_request", async (request, reply) => {
+  app.post("/patient/cancel_urgent_request", closeSchema, async (request, reply) => {
     const user = requireUser(request);
     const body = objectBody(request.body);
     const urgent = urgentRequestOr404(

@@ -9,8 +9,17 @@ import { perAddress } from "../http/rate_limits";
 import { sendFailure, sendOk } from "../http/replies";
 import { writeMail } from "../mail/outbox";
 import { writeSms } from "../mail/sms_outbox";
+import { body, email, id, text } from "../http/schema_fields";
+import { authenticate } from "../auth/require_user";
 
 const BAD_CODE = "Invalid or expired verification code";
+
+const signedIn = { preValidation: authenticate };
+const emailSchema = { body: body({ email: email() }) };
+const userSchema = { body: body({ user_id: id("User id") }) };
+const codeSchema = {
+  body: body({ user_id: id("User id"), verification_code: text("Verification code", 20) }),
+};
 
 export async function verificationRoutes(app: FastifyInstance): Promise<void> {
   const ctx = app.tavora;
@@ -18,41 +27,49 @@ export async function verificationRoutes(app: FastifyInstance): Promise<void> {
   const { limits } = ctx.settings;
   const codeLimit = perAddress(limits, limits.verificationCodesPerAddress);
 
-  app.post("/initiate_email_verification", codeLimit, async (request, reply) => {
-    const user = requireUser(request);
-    // Codes only ever go to the address on the account, never to one the caller names.
-    if (requiredEmail(objectBody(request.body)) !== user.email) {
-      return sendFailure(reply, 400, "This email address is not the one on your account");
-    }
-    const code = issueVerificationCode(ctx, user.id, "email", user.email);
-    writeMail(
-      ctx.dataDir,
-      {
-        to: user.email,
-        subject: "Verify your Tavora email address",
-        text: `Your email verification code is ${code}. It is valid for ${minutes()} minutes.`,
-        code,
-      },
-      ctx.now(),
-    );
-    return sendOk(reply, "A verification code has been sent to your email");
-  });
+  app.post(
+    "/initiate_email_verification",
+    { ...codeLimit, ...signedIn, schema: emailSchema },
+    async (request, reply) => {
+      const user = requireUser(request);
+      // Codes only ever go to the address on the account, never to one the caller names.
+      if (requiredEmail(objectBody(request.body)) !== user.email) {
+        return sendFailure(reply, 400, "This email address is not the one on your account");
+      }
+      const code = issueVerificationCode(ctx, user.id, "email", user.email);
+      writeMail(
+        ctx.dataDir,
+        {
+          to: user.email,
+          subject: "Verify your Tavora email address",
+          text: `Your email verification code is ${code}. It is valid for ${minutes()} minutes.`,
+          code,
+        },
+        ctx.now(),
+      );
+      return sendOk(reply, "A verification code has been sent to your email");
+    },
+  );
 
-  app.post("/initiate_phone_verification", codeLimit, async (request, reply) => {
-    const user = requireUser(request);
-    requireSelf(ctx, user, requiredText(objectBody(request.body), "user_id", "User id"));
-    const code = issueVerificationCode(ctx, user.id, "phone", user.phone);
-    writeSms(
-      ctx.dataDir,
-      {
-        to: user.phone,
-        text: `Your Tavora verification code is ${code}. It is valid for ${minutes()} minutes.`,
-        code,
-      },
-      ctx.now(),
-    );
-    return sendOk(reply, "A verification code has been sent to your phone");
-  });
+  app.post(
+    "/initiate_phone_verification",
+    { ...codeLimit, ...signedIn, schema: userSchema },
+    async (request, reply) => {
+      const user = requireUser(request);
+      requireSelf(ctx, user, requiredText(objectBody(request.body), "user_id", "User id"));
+      const code = issueVerificationCode(ctx, user.id, "phone", user.phone);
+      writeSms(
+        ctx.dataDir,
+        {
+          to: user.phone,
+          text: `Your Tavora verification code is ${code}. It is valid for ${minutes()} minutes.`,
+          code,
+        },
+        ctx.now(),
+      );
+      return sendOk(reply, "A verification code has been sent to your phone");
+    },
+  );
 
   function finalizeRoute(
     path: string,
@@ -61,7 +78,7 @@ export async function verificationRoutes(app: FastifyInstance): Promise<void> {
     mark: (userId: string, now: number) => void,
     done: string,
   ): void {
-    app.post(path, codeLimit, async (request, reply) => {
+    app.post(path, { ...codeLimit, ...signedIn, schema: codeSchema }, async (request, reply) => {
       const user = requireUser(request);
       const body = objectBody(request.body);
       requireSelf(ctx, user, requiredText(body, "user_id", "User id"));

@@ -177,6 +177,11 @@ describe("withdrawal requests", () => {
     [{ amount: 0 }, "The amount to withdraw must be more than 0"],
     [{ amount: -5 }, "The amount to withdraw must be more than 0"],
     [{ amount: 100.505 }, "The amount can have at most two decimals"],
+    // Rounds to no kobo at all: a refusal, not a failed database check.
+    [{ amount: 1e-9 }, "The amount to withdraw must be at least 0.01"],
+    [{ amount: 1e300 }, "Amount must be at most 1000000000"],
+    [{ comment: "x".repeat(501) }, "Comment must be at most 500 characters"],
+    [{ mode_of_payment: { nested: "x".repeat(1000) } }, "Mode of payment must be text"],
     [{ amount: "5000" }, "Amount must be a number"],
     [{ amount: null }, "Amount is required"],
     [{ bank_name: "  " }, "Bank name is required"],

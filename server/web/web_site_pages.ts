@@ -57,7 +57,7 @@ function sitePage({ title, text }: SitePage): string {
 export async function webSiteRoutes(app: FastifyInstance): Promise<void> {
   for (const [pagePath, page] of Object.entries(WEB_SITE_PAGES)) {
     const html = sitePage(page);
-    app.get(`${WEB_SITE_PREFIX}${pagePath}`, async (_request, reply) =>
+    app.get(`${WEB_SITE_PREFIX}${pagePath}`, { schema: {} }, async (_request, reply) =>
       reply.type("text/html; charset=utf-8").send(html),
     );
   }
