@@ -30,6 +30,10 @@ export interface NavigationController {
     /** Whether "Select Doctor" shows; true when not given. */
     showButton?: boolean;
   }): Promise<unknown>;
+  toNotificationScreen(): Promise<unknown>;
+  /** A refund (`isRefund`) or a health tip, shown in full. */
+  toNotificationDetail(isRefund: boolean, message: string, title: string): Promise<unknown>;
+  toSupportScreen(): Promise<unknown>;
   /** The web page at `url`, inside the app. */
   webView(url: string): Promise<unknown>;
   /**

@@ -17,6 +17,9 @@ import { VerificationStatusScreen } from "@/ui/screens/home/doctor/verification_
 import { HomeScreen } from "@/ui/screens/home/home_screen";
 import { LandingScreen } from "@/ui/screens/landing/landing_screen";
 import { SplashScreen } from "@/ui/screens/splash/splash_screen";
+import { NotificationDetail } from "@/ui/screens/notifications/notification_detail";
+import { NotificationScreen } from "@/ui/screens/notifications/notification_screen";
+import { SupportScreen } from "@/ui/screens/support/support_screen";
 import type { NavigationControllerImpl } from "./navigation_controller";
 import { type PathParams, routePath } from "./route_paths";
 import type { RouteName, RouteProps } from "./route_props";
@@ -40,6 +43,9 @@ const screens: Screens = {
   "/VerificationStatusScreen": VerificationStatusScreen,
   "/DoctorInformation": DoctorInformation,
   "/TavoraWebview": TavoraWebview,
+  "/NotificationScreen": NotificationScreen,
+  "/NotificationDetail": NotificationDetail,
+  "/SupportScreen": SupportScreen,
   "/ReadyMadeView": ReadyMadeView,
 };
 
