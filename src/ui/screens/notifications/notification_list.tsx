@@ -22,10 +22,9 @@ const KINDS = {
 function NotificationCard({ item: { row, onOpen } }: { item: ShownRow }) {
   const kind = row.isRefund ? KINDS.refund : KINDS.healthTip;
   return (
+    // Named by its texts, so its accessible name is what it shows.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={row.title}
-      accessibilityHint={row.message}
       onPress={() => onOpen(row)}
       style={{
         flexDirection: "row",

@@ -175,7 +175,7 @@ describe("NotificationScreen", () => {
     await answer(f.refunds, [refund("Cancelled visit")]);
     await answer(f.tips, [tip("Sleep", "Seven hours")]);
     if (!isRefund) fireEvent.press(screen.getByRole("tab", { name: "Health Tips" }));
-    fireEvent.press(screen.getByRole("button", { name: title }));
+    fireEvent.press(screen.getByRole("button", { name: new RegExp(`^${title}`) }));
     expect(f.navigation.toNotificationDetail).toHaveBeenCalledWith(isRefund, message, title);
   });
 });
