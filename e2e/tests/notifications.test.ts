@@ -20,8 +20,12 @@ test("the patient opens a refund and a health tip from the notification screen",
   await checkAccessibility(page, "notifications");
 
   await refund.click();
-  await page.getByText(/We are refunding ₦5,000 for the house call/).waitFor();
   await page.getByRole("heading", { name: "Your refund is on the way to you" }).waitFor();
+  // The list stays below the detail page: the detail's text is the last one.
+  await page
+    .getByText(/for the house call that could not take place on your last visit\.$/)
+    .last()
+    .waitFor();
   await checkAccessibility(page, "refund detail");
   await page.getByRole("button", { name: "Back" }).click();
 
