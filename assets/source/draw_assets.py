@@ -671,6 +671,98 @@ def ic_star_half():
     hollow = c.inset(whole, 4)
     c.paint((whole & ~hollow) | (whole & (c.x <= 33)), rgba(ICON))
     c.save("ic_star_half.png")
+# Notifications and support.
+
+
+def no_chat():
+    # Two empty speech bubbles: nothing said yet.
+    c = Canvas(300, 300)
+    empty_state_ground(
+        c,
+        ((46, 64, 24, 0.30), (258, 236, 20, 0.25), (250, 60, 14, 0.20)),
+        ((60, 240, 7, 0.25), (244, 140, 5, 0.30), (150, 24, 4, 0.25)),
+    )
+    back = c.rrect(110, 70, 250, 160, 24) | c.polygon([(216, 150), (234, 190), (196, 156)])
+    c.paint(back, rgba(NAVY, 0.85))
+    front = c.rrect(50, 120, 206, 224, 26) | c.polygon([(84, 214), (72, 258), (122, 218)])
+    c.paint(front, rgba(PRIMARY))
+    c.paint(c.inset(front, 8), rgba(WHITE))
+    for x in (98, 128, 158):
+        c.paint(c.circle(x, 172, 9), rgba(PRIMARY, 0.45))
+    c.save("no_chat.png")
+
+
+def ic_dollar():
+    # A dollar sign: an S of two arcs with a bar through it.
+    c = Canvas(BUTTON_ICON, BUTTON_ICON)
+    top = arc(c, 33, 23, 10, 6, 90, 330)
+    bottom = arc(c, 33, 43, 10, 6, 270, 150)
+    bar = c.capsule((33, 6), (33, 60), 5)
+    c.paint(top | bottom | bar, rgba(ICON))
+    c.save("ic_dollar.png")
+
+
+def ic_health_tip():
+    # A light bulb with the medical cross cut out of it: an idea for your health.
+    c = Canvas(BUTTON_ICON, BUTTON_ICON)
+    bulb = c.circle(33, 26, 19) | c.rrect(23, 34, 43, 48, 4)
+    cut = c.rrect(30, 15, 36, 37, 1.5) | c.rrect(22, 23, 44, 29, 1.5)
+    c.paint((bulb & ~cut) | c.rrect(24, 51, 42, 56, 2.5) | c.rrect(27, 58, 39, 62, 2), rgba(ICON))
+    c.save("ic_health_tip.png")
+
+
+def handset(c, cx, cy, k):
+    """A telephone handset leaning to the right, `k` times 66 pixels."""
+    ear = c.rrect(cx - 24 * k, cy - 24 * k, cx - 8 * k, cy - 10 * k, 4 * k)
+    mouth = c.rrect(cx + 8 * k, cy + 10 * k, cx + 24 * k, cy + 24 * k, 4 * k)
+    grip = arc(c, cx + 22 * k, cy - 22 * k, 38 * k, 9 * k, 100, 170)
+    return ear | mouth | grip
+
+
+def ic_call():
+    c = Canvas(BUTTON_ICON, BUTTON_ICON)
+    c.paint(handset(c, 33, 33, 1), rgba(ICON))
+    c.save("ic_call.png")
+
+
+def ic_whatsapp():
+    # The chat-app button: a green round speech bubble holding a white handset.
+    c = Canvas(BUTTON_ICON, BUTTON_ICON)
+    bubble = c.circle(34, 31, 27) | c.polygon([(12, 44), (6, 62), (26, 54)])
+    c.paint(bubble, rgba("#25A244"))
+    c.paint(handset(c, 34, 31, 0.72), rgba(WHITE))
+    c.save("ic_whatsapp.png")
+
+
+def refunds():
+    # A coin on its way back into an open hand.
+    c = Canvas(480, 320)
+    c.paint(c.ellipse(240, 170, 200, 140), rgba(PRIMARY, 0.08))
+    scatter(c, PRIMARY, ((70, 70, 24, 0.3), (410, 250, 20, 0.25)), ((400, 70, 6, 0.3), (90, 260, 5, 0.25)))
+    c.paint(c.rrect(120, 220, 360, 262, 21), rgba(NAVY))
+    c.paint(c.rrect(300, 190, 344, 240, 18), rgba(NAVY))
+    c.paint(c.circle(240, 128, 58), rgba(GREEN))
+    c.paint(c.circle(240, 128, 46), rgba(WHITE, 0.25))
+    cross(c, 240, 128, 40, 12, rgba(WHITE))
+    c.paint(arc(c, 240, 128, 84, 8, 200, 300), rgba(PRIMARY))
+    c.paint(c.polygon([(150, 112), (166, 86), (178, 116)]), rgba(PRIMARY))
+    c.save("refunds.png")
+
+
+def healthy_habits():
+    # An apple with a leaf beside a heartbeat line.
+    c = Canvas(480, 320)
+    c.paint(c.ellipse(240, 170, 200, 140), rgba(GREEN, 0.08))
+    scatter(c, GREEN, ((70, 80, 24, 0.3), (410, 240, 20, 0.25)), ((410, 80, 6, 0.3), (80, 250, 5, 0.25)))
+    apple = c.circle(214, 178, 62) | c.circle(266, 178, 62)
+    apple &= ~c.circle(240, 104, 22)
+    c.paint(apple, rgba(GREEN))
+    c.paint(c.capsule((240, 118), (248, 86), 8), rgba(NAVY))
+    leaf = c.ellipse(276, 92, 26, 11)
+    c.paint(leaf, rgba(PRIMARY))
+    beat = [(120, 270), (200, 270), (220, 240), (240, 296), (260, 256), (280, 270), (360, 270)]
+    c.paint(c.polyline(beat, 8), rgba(PRIMARY))
+    c.save("healthy_habits.png")
 
 
 if __name__ == "__main__":
@@ -702,6 +794,13 @@ if __name__ == "__main__":
         ic_notification,
         ic_pills,
         ic_star_half,
+        no_chat,
+        ic_dollar,
+        ic_health_tip,
+        ic_call,
+        ic_whatsapp,
+        refunds,
+        healthy_habits,
     ):
         draw()
         print("drew", draw.__name__)

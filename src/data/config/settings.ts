@@ -49,6 +49,12 @@ export const PRIVACY_PAGE_URL = `${WEBSITE_URL}/privacy`;
 /** The web application's log-in page, for accounts of other roles than patient and doctor. */
 export const WEB_LOGIN_URL = `${WEBSITE_URL}/login`;
 
+// Customer support: the number "Call us" dials and the chat-app contact of the support account.
+export const SUPPORT_PHONE_NUMBER: string =
+  process.env.EXPO_PUBLIC_SUPPORT_PHONE_NUMBER?.trim() || "+2348001234567";
+export const SUPPORT_CHAT_URL: string =
+  process.env.EXPO_PUBLIC_SUPPORT_CHAT_URL?.trim() || "https://wa.me/2348001234567";
+
 // The install-attribution service: the app's developer key and its ids there.
 export const ATTRIBUTION_DEV_KEY = "tvR4kPq9ZmW2xL7cHs3dNb";
 export const ATTRIBUTION_ANDROID_APP_ID = "com.tavora.app";

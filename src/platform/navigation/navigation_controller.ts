@@ -34,6 +34,10 @@ export interface NavigationController {
   toReferralWalletScreen(): Promise<unknown>;
   /** `amount`: the referral wallet's balance, which the form's amount may not exceed. */
   toReferralWithdrawalScreen(amount: number): Promise<unknown>;
+  toNotificationScreen(): Promise<unknown>;
+  /** A refund (`isRefund`) or a health tip, shown in full. */
+  toNotificationDetail(isRefund: boolean, message: string, title: string): Promise<unknown>;
+  toSupportScreen(): Promise<unknown>;
   /** The web page at `url`, inside the app. */
   webView(url: string): Promise<unknown>;
   /**

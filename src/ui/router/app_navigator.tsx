@@ -20,6 +20,9 @@ import { ReferralScreen } from "@/ui/screens/home/shared/referral/referral_scree
 import { ReferralWalletScreen } from "@/ui/screens/home/shared/referral/referral_wallet_screen";
 import { ReferralWithdrawalScreen } from "@/ui/screens/home/shared/referral/referral_withdrawal_screen";
 import { SplashScreen } from "@/ui/screens/splash/splash_screen";
+import { NotificationDetail } from "@/ui/screens/home/shared/notifications/notification_detail";
+import { NotificationScreen } from "@/ui/screens/home/shared/notifications/notification_screen";
+import { SupportScreen } from "@/ui/screens/home/shared/support/support_screen";
 import type { NavigationControllerImpl } from "./navigation_controller";
 import { type PathParams, routePath } from "./route_paths";
 import type { RouteName, RouteProps } from "./route_props";
@@ -46,6 +49,9 @@ const screens: Screens = {
   "/ReferralScreen": ReferralScreen,
   "/ReferralWalletScreen": ReferralWalletScreen,
   "/ReferralWithdrawalScreen": ReferralWithdrawalScreen,
+  "/NotificationScreen": NotificationScreen,
+  "/NotificationDetail": NotificationDetail,
+  "/SupportScreen": SupportScreen,
   "/ReadyMadeView": ReadyMadeView,
 };
 

@@ -116,6 +116,18 @@ export class NavigationControllerImpl implements NavigationController {
     return this.push("/ReferralWithdrawalScreen", { amount });
   }
 
+  toNotificationScreen(): Promise<unknown> {
+    return this.push("/NotificationScreen", {});
+  }
+
+  toNotificationDetail(isRefund: boolean, message: string, title: string): Promise<unknown> {
+    return this.push("/NotificationDetail", { title, message, isRefund });
+  }
+
+  toSupportScreen(): Promise<unknown> {
+    return this.push("/SupportScreen", {});
+  }
+
   webView(url: string): Promise<unknown> {
     return this.push("/TavoraWebview", { url });
   }

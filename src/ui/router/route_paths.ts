@@ -107,6 +107,14 @@ export const ROUTE_PATHS: RoutePaths = {
     toParams: none,
     fromParams: () => null,
   },
+  "/NotificationScreen": { pattern: "notifications", toParams: none, fromParams: () => ({}) },
+  // The texts stay in memory: an address from outside must not put words in the service's mouth.
+  "/NotificationDetail": {
+    pattern: "notifications/detail",
+    toParams: none,
+    fromParams: () => null,
+  },
+  "/SupportScreen": { pattern: "support", toParams: none, fromParams: () => ({}) },
   // A ready-made view lives only in memory.
   "/ReadyMadeView": {
     pattern: "view/:view",

@@ -20,6 +20,9 @@ export interface RouteProps {
   "/ReferralScreen": Record<string, never>;
   "/ReferralWalletScreen": Record<string, never>;
   "/ReferralWithdrawalScreen": { amount: number };
+  "/NotificationScreen": Record<string, never>;
+  "/NotificationDetail": { title: string; message: string; isRefund: boolean };
+  "/SupportScreen": Record<string, never>;
   /**
    * A ready-made view. Its own name for the duplicate check is "/" and the view's component
    * name; the navigator knows every such page by this one route.

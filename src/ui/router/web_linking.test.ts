@@ -58,6 +58,8 @@ describe("web addresses", () => {
     ],
     ["/ReferralScreen", {}, "/referrals"],
     ["/ReferralWalletScreen", {}, "/referral-wallet"],
+    ["/NotificationScreen", {}, "/notifications"],
+    ["/SupportScreen", {}, "/support"],
   ])("%s has an address that a reload reads back: %j", (name, props, path) => {
     expect(pathOf(name, props)).toBe(path);
     expect(reload(path)).toEqual([name, props]);
@@ -76,6 +78,10 @@ describe("web addresses", () => {
     ["the referral link (the landing screen opens from it)", "/signup?ref=ADA1"],
     ["the home, which needs the signed-in user", "/home"],
     ["a ready-made view", "/view/Receipt"],
+    [
+      "a notification's detail, whose texts an address must not supply",
+      "/notifications/detail?title=Call%20us&message=x",
+    ],
     ["a doctor without an id", "/doctor-details?showButton=true"],
     ["a user type that does not exist", "/create-account/admin"],
     ["set-password without an e-mail", "/set-password"],

@@ -4,6 +4,13 @@ import bgAuth from "../../../../assets/img/bg_auth.png";
 import bgLanding from "../../../../assets/img/bg_landing.png";
 import bgNotification from "../../../../assets/img/bg_notification.png";
 import bgSignup from "../../../../assets/img/bg_signup.png";
+import healthyHabits from "../../../../assets/img/healthy_habits.png";
+import icCall from "../../../../assets/img/ic_call.png";
+import icDollar from "../../../../assets/img/ic_dollar.png";
+import icHealthTip from "../../../../assets/img/ic_health_tip.png";
+import icWhatsapp from "../../../../assets/img/ic_whatsapp.png";
+import noChat from "../../../../assets/img/no_chat.png";
+import refunds from "../../../../assets/img/refunds.png";
 import icBnbChat from "../../../../assets/img/ic_bnb_chat.png";
 import icBnbChatSelected from "../../../../assets/img/ic_bnb_chat_selected.png";
 import icBnbConsult from "../../../../assets/img/ic_bnb_consult.png";
@@ -64,6 +71,14 @@ const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   "assets/svg/ic_notification.svg": icNotification,
   "assets/svg/ic_pills.svg": icPills,
   "assets/svg/ic_star_half.svg": icStarHalf,
+  "assets/svg/no_chat.svg": noChat,
+  "assets/svg/ic_dollar.svg": icDollar,
+  "assets/svg/ic_health_tip.svg": icHealthTip,
+  "assets/svg/ic_call.svg": icCall,
+  "assets/img/ic_whatsapp.png": icWhatsapp,
+  // Still pictures in place of the animations.
+  "assets/gif/refunds.gif": refunds,
+  "assets/gif/healthy_habits.gif": healthyHabits,
 };
 
 /** The picture known by `path`, or null when the app has none by that name. */

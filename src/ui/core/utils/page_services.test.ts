@@ -1,7 +1,6 @@
-import { Keyboard, Linking, TextInput } from "react-native";
+import { Keyboard, TextInput } from "react-native";
 
 import { hideKeyboard } from "./hide_keyboard";
-import { launchURL } from "./launch_url";
 
 describe("hideKeyboard", () => {
   afterEach(() => jest.restoreAllMocks());
@@ -20,26 +19,5 @@ describe("hideKeyboard", () => {
 
     expect(hideKeyboard()).toBe(expected);
     expect(blur).toHaveBeenCalledTimes(expected ? 1 : 0);
-  });
-});
-
-describe("launchURL", () => {
-  beforeEach(() => jest.clearAllMocks());
-  afterEach(() => jest.restoreAllMocks());
-
-  it("hands an address the platform can open over to it", async () => {
-    jest.spyOn(Linking, "canOpenURL").mockResolvedValue(true);
-    const openURL = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
-    await launchURL("tel:+2348031234567");
-    expect(openURL).toHaveBeenCalledWith("tel:+2348031234567");
-  });
-
-  it("fails with the address when the platform cannot open it", async () => {
-    jest.spyOn(Linking, "canOpenURL").mockResolvedValue(false);
-    const openURL = jest.spyOn(Linking, "openURL");
-    await expect(launchURL("market://details")).rejects.toThrow(
-      "Could not launch market://details",
-    );
-    expect(openURL).not.toHaveBeenCalled();
   });
 });

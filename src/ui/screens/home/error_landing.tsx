@@ -4,9 +4,11 @@ import { WEB_LOGIN_URL } from "@/data/config/settings";
 import { useAppViewModel } from "@/di/base_view_models/app_view_models";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
-import { launchURL } from "@/ui/core/utils/launch_url";
 import { CButton } from "@/ui/core/widgets/c_button";
 import { devLog } from "@/utils/dev_log";
+import { createUrlOpener } from "@/platform/url_opener/linking_url_opener";
+
+const urlOpener = createUrlOpener();
 
 /** Sends every account that is neither patient nor doctor to the web application. */
 export function ErrorLanding() {
@@ -23,9 +25,9 @@ export function ErrorLanding() {
         textColor={AppColors.white}
         height={52}
         onPressed={() => {
-          launchURL(WEB_LOGIN_URL).catch((failure: unknown) =>
-            devLog(() => `web application => ${String(failure)}`),
-          );
+          urlOpener
+            .launchURL(WEB_LOGIN_URL)
+            .catch((failure: unknown) => devLog(() => `web application => ${String(failure)}`));
         }}
       />
       <View style={styles.smallGap} />

@@ -1,16 +1,9 @@
 import { useEffect } from "react";
-import {
-  ActivityIndicator,
-  Linking,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from "react-native";
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { ANDROID_STORE_URL, IOS_STORE_URL } from "@/data/config/settings";
+import { createUrlOpener } from "@/platform/url_opener/linking_url_opener";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import { AppColors } from "@/ui/core/theme/app_colors";
@@ -22,10 +15,12 @@ import { devLog } from "@/utils/dev_log";
 const MAJOR_TEXT = "There is a major update of the app available. Please update it now.";
 const MINOR_TEXT = "There is a newer version of app available. Please update it now.";
 
+const urlOpener = createUrlOpener();
+
 function openStorePage(): void {
-  void Linking.openURL(Platform.OS === "android" ? ANDROID_STORE_URL : IOS_STORE_URL).catch(
-    (failure: unknown) => devLog(() => `error: ${String(failure)}`),
-  );
+  urlOpener
+    .launchURL(Platform.OS === "android" ? ANDROID_STORE_URL : IOS_STORE_URL)
+    .catch((failure: unknown) => devLog(() => `error: ${String(failure)}`));
 }
 
 const UPDATE_TITLE = "Update Available";
