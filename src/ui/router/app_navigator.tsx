@@ -17,6 +17,11 @@ import { VerificationStatusScreen } from "@/ui/screens/home/doctor/verification_
 import { HomeScreen } from "@/ui/screens/home/home_screen";
 import { LandingScreen } from "@/ui/screens/landing/landing_screen";
 import { SplashScreen } from "@/ui/screens/splash/splash_screen";
+import {
+  VerifyEmailScreen,
+  VerifyPhoneScreen,
+} from "@/ui/screens/verification/verification_screen";
+import { VerificationSuccessful } from "@/ui/screens/verification/verification_successful";
 import type { NavigationControllerImpl } from "./navigation_controller";
 import { type PathParams, routePath } from "./route_paths";
 import type { RouteName, RouteProps } from "./route_props";
@@ -40,6 +45,9 @@ const screens: Screens = {
   "/VerificationStatusScreen": VerificationStatusScreen,
   "/DoctorInformation": DoctorInformation,
   "/TavoraWebview": TavoraWebview,
+  "/VerifyEmailScreen": VerifyEmailScreen,
+  "/VerifyPhoneScreen": VerifyPhoneScreen,
+  "/VerificationSuccessful": VerificationSuccessful,
   "/ReadyMadeView": ReadyMadeView,
 };
 

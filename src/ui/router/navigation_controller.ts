@@ -104,6 +104,18 @@ export class NavigationControllerImpl implements NavigationController {
     return this.push("/DoctorInformation", { doctor, id, showButton });
   }
 
+  toVerifyEmailScreen(): Promise<unknown> {
+    return this.push("/VerifyEmailScreen", {});
+  }
+
+  toVerifyPhoneScreen(): Promise<unknown> {
+    return this.push("/VerifyPhoneScreen", {});
+  }
+
+  toVerificationSuccessful(isPhone: boolean): Promise<unknown> {
+    return this.push("/VerificationSuccessful", { isPhone });
+  }
+
   webView(url: string): Promise<unknown> {
     return this.push("/TavoraWebview", { url });
   }

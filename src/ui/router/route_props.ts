@@ -17,6 +17,9 @@ export interface RouteProps {
   "/VerificationStatusScreen": { afterLogin: boolean };
   "/DoctorInformation": { doctor: DoctorDTO | null; id: string | null; showButton: boolean };
   "/TavoraWebview": { url: string };
+  "/VerifyEmailScreen": Record<string, never>;
+  "/VerifyPhoneScreen": Record<string, never>;
+  "/VerificationSuccessful": { isPhone: boolean };
   /**
    * A ready-made view. Its own name for the duplicate check is "/" and the view's component
    * name; the navigator knows every such page by this one route.

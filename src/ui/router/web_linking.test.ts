@@ -56,6 +56,7 @@ describe("web addresses", () => {
       { url: "https://tavora.health/faq?x=1" },
       "/web?url=https%3A%2F%2Ftavora.health%2Ffaq%3Fx%3D1",
     ],
+    ["/VerificationSuccessful", { isPhone: true }, "/verified?phone=true"],
   ])("%s has an address that a reload reads back: %j", (name, props, path) => {
     expect(pathOf(name, props)).toBe(path);
     expect(reload(path)).toEqual([name, props]);
@@ -73,6 +74,9 @@ describe("web addresses", () => {
   it.each<[string, string]>([
     ["the referral link (the landing screen opens from it)", "/signup?ref=ADA1"],
     ["the home, which needs the signed-in user", "/home"],
+    ["the e-mail check, which needs the signed-in user", "/verify-email"],
+    ["the phone check, which needs the signed-in user", "/verify-phone"],
+    ["the verification success without its kind", "/verified"],
     ["a ready-made view", "/view/Receipt"],
     ["a doctor without an id", "/doctor-details?showButton=true"],
     ["a user type that does not exist", "/create-account/admin"],

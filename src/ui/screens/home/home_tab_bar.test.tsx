@@ -9,6 +9,7 @@ import { AppColors } from "@/ui/core/theme/app_colors";
 import { ReplayStream } from "@/utils/replay_stream";
 import {
   idleChatViewModel,
+  idleDashboardViewModel,
   idlePatientViewModel,
   idleUserViewModel,
 } from "@test/support/app_view_model_fakes";
@@ -26,6 +27,7 @@ const HIDDEN_TOO = { includeHiddenElements: true };
 function appViewModels() {
   const user = idleUserViewModel();
   jest.spyOn(user, "currentUser", "get").mockReturnValue(UserDTO.fromMap({ _id: ME }));
+  jest.spyOn(user, "fetchPatientProfile").mockReturnValue(user.patientProfileStream);
   const chat = idleChatViewModel();
   const unread = new PaginatedConversationDTO();
   unread.conversations = [
@@ -43,12 +45,17 @@ function selectedTab(): string | undefined {
 
 const doctorHome = () => new DocHomeScreenViewModel({ controller: { toLandingScreen: jest.fn() } });
 
+// Each home with the heading of its dashboard page.
 const homes = [
-  ["patient", () => <PatientHomeScreen />],
-  ["doctor", () => <DocHomeScreen createViewModel={doctorHome} />],
+  [
+    "patient",
+    () => <PatientHomeScreen createDashboardViewModel={idleDashboardViewModel} />,
+    "Your Dashboard",
+  ],
+  ["doctor", () => <DocHomeScreen createViewModel={doctorHome} />, "Dashboard"],
 ] as const;
 
-describe.each(homes)("the %s home", (_, Home) => {
+describe.each(homes)("the %s home", (_, Home, dashboardHeading) => {
   function showHome() {
     render(
       <AppViewModelsProvider fakes={appViewModels()}>
@@ -60,11 +67,11 @@ describe.each(homes)("the %s home", (_, Home) => {
   it("starts on the dashboard and shows one tab page at a time", () => {
     showHome();
     expect(selectedTab()).toBe("Dashboard");
-    expect(screen.getByRole("header", { name: "Dashboard" })).toBeTruthy();
+    expect(screen.getByRole("header", { name: dashboardHeading })).toBeTruthy();
     fireEvent.press(screen.getByRole("tab", { name: "Account" }));
     expect(selectedTab()).toBe("Account");
     expect(screen.getByRole("header", { name: "Account" })).toBeTruthy();
-    expect(screen.queryByRole("header", { name: "Dashboard" })).toBeNull();
+    expect(screen.queryByRole("header", { name: dashboardHeading })).toBeNull();
   });
 
   it("shows the unread badge on Messages only while another tab is selected", () => {

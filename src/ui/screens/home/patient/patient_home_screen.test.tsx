@@ -5,6 +5,7 @@ import { AppViewModelsProvider } from "@/di/base_view_models/app_view_models";
 import { ShowcaseUtil } from "@/helper_widgets/showcase_util";
 import {
   idleChatViewModel,
+  idleDashboardViewModel,
   idlePatientViewModel,
   idleUserViewModel,
 } from "@test/support/app_view_model_fakes";
@@ -23,8 +24,9 @@ function showHome() {
   const patient = idlePatientViewModel();
   jest.spyOn(patient, "forceRefresh").mockImplementation(() => void calls.push("force refresh"));
   const user = idleUserViewModel();
+  // The dashboard's banners ask for the profile unforced; only reloads are recorded.
   jest.spyOn(user, "fetchPatientProfile").mockImplementation((options) => {
-    calls.push(`profile reset ${String(options?.reset)}`);
+    if (options?.reset === true) calls.push("profile reset true");
     return user.patientProfileStream;
   });
   const chat = idleChatViewModel();
@@ -35,7 +37,7 @@ function showHome() {
   });
   render(
     <AppViewModelsProvider fakes={{ patient, user, chat }}>
-      <PatientHomeScreen />
+      <PatientHomeScreen createDashboardViewModel={idleDashboardViewModel} />
     </AppViewModelsProvider>,
   );
   /** The profile's arrival, as the user view model reports it. */
