@@ -20,8 +20,7 @@ export function ActionButtonRow({ title, subtitle, icon, color, onTap }: ActionB
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
+      // Named by its visible title and subtitle, as screen readers and voice control read it.
       onPress={onTap}
       disabled={onTap === undefined}
       accessibilityState={{ disabled: onTap === undefined }}
