@@ -53,6 +53,13 @@ test("a new patient verifies the e-mail with the mailed code, and its banner goe
   await waitForHome(page);
   await page.getByRole("button", { name: "Verify phone" }).waitFor();
   assert.equal(await page.getByRole("button", { name: "Verify email" }).count(), 0);
-  assert.deepEqual(errors, []);
+  // The refused code is the one failure expected: one 400 and the browser's line about it.
+  const refused = (line: string) =>
+    /finalize_email_verification/.test(line) || /status of 400/.test(line);
+  assert.equal(errors.filter((line) => line.startsWith("http 400")).length, 1);
+  assert.deepEqual(
+    errors.filter((line) => !refused(line)),
+    [],
+  );
   await page.close();
 });
