@@ -765,6 +765,43 @@ def healthy_habits():
     c.save("healthy_habits.png")
 
 
+def ic_ambulance():
+    c = Canvas(72, 72)
+    van = c.rrect(4, 18, 48, 54, 4) | c.polygon([(46, 28), (60, 28), (68, 42), (68, 54), (46, 54)])
+    wheels = c.circle(18, 56, 8) | c.circle(54, 56, 8)
+    plus = c.rrect(23, 24, 29, 46, 1) | c.rrect(15, 32, 37, 38, 1)
+    gaps = c.circle(18, 56, 11) | c.circle(54, 56, 11)
+    c.paint((van & ~plus & ~gaps) | wheels, rgba(ICON))
+    c.save("ic_ambulance.png")
+
+
+def ic_prescription():
+    c = Canvas(72, 72)
+    sheet = c.rrect(12, 6, 60, 66, 6)
+    lines = c.rrect(22, 34, 50, 38, 2) | c.rrect(22, 44, 50, 48, 2) | c.rrect(22, 54, 42, 58, 2)
+    plus = c.rrect(33, 12, 39, 28, 1) | c.rrect(28, 17, 44, 23, 1)
+    c.paint(sheet & ~(lines | plus), rgba(ICON))
+    c.save("ic_prescription.png")
+
+
+def ic_subscription():
+    c = Canvas(72, 72)
+    card = c.rrect(4, 14, 68, 58, 6)
+    stripe = c.rrect(4, 22, 68, 30, 0)
+    chip = c.rrect(12, 40, 28, 48, 2)
+    c.paint(card & ~(stripe | chip), rgba(ICON))
+    c.save("ic_subscription.png")
+
+
+def ic_doctor_with_tethoscope():
+    c = Canvas(72, 72)
+    head = c.circle(36, 20, 13)
+    shoulders = c.ellipse(36, 66, 28, 22) & (c.y <= 66)
+    tube = arc(c, 36, 46, 10, 4, 0, 180) | c.circle(46, 46, 4)
+    c.paint((head | shoulders) & ~tube, rgba(ICON))
+    c.save("ic_doctor_with_tethoscope.png")
+
+
 if __name__ == "__main__":
     os.makedirs(OUT, exist_ok=True)
     for draw in (
@@ -801,6 +838,10 @@ if __name__ == "__main__":
         ic_whatsapp,
         refunds,
         healthy_habits,
+        ic_ambulance,
+        ic_prescription,
+        ic_subscription,
+        ic_doctor_with_tethoscope,
     ):
         draw()
         print("drew", draw.__name__)

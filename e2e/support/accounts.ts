@@ -35,6 +35,11 @@ export async function registerPatient(email: string, password: string): Promise<
   if (reply.status !== 200) throw new Error(`registration failed with ${reply.status}`);
 }
 
+/** The latest code (reset or verification) the local backend mailed to `email`. */
+export function mailedCode(email: string): string {
+  return mailedResetCode(email);
+}
+
 /** The latest reset code the local backend mailed to `email`. */
 export function mailedResetCode(email: string): string {
   const dataDir = process.env.E2E_DATA_DIR;

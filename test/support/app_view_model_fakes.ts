@@ -3,6 +3,7 @@ import { ChatViewModel } from "@/di/base_view_models/chat_view_model";
 import { PatientViewModel } from "@/di/base_view_models/patient_view_model";
 import { UserViewModel } from "@/di/base_view_models/user_view_model";
 import { FakeChatSocketFactory } from "@/platform/chat_socket/fake_chat_socket";
+import { DashboardViewModel } from "@/ui/screens/home/patient/dashboard/dashboard_view_model";
 import { fakeToasts } from "./fake_toasts";
 
 /**
@@ -52,4 +53,9 @@ export function idleChatViewModel(): ChatViewModel {
 
 export function idleAppViewViewModel(): AppViewViewModel {
   return new AppViewViewModel({ doctorRepo: idle(), appRepo: idle() });
+}
+
+/** The patient dashboard's own view model over idle edges. */
+export function idleDashboardViewModel(): DashboardViewModel {
+  return new DashboardViewModel({ userRepo: idle(), patientRepo: idle(), navigation: idle() });
 }

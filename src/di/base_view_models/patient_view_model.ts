@@ -147,6 +147,11 @@ export class PatientViewModel extends ViewModel {
     return this.prescriptions.get(options);
   }
 
+  /** The dashboard stream without asking: it has no guard, so each ask may start a load. */
+  get dashboardStream(): ReplayStream<PatientDashboardDTO> {
+    return this.dashboard.stream;
+  }
+
   getDashboard(options: { force?: boolean } = {}): ReplayStream<PatientDashboardDTO> {
     return this.dashboard.get(options);
   }

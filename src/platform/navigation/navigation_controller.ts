@@ -38,6 +38,11 @@ export interface NavigationController {
   /** A refund (`isRefund`) or a health tip, shown in full. */
   toNotificationDetail(isRefund: boolean, message: string, title: string): Promise<unknown>;
   toSupportScreen(): Promise<unknown>;
+  /** Sends the signed-in user a code and checks it. */
+  toVerifyEmailScreen(): Promise<unknown>;
+  toVerifyPhoneScreen(): Promise<unknown>;
+  /** After a check or a phone change; `isPhone` names the phone number, else the e-mail. */
+  toVerificationSuccessful(isPhone: boolean): Promise<unknown>;
   /** The web page at `url`, inside the app. */
   webView(url: string): Promise<unknown>;
   /**

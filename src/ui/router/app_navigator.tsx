@@ -23,6 +23,11 @@ import { SplashScreen } from "@/ui/screens/splash/splash_screen";
 import { NotificationDetail } from "@/ui/screens/home/shared/notifications/notification_detail";
 import { NotificationScreen } from "@/ui/screens/home/shared/notifications/notification_screen";
 import { SupportScreen } from "@/ui/screens/home/shared/support/support_screen";
+import {
+  VerifyEmailScreen,
+  VerifyPhoneScreen,
+} from "@/ui/screens/home/patient/verification/verification_screen";
+import { VerificationSuccessful } from "@/ui/screens/home/patient/verification/verification_successful";
 import type { NavigationControllerImpl } from "./navigation_controller";
 import { type PathParams, routePath } from "./route_paths";
 import type { RouteName, RouteProps } from "./route_props";
@@ -52,6 +57,9 @@ const screens: Screens = {
   "/NotificationScreen": NotificationScreen,
   "/NotificationDetail": NotificationDetail,
   "/SupportScreen": SupportScreen,
+  "/VerifyEmailScreen": VerifyEmailScreen,
+  "/VerifyPhoneScreen": VerifyPhoneScreen,
+  "/VerificationSuccessful": VerificationSuccessful,
   "/ReadyMadeView": ReadyMadeView,
 };
 

@@ -128,6 +128,18 @@ export class NavigationControllerImpl implements NavigationController {
     return this.push("/SupportScreen", {});
   }
 
+  toVerifyEmailScreen(): Promise<unknown> {
+    return this.push("/VerifyEmailScreen", {});
+  }
+
+  toVerifyPhoneScreen(): Promise<unknown> {
+    return this.push("/VerifyPhoneScreen", {});
+  }
+
+  toVerificationSuccessful(isPhone: boolean): Promise<unknown> {
+    return this.push("/VerificationSuccessful", { isPhone });
+  }
+
   webView(url: string): Promise<unknown> {
     return this.push("/TavoraWebview", { url });
   }

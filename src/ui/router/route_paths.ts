@@ -115,6 +115,17 @@ export const ROUTE_PATHS: RoutePaths = {
     fromParams: () => null,
   },
   "/SupportScreen": { pattern: "support", toParams: none, fromParams: () => ({}) },
+  // The check needs the signed-in user that the start-up loads, as the home does.
+  "/VerifyEmailScreen": { pattern: "verify-email", toParams: none, fromParams: () => null },
+  "/VerifyPhoneScreen": { pattern: "verify-phone", toParams: none, fromParams: () => null },
+  "/VerificationSuccessful": {
+    pattern: "verified",
+    toParams: ({ isPhone }) => ({ phone: String(isPhone) }),
+    fromParams: (params) => {
+      const isPhone = flagOf(params.phone);
+      return isPhone === null ? null : { isPhone };
+    },
+  },
   // A ready-made view lives only in memory.
   "/ReadyMadeView": {
     pattern: "view/:view",

@@ -23,6 +23,9 @@ export interface RouteProps {
   "/NotificationScreen": Record<string, never>;
   "/NotificationDetail": { title: string; message: string; isRefund: boolean };
   "/SupportScreen": Record<string, never>;
+  "/VerifyEmailScreen": Record<string, never>;
+  "/VerifyPhoneScreen": Record<string, never>;
+  "/VerificationSuccessful": { isPhone: boolean };
   /**
    * A ready-made view. Its own name for the duplicate check is "/" and the view's component
    * name; the navigator knows every such page by this one route.

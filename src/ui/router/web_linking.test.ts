@@ -60,6 +60,7 @@ describe("web addresses", () => {
     ["/ReferralWalletScreen", {}, "/referral-wallet"],
     ["/NotificationScreen", {}, "/notifications"],
     ["/SupportScreen", {}, "/support"],
+    ["/VerificationSuccessful", { isPhone: true }, "/verified?phone=true"],
   ])("%s has an address that a reload reads back: %j", (name, props, path) => {
     expect(pathOf(name, props)).toBe(path);
     expect(reload(path)).toEqual([name, props]);
@@ -77,6 +78,9 @@ describe("web addresses", () => {
   it.each<[string, string]>([
     ["the referral link (the landing screen opens from it)", "/signup?ref=ADA1"],
     ["the home, which needs the signed-in user", "/home"],
+    ["the e-mail check, which needs the signed-in user", "/verify-email"],
+    ["the phone check, which needs the signed-in user", "/verify-phone"],
+    ["the verification success without its kind", "/verified"],
     ["a ready-made view", "/view/Receipt"],
     [
       "a notification's detail, whose texts an address must not supply",

@@ -1,5 +1,9 @@
 import type { ImageSourcePropType } from "react-native";
 
+import icAmbulance from "../../../../assets/img/ic_ambulance.png";
+import icPrescription from "../../../../assets/img/ic_prescription.png";
+import icSubscription from "../../../../assets/img/ic_subscription.png";
+import icDoctorWithTethoscope from "../../../../assets/img/ic_doctor_with_tethoscope.png";
 import bgAuth from "../../../../assets/img/bg_auth.png";
 import bgLanding from "../../../../assets/img/bg_landing.png";
 import bgNotification from "../../../../assets/img/bg_notification.png";
@@ -79,6 +83,12 @@ const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   // Still pictures in place of the animations.
   "assets/gif/refunds.gif": refunds,
   "assets/gif/healthy_habits.gif": healthyHabits,
+  "assets/svg/ic_ambulance.svg": icAmbulance,
+  "assets/svg/ic_prescription.svg": icPrescription,
+  "assets/svg/ic_subscription.svg": icSubscription,
+  "assets/svg/ic_doctor_with_tethoscope.svg": icDoctorWithTethoscope,
+  // The dashboard's header reuses the sign-in picture.
+  "assets/svg/bg_auth_page_top.svg": bgAuth,
 };
 
 /** The picture known by `path`, or null when the app has none by that name. */

@@ -21,6 +21,8 @@ export const AppColors = {
   grey600: "#757575",
   darkGrey: "#616161",
   orange: "#ED893E",
+  /** The dashboard's profile and subscription banners. */
+  cyan: "#4DD0E1",
   /** Enabled outlines are primary; this is the outline of a disabled field. */
   fieldBorder: "#2977AA",
   lightButton: "#F0F6FA",

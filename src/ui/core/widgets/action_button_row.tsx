@@ -11,6 +11,7 @@ export interface ActionButtonRowProps {
   icon: string;
   /** The tile's background, as "#RRGGBB". */
   color: string;
+  /** None: the tile shows, disabled, until its screen lands. */
   onTap?: () => void;
 }
 
@@ -22,9 +23,12 @@ export function ActionButtonRow({ title, subtitle, icon, color, onTap }: ActionB
   return (
     <Pressable
       accessibilityRole="button"
+      // Named by its visible title and subtitle, as screen readers and voice control read it.
       onPress={onTap}
       disabled={onTap === undefined}
+      accessibilityState={{ disabled: onTap === undefined }}
       style={{
+        opacity: onTap === undefined ? 0.6 : 1,
         alignSelf: "stretch",
         height: 150,
         borderRadius: 12,

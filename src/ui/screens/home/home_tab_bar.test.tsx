@@ -10,6 +10,7 @@ import { ReplayStream } from "@/utils/replay_stream";
 import {
   idle,
   idleChatViewModel,
+  idleDashboardViewModel,
   idlePatientViewModel,
   idleUserViewModel,
 } from "@test/support/app_view_model_fakes";
@@ -28,6 +29,7 @@ const HIDDEN_TOO = { includeHiddenElements: true };
 function appViewModels() {
   const user = idleUserViewModel();
   jest.spyOn(user, "currentUser", "get").mockReturnValue(UserDTO.fromMap({ _id: ME }));
+  jest.spyOn(user, "fetchPatientProfile").mockReturnValue(user.patientProfileStream);
   const chat = idleChatViewModel();
   const unread = new PaginatedConversationDTO();
   unread.conversations = [
@@ -47,9 +49,13 @@ const doctorHome = () => new DocHomeScreenViewModel({ controller: { toLandingScr
 
 const idleDashboard = () => new DocDashboardViewModel({ doctorRepo: idle(), userRepo: idle() });
 
-// Each home with the heading its dashboard tab shows.
+// Each home with the heading of its dashboard page.
 const homes = [
-  ["patient", () => <PatientHomeScreen />, "Dashboard"],
+  [
+    "patient",
+    () => <PatientHomeScreen createDashboardViewModel={idleDashboardViewModel} />,
+    "Your Dashboard",
+  ],
   [
     "doctor",
     () => <DocHomeScreen createViewModel={doctorHome} createDashboardViewModel={idleDashboard} />,

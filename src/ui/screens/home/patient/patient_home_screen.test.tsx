@@ -5,9 +5,11 @@ import { AppViewModelsProvider } from "@/di/base_view_models/app_view_models";
 import { ShowcaseUtil } from "@/helper_widgets/showcase_util";
 import {
   idleChatViewModel,
+  idleDashboardViewModel,
   idlePatientViewModel,
   idleUserViewModel,
 } from "@test/support/app_view_model_fakes";
+import { ShowcaseHost } from "@/ui/core/widgets/showcase_host";
 import { PatientHomeScreen, REFRESH_INDICATOR_MS } from "./patient_home_screen";
 
 jest.mock("@/ui/core/widgets/new_message_count", () => ({
@@ -19,12 +21,13 @@ jest.mock("@/ui/core/widgets/new_message_count", () => ({
 // The real app-wide view models over idle edges; each records the calls the home makes.
 let calls: string[] = [];
 
-function showHome() {
+function showHome(onTourEnd?: () => void) {
   const patient = idlePatientViewModel();
   jest.spyOn(patient, "forceRefresh").mockImplementation(() => void calls.push("force refresh"));
   const user = idleUserViewModel();
+  // The dashboard's banners ask for the profile unforced; only reloads are recorded.
   jest.spyOn(user, "fetchPatientProfile").mockImplementation((options) => {
-    calls.push(`profile reset ${String(options?.reset)}`);
+    if (options?.reset === true) calls.push("profile reset true");
     return user.patientProfileStream;
   });
   const chat = idleChatViewModel();
@@ -35,7 +38,9 @@ function showHome() {
   });
   render(
     <AppViewModelsProvider fakes={{ patient, user, chat }}>
-      <PatientHomeScreen />
+      <ShowcaseHost onFinish={onTourEnd}>
+        <PatientHomeScreen createDashboardViewModel={idleDashboardViewModel} />
+      </ShowcaseHost>
     </AppViewModelsProvider>,
   );
   /** The profile's arrival, as the user view model reports it. */
@@ -92,5 +97,31 @@ describe("PatientHomeScreen", () => {
     expect(ShowcaseUtil.showCaseActive).toBe(false);
     expect(calls).toEqual(["force refresh", "force refresh"]);
     expect(screen.queryByText("Application Walkthrough")).toBeNull();
+  });
+
+  test("“View All” switches to the Appointments tab", () => {
+    showHome();
+    fireEvent.press(screen.getByRole("button", { name: "View All" }));
+    expect(screen.getByRole("tab", { selected: true }).props.accessibilityLabel).toBe(
+      "Appointments",
+    );
+  });
+
+  test("“Continue” walks the six tiles in the tour's order, then the bell, and ends the tour", async () => {
+    ShowcaseUtil.showCaseActive = true;
+    const ended = jest.fn();
+    showHome(ended);
+    fireEvent.press(await screen.findByRole("button", { name: "Continue" }));
+    const stops = [
+      "Click this button to schedule a video call appointment with a doctor",
+      "Click this button to book a home visit appointment with a doctor",
+      "Click this button to get an urgent appointment with a doctor incase of emergencies",
+      "Click this button to view prescriptions prescribed by your doctor after an appoinment",
+      "Click this button to view a list of doctors you've had appointments with",
+      "Click this button to subscribe to a plan and also check your subscription history",
+      "This is the notifications button that alerts you when you have a new notifications.",
+    ];
+    for (const stop of stops) fireEvent.press(screen.getByRole("button", { name: stop }));
+    expect([ShowcaseUtil.showCaseActive, ended.mock.calls.length]).toEqual([false, 1]);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 
 import { useAppViewModel } from "@/di/base_view_models/app_view_models";
@@ -7,6 +7,10 @@ import { AppColors } from "@/ui/core/theme/app_colors";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import { HOME_TABS, HomeTabBar, HomeTabsViewModel, TabPage } from "@/ui/screens/home/home_tab_bar";
 import { useWalkthroughOffer } from "@/ui/screens/home/walkthrough_offer";
+import { DashboardScreen } from "./dashboard/dashboard_screen";
+import type { DashboardViewModel } from "./dashboard/dashboard_view_model";
+
+const PATIENT_TOUR = [...ShowcaseUtil.patientKeys, ShowcaseUtil.patientShowCaseNotificationKey];
 
 /** How long the pull-to-refresh indicator shows, whatever the requests do meanwhile. */
 export const REFRESH_INDICATOR_MS = 2000;
@@ -19,13 +23,20 @@ export class HomeScreenViewModel extends HomeTabsViewModel {}
  * patient's lists again; a tab switch only redraws the content. The chat never notifies: its
  * messages reach only the pages that read its streams, and reload none of these lists.
  */
-export function PatientHomeScreen() {
+export function PatientHomeScreen({
+  createDashboardViewModel,
+}: {
+  /** Tests hand in the dashboard's view model over fakes. */
+  createDashboardViewModel?: () => DashboardViewModel;
+} = {}) {
   const patient = useAppViewModel("patient");
   const user = useAppViewModel("user");
   const chat = useAppViewModel("chat");
-  const walkthrough = useWalkthroughOffer(ShowcaseUtil.patientKeys);
+  // The tour walks the six tiles, then the bell above them.
+  const walkthrough = useWalkthroughOffer(PATIENT_TOUR);
 
-  useEffect(() => {
+  // Before the pages' own effects, so their unforced asks find these loads running.
+  useLayoutEffect(() => {
     patient.forceRefresh();
   }, [patient, patient.version, user.version, walkthrough.declines]);
 
@@ -48,13 +59,25 @@ export function PatientHomeScreen() {
 
   return (
     <>
-      <HomeContent refreshing={refreshing} onRefresh={refresh} />
+      <HomeContent
+        refreshing={refreshing}
+        onRefresh={refresh}
+        createDashboardViewModel={createDashboardViewModel}
+      />
       {walkthrough.dialog}
     </>
   );
 }
 
-function HomeContent({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
+function HomeContent({
+  refreshing,
+  onRefresh,
+  createDashboardViewModel,
+}: {
+  refreshing: boolean;
+  onRefresh: () => void;
+  createDashboardViewModel?: () => DashboardViewModel;
+}) {
   const viewModel = useScreenViewModel(() => new HomeScreenViewModel());
   const title = HOME_TABS[viewModel.selectedIndex] ?? "Dashboard";
   return (
@@ -64,7 +87,15 @@ function HomeContent({ refreshing, onRefresh }: { refreshing: boolean; onRefresh
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
         {/* Keyed by tab, so a switch makes the new page afresh. */}
-        <TabPage key={title} title={title} />
+        {viewModel.selectedIndex === 0 ? (
+          <DashboardScreen
+            key={title}
+            onTabChange={(index) => viewModel.onItemTapped(index)}
+            createViewModel={createDashboardViewModel}
+          />
+        ) : (
+          <TabPage key={title} title={title} />
+        )}
       </ScrollView>
       <HomeTabBar
         selectedIndex={viewModel.selectedIndex}

@@ -1,0 +1,65 @@
+import { UserDTO } from "@/model/dto/user/user_dto";
+import { Refund } from "@/model/dto/wallet/refund";
+import { flush } from "@test/support/flush";
+import { DashboardViewModel } from "./dashboard_view_model";
+import { refundBanner } from "./refund_banner_flag";
+
+function setUp(refunds: () => Promise<Refund[]>) {
+  const events: string[] = [];
+  const vm = new DashboardViewModel({
+    userRepo: { currentUser: UserDTO.fromMap({ _id: "p1", first_name: "Ada" }) },
+    patientRepo: {
+      fetchNotifications: (id) => {
+        events.push(`refunds of ${id}`);
+        return refunds();
+      },
+    },
+    navigation: {
+      toVerifyEmailScreen: async () => void events.push("verify email"),
+      toVerifyPhoneScreen: async () => void events.push("verify phone"),
+    },
+  });
+  vm.subscribe(() => events.push("notified"));
+  return { vm, events };
+}
+
+afterEach(() => {
+  refundBanner.hidden = false;
+});
+
+describe("DashboardViewModel", () => {
+  it("greets the signed-in patient by first name", () => {
+    expect(setUp(async () => []).vm.userName).toBe("Hello, Ada");
+  });
+
+  it("publishes the refunds, then notifies", async () => {
+    const refund = Refund.fromJson({ _id: "r1", message: "Refund" });
+    const { vm, events } = setUp(async () => [refund]);
+    void vm.fetchRefunds();
+    await flush();
+    expect(vm.refunds.current).toEqual({ kind: "data", value: [refund] });
+    expect(events).toEqual(["refunds of p1", "notified"]);
+  });
+
+  it("publishes a failed fetch without notifying", async () => {
+    const { vm, events } = setUp(() => Promise.reject(new Error("offline")));
+    void vm.fetchRefunds();
+    await flush();
+    expect(vm.refunds.current.kind).toBe("error");
+    expect(events).toEqual(["refunds of p1"]);
+  });
+
+  it("keeps the refund banner closed for dashboards made later, whatever is passed", () => {
+    const first = setUp(async () => []);
+    first.vm.hideNotification = false;
+    expect(first.events).toEqual(["notified"]);
+    expect(setUp(async () => []).vm.hideNotification).toBe(true);
+  });
+
+  it("opens the verification screens", () => {
+    const { vm, events } = setUp(async () => []);
+    vm.openVerifyPhone();
+    vm.openVerifyEmail();
+    expect(events).toEqual(["verify phone", "verify email"]);
+  });
+});

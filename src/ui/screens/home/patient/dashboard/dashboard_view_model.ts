@@ -1,0 +1,80 @@
+import type { PatientRepo } from "@/data/remote/patient/repository/patient_repo";
+import type { UserRepo } from "@/data/remote/user/repository/user_repo";
+import { ViewModel } from "@/di/base_view_models/view_model";
+import { inject } from "@/di/inject";
+import { textOf } from "@/model/extension/json";
+import { NavigationControllerKey, PatientRepoKey, UserRepoKey } from "@/di/service_keys";
+import type { Refund } from "@/model/dto/wallet/refund";
+import type { NavigationController } from "@/platform/navigation/navigation_controller";
+import { ReplayStream } from "@/utils/replay_stream";
+import { refundBanner } from "./refund_banner_flag";
+
+/**
+ * The dashboard's destinations that exist so far; the tiles and banners whose screens come
+ * later stay disabled.
+ */
+export type DashboardNavigation = Pick<
+  NavigationController,
+  "toVerifyEmailScreen" | "toVerifyPhoneScreen"
+>;
+
+export interface DashboardDependencies {
+  userRepo: Pick<UserRepo, "currentUser">;
+  patientRepo: Pick<PatientRepo, "fetchNotifications">;
+  navigation: DashboardNavigation;
+}
+
+/** The patient dashboard: the refunds, the greeting and the taps that leave the page. */
+export class DashboardViewModel extends ViewModel {
+  readonly refunds = new ReplayStream<Refund[]>();
+  private readonly deps: DashboardDependencies;
+
+  constructor(given: Partial<DashboardDependencies> = {}) {
+    super();
+    this.deps = inject(given, {
+      userRepo: UserRepoKey,
+      patientRepo: PatientRepoKey,
+      navigation: NavigationControllerKey,
+    });
+  }
+
+  get userName(): string {
+    return `Hello, ${textOf(this.deps.userRepo.currentUser?.firstName ?? null) ?? ""}`;
+  }
+
+  get hideNotification(): boolean {
+    return refundBanner.hidden;
+  }
+
+  /** Whatever is passed, the banner stays closed for the rest of the run. */
+  set hideNotification(_value: boolean) {
+    refundBanner.hidden = true;
+    this.notifyListeners();
+  }
+
+  /** Not awaited by the page: a failure only keeps the banner away. */
+  async fetchRefunds(): Promise<void> {
+    const userId = textOf(this.deps.userRepo.currentUser?.id ?? null) ?? "";
+    try {
+      const refunds = await this.deps.patientRepo.fetchNotifications(userId);
+      if (!Array.isArray(refunds)) throw new Error("The refunds reply held no list");
+      this.refunds.add(refunds);
+      this.notifyListeners();
+    } catch (failure) {
+      this.refunds.addError(failure);
+    }
+  }
+
+  openVerifyPhone(): void {
+    void this.deps.navigation.toVerifyPhoneScreen();
+  }
+
+  openVerifyEmail(): void {
+    void this.deps.navigation.toVerifyEmailScreen();
+  }
+
+  override dispose(): void {
+    this.refunds.close();
+    super.dispose();
+  }
+}

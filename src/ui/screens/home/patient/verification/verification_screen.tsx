@@ -1,0 +1,116 @@
+import { useEffect } from "react";
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { useAppViewModel } from "@/di/base_view_models/app_view_models";
+import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
+import { SnackBarFrame, useSnackBarProvider } from "@/helper_widgets/ui_snack_bar_provider";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
+import { useTextEditingController } from "@/ui/core/utils/text_editing_controller";
+import { AssetImage } from "@/ui/core/widgets/asset_image";
+import { CButton } from "@/ui/core/widgets/c_button";
+import { CTextFormField } from "@/ui/core/widgets/c_text_form_field";
+import { type VerificationChannel, VerificationViewModel } from "./verification_view_model";
+
+const INSTRUCTIONS: Readonly<Record<VerificationChannel, string>> = {
+  email:
+    "Enter the verification code sent to your registered email.\nPlease, also check your spam if not found in your inbox.",
+  phone: "Enter the verification code sent to your registered phone number",
+};
+
+export interface VerificationScreenProps {
+  channel: VerificationChannel;
+  /** Tests hand in a view model over fakes. */
+  createViewModel?: () => VerificationViewModel;
+}
+
+/** Sends a code to the signed-in user's e-mail or phone as it opens, and checks the code typed. */
+export function VerificationScreen({ channel, createViewModel }: VerificationScreenProps) {
+  const user = useAppViewModel("user");
+  const vm = useScreenViewModel(
+    createViewModel ?? (() => new VerificationViewModel({ profiles: user })),
+  );
+  const snackBar = useSnackBarProvider();
+  const code = useTextEditingController();
+
+  useEffect(() => {
+    void vm.requestCode(channel);
+  }, [vm, channel]);
+
+  const verifying = vm.verifying(channel);
+  const verify = async () => {
+    const failure = await vm.verifyCode(channel, code.text);
+    if (failure !== null && !vm.disposed) snackBar.showInSnackBar(failure);
+  };
+
+  return (
+    <SnackBarFrame provider={snackBar}>
+      <SafeAreaView style={styles.root}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <AssetImage path="assets/img/bg_auth.png" style={styles.picture} resizeMode="cover" />
+          <View style={styles.content}>
+            {vm.sending(channel) ? (
+              <View style={styles.sending}>
+                <ActivityIndicator color={AppColors.primary} />
+                <Text style={[appFont(), styles.sendingText]}>Sending code</Text>
+              </View>
+            ) : (
+              <>
+                <Text accessibilityRole="header" style={[appFont("bold"), styles.instruction]}>
+                  {INSTRUCTIONS[channel]}
+                </Text>
+                <CTextFormField
+                  labelText="Verification Code"
+                  hintText="Verification Code"
+                  controller={code}
+                  textAlign="center"
+                  autofillHints={["one-time-code"]}
+                  isLastTextField
+                />
+                <View style={styles.resendRow}>
+                  <Text style={appFont()}>{"Didn't receive the code? "}</Text>
+                  <Pressable
+                    accessibilityRole="link"
+                    accessibilityLabel="Resend"
+                    disabled={verifying}
+                    aria-disabled={verifying}
+                    onPress={() => void vm.requestCode(channel)}
+                  >
+                    <Text style={[appFont("bold"), styles.resend]}>Resend</Text>
+                  </Pressable>
+                </View>
+                <CButton
+                  text="Verify"
+                  height={52}
+                  busy={verifying}
+                  onPressed={() => void verify()}
+                />
+              </>
+            )}
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </SnackBarFrame>
+  );
+}
+
+export function VerifyEmailScreen() {
+  return <VerificationScreen channel="email" />;
+}
+
+export function VerifyPhoneScreen() {
+  return <VerificationScreen channel="phone" />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.startBackground },
+  scroll: { flexGrow: 1 },
+  picture: { width: "100%", height: 200 },
+  content: { margin: 24 },
+  sending: { alignItems: "center", paddingVertical: 32 },
+  sendingText: { marginTop: 12, fontSize: 14, color: AppColors.bodyText },
+  instruction: { fontSize: 15, textAlign: "center", marginBottom: 24, color: AppColors.titleText },
+  resendRow: { flexDirection: "row", justifyContent: "center", marginVertical: 24 },
+  resend: { color: AppColors.primary },
+});
