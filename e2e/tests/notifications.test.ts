@@ -3,17 +3,16 @@ import { test } from "node:test";
 
 import { checkAccessibility } from "../support/accessibility";
 import { newAppPage, signInAs } from "../support/app_session";
-import { appUrl, useBrowser } from "../support/chromium";
+import { useBrowser } from "../support/chromium";
 import { watchErrors } from "../support/page_errors";
 
 const browser = useBrowser();
 
-test("the patient opens a refund and a health tip from the notification screen", async () => {
+test("the patient opens the notifications from the dashboard's bell, then a refund and a health tip", async () => {
   const page = await newAppPage(browser());
   const errors = watchErrors(page);
   await signInAs(page, "patient");
-  // The dashboards' bell leads here; until then the screen is opened by its address.
-  await page.goto(`${appUrl()}/notifications`);
+  await page.getByRole("button", { name: "Notifications" }).click();
   await page.getByRole("heading", { name: "Notifications" }).waitFor();
   const refund = page.getByRole("button", { name: "Your refund is on the way to you" });
   await refund.waitFor();

@@ -47,7 +47,8 @@ function selectedTab(): string | undefined {
 
 const doctorHome = () => new DocHomeScreenViewModel({ controller: { toLandingScreen: jest.fn() } });
 
-const idleDashboard = () => new DocDashboardViewModel({ doctorRepo: idle(), userRepo: idle() });
+const idleDashboard = () =>
+  new DocDashboardViewModel({ doctorRepo: idle(), userRepo: idle(), navigation: idle() });
 
 // Each home with the heading of its dashboard page.
 const homes = [

@@ -54,12 +54,12 @@ export function DocDashboard({ onTabSwitch, createViewModel }: DocDashboardProps
 
   return (
     <View style={styles.root}>
-      <Header userName={viewModel.userName} />
+      <Header userName={viewModel.userName} onBell={() => viewModel.showNotificationScreen()} />
       <ScrollView
         contentContainerStyle={styles.body}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => viewModel.refresh()} />}
       >
-        <AccountNotices />
+        <AccountNotices viewModel={viewModel} />
         {ShowcaseUtil.showCaseActive ? null : <RecentInformation />}
         <QuickActions onTabSwitch={onTabSwitch} />
         <PatientAnalysis viewModel={viewModel} />
@@ -69,13 +69,13 @@ export function DocDashboard({ onTabSwitch, createViewModel }: DocDashboardProps
   );
 }
 
-// The notifications screen and the patient list are not in the app yet: both stay disabled.
-function Header({ userName }: { userName: string }) {
+// The patient search is not in the app yet: it stays disabled.
+function Header({ userName, onBell }: { userName: string; onBell: () => void }) {
   const bell = (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Notifications"
-      disabled
+      onPress={onBell}
       style={styles.bell}
     >
       <AssetImage
@@ -150,22 +150,31 @@ const NOTICE_TEXTS: Readonly<
 };
 
 /** Nothing while the doctor's profile is loading or failed. */
-function AccountNotices() {
+function AccountNotices({ viewModel }: { viewModel: DocDashboardViewModel }) {
   const user = useAppViewModel("user");
   const state = useStream<DoctorProfileDTO>(user.getDoctorProfile());
   if (state.kind !== "data") return null;
   return (
     <>
       {accountNotices(state.value).map((notice) => (
-        <NoticeCard key={notice} notice={notice} />
+        <NoticeCard key={notice} notice={notice} onPress={noticeAction(viewModel, notice)} />
       ))}
     </>
   );
 }
 
-// The verification, profile and settings screens are not in the app yet: the buttons stay
-// disabled. The texts keep the body colour, which reads on the faint card; the tone is its edge.
-function NoticeCard({ notice }: { notice: AccountNotice }) {
+/** The verifications open their screens; the profile and settings pages come later. */
+function noticeAction(
+  viewModel: DocDashboardViewModel,
+  notice: AccountNotice,
+): (() => void) | null {
+  if (notice === "phone") return () => viewModel.openVerifyPhone();
+  if (notice === "email") return () => viewModel.openVerifyEmail();
+  return null;
+}
+
+// The texts keep the body colour, which reads on the faint card; the tone is its edge.
+function NoticeCard({ notice, onPress }: { notice: AccountNotice; onPress: (() => void) | null }) {
   const texts = NOTICE_TEXTS[notice];
   const tone = texts.tone === "warning" ? AppColors.orange : AppColors.scheduleDay;
   return (
@@ -176,7 +185,12 @@ function NoticeCard({ notice }: { notice: AccountNotice }) {
         <Text style={appFont("bold")}>{texts.lead}</Text>
         {texts.text}
       </Text>
-      <CButton text={texts.button} onPressed={null} fullWidth={false} style={styles.noticeButton} />
+      <CButton
+        text={texts.button}
+        onPressed={onPress}
+        fullWidth={false}
+        style={styles.noticeButton}
+      />
     </View>
   );
 }

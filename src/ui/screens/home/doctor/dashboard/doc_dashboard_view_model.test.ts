@@ -32,12 +32,29 @@ function setUp(user: UserDTO | null = UserDTO.fromMap({ _id: "d1", first_name: "
         return appointments[appointments.length - 1]!.promise;
       },
     },
+    navigation: {
+      toNotificationScreen: async () => void events.push("notifications"),
+      toVerifyPhoneScreen: async () => void events.push("verify phone"),
+      toVerifyEmailScreen: async () => void events.push("verify email"),
+    },
   });
   viewModel.subscribe(() => events.push("notified"));
   return { viewModel, events, figures, appointments };
 }
 
 describe("DocDashboardViewModel", () => {
+  it("opens the notifications and the verifications", () => {
+    const { viewModel, events } = setUp();
+    viewModel.showNotificationScreen();
+    viewModel.openVerifyPhone();
+    viewModel.openVerifyEmail();
+    expect(events.filter((event) => !event.startsWith("appointments"))).toEqual([
+      "notifications",
+      "verify phone",
+      "verify email",
+    ]);
+  });
+
   it("greets the signed-in doctor", () => {
     expect(setUp().viewModel.userName).toBe("Hello, Dr. Ngozi");
   });

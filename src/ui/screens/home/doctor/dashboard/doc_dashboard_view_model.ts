@@ -1,5 +1,6 @@
 import { inject } from "@/di/inject";
-import { DoctorRepoKey, UserRepoKey } from "@/di/service_keys";
+import { DoctorRepoKey, NavigationControllerKey, UserRepoKey } from "@/di/service_keys";
+import type { NavigationController } from "@/platform/navigation/navigation_controller";
 import type { DoctorRepo } from "@/data/remote/doctor/repository/doctor_repo";
 import type { UserRepo } from "@/data/remote/user/repository/user_repo";
 import type { DoctorDashboard } from "@/model/dto/appointment/doctor_dashboard";
@@ -13,6 +14,10 @@ import {
 export interface DocDashboardDependencies extends DocAppointmentDependencies {
   doctorRepo: Pick<DoctorRepo, "fetchActiveAppointments" | "fetchDashboard">;
   userRepo: Pick<UserRepo, "currentUser">;
+  navigation: Pick<
+    NavigationController,
+    "toNotificationScreen" | "toVerifyPhoneScreen" | "toVerifyEmailScreen"
+  >;
 }
 
 /**
@@ -26,7 +31,11 @@ export class DocDashboardViewModel extends DocAppointmentViewModel {
   private figureRequests = 0;
 
   constructor(given: Partial<DocDashboardDependencies> = {}) {
-    const deps = inject(given, { doctorRepo: DoctorRepoKey, userRepo: UserRepoKey });
+    const deps = inject(given, {
+      doctorRepo: DoctorRepoKey,
+      userRepo: UserRepoKey,
+      navigation: NavigationControllerKey,
+    });
     super(deps);
     this.deps = deps;
   }
@@ -50,6 +59,19 @@ export class DocDashboardViewModel extends DocAppointmentViewModel {
         if (request === this.figureRequests) this.figures.addError(failure);
       },
     );
+  }
+
+  showNotificationScreen(): void {
+    void this.deps.navigation.toNotificationScreen();
+  }
+
+  /** The account notices' verification, as the patient dashboard's. */
+  openVerifyPhone(): void {
+    void this.deps.navigation.toVerifyPhoneScreen();
+  }
+
+  openVerifyEmail(): void {
+    void this.deps.navigation.toVerifyEmailScreen();
   }
 
   /** Pull-to-refresh, "Retry" and "Reload": a redraw, which asks for the figure again. */

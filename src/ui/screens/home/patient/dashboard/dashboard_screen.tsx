@@ -44,7 +44,7 @@ export function DashboardScreen({ onTabChange, createViewModel }: DashboardScree
 
   return (
     <View style={styles.root}>
-      <Header greeting={vm.userName} />
+      <Header greeting={vm.userName} onBell={() => vm.showNotificationScreen()} />
       <RefundBanner vm={vm} />
       <VerificationBanners vm={vm} />
       <SubscriptionBanner />
@@ -53,14 +53,12 @@ export function DashboardScreen({ onTabChange, createViewModel }: DashboardScree
   );
 }
 
-function Header({ greeting }: { greeting: string }) {
-  // The notifications screen comes later: the bell shows, disabled.
+function Header({ greeting, onBell }: { greeting: string; onBell: () => void }) {
   const bell = (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Notifications"
-      disabled
-      aria-disabled
+      onPress={onBell}
       style={styles.bell}
     >
       <AssetImage path="assets/svg/ic_notification.svg" style={styles.bellIcon} />
@@ -90,16 +88,22 @@ function RefundBanner({ vm }: { vm: DashboardViewModel }) {
   const refunds = useStream(vm.refunds);
   const refund = refundToAnnounce(refunds, vm.hideNotification, Date.now());
   if (refund === null) return null;
-  // The notification detail comes later: the card opens nothing yet; closing works.
   return (
     <View style={[styles.card, styles.refundCard]}>
-      <AssetImage path="assets/svg/ic_dollar.svg" style={styles.dollar} />
-      <View style={styles.grow}>
-        <Text style={[appFont("bold"), styles.cardLead]}>Your refund is on the way to you</Text>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[appFont(), styles.cardText]}>
-          {refund.message ?? ""}
-        </Text>
-      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Your refund is on the way to you. ${refund.message ?? ""}`}
+        onPress={() => vm.openRefund(refund)}
+        style={[styles.grow, styles.refundOpen]}
+      >
+        <AssetImage path="assets/svg/ic_dollar.svg" style={styles.dollar} />
+        <View style={styles.grow}>
+          <Text style={[appFont("bold"), styles.cardLead]}>Your refund is on the way to you</Text>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[appFont(), styles.cardText]}>
+            {refund.message ?? ""}
+          </Text>
+        </View>
+      </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close"
@@ -263,6 +267,7 @@ const styles = StyleSheet.create({
   greeting: { fontSize: 14, color: AppColors.bodyText },
   title: { fontSize: 20, color: AppColors.titleText, marginTop: 4 },
   bell: { width: 40, height: 40, alignItems: "center", justifyContent: "center" },
+  refundOpen: { flexDirection: "row", alignItems: "center" },
   bellIcon: { width: 24, height: 24 },
   card: {
     flexDirection: "row",

@@ -17,6 +17,9 @@ function setUp(refunds: () => Promise<Refund[]>) {
     navigation: {
       toVerifyEmailScreen: async () => void events.push("verify email"),
       toVerifyPhoneScreen: async () => void events.push("verify phone"),
+      toNotificationScreen: async () => void events.push("notifications"),
+      toNotificationDetail: async (isRefund, message, title) =>
+        void events.push(`detail ${String(isRefund)} ${message} | ${title}`),
     },
   });
   vm.subscribe(() => events.push("notified"));
@@ -56,10 +59,17 @@ describe("DashboardViewModel", () => {
     expect(setUp(async () => []).vm.hideNotification).toBe(true);
   });
 
-  it("opens the verification screens", () => {
+  it("opens the verification screens, the notifications and a refund in full", () => {
     const { vm, events } = setUp(async () => []);
     vm.openVerifyPhone();
     vm.openVerifyEmail();
-    expect(events).toEqual(["verify phone", "verify email"]);
+    vm.showNotificationScreen();
+    vm.openRefund(Refund.fromJson({ _id: "r1", message: "₦5,000 is on its way" }));
+    expect(events).toEqual([
+      "verify phone",
+      "verify email",
+      "notifications",
+      "detail true ₦5,000 is on its way | Your refund is on the way to you",
+    ]);
   });
 });

@@ -15,7 +15,7 @@ import { refundBanner } from "./refund_banner_flag";
  */
 export type DashboardNavigation = Pick<
   NavigationController,
-  "toVerifyEmailScreen" | "toVerifyPhoneScreen"
+  "toVerifyEmailScreen" | "toVerifyPhoneScreen" | "toNotificationScreen" | "toNotificationDetail"
 >;
 
 export interface DashboardDependencies {
@@ -63,6 +63,19 @@ export class DashboardViewModel extends ViewModel {
     } catch (failure) {
       this.refunds.addError(failure);
     }
+  }
+
+  showNotificationScreen(): void {
+    void this.deps.navigation.toNotificationScreen();
+  }
+
+  /** The refund banner's card: the refund in full. */
+  openRefund(refund: Refund): void {
+    void this.deps.navigation.toNotificationDetail(
+      true,
+      refund.message ?? "",
+      "Your refund is on the way to you",
+    );
   }
 
   openVerifyPhone(): void {
