@@ -92,7 +92,6 @@ function RefundBanner({ vm }: { vm: DashboardViewModel }) {
     <View style={[styles.card, styles.refundCard]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Your refund is on the way to you. ${refund.message ?? ""}`}
         onPress={() => vm.openRefund(refund)}
         style={[styles.grow, styles.refundOpen]}
       >
