@@ -5,14 +5,13 @@ import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
-import { ErrorHandlerWidget } from "@/ui/core/widgets/error_handler_widget";
-import { RefreshIcon } from "@/ui/core/widgets/icons";
 import { PageBackground } from "@/ui/core/widgets/page_background";
 import { StreamStates } from "@/ui/core/widgets/stream_states";
 import type { ReplayStream } from "@/utils/replay_stream";
 import { EmptyNotifications, NotificationList } from "./notification_list";
 import { type NotificationRow, healthTipRow, refundRow } from "./notification_rows";
 import { NotificationViewModel } from "./notification_view_model";
+import { ReloadErrorView } from "@/ui/core/widgets/reload_error_view";
 
 const TABS = ["All Notifications", "Health Tips"] as const;
 type Tab = (typeof TABS)[number];
@@ -63,18 +62,6 @@ function TabBar({ selected, onSelect }: { selected: Tab; onSelect: (tab: Tab) =>
   );
 }
 
-function LoadFailed({ onReload }: { onReload: () => void }) {
-  return (
-    <ErrorHandlerWidget
-      title="Something went wrong"
-      message="Please check your network"
-      buttonText="Reload"
-      icon={<RefreshIcon size={16} color={AppColors.primary} />}
-      onPressed={onReload}
-    />
-  );
-}
-
 interface TabListProps<T> {
   stream: ReplayStream<T[]>;
   toRow: (item: T, index: number) => NotificationRow;
@@ -88,7 +75,7 @@ function TabList<T>({ stream, toRow, empty, onReload, onOpen }: TabListProps<T>)
     <StreamStates
       stream={stream}
       onRetry={onReload}
-      renderError={(_, retry) => <LoadFailed onReload={retry} />}
+      renderError={(_, retry) => <ReloadErrorView onReload={retry} />}
     >
       {(items) => <NotificationList rows={items.map(toRow)} empty={empty} onOpen={onOpen} />}
     </StreamStates>

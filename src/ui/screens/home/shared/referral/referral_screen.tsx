@@ -11,7 +11,7 @@ import { StreamStates } from "@/ui/core/widgets/stream_states";
 import { RefereeList } from "./referee_list";
 import { type RefereeTabs, refereeTabs } from "./referral_rules";
 import { ReferralViewModel } from "./referral_view_model";
-import { ReloadErrorView } from "./reload_error_view";
+import { ReloadErrorView } from "@/ui/core/widgets/reload_error_view";
 
 export interface ReferralScreenProps {
   /** Tests hand in a view model over fakes. */

@@ -13,7 +13,7 @@ import { StreamStates } from "@/ui/core/widgets/stream_states";
 import { CurrencyHelper } from "@/utils/currency_helper";
 import { balanceOf } from "./referral_rules";
 import { ReferralViewModel } from "./referral_view_model";
-import { ReloadErrorView } from "./reload_error_view";
+import { ReloadErrorView } from "@/ui/core/widgets/reload_error_view";
 import { TransactionList } from "./transaction_list";
 
 export interface ReferralWalletScreenProps {

@@ -1,8 +1,8 @@
 import { AppColors } from "@/ui/core/theme/app_colors";
-import { ErrorHandlerWidget } from "@/ui/core/widgets/error_handler_widget";
-import { RefreshIcon } from "@/ui/core/widgets/icons";
+import { ErrorHandlerWidget } from "./error_handler_widget";
+import { RefreshIcon } from "./icons";
 
-/** The referral screens' error view; the failure's own text is not shown. */
+/** The error view of the referral and notification screens; the failure's own text is not shown. */
 export function ReloadErrorView({ onReload }: { onReload: () => void }) {
   return (
     <ErrorHandlerWidget
