@@ -6,7 +6,7 @@ import { userForToken } from "./access_tokens";
 export const ACCESS_TOKEN_HEADER = "x-access-token";
 const BEARER = "Bearer ";
 
-const signedIn = new WeakMap<FastifyRequest, UserRow>();
+const usersOfRequests = new WeakMap<FastifyRequest, UserRow>();
 
 function bearerToken(request: FastifyRequest): string | undefined {
   const header = request.headers[ACCESS_TOKEN_HEADER];
@@ -20,12 +20,12 @@ function bearerToken(request: FastifyRequest): string | undefined {
  * Throws a 401 that the error handler turns into the usual JSON reply.
  */
 export function requireUser(request: FastifyRequest): UserRow {
-  const known = signedIn.get(request);
+  const known = usersOfRequests.get(request);
   if (known) return known;
   const token = bearerToken(request);
   const user = token === undefined ? undefined : userForToken(request.server.tavora, token);
   if (!user) throw new HttpError(401, "Unauthorized");
-  signedIn.set(request, user);
+  usersOfRequests.set(request, user);
   return user;
 }
 
@@ -33,3 +33,9 @@ export function requireUser(request: FastifyRequest): UserRow {
 export async function authenticate(request: FastifyRequest): Promise<void> {
   requireUser(request);
 }
+
+/**
+ * Route options of a signed-in route: the token is checked before the body is validated, so a
+ * request without one is refused as unauthorised whatever it carries.
+ */
+export const signedIn = { preValidation: authenticate };

@@ -17,7 +17,7 @@ import { HttpError } from "../http/http_error";
 import { sendFailure, sendOk } from "../http/replies";
 import { EMAIL_TAKEN } from "../users/create_account";
 import { body, email, id, password, text } from "../http/schema_fields";
-import { authenticate } from "../auth/require_user";
+import { signedIn } from "../auth/require_user";
 
 // International form: an optional plus, then the country code and the number, digits only.
 const PHONE = /^\+?\d{7,15}$/;
@@ -34,7 +34,6 @@ function tokenOf(request: FastifyRequest): string {
   return typeof header === "string" ? header.replace(/^Bearer /, "") : "";
 }
 
-const signedIn = { preValidation: authenticate };
 const phoneSchema = { body: body({ user_id: id("User id"), phone: text("Phone number", 30) }) };
 const emailSchema = { body: body({ user_id: id("User id"), email: email() }) };
 const passwordSchema = {

@@ -14,7 +14,7 @@ import { has, withinLength } from "../http/body_values";
 import { HttpError } from "../http/http_error";
 import { sendOk } from "../http/replies";
 import { body, id, pathParams, text } from "../http/schema_fields";
-import { authenticate } from "../auth/require_user";
+import { signedIn } from "../auth/require_user";
 import { Type } from "@sinclair/typebox";
 
 const MAX_TEXT = 4000;
@@ -22,7 +22,6 @@ const STATUS_RANK: Record<MessageStatus, number> = { sent: 0, received: 1, read:
 
 type PagedQuery = { Querystring: Record<string, unknown> };
 
-const signedIn = { preValidation: authenticate };
 const pageQuery = body({ page: text("page", 20), perPage: text("perPage", 20) });
 const messageSchema = {
   body: body({

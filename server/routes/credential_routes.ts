@@ -20,7 +20,7 @@ import {
   text,
   URL_MAX,
 } from "../http/schema_fields";
-import { authenticate } from "../auth/require_user";
+import { signedIn } from "../auth/require_user";
 import { Type } from "@sinclair/typebox";
 
 const LABELS: Record<(typeof CREDENTIAL_CATEGORIES)[number], string> = {
@@ -45,8 +45,6 @@ function readDocument(body: Body): CredentialDocument {
   return { name, url };
 }
 
-// Documents themselves live at the media service; only their names and links are kept here.
-const signedIn = { preValidation: authenticate };
 const doctorSchema = { params: pathParams({ doctorId: id("Doctor id") }) };
 /** More than any doctor holds; a set is replaced whole, so this bounds what one doctor stores. */
 const MAX_DOCUMENTS = 20;

@@ -16,7 +16,7 @@ import { objectBody, requiredText } from "../http/body_fields";
 import { HttpError } from "../http/http_error";
 import { sendOk } from "../http/replies";
 import { body, id, LONG_TEXT_MAX, pathParams, text } from "../http/schema_fields";
-import { authenticate } from "../auth/require_user";
+import { signedIn } from "../auth/require_user";
 
 type DoctorParams = { Params: { doctorId: string } };
 
@@ -41,7 +41,6 @@ function ownAppointment(ctx: ServerContext, user: UserRow, body: unknown): Appoi
   return appointment;
 }
 
-const signedIn = { preValidation: authenticate };
 const doctorSchema = { params: pathParams({ doctorId: id("Doctor id") }) };
 const answerSchema = { body: body({ appointment_id: id("Appointment id") }) };
 const noteSchema = {

@@ -13,13 +13,10 @@ import { doctorSideUrgentRequest } from "../clinical/urgent_request_view";
 import { loadUserView } from "../users/load_user_view";
 import { sendOk } from "../http/replies";
 import { id, pathParams } from "../http/schema_fields";
-import { authenticate } from "../auth/require_user";
+import { signedIn } from "../auth/require_user";
 
 type PatientParams = { Params: { patientId: string } };
 
-// A doctor's patients and, for each, the whole consultation history (with every doctor), since
-// that is what the doctor needs to treat them.
-const signedIn = { preValidation: authenticate };
 const patientSchema = { params: pathParams({ patientId: id("Patient id") }) };
 
 export async function doctorPatientRoutes(app: FastifyInstance): Promise<void> {

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import { authenticate, requireUser } from "../auth/require_user";
+import { requireUser, signedIn } from "../auth/require_user";
 import {
   doctorOr404,
   requireDoctorRole,
@@ -56,7 +56,6 @@ function readBasicInfo(body: Body): BasicInfoChanges {
   return changes;
 }
 
-const signedIn = { preValidation: authenticate };
 const doctorSchema = { params: pathParams({ doctorId: id("Doctor id") }) };
 const filter = (title: string) => nullableText(title, NAME_MAX);
 const searchSchema = {

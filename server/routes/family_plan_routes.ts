@@ -14,7 +14,7 @@ import { writeMail } from "../mail/outbox";
 import { beneficiaryView, invitationView } from "../plans/family_view";
 import { isRunning, subscriptionView } from "../plans/subscription_view";
 import { body, email, flag, id, nullableText, pathParams, text } from "../http/schema_fields";
-import { authenticate } from "../auth/require_user";
+import { signedIn } from "../auth/require_user";
 
 const BASE = "/patient/individual_family_plan";
 const ID = /^[0-9a-f]{24}$/;
@@ -57,7 +57,6 @@ function mailInvitation(
   );
 }
 
-const signedIn = { preValidation: authenticate };
 const userSchema = { params: pathParams({ userId: id("User id") }) };
 const planSchema = {
   body: body({ user_id: id("User id"), family_plan_log_id: id("Family plan") }),

@@ -25,7 +25,7 @@ import {
   SHORT_TEXT_MAX,
   text,
 } from "../http/schema_fields";
-import { authenticate } from "../auth/require_user";
+import { signedIn } from "../auth/require_user";
 
 type UserParams = { Params: { userId: string } };
 
@@ -36,7 +36,6 @@ function patientInPath(ctx: ServerContext, user: UserRow, id: string): UserRow {
   return patient;
 }
 
-const signedIn = { preValidation: authenticate };
 const userSchema = { params: pathParams({ userId: id("User id") }) };
 const bookingSchema = {
   body: body({

@@ -17,7 +17,7 @@ import {
   text,
   textEntry,
 } from "../http/schema_fields";
-import { authenticate } from "../auth/require_user";
+import { signedIn } from "../auth/require_user";
 import { Type } from "@sinclair/typebox";
 
 const MAX_NAME = 100;
@@ -91,7 +91,6 @@ function profileChanges(body: Body, now: number): PatientProfileChanges {
   return changes;
 }
 
-const signedIn = { preValidation: authenticate };
 const userSchema = { params: pathParams({ userId: id("User id") }) };
 const coreSchema = {
   body: body({

@@ -28,10 +28,9 @@ import {
   text,
   textEntry,
 } from "../http/schema_fields";
-import { authenticate } from "../auth/require_user";
+import { signedIn } from "../auth/require_user";
 import { Type } from "@sinclair/typebox";
 
-const signedIn = { preValidation: authenticate };
 const drug = Type.Partial(
   Type.Object({
     medication: text("Medication", SHORT_TEXT_MAX),

@@ -7,7 +7,7 @@ import { withinLength } from "../http/body_values";
 import { HttpError } from "../http/http_error";
 import { replyBody, sendOk } from "../http/replies";
 import { body, id, nullableText, text } from "../http/schema_fields";
-import { authenticate } from "../auth/require_user";
+import { signedIn } from "../auth/require_user";
 import { clientFailure } from "../http/error_handling";
 
 const MAX_URL_LENGTH = 2048;
@@ -54,7 +54,7 @@ export async function profilePictureRoutes(app: FastifyInstance): Promise<void> 
   function pictureRoute(path: string, idKey: string, target: Target) {
     app.post(
       path,
-      { preValidation: authenticate, schema: pictureSchema },
+      { ...signedIn, schema: pictureSchema },
       async (request: FastifyRequest, reply: FastifyReply) => {
         const user = requireUser(request);
         const body = objectBody(request.body);

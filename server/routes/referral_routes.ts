@@ -9,12 +9,12 @@ import { sendOk } from "../http/replies";
 import { newReferralCode, referralLink } from "../money/referral_code";
 import { walletView } from "../money/wallet_view";
 import { id, pathParams } from "../http/schema_fields";
-import { authenticate } from "../auth/require_user";
+import { signedIn } from "../auth/require_user";
 
 type Request = FastifyRequest<{ Params: { userId: string } }>;
 
 const userSchema = {
-  preValidation: authenticate,
+  ...signedIn,
   schema: { params: pathParams({ userId: id("User id") }) },
 };
 

@@ -5,10 +5,10 @@ import { requireUser } from "../auth/require_user";
 import { sendOk } from "../http/replies";
 import { toMajor } from "../money/minor_units";
 import { id, pathParams } from "../http/schema_fields";
-import { authenticate } from "../auth/require_user";
+import { signedIn } from "../auth/require_user";
 
 const userSchema = {
-  preValidation: authenticate,
+  ...signedIn,
   schema: { params: pathParams({ userId: id("User id") }) },
 };
 

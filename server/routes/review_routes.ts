@@ -14,10 +14,9 @@ import { objectBody, requiredText } from "../http/body_fields";
 import { HttpError } from "../http/http_error";
 import { sendOk } from "../http/replies";
 import { body, id, LONG_TEXT_MAX, pathParams, SHORT_TEXT_MAX, text } from "../http/schema_fields";
-import { authenticate } from "../auth/require_user";
+import { signedIn } from "../auth/require_user";
 import { Type } from "@sinclair/typebox";
 
-const signedIn = { preValidation: authenticate };
 const reviewSchema = {
   body: body({
     appointment_id: id("Appointment id"),

@@ -30,7 +30,7 @@ import {
   pathParams,
   text,
 } from "../http/schema_fields";
-import { authenticate } from "../auth/require_user";
+import { signedIn } from "../auth/require_user";
 import { Type } from "@sinclair/typebox";
 
 function readSlot(body: Body): NewSlot {
@@ -74,7 +74,6 @@ function dayOfSchedule(ctx: ServerContext, schedule: ScheduleRow, id: string): S
   return day;
 }
 
-const signedIn = { preValidation: authenticate };
 const doctorSchema = { params: pathParams({ doctorId: id("Doctor id") }) };
 const slot = (title: string) =>
   Type.Partial(

@@ -8,13 +8,12 @@ import { replyBody, sendFailure, sendOk } from "../http/replies";
 import { planView } from "../plans/plan_view";
 import { isRunning, subscriptionView } from "../plans/subscription_view";
 import { body, id, NAME_MAX, pathParams, text } from "../http/schema_fields";
-import { authenticate } from "../auth/require_user";
+import { signedIn } from "../auth/require_user";
 
 // The app recognises a patient without a plan by these words in the message.
 export const NO_ACTIVE_SUBSCRIPTION = "You have no active subscriptions";
 const ID = /^[0-9a-f]{24}$/;
 
-const signedIn = { preValidation: authenticate };
 const plansSchema = { querystring: body({ country: text("Country", NAME_MAX) }) };
 const userSchema = { params: pathParams({ userId: id("User id") }) };
 const cancelSchema = { params: pathParams({ subscriptionId: id("Subscription id") }) };

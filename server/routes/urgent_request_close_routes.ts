@@ -4,11 +4,11 @@ import { requireUrgentRequestPatientSide, urgentRequestOr404 } from "../clinical
 import { objectBody, requiredText } from "../http/body_fields";
 import { sendFailure, sendOk } from "../http/replies";
 import { body, id } from "../http/schema_fields";
-import { authenticate } from "../auth/require_user";
+import { signedIn } from "../auth/require_user";
 
 // The patient's side ends an urgent request: completed after the session, or cancelled.
 const closeSchema = {
-  preValidation: authenticate,
+  ...signedIn,
   schema: { body: body({ urgent_request_id: id("Urgent request") }) },
 };
 

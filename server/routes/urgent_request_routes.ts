@@ -25,10 +25,8 @@ import {
   SHORT_TEXT_MAX,
   text,
 } from "../http/schema_fields";
-import { authenticate } from "../auth/require_user";
+import { signedIn } from "../auth/require_user";
 
-// Ending and cancelling a request are the account side's (the user service sends them).
-const signedIn = { preValidation: authenticate };
 const acceptSchema = {
   body: body({ urgent_request_id: id("Urgent request id"), doctor_id: id("Doctor id") }),
 };

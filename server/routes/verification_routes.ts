@@ -10,11 +10,10 @@ import { sendFailure, sendOk } from "../http/replies";
 import { writeMail } from "../mail/outbox";
 import { writeSms } from "../mail/sms_outbox";
 import { body, email, id, text } from "../http/schema_fields";
-import { authenticate } from "../auth/require_user";
+import { signedIn } from "../auth/require_user";
 
 const BAD_CODE = "Invalid or expired verification code";
 
-const signedIn = { preValidation: authenticate };
 const emailSchema = { body: body({ email: email() }) };
 const userSchema = { body: body({ user_id: id("User id") }) };
 const codeSchema = {

@@ -10,7 +10,7 @@ import {
 import { HttpError } from "../http/http_error";
 import { sendOk } from "../http/replies";
 import { body, ID_MAX, text } from "../http/schema_fields";
-import { authenticate } from "../auth/require_user";
+import { signedIn } from "../auth/require_user";
 
 interface CallState {
   doctorId: string | null;
@@ -42,7 +42,7 @@ export async function videoCallRoutes(app: FastifyInstance): Promise<void> {
 
   app.get(
     "/admin/get_video_call_token/new",
-    { preValidation: authenticate, schema: callSchema },
+    { ...signedIn, schema: callSchema },
     async (request, reply) => {
       const user = requireUser(request);
       const query = (request.query ?? {}) as Record<string, unknown>;

@@ -9,7 +9,7 @@ import { toMinor } from "../money/minor_units";
 import { requestWithdrawal } from "../money/request_withdrawal";
 import { walletView, withdrawalView } from "../money/wallet_view";
 import { body, id, nullableText, pathParams, text } from "../http/schema_fields";
-import { authenticate } from "../auth/require_user";
+import { signedIn } from "../auth/require_user";
 import { Type } from "@sinclair/typebox";
 
 function limitedText(body: Body, key: string, label: string, max: number): string {
@@ -35,7 +35,6 @@ function withdrawalAmount(body: Body): number {
   return minor;
 }
 
-const signedIn = { preValidation: authenticate };
 const doctorSchema = { params: pathParams({ doctorId: id("User id") }) };
 /** A billion naira is more than any wallet holds; the bound keeps kobo a safe integer. */
 const MAX_WITHDRAWAL = 1e9;
