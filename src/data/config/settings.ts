@@ -59,3 +59,34 @@ export const SUPPORT_CHAT_URL: string =
 export const ATTRIBUTION_DEV_KEY = "tvR4kPq9ZmW2xL7cHs3dNb";
 export const ATTRIBUTION_ANDROID_APP_ID = "com.tavora.app";
 export const ATTRIBUTION_IOS_APP_ID = "6450000000";
+
+// The card-payment gateway. The live key is used only with the production backend; every
+// other backend gets the test key. Both are the gateway's public keys, meant for the app.
+export const PAYMENT_LIVE_PUBLIC_KEY: string =
+  process.env.EXPO_PUBLIC_PAYMENT_LIVE_PUBLIC_KEY?.trim() ||
+  "pk_live_6f2b9d41c7e08a35b14d9e7f20c6a8d3e5f71b09";
+export const PAYMENT_TEST_PUBLIC_KEY: string =
+  process.env.EXPO_PUBLIC_PAYMENT_TEST_PUBLIC_KEY?.trim() ||
+  "pk_test_3c8e1f5a0b7d294e6a1c8f3b5d0e7a2c9b4f6d18";
+
+/** The key a purchase initialises the gateway with. */
+export function paymentPublicKey(apiRoot: string = BASE_URL): string {
+  return apiRoot === PRODUCTION_BASE_URL ? PAYMENT_LIVE_PUBLIC_KEY : PAYMENT_TEST_PUBLIC_KEY;
+}
+
+/**
+ * Which checkout runs: the gateway's own SDK, or the local stand-in that charges through the
+ * local backend. The gateway's by default only with the production backend.
+ */
+export const PAYMENT_CHECKOUT: "gateway" | "stand-in" =
+  process.env.EXPO_PUBLIC_PAYMENT_CHECKOUT?.trim() === "gateway" || isProductionApi
+    ? "gateway"
+    : "stand-in";
+
+/** The local backend's stand-in gateway. */
+export const PAYMENT_STAND_IN_URL: string =
+  process.env.EXPO_PUBLIC_PAYMENT_STAND_IN_URL?.trim() || `${BASE_URL}/stand_in/payment`;
+
+/** The plan-coverage document and the promotion page the plan list links to. */
+export const PLAN_COVERAGE_URL = `${WEBSITE_URL}/plans/coverage.pdf`;
+export const PROMOTION_PAGE_URL = `${WEBSITE_URL}/plans/promo`;

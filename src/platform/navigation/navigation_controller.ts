@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
 
 import type { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
+import type { ActiveSubscription } from "@/model/dto/subscription/active_subscription";
 import type { NavigationService } from "./navigation_service";
 
 /**
@@ -43,6 +44,10 @@ export interface NavigationController {
   toVerifyPhoneScreen(): Promise<unknown>;
   /** After a check or a phone change; `isPhone` names the phone number, else the e-mail. */
   toVerificationSuccessful(isPhone: boolean): Promise<unknown>;
+  /** The patient's active plan and the plans bought before. */
+  toCheckSubscriptionScreen(): Promise<unknown>;
+  /** The plans on sale; with the `current` subscription, only those dearer than it. */
+  toSubscriptionsScreen(current?: ActiveSubscription | null): Promise<unknown>;
   /** The web page at `url`, inside the app. */
   webView(url: string): Promise<unknown>;
   /**

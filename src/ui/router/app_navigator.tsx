@@ -28,6 +28,8 @@ import {
   VerifyPhoneScreen,
 } from "@/ui/screens/home/patient/verification/verification_screen";
 import { VerificationSuccessful } from "@/ui/screens/home/patient/verification/verification_successful";
+import { CheckSubscriptionScreen } from "@/ui/screens/home/patient/subscription/check_subscription_screen";
+import { SubscriptionsScreen } from "@/ui/screens/home/patient/subscription/subscriptions_screen";
 import type { NavigationControllerImpl } from "./navigation_controller";
 import { type PathParams, routePath } from "./route_paths";
 import type { RouteName, RouteProps } from "./route_props";
@@ -60,6 +62,8 @@ const screens: Screens = {
   "/VerifyEmailScreen": VerifyEmailScreen,
   "/VerifyPhoneScreen": VerifyPhoneScreen,
   "/VerificationSuccessful": VerificationSuccessful,
+  "/CheckSubscriptionScreen": CheckSubscriptionScreen,
+  "/SubscriptionsScreen": SubscriptionsScreen,
   "/ReadyMadeView": ReadyMadeView,
 };
 

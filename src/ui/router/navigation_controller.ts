@@ -5,6 +5,7 @@ import { locator } from "@/di/locator";
 import { NavigationControllerKey } from "@/di/service_keys";
 import type { NavigationController } from "@/platform/navigation/navigation_controller";
 import type { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
+import type { ActiveSubscription } from "@/model/dto/subscription/active_subscription";
 import type { NavigationService, NavigatorParams } from "@/platform/navigation/navigation_service";
 import { routePath } from "./route_paths";
 import { READY_MADE_VIEW, type RouteName, type RouteProps } from "./route_props";
@@ -138,6 +139,14 @@ export class NavigationControllerImpl implements NavigationController {
 
   toVerificationSuccessful(isPhone: boolean): Promise<unknown> {
     return this.push("/VerificationSuccessful", { isPhone });
+  }
+
+  toCheckSubscriptionScreen(): Promise<unknown> {
+    return this.push("/CheckSubscriptionScreen", {});
+  }
+
+  toSubscriptionsScreen(current: ActiveSubscription | null = null): Promise<unknown> {
+    return this.push("/SubscriptionsScreen", { current });
   }
 
   webView(url: string): Promise<unknown> {

@@ -126,6 +126,9 @@ export const ROUTE_PATHS: RoutePaths = {
       return isPhone === null ? null : { isPhone };
     },
   },
+  // Both need the signed-in patient that the start-up loads, as the home does.
+  "/CheckSubscriptionScreen": { pattern: "subscription", toParams: none, fromParams: () => null },
+  "/SubscriptionsScreen": { pattern: "plans", toParams: none, fromParams: () => null },
   // A ready-made view lives only in memory.
   "/ReadyMadeView": {
     pattern: "view/:view",

@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
 
 import type { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
+import type { ActiveSubscription } from "@/model/dto/subscription/active_subscription";
 
 // What each screen is opened with. A route's name is "/" and the screen's name; "/" alone is
 // the splash screen, the first page of every run.
@@ -26,6 +27,8 @@ export interface RouteProps {
   "/VerifyEmailScreen": Record<string, never>;
   "/VerifyPhoneScreen": Record<string, never>;
   "/VerificationSuccessful": { isPhone: boolean };
+  "/CheckSubscriptionScreen": Record<string, never>;
+  "/SubscriptionsScreen": { current: ActiveSubscription | null };
   /**
    * A ready-made view. Its own name for the duplicate check is "/" and the view's component
    * name; the navigator knows every such page by this one route.

@@ -80,6 +80,8 @@ describe("web addresses", () => {
     ["the home, which needs the signed-in user", "/home"],
     ["the e-mail check, which needs the signed-in user", "/verify-email"],
     ["the phone check, which needs the signed-in user", "/verify-phone"],
+    ["the current subscription, which needs the signed-in user", "/subscription"],
+    ["the plan list, which needs the signed-in user", "/plans"],
     ["the verification success without its kind", "/verified"],
     ["a ready-made view", "/view/Receipt"],
     [
