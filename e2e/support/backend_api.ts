@@ -1,0 +1,83 @@
+import { appUrl } from "./chromium";
+
+type Json = Record<string, unknown>;
+
+export interface ApiSession {
+  id: string;
+  headers: Record<string, string>;
+}
+
+async function call(
+  method: string,
+  path: string,
+  body?: Json,
+  session?: ApiSession,
+): Promise<{ status: number; body: Json }> {
+  const reply = await fetch(`${appUrl()}${path}`, {
+    method,
+    headers: { "Content-Type": "application/json", ...(session?.headers ?? {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: reply.status, body: (await reply.json()) as Json };
+}
+
+/** Signs in through the API, as the app does, for checks the screens do not show. */
+export async function apiSignIn(email: string, password: string): Promise<ApiSession> {
+  const reply = await call("POST", "/login", { email, password });
+  const token = reply.body.token;
+  const user = reply.body.user as Json | undefined;
+  if (reply.status !== 200 || typeof token !== "string" || typeof user?._id !== "string") {
+    throw new Error(`sign-in failed with ${reply.status}`);
+  }
+  return { id: user._id, headers: { "x-access-token": `Bearer ${token}` } };
+}
+
+/** The patient's active subscription as the backend reports it, or null for none. */
+export async function activeSubscription(patient: ApiSession): Promise<Json | null> {
+  const reply = await call("GET", `/patient/subscribe/${patient.id}`, undefined, patient);
+  return reply.body.success === true ? (reply.body.subscriptionDetails as Json) : null;
+}
+
+/**
+ * Asks to book the first open slot of the doctor's published days. The plan check comes before
+ * the slot's, so a slot someone else holds still tells whether the patient may book.
+ */
+export async function tryBooking(
+  patient: ApiSession,
+  doctorId: string,
+): Promise<{ status: number; message: string }> {
+  const schedules = await call(
+    "GET",
+    `/doctor/appointment_schedule/active/${doctorId}`,
+    undefined,
+    patient,
+  );
+  const today = new Date().toISOString().slice(0, 10);
+  for (const schedule of (schedules.body.schedules ?? []) as Json[]) {
+    for (const day of (schedule.daily_schedule ?? []) as Json[]) {
+      const date = String(day.date).slice(0, 10);
+      const slot = ((day.time_slot ?? []) as Json[])[0];
+      if (date <= today || slot === undefined) continue;
+      const reply = await call(
+        "POST",
+        "/patient/appointment",
+        {
+          patient_id: patient.id,
+          doctor_id: doctorId,
+          schedule_id: String(schedule._id),
+          daily_schedule_id: String(day._id),
+          time_slot_id: String(slot._id),
+          appointment_date: `${date}T00:00:00.000`,
+          appointment_title: "",
+          reason_for_appointment: "Check-up after buying a plan",
+          mode_of_delivery: "Telemedicine",
+          type_of_care: "Best Care",
+          booked_by: patient.id,
+        },
+        patient,
+      );
+      return { status: reply.status, message: String(reply.body.message ?? "") };
+    }
+  }
+  throw new Error("the doctor has no open day to book");
+}
