@@ -7,7 +7,7 @@ import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
 import type { ActiveSubscription } from "@/model/dto/subscription/active_subscription";
 import { textOf } from "@/model/extension/json";
 import { assetSource } from "@/ui/core/theme/app_assets";
-import { AppColors, withOpacity } from "@/ui/core/theme/app_colors";
+import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
@@ -235,9 +235,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 4,
     borderRadius: 12,
-    backgroundColor: withOpacity(AppColors.green700, 0.12),
+    backgroundColor: AppColors.statusChipGround,
   },
-  chipText: { fontSize: 12, color: AppColors.green700 },
+  chipText: { fontSize: 12, color: AppColors.statusChipText },
   historyTitle: { fontSize: 16, color: AppColors.titleText, marginTop: 24 },
   divider: { height: 1, backgroundColor: AppColors.divider, marginVertical: 8 },
   menu: { borderRadius: 8, paddingVertical: 8, maxWidth: 320 },

@@ -62,7 +62,8 @@ const styles = StyleSheet.create({
     flex: 1,
     width: "90%",
     alignSelf: "center",
-    backgroundColor: AppColors.searchBox,
+    // The lightest grey on which the brand colour's small texts stay readable.
+    backgroundColor: AppColors.pageBackground,
     borderRadius: 16,
     overflow: "hidden",
   },
