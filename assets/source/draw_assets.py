@@ -18,6 +18,7 @@ PRIMARY = "#1569E8"
 NAVY = "#0B2A5B"
 GREEN = "#388E3C"
 WHITE = "#FFFFFF"
+ORANGE = "#ED893E"
 ICON = "#000000"  # icons are masks: the app tints them
 
 
@@ -802,6 +803,69 @@ def ic_doctor_with_tethoscope():
     c.save("ic_doctor_with_tethoscope.png")
 
 
+def nigeria_flag():
+    # Three upright bands, green, white and green; shown 60 by 60 with curved corners.
+    c = Canvas(120, 120)
+    c.paint(c.rrect(0, 0, 120, 120, 0), rgba("#008751"))
+    c.paint(c.rrect(40, 0, 80, 120, 0), rgba(WHITE))
+    c.save("nigeria_flag.png")
+
+
+def usa_flag():
+    # Thirteen stripes, red and white, and a blue corner with rows of white stars.
+    c = Canvas(120, 120)
+    stripe = 120 / 13
+    for i in range(13):
+        colour = "#B22234" if i % 2 == 0 else WHITE
+        c.paint(c.rrect(0, i * stripe, 120, (i + 1) * stripe, 0), rgba(colour))
+    c.paint(c.rrect(0, 0, 56, 7 * stripe, 0), rgba("#3C3B6E"))
+    for row in range(4):
+        for col in range(4):
+            x = 8 + col * 13 + (6 if row % 2 else 0)
+            if x < 54:
+                c.paint(star(c, x, 9 + row * 14.5, 4.2, 1.8), rgba(WHITE))
+    c.save("usa_flag.png")
+
+
+def subscription_card_bg():
+    # The current plan's card: the brand blue deepening to navy, with soft rings for depth.
+    c = Canvas(640, 360, supersample=2)
+    c.paint(c.rrect(0, 0, 640, 360, 0), rgba(NAVY))
+    c.paint(c.x + c.y * 0.6 <= 560, rgba(PRIMARY, 0.85))
+    c.paint(c.circle(600, 40, 150) & ~c.circle(600, 40, 110), rgba(WHITE, 0.08))
+    c.paint(c.circle(80, 380, 170) & ~c.circle(80, 380, 130), rgba(WHITE, 0.06))
+    c.paint(c.circle(520, 330, 60), rgba(WHITE, 0.05))
+    c.save("subscription_card_bg.png")
+
+
+def is_subscription_card():
+    # The card's emblem, a mask the app tints: a shield with the medical cross cut out.
+    c = Canvas(72, 72)
+    shield = c.rrect(12, 6, 60, 40, 6) | c.polygon([(12, 34), (60, 34), (36, 68)])
+    plus = c.rrect(32, 16, 40, 44, 1.5) | c.rrect(22, 26, 50, 34, 1.5)
+    c.paint(shield & ~plus, rgba(ICON))
+    c.save("is_subscription_card.png")
+
+
+def ic_no_sub():
+    # A plan card crossed by a slash: no plan held.
+    c = Canvas(300, 300)
+    empty_state_ground(
+        c,
+        ((46, 64, 26, 0.30), (258, 232, 20, 0.25), (250, 60, 14, 0.20)),
+        ((54, 236, 7, 0.25), (248, 140, 5, 0.30), (150, 24, 4, 0.25)),
+    )
+    card = c.rrect(58, 92, 242, 212, 16)
+    c.paint(card, rgba(PRIMARY))
+    c.paint(c.rrect(58, 114, 242, 136, 0), rgba(NAVY))
+    c.paint(c.rrect(78, 160, 118, 186, 5), rgba(WHITE, 0.7))
+    c.paint(c.capsule((168, 176), (222, 176), 8), rgba(WHITE, 0.45))
+    slash = c.capsule((72, 246), (228, 58), 16)
+    c.paint(c.capsule((72, 246), (228, 58), 30) & ~slash, rgba(WHITE))
+    c.paint(slash, rgba(ORANGE))
+    c.save("ic_no_sub.png")
+
+
 if __name__ == "__main__":
     os.makedirs(OUT, exist_ok=True)
     for draw in (
@@ -842,6 +906,11 @@ if __name__ == "__main__":
         ic_prescription,
         ic_subscription,
         ic_doctor_with_tethoscope,
+        nigeria_flag,
+        usa_flag,
+        subscription_card_bg,
+        is_subscription_card,
+        ic_no_sub,
     ):
         draw()
         print("drew", draw.__name__)

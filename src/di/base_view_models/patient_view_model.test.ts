@@ -362,7 +362,7 @@ describe("PatientViewModel", () => {
       expect(repo.callsOf("getActiveSubscription")).toHaveLength(1);
     });
 
-    it("shows a failed cancel instead of staying silent", async () => {
+    it("shows a failed cancel instead of staying silent, and still reloads", async () => {
       const { vm, repo, answer, dialogs } = setUp();
       await vm.cancelSubscription("s1");
       answer();
@@ -372,7 +372,7 @@ describe("PatientViewModel", () => {
       expect(dialogs).toEqual([
         { title: null, description: "Plan already cancelled", buttonTitle: "Ok" },
       ]);
-      expect(repo.callsOf("getActiveSubscription")).toHaveLength(0);
+      expect(repo.callsOf("getActiveSubscription")).toHaveLength(1);
     });
   });
 

@@ -275,12 +275,12 @@ export class PatientViewModel extends ViewModel {
         if (!confirmed) return;
         try {
           await this.deps.patientRepo.cancelSubscription(subscriptionId);
+          this.show("Success", "Your Plan has been cancelled successfully");
         } catch (failure: unknown) {
           // A failed cancel must not look like nothing happened.
           this.show(null, getErrorMessage(failure));
-          return;
         }
-        this.show("Success", "Your Plan has been cancelled successfully");
+        // Either way the backend now says what the plan is.
         this.getActiveSubscriptions({ force: true });
       })
       .catch((failure: unknown) => getErrorMessage(failure));

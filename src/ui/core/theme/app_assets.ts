@@ -41,6 +41,11 @@ import noPrescription from "../../../../assets/img/no_prescription.png";
 import noReviews from "../../../../assets/img/no_reviews.png";
 import requestSuccess from "../../../../assets/img/request_success.png";
 import userAvatar from "../../../../assets/img/user_avatar.png";
+import nigeriaFlag from "../../../../assets/img/nigeria_flag.png";
+import usaFlag from "../../../../assets/img/usa_flag.png";
+import subscriptionCardBg from "../../../../assets/img/subscription_card_bg.png";
+import isSubscriptionCard from "../../../../assets/img/is_subscription_card.png";
+import icNoSub from "../../../../assets/img/ic_no_sub.png";
 
 // The pictures the screens name, by the path they are known by. Our own drawings are PNG files
 // (see assets/README.md); the vector-named icons are single-colour masks, so they take a tint.
@@ -89,6 +94,11 @@ const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   "assets/svg/ic_doctor_with_tethoscope.svg": icDoctorWithTethoscope,
   // The dashboard's header reuses the sign-in picture.
   "assets/svg/bg_auth_page_top.svg": bgAuth,
+  "assets/svg/nigeria_flag.svg": nigeriaFlag,
+  "assets/svg/usa_flag.svg": usaFlag,
+  "assets/img/subscription_card_bg.png": subscriptionCardBg,
+  "assets/svg/is_subscription_card.svg": isSubscriptionCard,
+  "assets/svg/ic_no_sub.svg": icNoSub,
 };
 
 /** The picture known by `path`, or null when the app has none by that name. */

@@ -61,6 +61,9 @@ export const AppColors = {
   freeSlot: "#E2EEF5",
   /** The shade over a profile picture while it uploads or failed to. */
   uploadShade: "#00000080",
+  /** The "ACTIVE" chip of a subscription: dark green text on a pale green ground. */
+  statusChipText: "#1B5E20",
+  statusChipGround: "#E8F5E9",
 } as const;
 
 /** A colour at the given opacity, as "#RRGGBBAA". Accepts "#RRGGBB". */

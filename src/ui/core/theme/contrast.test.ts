@@ -33,6 +33,8 @@ describe("coloured text on the theme's light surfaces", () => {
     ["primary on white", AppColors.primary, AppColors.white],
     ["primary on the light button", AppColors.primary, AppColors.lightButton],
     ["primary on the light primary", AppColors.primary, AppColors.lightPrimary],
+    ["primary on the page background", AppColors.primary, AppColors.pageBackground],
+    ["the status chip's green", AppColors.statusChipText, AppColors.statusChipGround],
   ])("%s is readable", (_name, text, background) => {
     expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
   });

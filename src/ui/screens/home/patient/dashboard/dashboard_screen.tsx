@@ -21,7 +21,7 @@ import {
   verificationBanners,
 } from "./dashboard_banners";
 import { DashboardViewModel } from "./dashboard_view_model";
-import { quickActionTiles } from "./quick_actions";
+import { type QuickAction, quickActionTiles } from "./quick_actions";
 import { UpcomingAppointmentList } from "./upcoming_appointment_list";
 
 const APPOINTMENTS_TAB = 1;
@@ -47,8 +47,13 @@ export function DashboardScreen({ onTabChange, createViewModel }: DashboardScree
       <Header greeting={vm.userName} onBell={() => vm.showNotificationScreen()} />
       <RefundBanner vm={vm} />
       <VerificationBanners vm={vm} />
-      <SubscriptionBanner />
-      <ActivityBlock onViewAll={() => onTabChange(APPOINTMENTS_TAB)} />
+      <SubscriptionBanner onSubscribe={() => vm.openSubscriptionPlans()} />
+      <ActivityBlock
+        onViewAll={() => onTabChange(APPOINTMENTS_TAB)}
+        onTile={(action) =>
+          action === "subscriptions" ? () => vm.openMySubscription() : undefined
+        }
+      />
     </View>
   );
 }
@@ -160,7 +165,7 @@ function VerificationBanners({ vm }: { vm: DashboardViewModel }) {
   ));
 }
 
-function SubscriptionBanner() {
+function SubscriptionBanner({ onSubscribe }: { onSubscribe: () => void }) {
   const patient = useAppViewModel("patient");
   const [stream, setStream] = useState<ReplayStream<ActiveSubscription> | null>(null);
   useEffect(() => {
@@ -168,14 +173,13 @@ function SubscriptionBanner() {
   }, [patient, patient.version]);
   const subscription = useStream(stream);
   if (!showsSubscriptionBanner(subscription)) return null;
-  // The subscription plans come later.
   return (
     <Banner
       lead="You don't have a subscription"
       text=" to book doctor, you must have an active subscription"
       button="Subscribe"
       colour={AppColors.cyan}
-      onPressed={null}
+      onPressed={onSubscribe}
     />
   );
 }
@@ -211,7 +215,14 @@ function Banner({
   );
 }
 
-function ActivityBlock({ onViewAll }: { onViewAll: () => void }) {
+function ActivityBlock({
+  onViewAll,
+  onTile,
+}: {
+  onViewAll: () => void;
+  /** A tile's action; none while its screen is not in the app yet. */
+  onTile: (action: QuickAction) => (() => void) | undefined;
+}) {
   const patient = useAppViewModel("patient");
   // Its value is not read: each event only redraws the block. The home's build has just loaded
   // it, and asking again would start a second load, as the stream has no guard.
@@ -223,12 +234,13 @@ function ActivityBlock({ onViewAll }: { onViewAll: () => void }) {
         {TILES.map((tile, index) => (
           <View key={tile.action} style={styles.tile}>
             {ShowCaseItem(
-              // Every tile's screen comes with a later issue: shown, disabled.
+              // A tile whose screen comes with a later issue is shown, disabled.
               <ActionButtonRow
                 title={tile.title}
                 subtitle={tile.subtitle}
                 icon={tile.icon}
                 color={TILE_COLOURS[Math.floor(index / 2) % 2] ?? AppColors.primary}
+                onTap={onTile(tile.action)}
               />,
               tile.tourText,
               tile.tourKey,

@@ -20,6 +20,9 @@ function setUp(refunds: () => Promise<Refund[]>) {
       toNotificationScreen: async () => void events.push("notifications"),
       toNotificationDetail: async (isRefund, message, title) =>
         void events.push(`detail ${String(isRefund)} ${message} | ${title}`),
+      toCheckSubscriptionScreen: async () => void events.push("my subscription"),
+      toSubscriptionsScreen: async (current) =>
+        void events.push(`plans${current === undefined ? "" : " against a plan"}`),
     },
   });
   vm.subscribe(() => events.push("notified"));
@@ -31,6 +34,15 @@ afterEach(() => {
 });
 
 describe("DashboardViewModel", () => {
+  it.each<[string, (vm: DashboardViewModel) => void, string]>([
+    ["the banner's Subscribe", (vm) => vm.openSubscriptionPlans(), "plans"],
+    ["the Check Subscription tile", (vm) => vm.openMySubscription(), "my subscription"],
+  ])("%s opens %s", (_, press, event) => {
+    const { vm, events } = setUp(async () => []);
+    press(vm);
+    expect(events).toEqual([event]);
+  });
+
   it("greets the signed-in patient by first name", () => {
     expect(setUp(async () => []).vm.userName).toBe("Hello, Ada");
   });

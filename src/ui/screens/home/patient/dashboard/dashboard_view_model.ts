@@ -15,7 +15,12 @@ import { refundBanner } from "./refund_banner_flag";
  */
 export type DashboardNavigation = Pick<
   NavigationController,
-  "toVerifyEmailScreen" | "toVerifyPhoneScreen" | "toNotificationScreen" | "toNotificationDetail"
+  | "toVerifyEmailScreen"
+  | "toVerifyPhoneScreen"
+  | "toNotificationScreen"
+  | "toNotificationDetail"
+  | "toCheckSubscriptionScreen"
+  | "toSubscriptionsScreen"
 >;
 
 export interface DashboardDependencies {
@@ -84,6 +89,16 @@ export class DashboardViewModel extends ViewModel {
 
   openVerifyEmail(): void {
     void this.deps.navigation.toVerifyEmailScreen();
+  }
+
+  /** The no-subscription banner's "Subscribe": the plans on sale. */
+  openSubscriptionPlans(): void {
+    void this.deps.navigation.toSubscriptionsScreen();
+  }
+
+  /** The "Check Subscription" tile: the plan held and the history. */
+  openMySubscription(): void {
+    void this.deps.navigation.toCheckSubscriptionScreen();
   }
 
   override dispose(): void {

@@ -1,8 +1,255 @@
-import { View } from "react-native";
+import { useEffect, useState } from "react";
+import { ImageBackground, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { useAppViewModel } from "@/di/base_view_models/app_view_models";
+import { useScreenViewModel, useStream } from "@/di/base_view_models/use_view_model";
+import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
+import type { ActiveSubscription } from "@/model/dto/subscription/active_subscription";
+import { textOf } from "@/model/extension/json";
+import { assetSource } from "@/ui/core/theme/app_assets";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
+import { AssetImage } from "@/ui/core/widgets/asset_image";
+import { CButton } from "@/ui/core/widgets/c_button";
+import { ErrorHandlerWidget } from "@/ui/core/widgets/error_handler_widget";
+import { RefreshIcon } from "@/ui/core/widgets/icons";
+import { ModalFrame } from "@/ui/core/widgets/modal_frame";
+import type { ReplayStream } from "@/utils/replay_stream";
+import { CheckSubscriptionViewModel } from "./check_subscription_view_model";
+import {
+  type SubscriptionAction,
+  currentSubscriptionView,
+  subscriptionCardTexts,
+  subscriptionMenu,
+} from "./current_subscription_rules";
+import { usePlanPurchase } from "./plan_purchase";
+import type { PurchaseViewModelFactory } from "./subscription_modal";
+import { SubscriptionHistoryList } from "./subscription_history_list";
+import { MoreVertIcon } from "./subscription_icons";
 
-/** "My Subscription": the active plan and the plans bought before. */
-export function CheckSubscriptionScreen() {
-  return <View>{getAppBar({ title: "My Subscription" })}</View>;
+export interface CheckSubscriptionScreenProps {
+  /** Tests hand in view models over fakes. */
+  createViewModel?: () => CheckSubscriptionViewModel;
+  createPurchaseViewModel?: PurchaseViewModelFactory;
 }
+
+const CARD_BACKGROUND = assetSource("assets/img/subscription_card_bg.png") ?? undefined;
+
+/** "My Subscription": the plan the patient holds, what can be done with it, and the history. */
+export function CheckSubscriptionScreen({
+  createViewModel,
+  createPurchaseViewModel,
+}: CheckSubscriptionScreenProps) {
+  const vm = useScreenViewModel(createViewModel ?? (() => new CheckSubscriptionViewModel()));
+  const patient = useAppViewModel("patient");
+  const { subscribeToPlan, sheet } = usePlanPurchase(createPurchaseViewModel);
+  const [stream, setStream] = useState<ReplayStream<ActiveSubscription> | null>(null);
+  useEffect(() => {
+    setStream(patient.getActiveSubscriptions());
+  }, [patient]);
+  const view = currentSubscriptionView(useStream(stream));
+
+  const act = (action: SubscriptionAction, subscription: ActiveSubscription) => {
+    if (action === "extend") {
+      if (subscription.subscription !== null) {
+        subscribeToPlan(subscription.subscription, { isExtension: true });
+      }
+    } else if (action === "change") {
+      vm.changeHealthPlan(subscription);
+    } else {
+      void patient.cancelSubscription(textOf(subscription.id) ?? "");
+    }
+  };
+
+  let body;
+  switch (view.kind) {
+    case "loading":
+      body = <LoadingSpinner />;
+      break;
+    case "none":
+      body = <NoSubscription onSubscribeNow={() => vm.onSubscribeNow()} />;
+      break;
+    case "error":
+      body = (
+        <ErrorHandlerWidget
+          title="Error getting active subscription"
+          message="Please check your internet and try again"
+          buttonText="Retry"
+          icon={<RefreshIcon size={18} color={AppColors.primary} />}
+          // Nothing was cached after this failure: asking again loads anew.
+          onPressed={() => setStream(patient.getActiveSubscriptions())}
+        />
+      );
+      break;
+    case "subscription":
+      body = (
+        <MySubscription
+          subscription={view.subscription}
+          onAction={(action) => act(action, view.subscription)}
+        />
+      );
+      break;
+  }
+  return (
+    <View style={styles.root}>
+      {getAppBar({ title: "My Subscription" })}
+      {body}
+      {sheet}
+    </View>
+  );
+}
+
+function MySubscription({
+  subscription,
+  onAction,
+}: {
+  subscription: ActiveSubscription;
+  onAction: (action: SubscriptionAction) => void;
+}) {
+  const texts = subscriptionCardTexts(subscription);
+  return (
+    <View style={styles.mine}>
+      <ImageBackground source={CARD_BACKGROUND} style={styles.card} imageStyle={styles.cardImage}>
+        <View style={styles.cardTop}>
+          <AssetImage
+            path="assets/svg/is_subscription_card.svg"
+            tint={AppColors.white}
+            style={styles.emblem}
+          />
+          <SubscriptionMenu subscription={subscription} onAction={onAction} />
+        </View>
+        <Text style={[appFont("semiBold"), styles.cardName]}>{texts.name}</Text>
+        <Text style={[appFont("bold"), styles.cardPrice]}>{texts.price}</Text>
+        <Text style={[appFont(), styles.cardExpiry]}>{texts.expires}</Text>
+      </ImageBackground>
+      <View style={styles.statusRow}>
+        <Text style={[appFont("semiBold"), styles.statusLabel]}>Status</Text>
+        <View style={styles.chip}>
+          <Text style={[appFont("bold"), styles.chipText]}>{texts.status}</Text>
+        </View>
+      </View>
+      <Text accessibilityRole="header" style={[appFont("bold"), styles.historyTitle]}>
+        Subscription History
+      </Text>
+      <View style={styles.divider} />
+      <View style={styles.grow}>
+        <SubscriptionHistoryList />
+      </View>
+    </View>
+  );
+}
+
+function SubscriptionMenu({
+  subscription,
+  onAction,
+}: {
+  subscription: ActiveSubscription;
+  onAction: (action: SubscriptionAction) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const items = subscriptionMenu(subscription);
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Subscription options"
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onPress={() => setOpen(true)}
+        hitSlop={8}
+        style={styles.menuButton}
+      >
+        <MoreVertIcon />
+      </Pressable>
+      <ModalFrame
+        visible={open}
+        title="Subscription options"
+        onDismiss={() => setOpen(false)}
+        panelStyle={styles.menu}
+      >
+        <View role="menu" aria-label="Subscription options">
+          {items.map((item) => (
+            <Pressable
+              key={item.action}
+              role="menuitem"
+              accessibilityLabel={item.label}
+              aria-disabled={!item.enabled}
+              disabled={!item.enabled}
+              onPress={() => {
+                setOpen(false);
+                onAction(item.action);
+              }}
+              style={styles.menuItem}
+            >
+              <Text
+                style={[
+                  appFont(),
+                  styles.menuText,
+                  item.enabled ? null : { color: AppColors.grey600 },
+                ]}
+              >
+                {item.label}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </ModalFrame>
+    </>
+  );
+}
+
+function NoSubscription({ onSubscribeNow }: { onSubscribeNow: () => void }) {
+  return (
+    <View style={styles.centre}>
+      <View style={styles.noSub}>
+        <AssetImage path="assets/svg/ic_no_sub.svg" style={styles.noSubPicture} />
+        <Text accessibilityRole="header" style={[appFont("bold"), styles.noSubTitle]}>
+          No active subscription
+        </Text>
+        <Text style={[appFont(), styles.noSubText]}>
+          you have no active subscription, click bellow to subscribe to a plan
+        </Text>
+        <CButton text="Subscribe Now" onPressed={onSubscribeNow} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.white },
+  grow: { flex: 1 },
+  centre: { flex: 1, justifyContent: "center", padding: 24 },
+  mine: { flex: 1, margin: 24 },
+  card: { borderRadius: 16, overflow: "hidden", padding: 20, minHeight: 180 },
+  cardImage: { borderRadius: 16 },
+  cardTop: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  emblem: { width: 36, height: 36 },
+  menuButton: { padding: 4 },
+  cardName: { fontSize: 16, color: AppColors.white, marginTop: 16 },
+  cardPrice: { fontSize: 26, color: AppColors.white, textAlign: "right", marginTop: 8 },
+  cardExpiry: { fontSize: 14, color: AppColors.white, marginTop: 12 },
+  statusRow: { flexDirection: "row", alignItems: "center", marginTop: 20 },
+  statusLabel: { flex: 1, fontSize: 15, color: AppColors.titleText },
+  chip: {
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: AppColors.statusChipGround,
+  },
+  chipText: { fontSize: 12, color: AppColors.statusChipText },
+  historyTitle: { fontSize: 16, color: AppColors.titleText, marginTop: 24 },
+  divider: { height: 1, backgroundColor: AppColors.divider, marginVertical: 8 },
+  menu: { borderRadius: 8, paddingVertical: 8, maxWidth: 320 },
+  menuItem: { paddingHorizontal: 20, paddingVertical: 14 },
+  menuText: { fontSize: 16, color: AppColors.titleText },
+  noSub: {
+    backgroundColor: AppColors.lightPrimary,
+    borderRadius: 16,
+    padding: 24,
+    alignItems: "center",
+  },
+  noSubPicture: { width: 160, height: 160, marginBottom: 16 },
+  noSubTitle: { fontSize: 24, color: AppColors.titleText, marginBottom: 8, textAlign: "center" },
+  noSubText: { fontSize: 15, color: AppColors.bodyText, textAlign: "center", marginBottom: 20 },
+});
