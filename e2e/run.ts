@@ -36,7 +36,11 @@ async function main(): Promise<number> {
   const dataDir = path.join(work, "data");
   // The browser tests sign in with Google through the stand-in, and sign up and sign in many
   // users from this one address.
-  const settings = testSettings({ ...process.env, TAVORA_GOOGLE_STAND_IN: "on" });
+  const settings = testSettings({
+    ...process.env,
+    TAVORA_GOOGLE_STAND_IN: "on",
+    TAVORA_PAYMENT_STAND_IN: "on",
+  });
   const server = await buildServer({ dataDir, port, webRoot, settings });
   try {
     const testDir = path.join(root, "e2e", "tests");

@@ -12,6 +12,8 @@ const LOOPBACK = new Set(["127.0.0.1", "::1", "localhost"]);
 // The Google stand-in signs tokens for its own accounts: on for a demo on this machine only,
 // unless the operator decides otherwise.
 const googleStandIn = process.env.TAVORA_GOOGLE_STAND_IN ?? (LOOPBACK.has(host) ? "on" : "off");
+// The payment stand-in activates plans for test cards: the same rule.
+const paymentStandIn = process.env.TAVORA_PAYMENT_STAND_IN ?? (LOOPBACK.has(host) ? "on" : "off");
 
 exportWeb({ baseUrl: `http://127.0.0.1:${port}`, outDir: path.join(root, "dist") });
 
@@ -21,7 +23,12 @@ const server = spawn(
   {
     cwd: root,
     stdio: "inherit",
-    env: { ...process.env, PORT: port, TAVORA_GOOGLE_STAND_IN: googleStandIn },
+    env: {
+      ...process.env,
+      PORT: port,
+      TAVORA_GOOGLE_STAND_IN: googleStandIn,
+      TAVORA_PAYMENT_STAND_IN: paymentStandIn,
+    },
   },
 );
 for (const signal of ["SIGINT", "SIGTERM"]) process.on(signal, () => server.kill(signal));

@@ -30,6 +30,7 @@ import { urgentRequestCloseRoutes } from "./routes/urgent_request_close_routes";
 import { verificationRoutes } from "./routes/verification_routes";
 import { videoCallRoutes } from "./routes/video_call_routes";
 import { walletRoutes } from "./routes/wallet_routes";
+import { standInPaymentRoutes } from "./routes/stand_in_payment_routes";
 import { seedDemoData } from "./seed/demo_data";
 import { readSettings, type Settings } from "./settings";
 import { serveWebApp } from "./web/web_app";
@@ -91,6 +92,7 @@ async function buildApp(
   await app.register(authRoutes);
   await app.register(googleAuthRoutes);
   await app.register(googleIdentityRoutes);
+  await app.register(standInPaymentRoutes);
   await app.register(appRoutes);
   await app.register(clinicalRoutes);
   await app.register(accountRoutes);

@@ -30,6 +30,7 @@ async function main(): Promise<void> {
   console.log(`Tavora is running at ${server.url}`);
   if (!webRoot) console.log("No web build in dist/: only the API is served.");
   if (settings.googleStandIn) console.log("The Google stand-in is on (/stand_in/google).");
+  if (settings.paymentStandIn) console.log("The payment stand-in is on (/stand_in/payment).");
   console.log("Demo logins:");
   for (const login of demoLogins(settings)) {
     const role = login.role === "doctor" && !login.verified ? "doctor, unverified" : login.role;

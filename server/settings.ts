@@ -51,6 +51,10 @@ export interface Settings {
   googleStandIn: boolean;
   /** Password of the stand-in Google account each demo user has. */
   demoGooglePassword: string;
+  /** Runs the payment gateway stand-in (its charge route); off unless set. */
+  paymentStandIn: boolean;
+  /** The only key the payment stand-in accepts: the app's test public key. */
+  paymentTestPublicKey: string;
   limits: RateLimits;
 }
 
@@ -128,6 +132,12 @@ export function readSettings(env: Env = process.env): Settings {
     googleTokenSecret: secret(env, "TAVORA_GOOGLE_TOKEN_SECRET"),
     googleStandIn: flag(env, "TAVORA_GOOGLE_STAND_IN"),
     demoGooglePassword: text(env, "TAVORA_DEMO_GOOGLE_PASSWORD", "Google123!"),
+    paymentStandIn: flag(env, "TAVORA_PAYMENT_STAND_IN"),
+    paymentTestPublicKey: text(
+      env,
+      "TAVORA_PAYMENT_TEST_PUBLIC_KEY",
+      "pk_test_3c8e1f5a0b7d294e6a1c8f3b5d0e7a2c9b4f6d18",
+    ),
     limits: {
       windowMinutes: positiveNumber(env, "TAVORA_RATE_LIMIT_WINDOW_MINUTES", 15),
       loginFailuresPerAccount: positiveInteger(env, "TAVORA_LOGIN_FAILURES_PER_ACCOUNT", 5),

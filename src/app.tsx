@@ -13,6 +13,7 @@ import {
 } from "./di/service_keys";
 import { loadAppFonts } from "./ui/core/theme/app_fonts";
 import { GoogleAccountChooserHost } from "./ui/core/widgets/google_account_chooser_host";
+import { PaymentCheckoutHost } from "./ui/core/widgets/payment_checkout_host";
 import { ToastHost } from "./ui/core/widgets/toasts";
 import { DialogHost } from "./ui/router/dialog_host";
 import { AppNavigator } from "./ui/router/app_navigator";
@@ -71,6 +72,7 @@ export function App() {
         <AppNavigator navigation={locator.get(NavigationServiceKey)} controller={appController()} />
         <DialogHost dialogs={locator.get(DialogServiceKey)} />
         <GoogleAccountChooserHost />
+        <PaymentCheckoutHost />
         <ToastHost />
       </AppViewModelsProvider>
     </SafeAreaProvider>

@@ -11,6 +11,10 @@ import {
   createStandInGoogleAccountRepo,
   type StandInGoogleAccountRepo,
 } from "./stand_in_google_account_repo";
+import {
+  createStandInPaymentChargeRepo,
+  type StandInPaymentChargeRepo,
+} from "./stand_in_payment_charge_repo";
 import { createSpecializationRepo, type SpecializationRepo } from "./specialization_repo";
 import { createSubscriptionPlanRepo, type SubscriptionPlanRepo } from "./subscription_plan_repo";
 import { createSubscriptionRepo, type SubscriptionRepo } from "./subscription_repo";
@@ -58,6 +62,7 @@ export interface Repositories {
   reviews: ReviewRepo;
   chat: ChatRepo;
   standInGoogleAccounts: StandInGoogleAccountRepo;
+  standInPaymentCharges: StandInPaymentChargeRepo;
 }
 
 export function createRepositories(db: Database): Repositories {
@@ -89,5 +94,6 @@ export function createRepositories(db: Database): Repositories {
     reviews: createReviewRepo(db),
     chat: createChatRepo(db),
     standInGoogleAccounts: createStandInGoogleAccountRepo(db),
+    standInPaymentCharges: createStandInPaymentChargeRepo(db),
   };
 }

@@ -3,6 +3,7 @@ import { accountsStatements } from "./schema_accounts";
 import { chatStatements } from "./schema_chat";
 import { clinicalStatements } from "./schema_clinical";
 import { addGoogleIdColumn, standInGoogleStatements } from "./schema_google";
+import { standInPaymentStatements } from "./schema_stand_in_payment";
 
 // Flags are 0/1 integers, lists are JSON texts, instants are milliseconds since the epoch.
 const statements = [
@@ -74,6 +75,7 @@ const statements = [
   ...clinicalStatements,
   ...chatStatements,
   ...standInGoogleStatements,
+  ...standInPaymentStatements,
 ];
 
 export function createSchema(db: Database): void {

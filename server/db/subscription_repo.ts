@@ -42,6 +42,10 @@ export interface SubscriptionRepo {
   /** The subscriber's latest own plan that lets them add dependents. */
   latestFamilyPlan(userId: string): SubscriptionRow | undefined;
   markCancelled(id: string, now: number): void;
+  /** The user's own running subscription of the plan, bought by themselves, if any. */
+  activeOwnOfPlan(userId: string, planId: string, now: number): SubscriptionRow | undefined;
+  /** Adds paid months to a subscription: its end moves on by `extraMs`. */
+  extend(id: string, months: number, amountPaidMinor: number, extraMs: number, now: number): void;
 }
 
 export function createSubscriptionRepo(db: Database): SubscriptionRepo {
@@ -77,6 +81,17 @@ export function createSubscriptionRepo(db: Database): SubscriptionRepo {
     "UPDATE subscriptions SET cancelled_at = ?, updated_at = ? WHERE id = ? AND cancelled_at IS NULL",
   );
 
+  const activeOwnOfPlanRow = db.prepare<[string, string, number, number], SubscriptionRow>(
+    `SELECT * FROM subscriptions WHERE user_id = ? AND subscribed_by = user_id AND plan_id = ?
+       AND starts_at <= ? AND expires_at > ?
+     ORDER BY expires_at DESC LIMIT 1`,
+  );
+  const extendRow = db.prepare(
+    `UPDATE subscriptions SET months = months + @months,
+       amount_paid_minor = amount_paid_minor + @amountPaidMinor,
+       expires_at = expires_at + @extraMs, updated_at = @now WHERE id = @id`,
+  );
+
   return {
     insert(subscription, now) {
       const id = newId();
@@ -93,6 +108,10 @@ export function createSubscriptionRepo(db: Database): SubscriptionRepo {
     latestFamilyPlan: (userId) => latestFamily.get(userId),
     markCancelled(id, now) {
       cancel.run(now, now, id);
+    },
+    activeOwnOfPlan: (userId, planId, now) => activeOwnOfPlanRow.get(userId, planId, now, now),
+    extend(id, months, amountPaidMinor, extraMs, now) {
+      extendRow.run({ id, months, amountPaidMinor, extraMs, now });
     },
   };
 }

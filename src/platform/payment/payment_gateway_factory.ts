@@ -1,21 +1,6 @@
-import {
-  type CheckoutResult,
-  type PaymentGateway,
-  type PaymentGatewayFactory,
-  PaymentGatewayNotReady,
-} from "./payment_gateway";
+import type { PaymentGatewayFactory } from "./payment_gateway";
+import { PaystackWebviewGateway, webviewCheckouts } from "./paystack_webview_gateway";
 
-/** Until a checkout is wired in, a gateway that never becomes ready. */
-class UnavailableGateway implements PaymentGateway {
-  readonly isReady = false;
-
-  initialize(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  checkout(): Promise<CheckoutResult> {
-    return Promise.reject(new PaymentGatewayNotReady());
-  }
-}
-
-export const createPaymentGateway: PaymentGatewayFactory = () => new UnavailableGateway();
+/** Phones: the gateway's checkout page in a web view drawn by the app's root host. */
+export const createPaymentGateway: PaymentGatewayFactory = () =>
+  new PaystackWebviewGateway(webviewCheckouts);

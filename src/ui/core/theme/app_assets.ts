@@ -51,6 +51,8 @@ import icNoSub from "../../../../assets/img/ic_no_sub.png";
 // (see assets/README.md); the vector-named icons are single-colour masks, so they take a tint.
 const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   "assets/img/ic_logo_full.png": icLogoFull,
+  // The payment checkout's logo is the full logo.
+  "assets/img/ic_logo_payment.png": icLogoFull,
   "assets/svg/request_success.svg": requestSuccess,
   "assets/svg/bg_notification.svg": bgNotification,
   "assets/svg/ic_no_appointment.svg": icNoAppointment,
