@@ -46,6 +46,8 @@ async function main(): Promise<number> {
     const testDir = path.join(root, "e2e", "tests");
     const files = readdirSync(testDir)
       .filter((name) => name.endsWith(".test.ts"))
+      // E2E_ONLY narrows a run to the files whose names hold it, while working on one screen.
+      .filter((name) => name.includes(process.env.E2E_ONLY ?? ""))
       .map((name) => path.join(testDir, name));
     // The server runs in this process, so the tests must not block it.
     const tests = spawn(

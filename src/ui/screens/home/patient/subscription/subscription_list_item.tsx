@@ -21,7 +21,7 @@ export function SubscriptionListItem({
 }: SubscriptionListItemProps) {
   const texts = planCardTexts(plan);
   return (
-    <View style={styles.card}>
+    <View role="group" aria-label={texts.name} style={styles.card}>
       <ScrollView contentContainerStyle={styles.content}>
         {texts.isPromo ? (
           <View style={styles.promo}>

@@ -3,6 +3,7 @@ import type { UserRepo } from "@/data/remote/user/repository/user_repo";
 import { ViewModel } from "@/di/base_view_models/view_model";
 import { inject } from "@/di/inject";
 import type { AppFlyerService } from "@/di/service/app_flyer_service";
+import { createAppPaymentGateway } from "@/di/service/app_payment_gateway";
 import {
   AppFlyerServiceKey,
   NavigationControllerKey,
@@ -13,7 +14,6 @@ import type { SubscriptionDTO } from "@/model/dto/subscription/subscription_dto"
 import { textOf } from "@/model/extension/json";
 import type { NavigationController } from "@/platform/navigation/navigation_controller";
 import type { PaymentGateway, PaymentGatewayFactory } from "@/platform/payment/payment_gateway";
-import { createPaymentGateway } from "@/platform/payment/payment_gateway_factory";
 import type { UserToasts } from "@/platform/toasts/user_toasts";
 import { type Clock, systemClock } from "@/utils/clock";
 import { DateTime } from "@/utils/date_time";
@@ -69,7 +69,7 @@ export class SubscriptionModalViewModel extends ViewModel {
     super();
     this.deps = inject(given, {
       userRepo: UserRepoKey,
-      createGateway: () => createPaymentGateway,
+      createGateway: () => createAppPaymentGateway,
       publicKey: () => paymentPublicKey,
       attribution: AppFlyerServiceKey,
       toasts: ToastsKey,
