@@ -39,12 +39,19 @@ const ada = (extra: JsonMap = {}) =>
     ...extra,
   });
 
+const signedIn: { user: UserDTO | null } = { user: ada() };
 const users = {
-  currentUser: ada() as UserDTO | null,
+  get currentUser(): UserDTO | null {
+    return signedIn.user;
+  },
   uploadFile: jest.fn<Promise<string>, [string]>(),
   changeProfilePictureFromUrl: jest.fn<Promise<void>, [boolean, string, string]>(),
-  saveUser: jest.fn((user: UserDTO) => (users.currentUser = user)),
-  clearCache: jest.fn(() => (users.currentUser = null)),
+  saveUser: jest.fn((user: UserDTO) => {
+    signedIn.user = user;
+  }),
+  clearCache: jest.fn(() => {
+    signedIn.user = null;
+  }),
 };
 const patients = {
   fetchPatientProfile: jest.fn<Promise<UserDTO>, [string]>(),
@@ -91,7 +98,7 @@ function plan(family: boolean, expiryDate = "2026-04-01T00:00:00Z") {
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(console, "log").mockImplementation(() => undefined);
-  users.currentUser = ada();
+  signedIn.user = ada();
   patients.fetchPatientProfile.mockImplementation(async () => ada());
   users.uploadFile.mockImplementation(async () => LINK);
   users.changeProfilePictureFromUrl.mockImplementation(async () => undefined);
