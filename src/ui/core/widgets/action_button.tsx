@@ -12,6 +12,7 @@ export interface ActionButtonProps {
   icon: string;
   /** The row's tint, as "#RRGGBB". */
   color: string;
+  /** None while the page it opens is not in the app: the row shows disabled. */
   onTap?: () => void;
 }
 
@@ -23,6 +24,8 @@ export function ActionButton({ title, subtitle, icon, color, onTap }: ActionButt
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityHint={subtitle}
+      disabled={onTap === undefined}
+      aria-disabled={onTap === undefined}
       onPress={onTap}
       style={{
         flexDirection: "row",
