@@ -16,14 +16,15 @@ export interface ActionButtonProps {
   onTap?: () => void;
 }
 
-/** A list row that starts an action: icon badge, title over subtitle, and a chevron. */
+/**
+ * A list row that starts an action: icon badge, title over subtitle, and a chevron. Its name is
+ * its visible texts, title first.
+ */
 export function ActionButton({ title, subtitle, icon, color, onTap }: ActionButtonProps) {
   const bitmap = icon.includes("png");
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
       disabled={onTap === undefined}
       aria-disabled={onTap === undefined}
       onPress={onTap}

@@ -106,6 +106,8 @@ async function show(picker = new FakeImagePicker()) {
 }
 
 const button = (name: string) => screen.getByRole("button", { name });
+/** A quick action, named by its title and subtitle. */
+const row = (title: string) => screen.getByRole("button", { name: new RegExp(`^${title}`) });
 const shownPicture = () => screen.queryByTestId("profile-picture")?.props.source.uri;
 const ACTIONS = [
   "Wallet",
@@ -196,12 +198,12 @@ describe("DocProfileScreen actions", () => {
   it("lists the six quick actions in order; those whose pages are not in the app are disabled", async () => {
     await show();
     const titles = screen
-      .getAllByRole("button")
-      .map((row) => row.props.accessibilityLabel as string)
-      .filter((title) => ACTIONS.includes(title));
+      .getAllByText(new RegExp(`^(${ACTIONS.join("|")})$`))
+      .map((text) => text.props.children as string);
     expect(titles).toEqual(ACTIONS);
-    for (const name of ["Settings", "Wallet", "Schedule Timing", "Prescription", "Reviews"])
-      expect(button(name)).toBeDisabled();
+    expect(button("Settings")).toBeDisabled();
+    for (const title of ["Wallet", "Schedule Timing", "Prescription", "Reviews"])
+      expect(row(title)).toBeDisabled();
   });
 
   test.each<[string, jest.Mock, unknown[]]>([
@@ -209,7 +211,7 @@ describe("DocProfileScreen actions", () => {
     ["Contact Support", navigator.toSupportScreen, []],
   ])("%s opens its page", async (title, destination, args) => {
     await show();
-    fireEvent.press(button(title));
+    fireEvent.press(row(title));
     expect(destination.mock.calls).toEqual([args]);
   });
 

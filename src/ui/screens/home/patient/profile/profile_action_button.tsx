@@ -16,7 +16,10 @@ export interface ProfileActionButtonProps {
   color: string;
 }
 
-/** An action row of the patient's account pages: icon tile, title over subtitle, chevron. */
+/**
+ * An action row of the patient's account pages: icon tile, title over subtitle, chevron. Its
+ * name is its visible texts, title first.
+ */
 export function ProfileActionButton({
   onTap,
   title,
@@ -28,8 +31,6 @@ export function ProfileActionButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
       disabled={onTap === null}
       aria-disabled={onTap === null}
       onPress={onTap ?? undefined}

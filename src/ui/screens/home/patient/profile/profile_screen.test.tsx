@@ -120,6 +120,8 @@ async function show(picker = new FakeImagePicker()) {
 }
 
 const button = (name: string) => screen.getByRole("button", { name });
+/** An action row, named by its title and subtitle. */
+const row = (title: string) => screen.getByRole("button", { name: new RegExp(`^${title}`) });
 const shownPicture = () => screen.queryByTestId("profile-picture")?.props.source.uri;
 const ACTION_TITLES = [
   "Subscription",
@@ -190,9 +192,10 @@ describe("ProfileScreen dependants row", () => {
     getActiveSubscription.mockImplementationOnce(answer);
     await show();
     const titles = screen
-      .getAllByRole("button")
-      .map((row) => row.props.accessibilityLabel as string)
-      .filter((title) => title === "View Dependants" || ACTION_TITLES.includes(title));
+      .getAllByText(
+        /^(View Dependants|Subscription|Favorite Doctors|Pending reviews|Referrals|Contact Support)$/,
+      )
+      .map((text) => text.props.children as string);
     expect(titles).toEqual(shown ? ["View Dependants", ...ACTION_TITLES] : ACTION_TITLES);
   });
 });
@@ -204,14 +207,14 @@ describe("ProfileScreen actions", () => {
     ["Contact Support", navigator.toSupportScreen, []],
   ])("%s opens its page", async (title, destination, args) => {
     await show();
-    fireEvent.press(button(title));
+    fireEvent.press(row(title));
     expect(destination.mock.calls).toEqual([args]);
   });
 
   it("keeps the rows whose pages are not in the app yet disabled", async () => {
     await show();
-    for (const name of ["Settings", "Favorite Doctors", "Pending reviews"])
-      expect(button(name)).toBeDisabled();
+    expect(button("Settings")).toBeDisabled();
+    for (const title of ["Favorite Doctors", "Pending reviews"]) expect(row(title)).toBeDisabled();
   });
 
   it("opens the privacy policy in the app", async () => {
