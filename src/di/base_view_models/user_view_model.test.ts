@@ -8,6 +8,7 @@ import { UserDTO } from "@/model/dto/user/user_dto";
 import type { DialogRequest } from "@/platform/dialog/dialog_service";
 import { MemoryKeyValueStore } from "@/platform/key_value_store/memory_key_value_store";
 import type { StreamState } from "@/utils/replay_stream";
+import { PRIVACY_PAGE_URL } from "@/data/config/settings";
 import { createElement } from "react";
 import { fakeToasts } from "@test/support/fake_toasts";
 import { Text } from "react-native";
@@ -60,6 +61,10 @@ function fakeNavigator(): jest.Mocked<AccountNavigator> {
   const navigator: AccountNavigator = {
     toLandingScreen: async () => undefined,
     navigateToView: async () => undefined,
+    toCheckSubscriptionScreen: async () => undefined,
+    toReferralScreen: async () => undefined,
+    toSupportScreen: async () => undefined,
+    webView: async () => undefined,
   };
   for (const name of Object.keys(navigator) as (keyof AccountNavigator)[])
     jest.spyOn(navigator, name);
@@ -292,6 +297,23 @@ describe("profile picture", () => {
     );
   });
 
+  it("a patient's change fetches the profile anew, though it was loaded before", async () => {
+    const { vm, patientRepo, userRepo } = await make();
+    vm.fetchPatientProfile();
+    await flush();
+    const seen: string[] = [];
+    vm.patientProfileStream.listen((state) => seen.push(String(idOf(state))));
+    const withPicture = UserDTO.fromMap({ _id: ADA, profile_picture: { url: "https://x/p.jpg" } });
+    patientRepo.fetchPatientProfile.mockResolvedValueOnce(withPicture);
+
+    await vm.uploadImage("pic-1.jpg");
+    await flush();
+
+    expect(patientRepo.fetchPatientProfile).toHaveBeenCalledTimes(2);
+    expect(seen).toEqual([ADA, "empty", ADA]);
+    expect(userRepo.currentUser).toBe(withPicture);
+  });
+
   it.each([
     ["patient", false],
     ["doctor", true],
@@ -361,5 +383,58 @@ describe("logout", () => {
     const doctor = vm.doctorProfileStream.current;
     expect(doctor.kind === "data" && doctor.value.doctor.id).toBe(BOLA);
     expect(doctorRepo.getUploadedCredentials).toHaveBeenLastCalledWith(BOLA);
+  });
+});
+
+describe("account destinations", () => {
+  it.each([
+    ["gotoSubscriptionHistory", "toCheckSubscriptionScreen", []],
+    ["gotoReferralScreen", "toReferralScreen", []],
+    ["gotoSupportScreen", "toSupportScreen", []],
+    ["onTermsAndPrivacyTap", "webView", [PRIVACY_PAGE_URL]],
+    ["gotoLandingScreen", "toLandingScreen", [null]],
+  ] as const)("%s opens %s", async (shortcut, destination, args) => {
+    const { vm, navigator, userRepo } = await make();
+    vm[shortcut]();
+    expect(navigator[destination].mock.calls).toEqual([args]);
+    // None of them signs the user out.
+    expect(userRepo.currentUser?.id).toBe(ADA);
+  });
+});
+
+describe("logout of an instance a screen makes of its own", () => {
+  it("forgets its own state and ends the session once, through the app-wide instance", async () => {
+    const appWide = await make(user(ADA, "doctor"));
+    const own = await make(user(ADA, "doctor"));
+    const screenVm = new UserViewModel({
+      userRepo: own.userRepo,
+      patientRepo: own.patientRepo,
+      doctorRepo: own.doctorRepo,
+      referralRepo: own.referralRepo,
+      navigator: own.navigator,
+      dialogs: own.dialogs,
+      toasts: own.toasts,
+      session: appWide.vm,
+    });
+    appWide.vm.getDoctorProfile();
+    screenVm.getDoctorProfile();
+    await flush();
+    screenVm.profilePictureFile = "pic-1.jpg";
+    const forgotten = jest.fn();
+    appWide.vm.onLoggedOut(forgotten);
+
+    screenVm.logout();
+
+    expect(screenVm.doctorProfileStream.current.kind).toBe("empty");
+    expect(screenVm.profilePictureFile).toBeNull();
+    expect(appWide.vm.doctorProfileStream.current.kind).toBe("empty");
+    expect(forgotten).toHaveBeenCalledTimes(1);
+    expect(appWide.userRepo.currentUser).toBeNull();
+    expect(appWide.referralRepo.clear).toHaveBeenCalledTimes(1);
+    expect(appWide.patientRepo.clearDependent).toHaveBeenCalledTimes(1);
+    expect(appWide.navigator.toLandingScreen.mock.calls).toEqual([[null]]);
+    // The app-wide instance did it all: nothing twice through the screen's own edges.
+    expect(own.referralRepo.clear).not.toHaveBeenCalled();
+    expect(own.navigator.toLandingScreen).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
 
+import { PRIVACY_PAGE_URL } from "@/data/config/settings";
 import type { DoctorRepo } from "@/data/remote/doctor/repository/doctor_repo";
 import type { PatientRepo } from "@/data/remote/patient/repository/patient_repo";
 import type { ReferralRepo } from "@/data/remote/referral/repository/referral_repo";
@@ -31,7 +32,18 @@ import {
  * The destinations the user view model opens. The account pages join it as their screens
  * land; until then the controls that lead there stay disabled.
  */
-export type AccountNavigator = Pick<NavigationController, "toLandingScreen" | "navigateToView">;
+export type AccountNavigator = Pick<
+  NavigationController,
+  | "toLandingScreen"
+  | "navigateToView"
+  | "toCheckSubscriptionScreen"
+  | "toReferralScreen"
+  | "toSupportScreen"
+  | "webView"
+>;
+
+/** The app-wide user view model, as an instance a screen makes of its own sees it. */
+export type SessionOwner = Pick<UserViewModel, "logout">;
 
 export interface UserViewModelDependencies {
   userRepo: UserRepo;
@@ -41,6 +53,11 @@ export interface UserViewModelDependencies {
   navigator: AccountNavigator;
   dialogs: DialogService;
   toasts: UserToasts;
+  /**
+   * Given to an instance a screen makes of its own: its log-out ends the session through the
+   * app-wide instance, so everything app-wide is forgotten there, once. None for that instance.
+   */
+  session: SessionOwner | null;
 }
 
 function withDefaults(given: Partial<UserViewModelDependencies>): UserViewModelDependencies {
@@ -52,6 +69,7 @@ function withDefaults(given: Partial<UserViewModelDependencies>): UserViewModelD
     navigator: NavigationControllerKey,
     dialogs: DialogServiceKey,
     toasts: ToastsKey,
+    session: () => null,
   });
 }
 
@@ -220,7 +238,7 @@ export class UserViewModel extends ViewModel {
       const user = this.signedInUser();
       await this.deps.userRepo.changeProfilePictureFromUrl(user.isDoctor, link, this.signedInId());
       if (user.isDoctor) this.getDoctorProfile({ reset: true });
-      else this.fetchPatientProfile();
+      else this.fetchPatientProfile({ reset: true });
       this.setProfilePictureIsUploading(false);
     } catch (failure: unknown) {
       this.profilePictureUploadFailed = true;
@@ -243,29 +261,47 @@ export class UserViewModel extends ViewModel {
     return this.deps.userRepo.cancelUrgentCall(urgentRequestId);
   }
 
-  /**
-   * Leaves nothing of this user for the next one in the same run: the streams, the picture, the
-   * referral link and the chosen dependent. The token and the saved log-in stay on the device.
-   */
   /** Others whose state belongs to the signed-in user forget it when they hear of a log-out. */
   onLoggedOut(listener: () => void): () => void {
     this.logoutListeners.add(listener);
     return () => this.logoutListeners.delete(listener);
   }
 
+  /**
+   * Leaves nothing of this user for the next one in the same run: the streams, the picture, the
+   * referral link and the chosen dependent. The token and the saved log-in stay on the device.
+   * Nothing is sent to the backend.
+   */
   logout(): void {
+    this.forgetOwnState();
+    const session = this.deps.session;
+    if (session !== null) {
+      this.tellLoggedOut();
+      session.logout();
+      return;
+    }
     this.deps.userRepo.clearCache();
-    this.profilePictureFile = null;
-    this.profilePictureUrl = null;
-    this.profilePictureUploadFailed = false;
-    this.profilePictureIsUploading = false;
-    this.patientProfile.reset();
-    this.doctorProfile.reset();
-    this.credentials.reset();
     this.deps.referralRepo.clear();
     this.deps.patientRepo.clearDependent();
-    for (const listener of [...this.logoutListeners]) listener();
+    this.tellLoggedOut();
     void this.deps.navigator.toLandingScreen(null);
+  }
+
+  gotoSubscriptionHistory(): void {
+    void this.deps.navigator.toCheckSubscriptionScreen();
+  }
+
+  gotoReferralScreen(): void {
+    void this.deps.navigator.toReferralScreen();
+  }
+
+  gotoSupportScreen(): void {
+    void this.deps.navigator.toSupportScreen();
+  }
+
+  /** The privacy policy, in the in-app web page. */
+  onTermsAndPrivacyTap(): void {
+    void this.deps.navigator.webView(PRIVACY_PAGE_URL);
   }
 
   gotoLandingScreen(): void {
@@ -274,8 +310,23 @@ export class UserViewModel extends ViewModel {
 
   override dispose(): void {
     this.patientProfile.close();
+    this.doctorProfile.close();
     this.credentials.close();
     super.dispose();
+  }
+
+  private tellLoggedOut(): void {
+    for (const listener of [...this.logoutListeners]) listener();
+  }
+
+  private forgetOwnState(): void {
+    this.profilePictureFile = null;
+    this.profilePictureUrl = null;
+    this.profilePictureUploadFailed = false;
+    this.profilePictureIsUploading = false;
+    this.patientProfile.reset();
+    this.doctorProfile.reset();
+    this.credentials.reset();
   }
 
   private newDoctorProfile(): CachedStream<DoctorProfileDTO> {

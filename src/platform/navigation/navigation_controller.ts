@@ -48,6 +48,8 @@ export interface NavigationController {
   toCheckSubscriptionScreen(): Promise<unknown>;
   /** The plans on sale; with the `current` subscription, only those dearer than it. */
   toSubscriptionsScreen(current?: ActiveSubscription | null): Promise<unknown>;
+  /** The signed-in doctor's own account page. */
+  toDocProfileScreen(): Promise<unknown>;
   /** The web page at `url`, inside the app. */
   webView(url: string): Promise<unknown>;
   /**

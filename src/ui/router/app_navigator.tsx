@@ -30,6 +30,7 @@ import {
 import { VerificationSuccessful } from "@/ui/screens/home/patient/verification/verification_successful";
 import { CheckSubscriptionScreen } from "@/ui/screens/home/patient/subscription/check_subscription_screen";
 import { SubscriptionsScreen } from "@/ui/screens/home/patient/subscription/subscriptions_screen";
+import { DocProfileScreen } from "@/ui/screens/home/doctor/profile/doc_profile_screen";
 import type { NavigationControllerImpl } from "./navigation_controller";
 import { type PathParams, routePath } from "./route_paths";
 import type { RouteName, RouteProps } from "./route_props";
@@ -64,6 +65,7 @@ const screens: Screens = {
   "/VerificationSuccessful": VerificationSuccessful,
   "/CheckSubscriptionScreen": CheckSubscriptionScreen,
   "/SubscriptionsScreen": SubscriptionsScreen,
+  "/DocProfileScreen": DocProfileScreen,
   "/ReadyMadeView": ReadyMadeView,
 };
 

@@ -149,6 +149,10 @@ export class NavigationControllerImpl implements NavigationController {
     return this.push("/SubscriptionsScreen", { current });
   }
 
+  toDocProfileScreen(): Promise<unknown> {
+    return this.push("/DocProfileScreen", {});
+  }
+
   webView(url: string): Promise<unknown> {
     return this.push("/TavoraWebview", { url });
   }

@@ -129,6 +129,8 @@ export const ROUTE_PATHS: RoutePaths = {
   // Both need the signed-in patient that the start-up loads, as the home does.
   "/CheckSubscriptionScreen": { pattern: "subscription", toParams: none, fromParams: () => null },
   "/SubscriptionsScreen": { pattern: "plans", toParams: none, fromParams: () => null },
+  // It needs the signed-in doctor that the start-up loads, as the home does.
+  "/DocProfileScreen": { pattern: "doctor-account", toParams: none, fromParams: () => null },
   // A ready-made view lives only in memory.
   "/ReadyMadeView": {
     pattern: "view/:view",

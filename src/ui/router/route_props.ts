@@ -29,6 +29,7 @@ export interface RouteProps {
   "/VerificationSuccessful": { isPhone: boolean };
   "/CheckSubscriptionScreen": Record<string, never>;
   "/SubscriptionsScreen": { current: ActiveSubscription | null };
+  "/DocProfileScreen": Record<string, never>;
   /**
    * A ready-made view. Its own name for the duplicate check is "/" and the view's component
    * name; the navigator knows every such page by this one route.

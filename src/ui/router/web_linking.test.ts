@@ -82,6 +82,7 @@ describe("web addresses", () => {
     ["the phone check, which needs the signed-in user", "/verify-phone"],
     ["the current subscription, which needs the signed-in user", "/subscription"],
     ["the plan list, which needs the signed-in user", "/plans"],
+    ["the doctor's account page, which needs the signed-in user", "/doctor-account"],
     ["the verification success without its kind", "/verified"],
     ["a ready-made view", "/view/Receipt"],
     [

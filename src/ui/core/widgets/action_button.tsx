@@ -12,17 +12,21 @@ export interface ActionButtonProps {
   icon: string;
   /** The row's tint, as "#RRGGBB". */
   color: string;
+  /** None while the page it opens is not in the app: the row shows disabled. */
   onTap?: () => void;
 }
 
-/** A list row that starts an action: icon badge, title over subtitle, and a chevron. */
+/**
+ * A list row that starts an action: icon badge, title over subtitle, and a chevron. Its name is
+ * its visible texts, title first.
+ */
 export function ActionButton({ title, subtitle, icon, color, onTap }: ActionButtonProps) {
   const bitmap = icon.includes("png");
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
+      disabled={onTap === undefined}
+      aria-disabled={onTap === undefined}
       onPress={onTap}
       style={{
         flexDirection: "row",

@@ -147,7 +147,7 @@ describe("ActionButton", () => {
         onTap={onTap}
       />,
     );
-    const row = screen.getByRole("button", { name: "Video Call" });
+    const row = screen.getByRole("button", { name: /^Video Call/ });
     const image = within(row).UNSAFE_getByType(Image);
     const styles = [image.props.style].flat(Infinity) as ({ tintColor?: string } | null)[];
     expect(styles.find((style) => style?.tintColor !== undefined)?.tintColor).toBe(tint);

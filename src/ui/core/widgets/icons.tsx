@@ -195,3 +195,63 @@ export const RefreshIcon = icon((size, color) => {
     </>
   );
 });
+
+/** A ring open at the top with a bar through the gap: the log-out button's. */
+export const PowerIcon = icon((size, color) => {
+  const stroke = Math.max(1.5, size / 10);
+  const ring = size * 0.72;
+  return (
+    <>
+      <View
+        style={{
+          width: ring,
+          height: ring,
+          marginTop: size * 0.1,
+          borderRadius: ring / 2,
+          borderWidth: stroke,
+          borderColor: color,
+          borderTopColor: "transparent",
+        }}
+      />
+      <View
+        style={bar(size * 0.45, stroke, color, {
+          top: size * 0.22,
+          transform: [{ rotate: "90deg" }],
+        })}
+      />
+    </>
+  );
+});
+
+/** A ring with six teeth: the settings button's. */
+export const GearIcon = icon((size, color) => {
+  const stroke = Math.max(1.5, size / 9);
+  const ring = size * 0.56;
+  const tooth = size * 0.16;
+  return (
+    <>
+      {[0, 60, 120, 180, 240, 300].map((angle) => (
+        <View
+          key={angle}
+          style={{
+            position: "absolute",
+            width: tooth,
+            height: tooth,
+            borderRadius: tooth / 4,
+            backgroundColor: color,
+            transform: [{ rotate: `${angle}deg` }, { translateY: -ring / 2 - tooth / 4 }],
+          }}
+        />
+      ))}
+      <View
+        style={{
+          width: ring,
+          height: ring,
+          borderRadius: ring / 2,
+          borderWidth: stroke,
+          borderColor: color,
+        }}
+      />
+    </>
+  );
+});

@@ -86,7 +86,7 @@ describe("SelectConsultationType", () => {
   ])("%s reports %s", (choice, mode) => {
     const onSelected = jest.fn();
     render(<SelectConsultationType onSelected={onSelected} />);
-    fireEvent.press(screen.getByRole("button", { name: choice }));
+    fireEvent.press(screen.getByRole("button", { name: new RegExp(`^${choice}`) }));
     expect(onSelected.mock.calls).toEqual([[mode]]);
   });
 });

@@ -77,9 +77,9 @@ describe.each(homes)("the %s home", (_, Home, dashboardHeading) => {
     showHome();
     expect(selectedTab()).toBe("Dashboard");
     expect(screen.getByRole("header", { name: dashboardHeading })).toBeTruthy();
-    fireEvent.press(screen.getByRole("tab", { name: "Account" }));
-    expect(selectedTab()).toBe("Account");
-    expect(screen.getByRole("header", { name: "Account" })).toBeTruthy();
+    fireEvent.press(screen.getByRole("tab", { name: "Appointments" }));
+    expect(selectedTab()).toBe("Appointments");
+    expect(screen.getByRole("header", { name: "Appointments" })).toBeTruthy();
     expect(screen.queryByRole("header", { name: dashboardHeading })).toBeNull();
   });
 
@@ -106,12 +106,12 @@ describe.each(homes)("the %s home", (_, Home, dashboardHeading) => {
       AppColors.grey600,
       AppColors.grey600,
     ]);
-    fireEvent.press(screen.getByRole("tab", { name: "Account" }));
+    fireEvent.press(screen.getByRole("tab", { name: "Appointments" }));
     const second = icons().map((icon) => icon.props.source);
     expect(second[0]).not.toBe(first[0]);
-    expect(second.slice(1, 3)).toEqual(first.slice(1, 3));
-    expect(second[3]).not.toBe(first[3]);
-    expect(tints()[3]).toBe(AppColors.primary);
+    expect(second[1]).not.toBe(first[1]);
+    expect(second.slice(2)).toEqual(first.slice(2));
+    expect(tints()[1]).toBe(AppColors.primary);
   });
 });
 

@@ -14,6 +14,7 @@ import { HOME_TABS, HomeTabBar, HomeTabsViewModel, TabPage } from "@/ui/screens/
 import { useWalkthroughOffer } from "@/ui/screens/home/walkthrough_offer";
 import { DocDashboard } from "./dashboard/doc_dashboard";
 import { DocDashboardViewModel } from "./dashboard/doc_dashboard_view_model";
+import { DocProfileScreen } from "./profile/doc_profile_screen";
 import { useExitConfirmation } from "./exit_confirmation";
 
 /** The doctor home's selected tab; one per home. */
@@ -67,6 +68,8 @@ export function DocHomeScreen({
           onTabSwitch={(tab) => viewModel.onItemTapped(tab)}
           createViewModel={createDashboardViewModel}
         />
+      ) : title === "Account" ? (
+        <DocProfileScreen key={title} />
       ) : (
         <TabPage key={title} title={title} />
       )}

@@ -39,7 +39,14 @@ const doctors = {
   getADoctorProfile: jest.fn<Promise<DoctorProfileDTO>, [string]>(),
   getUploadedCredentials: jest.fn(),
 };
-const navigator = { toLandingScreen: jest.fn(async () => undefined), navigateToView: jest.fn() };
+const navigator = {
+  toLandingScreen: jest.fn(async () => undefined),
+  navigateToView: jest.fn(),
+  toCheckSubscriptionScreen: jest.fn(),
+  toReferralScreen: jest.fn(),
+  toSupportScreen: jest.fn(),
+  webView: jest.fn(),
+};
 const userViewModel = () =>
   new UserViewModel({
     userRepo: users as unknown as UserRepo,

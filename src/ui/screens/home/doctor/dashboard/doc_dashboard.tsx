@@ -163,13 +163,14 @@ function AccountNotices({ viewModel }: { viewModel: DocDashboardViewModel }) {
   );
 }
 
-/** The verifications open their screens; the profile and settings pages come later. */
+/** The verifications and the picture open their screens; the settings pages come later. */
 function noticeAction(
   viewModel: DocDashboardViewModel,
   notice: AccountNotice,
 ): (() => void) | null {
   if (notice === "phone") return () => viewModel.openVerifyPhone();
   if (notice === "email") return () => viewModel.openVerifyEmail();
+  if (notice === "picture") return () => viewModel.openProfile();
   return null;
 }
 

@@ -36,6 +36,7 @@ function setUp(user: UserDTO | null = UserDTO.fromMap({ _id: "d1", first_name: "
       toNotificationScreen: async () => void events.push("notifications"),
       toVerifyPhoneScreen: async () => void events.push("verify phone"),
       toVerifyEmailScreen: async () => void events.push("verify email"),
+      toDocProfileScreen: async () => void events.push("profile"),
     },
   });
   viewModel.subscribe(() => events.push("notified"));
@@ -43,15 +44,17 @@ function setUp(user: UserDTO | null = UserDTO.fromMap({ _id: "d1", first_name: "
 }
 
 describe("DocDashboardViewModel", () => {
-  it("opens the notifications and the verifications", () => {
+  it("opens the notifications, the verifications and the account page", () => {
     const { viewModel, events } = setUp();
     viewModel.showNotificationScreen();
     viewModel.openVerifyPhone();
     viewModel.openVerifyEmail();
+    viewModel.openProfile();
     expect(events.filter((event) => !event.startsWith("appointments"))).toEqual([
       "notifications",
       "verify phone",
       "verify email",
+      "profile",
     ]);
   });
 

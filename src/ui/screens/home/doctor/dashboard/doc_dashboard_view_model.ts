@@ -16,7 +16,7 @@ export interface DocDashboardDependencies extends DocAppointmentDependencies {
   userRepo: Pick<UserRepo, "currentUser">;
   navigation: Pick<
     NavigationController,
-    "toNotificationScreen" | "toVerifyPhoneScreen" | "toVerifyEmailScreen"
+    "toNotificationScreen" | "toVerifyPhoneScreen" | "toVerifyEmailScreen" | "toDocProfileScreen"
   >;
 }
 
@@ -72,6 +72,11 @@ export class DocDashboardViewModel extends DocAppointmentViewModel {
 
   openVerifyEmail(): void {
     void this.deps.navigation.toVerifyEmailScreen();
+  }
+
+  /** The missing-picture notice's "Upload": the doctor's account page, where it is changed. */
+  openProfile(): void {
+    void this.deps.navigation.toDocProfileScreen();
   }
 
   /** Pull-to-refresh, "Retry" and "Reload": a redraw, which asks for the figure again. */

@@ -1,0 +1,380 @@
+import { useEffect, useState } from "react";
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { useAppViewModel } from "@/di/base_view_models/app_view_models";
+import { type SessionOwner, UserViewModel } from "@/di/base_view_models/user_view_model";
+import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
+import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
+import type { DoctorProfileDTO } from "@/model/dto/doctor/doctor_profile_dto";
+import { createImagePicker } from "@/platform/image_picker/expo_image_picker";
+import type { ImagePicker } from "@/platform/image_picker/image_picker";
+import type { ReplayStream, StreamState } from "@/utils/replay_stream";
+import { AppColors, withOpacity } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
+import { ActionButton } from "@/ui/core/widgets/action_button";
+import { AssetImage } from "@/ui/core/widgets/asset_image";
+import { ErrorHandlerWidget } from "@/ui/core/widgets/error_handler_widget";
+import { GearIcon, PowerIcon, RefreshIcon } from "@/ui/core/widgets/icons";
+import { storedPictureOf } from "@/ui/screens/home/patient/profile/profile_texts";
+import { DOC_PROFILE_ACTIONS } from "./doc_profile_actions";
+import { type DocProfileTexts, docProfileTexts } from "./doc_profile_texts";
+
+export const CHANGE_PICTURE_LABEL = "Change profile picture";
+const HEADER_HEIGHT = 320;
+
+export interface DocProfileScreenProps {
+  /** Tests hand in a fake gallery. */
+  imagePicker?: ImagePicker;
+  /** Tests hand in the screen's own view model over fakes. */
+  createViewModel?: (session: SessionOwner) => UserViewModel;
+}
+
+async function changeProfilePicture(picker: ImagePicker, model: UserViewModel): Promise<void> {
+  const file = await picker.pickFromGallery();
+  if (file !== null) model.setProfilePicture(file);
+}
+
+async function uploadImage(model: UserViewModel): Promise<void> {
+  const file = model.profilePictureFile;
+  if (file !== null) await model.uploadImage(file);
+}
+
+/**
+ * The profile as it was last shown: a reload after a picture change hands out a new, empty
+ * stream, and the page keeps the old profile until the new one arrives.
+ */
+function useShownProfile(stream: ReplayStream<DoctorProfileDTO>): StreamState<DoctorProfileDTO> {
+  const [state, setState] = useState(stream.current);
+  useEffect(
+    () =>
+      stream.listen((next) =>
+        setState((shown) => (next.kind === "empty" && shown.kind === "data" ? shown : next)),
+      ),
+    [stream],
+  );
+  return state;
+}
+
+/**
+ * The doctor home's Account tab, also pushed as a page of its own. Its view model is its own,
+ * made with it, so every opening fetches the profile afresh; its log-out ends the session
+ * through the app-wide one.
+ */
+export function DocProfileScreen({ imagePicker, createViewModel }: DocProfileScreenProps) {
+  const session = useAppViewModel("user");
+  const model = useScreenViewModel(
+    () => createViewModel?.(session) ?? new UserViewModel({ session }),
+  );
+  const [picker] = useState(() => imagePicker ?? createImagePicker());
+  useEffect(() => {
+    model.getDoctorProfile();
+  }, [model]);
+  const state = useShownProfile(model.doctorProfileStream);
+
+  let content;
+  if (state.kind === "empty") content = <LoadingSpinner />;
+  else if (state.kind === "error")
+    content = (
+      <ErrorHandlerWidget
+        title="Something went wrong"
+        message="Please check your network"
+        buttonText="Reload"
+        icon={<RefreshIcon size={18} color={AppColors.primary} />}
+        onPressed={() => model.getDoctorProfile()}
+      />
+    );
+  else {
+    const texts = docProfileTexts(state.value, model.currentUser);
+    content = (
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <Header
+          model={model}
+          picture={texts.headerPicture}
+          onChangePicture={() => void changeProfilePicture(picker, model)}
+          onRetry={() => void uploadImage(model)}
+        />
+        <ProfileBody model={model} texts={texts} />
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={styles.root}>
+      {content}
+      <TopButtons onLogout={() => model.logout()} />
+    </View>
+  );
+}
+
+// The doctor settings page comes later: its gear stays disabled until then.
+function TopButtons({ onLogout }: { onLogout: () => void }) {
+  return (
+    <SafeAreaView edges={["top"]} style={styles.topButtons} pointerEvents="box-none">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Settings"
+        disabled
+        aria-disabled
+        style={styles.gear}
+      >
+        <GearIcon size={22} color={AppColors.white} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Logout"
+        onPress={onLogout}
+        style={styles.logout}
+      >
+        <PowerIcon size={16} color={AppColors.white} />
+        <Text style={[appFont("semiBold"), styles.logoutText]}>Logout</Text>
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+interface HeaderProps {
+  model: UserViewModel;
+  /** The profile's picture; none draws form B, the avatar. */
+  picture: string | null;
+  onChangePicture: () => void;
+  onRetry: () => void;
+}
+
+function Header({ model, picture, onChangePicture, onRetry }: HeaderProps) {
+  const uploading = model.profilePictureIsUploading;
+  if (picture !== null)
+    return (
+      <View style={styles.header} testID="header-picture">
+        <Image
+          testID="profile-picture"
+          source={{ uri: picture }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
+        <View style={[StyleSheet.absoluteFill, styles.darken]} />
+        <CameraButton onPress={onChangePicture} style={styles.headerCamera} />
+        {/* Covers the camera too: no second change while one runs. */}
+        {uploading ? <UploadingVeil /> : null}
+      </View>
+    );
+  const avatar = model.profilePictureFile ?? storedPictureOf(model.currentUser);
+  return (
+    <View style={styles.header} testID="header-avatar">
+      {avatar === null ? null : (
+        <Image source={{ uri: avatar }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      )}
+      <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
+      <View style={styles.avatarFrame}>
+        <View style={styles.avatar}>
+          <AssetImage path="assets/svg/ic_default_doctor_avatar.svg" style={styles.avatarImage} />
+          {avatar === null ? null : (
+            <Image
+              testID="profile-picture"
+              source={{ uri: avatar }}
+              style={[StyleSheet.absoluteFill, styles.avatarImage]}
+              resizeMode="cover"
+              accessibilityIgnoresInvertColors
+            />
+          )}
+          {uploading ? <UploadingVeil /> : null}
+          {model.profilePictureUploadFailed ? (
+            <View style={styles.veil}>
+              <Text style={[appFont(), styles.veilText]}>Upload failed</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Retry"
+                onPress={onRetry}
+                style={styles.retry}
+              >
+                <RefreshIcon size={14} color={AppColors.navy} />
+                <Text style={[appFont("semiBold"), styles.retryText]}>Retry</Text>
+              </Pressable>
+            </View>
+          ) : null}
+        </View>
+        {uploading ? null : <CameraButton onPress={onChangePicture} style={styles.avatarCamera} />}
+      </View>
+    </View>
+  );
+}
+
+function UploadingVeil() {
+  return (
+    <View
+      style={styles.veil}
+      testID="picture-uploading"
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Uploading picture"
+    >
+      <ActivityIndicator color={AppColors.white} />
+    </View>
+  );
+}
+
+function CameraButton({ onPress, style }: { onPress: () => void; style: ViewStyle }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={CHANGE_PICTURE_LABEL}
+      onPress={onPress}
+      style={[styles.camera, style]}
+    >
+      <AssetImage
+        path="assets/svg/ic_camera.svg"
+        tint={AppColors.white}
+        style={styles.cameraIcon}
+      />
+    </Pressable>
+  );
+}
+
+function ProfileBody({ model, texts }: { model: UserViewModel; texts: DocProfileTexts }) {
+  return (
+    <View style={styles.sheet}>
+      <Text accessibilityRole="header" style={[appFont("bold"), styles.name]}>
+        {texts.name}
+      </Text>
+      <Text style={[appFont(), styles.grey]}>{texts.gender}</Text>
+      <View style={styles.pair}>
+        <View style={styles.flex}>
+          <Text style={[appFont(), styles.grey]}>Email Address</Text>
+          <Text style={[appFont("semiBold"), styles.value]}>{texts.email}</Text>
+        </View>
+        <View style={[styles.flex, styles.right]}>
+          <Text style={[appFont(), styles.grey]}>Phone Number</Text>
+          <Text style={[appFont("semiBold"), styles.value]}>{texts.phone}</Text>
+        </View>
+      </View>
+      <View>
+        <Text style={[appFont(), styles.grey]}>State</Text>
+        <Text style={[appFont("semiBold"), styles.value]}>{texts.state}</Text>
+      </View>
+      <View style={styles.actions}>
+        {DOC_PROFILE_ACTIONS.map((action) => {
+          const open = action.open;
+          return (
+            <ActionButton
+              key={action.title}
+              title={action.title}
+              subtitle={action.subtitle}
+              icon={action.icon}
+              color={AppColors.primary}
+              onTap={open === null ? undefined : () => open(model)}
+            />
+          );
+        })}
+      </View>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Our Terms and Privacy Policy"
+        onPress={() => model.onTermsAndPrivacyTap()}
+        style={styles.terms}
+      >
+        <Text style={[appFont("semiBold"), styles.termsText]}>Our Terms and Privacy Policy</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.white },
+  scroll: { flexGrow: 1 },
+  flex: { flex: 1 },
+  right: { alignItems: "flex-end" },
+  topButtons: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: "row",
+    justifyContent: "space-between",
+    alignItems: "center",
+    paddingHorizontal: 24,
+    paddingTop: 10,
+  },
+  gear: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: withOpacity(AppColors.black, 0.35),
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  logout: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 20,
+    backgroundColor: withOpacity(AppColors.black, 0.55),
+  },
+  logoutText: { fontSize: 14, color: AppColors.white },
+  header: { height: HEADER_HEIGHT, backgroundColor: AppColors.navy, overflow: "hidden" },
+  darken: { backgroundColor: AppColors.pictureShade },
+  backdrop: { backgroundColor: AppColors.tourVeil },
+  headerCamera: { position: "absolute", top: HEADER_HEIGHT / 3, right: 20 },
+  avatarFrame: {
+    position: "absolute",
+    alignSelf: "center",
+    bottom: 60,
+    width: 150,
+    height: 150,
+  },
+  avatar: { width: 150, height: 150, borderRadius: 75, overflow: "hidden" },
+  avatarImage: { width: 150, height: 150 },
+  avatarCamera: { position: "absolute", right: 4, bottom: 4 },
+  camera: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: AppColors.primary,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  cameraIcon: { width: 20, height: 20 },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: AppColors.uploadShade,
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 6,
+  },
+  veilText: { fontSize: 12, color: AppColors.white },
+  retry: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: AppColors.white,
+  },
+  retryText: { fontSize: 12, color: AppColors.navy },
+  sheet: {
+    marginTop: -32,
+    padding: 24,
+    gap: 16,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    backgroundColor: AppColors.white,
+  },
+  name: { fontSize: 18, color: AppColors.primary },
+  grey: { fontSize: 13, color: AppColors.grey600 },
+  value: { fontSize: 14, color: AppColors.titleText, marginTop: 2 },
+  pair: { flexDirection: "row", gap: 16 },
+  actions: { gap: 12 },
+  terms: { alignSelf: "center", paddingVertical: 12 },
+  termsText: { fontSize: 14, color: AppColors.primary, textDecorationLine: "underline" },
+});

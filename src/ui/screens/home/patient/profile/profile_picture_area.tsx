@@ -1,0 +1,117 @@
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from "react-native";
+
+import type { UserViewModel } from "@/di/base_view_models/user_view_model";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
+import { AssetImage } from "@/ui/core/widgets/asset_image";
+import { RefreshIcon } from "@/ui/core/widgets/icons";
+import { storedPictureOf } from "./profile_texts";
+
+export const CHANGE_PICTURE_LABEL = "Change profile picture";
+
+export interface ProfilePictureAreaProps {
+  user: UserViewModel;
+  onChangePicture: () => void;
+  onRetry: () => void;
+}
+
+/** The picked picture, else the stored one, else the placeholder; with the upload states. */
+export function ProfilePictureArea({ user, onChangePicture, onRetry }: ProfilePictureAreaProps) {
+  const link = user.profilePictureFile ?? storedPictureOf(user.currentUser);
+  const uploading = user.profilePictureIsUploading;
+  return (
+    <View style={styles.square}>
+      {link === null ? (
+        <AssetImage path="assets/svg/user_avatar.svg" style={styles.placeholder} />
+      ) : (
+        <Image
+          testID="profile-picture"
+          source={{ uri: link }}
+          style={styles.image}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
+      )}
+      {uploading ? (
+        <View
+          style={styles.veil}
+          testID="picture-uploading"
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel="Uploading picture"
+        >
+          <ActivityIndicator color={AppColors.white} />
+        </View>
+      ) : null}
+      {user.profilePictureUploadFailed ? (
+        <View style={styles.veil}>
+          <Text style={[appFont(), styles.veilText]}>Upload failed</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Retry"
+            onPress={onRetry}
+            style={styles.retry}
+          >
+            <RefreshIcon size={14} color={AppColors.navy} />
+            <Text style={[appFont("semiBold"), styles.retryText]}>Retry</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {/* Hidden while uploading, so a second picture cannot be picked on top of the first. */}
+      {uploading ? null : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={CHANGE_PICTURE_LABEL}
+          onPress={onChangePicture}
+          style={styles.camera}
+        >
+          <AssetImage path="assets/svg/ic_camera.svg" tint={AppColors.white} style={styles.icon} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const SIZE = 120;
+
+const styles = StyleSheet.create({
+  square: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: 12,
+    overflow: "hidden",
+    backgroundColor: AppColors.navy,
+  },
+  image: { width: SIZE, height: SIZE },
+  placeholder: { width: SIZE - 32, height: SIZE - 32, margin: 16 },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: AppColors.uploadShade,
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 6,
+  },
+  veilText: { fontSize: 12, color: AppColors.white },
+  retry: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: AppColors.white,
+  },
+  retryText: { fontSize: 12, color: AppColors.navy },
+  camera: {
+    position: "absolute",
+    right: 0,
+    bottom: 0,
+    width: 40,
+    height: 40,
+    borderTopLeftRadius: 8,
+    backgroundColor: AppColors.primary,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  icon: { width: 20, height: 20 },
+});
