@@ -36,7 +36,7 @@ async function openMySubscription(page: Page): Promise<void> {
 
 /** From the no-plan view to the Nigerian plans' purchase sheet for `plan`. */
 async function openPurchaseSheet(page: Page, plan: string): Promise<void> {
-  await page.getByText("No active subscription").waitFor();
+  await page.getByRole("heading", { name: "No active subscription" }).waitFor();
   await checkAccessibility(page, "no active subscription");
   await page.getByRole("button", { name: "Subscribe Now" }).click();
   await page.getByRole("heading", { name: "Subscriptions" }).waitFor();
@@ -80,7 +80,8 @@ test("a new patient buys a plan by card and may then book a doctor", async () =>
   await waitForHome(page);
 
   await openMySubscription(page);
-  await page.getByText("Individual Plan").waitFor();
+  // On the card, and as the one purchase of the history below it.
+  await page.getByText("Individual Plan").nth(1).waitFor();
   await page.getByText("ACTIVE", { exact: true }).waitFor();
   await checkAccessibility(page, "my subscription");
 

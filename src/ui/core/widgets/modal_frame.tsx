@@ -1,8 +1,9 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useRef } from "react";
 import { Modal, Platform, Pressable, StyleSheet, View, type ViewStyle } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { AppColors } from "@/ui/core/theme/app_colors";
+import { useCoveredModalLayer } from "./covered_modal_layer";
 
 /** Where the frame puts its content: a centred panel, a sheet at the bottom, or the whole screen. */
 export type ModalPlacement = "centre" | "bottom" | "cover";
@@ -35,11 +36,16 @@ export function ModalFrame({
   children,
 }: ModalFrameProps) {
   const dismiss = () => onDismiss?.();
+  const layer = useRef<View>(null);
+  useCoveredModalLayer(layer, visible);
   const panel = {
     role: ON_WEB ? undefined : "dialog",
     "aria-modal": ON_WEB ? undefined : true,
     "aria-label": ON_WEB ? undefined : title,
   } as const;
+  // The web build stacks modals in the order their layers were made, so a layer is made when it
+  // opens: the one opened last is on top, whichever was mounted first.
+  if (ON_WEB && !visible) return null;
   return (
     <Modal
       visible={visible}
@@ -50,11 +56,11 @@ export function ModalFrame({
       aria-label={ON_WEB ? title : undefined}
     >
       {placement === "cover" ? (
-        <View {...panel} style={[StyleSheet.absoluteFill, panelStyle]}>
+        <View ref={layer} {...panel} style={[StyleSheet.absoluteFill, panelStyle]}>
           {children}
         </View>
       ) : (
-        <View style={placement === "bottom" ? styles.sheetScreen : styles.screen}>
+        <View ref={layer} style={placement === "bottom" ? styles.sheetScreen : styles.screen}>
           <Pressable
             style={StyleSheet.absoluteFill}
             accessible={false}

@@ -133,6 +133,6 @@ const styles = StyleSheet.create({
   gap: { height: 16 },
   cancel: { marginTop: 8 },
   dialog: { borderRadius: 20, padding: 24, maxWidth: 400 },
-  successTitle: { fontSize: 20, color: AppColors.green700, textAlign: "center", marginBottom: 12 },
+  successTitle: { fontSize: 24, color: AppColors.green700, textAlign: "center", marginBottom: 12 },
   note: { fontSize: 15, color: AppColors.bodyText, textAlign: "center", marginBottom: 16 },
 });
