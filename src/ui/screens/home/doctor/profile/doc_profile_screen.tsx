@@ -1,6 +1,5 @@
 import { useEffect, useState } from "react";
 import {
-  ActivityIndicator,
   Image,
   Pressable,
   ScrollView,
@@ -24,6 +23,7 @@ import { appFont } from "@/ui/core/theme/app_fonts";
 import { ActionButton } from "@/ui/core/widgets/action_button";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { ErrorHandlerWidget } from "@/ui/core/widgets/error_handler_widget";
+import { UploadFailedVeil, UploadingVeil } from "@/ui/core/widgets/picture_upload_veils";
 import { GearIcon, PowerIcon, RefreshIcon } from "@/ui/core/widgets/icons";
 import { storedPictureOf } from "@/ui/screens/home/patient/profile/profile_texts";
 import { DOC_PROFILE_ACTIONS } from "./doc_profile_actions";
@@ -187,37 +187,10 @@ function Header({ model, picture, onChangePicture, onRetry }: HeaderProps) {
             />
           )}
           {uploading ? <UploadingVeil /> : null}
-          {model.profilePictureUploadFailed ? (
-            <View style={styles.veil}>
-              <Text style={[appFont(), styles.veilText]}>Upload failed</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Retry"
-                onPress={onRetry}
-                style={styles.retry}
-              >
-                <RefreshIcon size={14} color={AppColors.navy} />
-                <Text style={[appFont("semiBold"), styles.retryText]}>Retry</Text>
-              </Pressable>
-            </View>
-          ) : null}
+          {model.profilePictureUploadFailed ? <UploadFailedVeil onRetry={onRetry} /> : null}
         </View>
         {uploading ? null : <CameraButton onPress={onChangePicture} style={styles.avatarCamera} />}
       </View>
-    </View>
-  );
-}
-
-function UploadingVeil() {
-  return (
-    <View
-      style={styles.veil}
-      testID="picture-uploading"
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel="Uploading picture"
-    >
-      <ActivityIndicator color={AppColors.white} />
     </View>
   );
 }
@@ -344,24 +317,6 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   cameraIcon: { width: 20, height: 20 },
-  veil: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: AppColors.uploadShade,
-    alignItems: "center",
-    justifyContent: "center",
-    gap: 6,
-  },
-  veilText: { fontSize: 12, color: AppColors.white },
-  retry: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 12,
-    backgroundColor: AppColors.white,
-  },
-  retryText: { fontSize: 12, color: AppColors.navy },
   sheet: {
     marginTop: -32,
     padding: 24,

@@ -1,10 +1,9 @@
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, Pressable, StyleSheet, View } from "react-native";
 
 import type { UserViewModel } from "@/di/base_view_models/user_view_model";
 import { AppColors } from "@/ui/core/theme/app_colors";
-import { appFont } from "@/ui/core/theme/app_fonts";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
-import { RefreshIcon } from "@/ui/core/widgets/icons";
+import { UploadFailedVeil, UploadingVeil } from "@/ui/core/widgets/picture_upload_veils";
 import { storedPictureOf } from "./profile_texts";
 
 export const CHANGE_PICTURE_LABEL = "Change profile picture";
@@ -32,31 +31,8 @@ export function ProfilePictureArea({ user, onChangePicture, onRetry }: ProfilePi
           accessibilityIgnoresInvertColors
         />
       )}
-      {uploading ? (
-        <View
-          style={styles.veil}
-          testID="picture-uploading"
-          accessible
-          accessibilityRole="progressbar"
-          accessibilityLabel="Uploading picture"
-        >
-          <ActivityIndicator color={AppColors.white} />
-        </View>
-      ) : null}
-      {user.profilePictureUploadFailed ? (
-        <View style={styles.veil}>
-          <Text style={[appFont(), styles.veilText]}>Upload failed</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Retry"
-            onPress={onRetry}
-            style={styles.retry}
-          >
-            <RefreshIcon size={14} color={AppColors.navy} />
-            <Text style={[appFont("semiBold"), styles.retryText]}>Retry</Text>
-          </Pressable>
-        </View>
-      ) : null}
+      {uploading ? <UploadingVeil /> : null}
+      {user.profilePictureUploadFailed ? <UploadFailedVeil onRetry={onRetry} /> : null}
       {/* Hidden while uploading, so a second picture cannot be picked on top of the first. */}
       {uploading ? null : (
         <Pressable
@@ -84,24 +60,6 @@ const styles = StyleSheet.create({
   },
   image: { width: SIZE, height: SIZE },
   placeholder: { width: SIZE - 32, height: SIZE - 32, margin: 16 },
-  veil: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: AppColors.uploadShade,
-    alignItems: "center",
-    justifyContent: "center",
-    gap: 6,
-  },
-  veilText: { fontSize: 12, color: AppColors.white },
-  retry: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 12,
-    backgroundColor: AppColors.white,
-  },
-  retryText: { fontSize: 12, color: AppColors.navy },
   camera: {
     position: "absolute",
     right: 0,

@@ -1,0 +1,59 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
+import { RefreshIcon } from "./icons";
+
+/** Laid over a profile picture while it uploads. */
+export function UploadingVeil() {
+  return (
+    <View
+      style={styles.veil}
+      testID="picture-uploading"
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Uploading picture"
+    >
+      <ActivityIndicator color={AppColors.white} />
+    </View>
+  );
+}
+
+/** Laid over a profile picture whose upload failed: "Upload failed" and "Retry". */
+export function UploadFailedVeil({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.veil}>
+      <Text style={[appFont(), styles.veilText]}>Upload failed</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Retry"
+        onPress={onRetry}
+        style={styles.retry}
+      >
+        <RefreshIcon size={14} color={AppColors.navy} />
+        <Text style={[appFont("semiBold"), styles.retryText]}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: AppColors.uploadShade,
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 6,
+  },
+  veilText: { fontSize: 12, color: AppColors.white },
+  retry: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: AppColors.white,
+  },
+  retryText: { fontSize: 12, color: AppColors.navy },
+});
