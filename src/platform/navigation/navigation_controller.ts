@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
 
+import type { BookConsultDTO } from "@/model/dto/appointment/book_consult_dto";
 import type { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
 import type { ActiveSubscription } from "@/model/dto/subscription/active_subscription";
 import type { NavigationService } from "./navigation_service";
@@ -50,6 +51,11 @@ export interface NavigationController {
   toSubscriptionsScreen(current?: ActiveSubscription | null): Promise<unknown>;
   /** The signed-in doctor's own account page. */
   toDocProfileScreen(): Promise<unknown>;
+  /** The booking wizard over the record the entry point prepared; it writes into that record. */
+  toBookConsultationScreen(record: BookConsultDTO): Promise<unknown>;
+  toUrgentRequestScreen(): Promise<unknown>;
+  /** Completes with the confirmed dependent the patient tapped, or nothing. */
+  toSelectDependentScreen(): Promise<unknown>;
   /** The web page at `url`, inside the app. */
   webView(url: string): Promise<unknown>;
   /**

@@ -31,6 +31,9 @@ import { VerificationSuccessful } from "@/ui/screens/home/patient/verification/v
 import { CheckSubscriptionScreen } from "@/ui/screens/home/patient/subscription/check_subscription_screen";
 import { SubscriptionsScreen } from "@/ui/screens/home/patient/subscription/subscriptions_screen";
 import { DocProfileScreen } from "@/ui/screens/home/doctor/profile/doc_profile_screen";
+import { BookConsultationScreen } from "@/ui/screens/home/patient/consultation/book_consultation_screen";
+import { UrgentRequestScreen } from "@/ui/screens/home/patient/consultation/urgent_request_screen";
+import { SelectDependentScreen } from "@/ui/screens/home/patient/familyplan/select_dependent_screen";
 import type { NavigationControllerImpl } from "./navigation_controller";
 import { type PathParams, routePath } from "./route_paths";
 import type { RouteName, RouteProps } from "./route_props";
@@ -66,6 +69,9 @@ const screens: Screens = {
   "/CheckSubscriptionScreen": CheckSubscriptionScreen,
   "/SubscriptionsScreen": SubscriptionsScreen,
   "/DocProfileScreen": DocProfileScreen,
+  "/BookConsultationScreen": BookConsultationScreen,
+  "/UrgentRequestScreen": UrgentRequestScreen,
+  "/SelectDependentScreen": SelectDependentScreen,
   "/ReadyMadeView": ReadyMadeView,
 };
 

@@ -4,6 +4,7 @@ import type { ReactElement } from "react";
 import { locator } from "@/di/locator";
 import { NavigationControllerKey } from "@/di/service_keys";
 import type { NavigationController } from "@/platform/navigation/navigation_controller";
+import type { BookConsultDTO } from "@/model/dto/appointment/book_consult_dto";
 import type { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
 import type { ActiveSubscription } from "@/model/dto/subscription/active_subscription";
 import type { NavigationService, NavigatorParams } from "@/platform/navigation/navigation_service";
@@ -151,6 +152,18 @@ export class NavigationControllerImpl implements NavigationController {
 
   toDocProfileScreen(): Promise<unknown> {
     return this.push("/DocProfileScreen", {});
+  }
+
+  toBookConsultationScreen(record: BookConsultDTO): Promise<unknown> {
+    return this.push("/BookConsultationScreen", { record });
+  }
+
+  toUrgentRequestScreen(): Promise<unknown> {
+    return this.push("/UrgentRequestScreen", {});
+  }
+
+  toSelectDependentScreen(): Promise<unknown> {
+    return this.push("/SelectDependentScreen", {});
   }
 
   webView(url: string): Promise<unknown> {

@@ -131,6 +131,11 @@ export const ROUTE_PATHS: RoutePaths = {
   "/SubscriptionsScreen": { pattern: "plans", toParams: none, fromParams: () => null },
   // It needs the signed-in doctor that the start-up loads, as the home does.
   "/DocProfileScreen": { pattern: "doctor-account", toParams: none, fromParams: () => null },
+  // The wizard writes into its entry point's record, which an address cannot carry.
+  "/BookConsultationScreen": { pattern: "book", toParams: none, fromParams: () => null },
+  // Both need the signed-in patient that the start-up loads.
+  "/UrgentRequestScreen": { pattern: "urgent-request", toParams: none, fromParams: () => null },
+  "/SelectDependentScreen": { pattern: "choose-dependent", toParams: none, fromParams: () => null },
   // A ready-made view lives only in memory.
   "/ReadyMadeView": {
     pattern: "view/:view",

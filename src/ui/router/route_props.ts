@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
 
+import type { BookConsultDTO } from "@/model/dto/appointment/book_consult_dto";
 import type { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
 import type { ActiveSubscription } from "@/model/dto/subscription/active_subscription";
 
@@ -29,6 +30,9 @@ export interface RouteProps {
   "/VerificationSuccessful": { isPhone: boolean };
   "/CheckSubscriptionScreen": Record<string, never>;
   "/SubscriptionsScreen": { current: ActiveSubscription | null };
+  "/BookConsultationScreen": { record: BookConsultDTO };
+  "/UrgentRequestScreen": Record<string, never>;
+  "/SelectDependentScreen": Record<string, never>;
   "/DocProfileScreen": Record<string, never>;
   /**
    * A ready-made view. Its own name for the duplicate check is "/" and the view's component
