@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useAppViewModel } from "@/di/base_view_models/app_view_models";
 import { useScreenViewModel, useStream } from "@/di/base_view_models/use_view_model";
 import { ShowcaseUtil } from "@/helper_widgets/showcase_util";
+import { ConsultMode } from "@/model/dto/appointment/consult_mode";
 import type { ActiveSubscription } from "@/model/dto/subscription/active_subscription";
 import type { UserDTO } from "@/model/dto/user/user_dto";
 import { AppColors, withOpacity } from "@/ui/core/theme/app_colors";
@@ -50,12 +51,24 @@ export function DashboardScreen({ onTabChange, createViewModel }: DashboardScree
       <SubscriptionBanner onSubscribe={() => vm.openSubscriptionPlans()} />
       <ActivityBlock
         onViewAll={() => onTabChange(APPOINTMENTS_TAB)}
-        onTile={(action) =>
-          action === "subscriptions" ? () => vm.openMySubscription() : undefined
-        }
+        onTile={(action) => tileAction(vm, action)}
       />
     </View>
   );
+}
+
+/** A tile's action; none while its screen is not in the app yet. */
+function tileAction(vm: DashboardViewModel, action: QuickAction): (() => void) | undefined {
+  switch (action) {
+    case "videoCall":
+      return () => vm.bookConsultation(ConsultMode.Telemedicine);
+    case "homeVisit":
+      return () => vm.bookConsultation(ConsultMode.Doctor_House_Call);
+    case "subscriptions":
+      return () => vm.openMySubscription();
+    default:
+      return undefined;
+  }
 }
 
 function Header({ greeting, onBell }: { greeting: string; onBell: () => void }) {

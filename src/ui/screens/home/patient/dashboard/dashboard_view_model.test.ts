@@ -1,3 +1,4 @@
+import { ConsultMode } from "@/model/dto/appointment/consult_mode";
 import { UserDTO } from "@/model/dto/user/user_dto";
 import { Refund } from "@/model/dto/wallet/refund";
 import { flush } from "@test/support/flush";
@@ -23,6 +24,10 @@ function setUp(refunds: () => Promise<Refund[]>) {
       toCheckSubscriptionScreen: async () => void events.push("my subscription"),
       toSubscriptionsScreen: async (current) =>
         void events.push(`plans${current === undefined ? "" : " against a plan"}`),
+      toBookConsultationScreen: async (record) =>
+        void events.push(
+          `book ${String(record.mode)} doctor ${String(record.doctor)} symptoms "${record.symptoms}" address "${record.address}"`,
+        ),
     },
   });
   vm.subscribe(() => events.push("notified"));
@@ -37,6 +42,16 @@ describe("DashboardViewModel", () => {
   it.each<[string, (vm: DashboardViewModel) => void, string]>([
     ["the banner's Subscribe", (vm) => vm.openSubscriptionPlans(), "plans"],
     ["the Check Subscription tile", (vm) => vm.openMySubscription(), "my subscription"],
+    [
+      "the Video Call tile",
+      (vm) => vm.bookConsultation(ConsultMode.Telemedicine),
+      'book ConsultMode.Telemedicine doctor null symptoms "" address ""',
+    ],
+    [
+      "the Home Visit tile",
+      (vm) => vm.bookConsultation(ConsultMode.Doctor_House_Call),
+      'book ConsultMode.Doctor_House_Call doctor null symptoms "" address ""',
+    ],
   ])("%s opens %s", (_, press, event) => {
     const { vm, events } = setUp(async () => []);
     press(vm);

@@ -4,6 +4,8 @@ import { ViewModel } from "@/di/base_view_models/view_model";
 import { inject } from "@/di/inject";
 import { textOf } from "@/model/extension/json";
 import { NavigationControllerKey, PatientRepoKey, UserRepoKey } from "@/di/service_keys";
+import { BookConsultDTO } from "@/model/dto/appointment/book_consult_dto";
+import type { ConsultMode } from "@/model/dto/appointment/consult_mode";
 import type { Refund } from "@/model/dto/wallet/refund";
 import type { NavigationController } from "@/platform/navigation/navigation_controller";
 import { ReplayStream } from "@/utils/replay_stream";
@@ -21,6 +23,7 @@ export type DashboardNavigation = Pick<
   | "toNotificationDetail"
   | "toCheckSubscriptionScreen"
   | "toSubscriptionsScreen"
+  | "toBookConsultationScreen"
 >;
 
 export interface DashboardDependencies {
@@ -99,6 +102,13 @@ export class DashboardViewModel extends ViewModel {
   /** The "Check Subscription" tile: the plan held and the history. */
   openMySubscription(): void {
     void this.deps.navigation.toCheckSubscriptionScreen();
+  }
+
+  /** "Video Call" and "Home Visit": the wizard starts with the doctors, the mode already chosen. */
+  bookConsultation(mode: ConsultMode): void {
+    const record = new BookConsultDTO();
+    record.mode = mode;
+    void this.deps.navigation.toBookConsultationScreen(record);
   }
 
   override dispose(): void {

@@ -1,0 +1,65 @@
+import { ConsultMode } from "@/model/dto/appointment/consult_mode";
+import { UserDTO } from "@/model/dto/user/user_dto";
+import { DateTime } from "@/utils/date_time";
+import {
+  appointmentDateText,
+  bookingChoiceOf,
+  bookingEventValues,
+  doctorUserId,
+} from "./booking_request";
+import { doctorFixture, recordFixture } from "./booking_fixtures";
+
+const parties = { patientId: "p", bookedBy: "p" };
+
+describe("the booking request", () => {
+  it.each([
+    ["a video call sends no address", ConsultMode.Telemedicine, "", "Telemedicine", null],
+    [
+      "a house call with no address sends none",
+      ConsultMode.Doctor_House_Call,
+      "",
+      "Doctor House Call",
+      null,
+    ],
+    [
+      "a house call with an address sends it",
+      ConsultMode.Doctor_House_Call,
+      "5 Marina Rd",
+      "Doctor House Call",
+      "5 Marina Rd",
+    ],
+  ])("%s", (_case, mode, address, wireMode, sentAddress) => {
+    const record = recordFixture(mode);
+    record.address = address;
+    const choice = bookingChoiceOf(record, parties);
+    expect([choice.modeOfDelivery, choice.houseCallAddress]).toEqual([wireMode, sentAddress]);
+  });
+
+  it.each([
+    ["a January day", DateTime.local(2026, 1, 5), "2026-01-05T00:00:00.000"],
+    ["a day read with a time", DateTime.local(2026, 12, 31, 23, 59), "2026-12-31T00:00:00.000"],
+  ])("writes %s at local midnight without a zone", (_case, day, text) => {
+    expect(appointmentDateText(day)).toBe(text);
+  });
+
+  it.each([
+    ["the user record's id, not the profile's", doctorFixture(), "doc-user-1"],
+    ["no user record", Object.assign(doctorFixture(), { user: null }), null],
+    [
+      "a user record with an empty id",
+      Object.assign(doctorFixture(), { user: new UserDTO() }),
+      null,
+    ],
+  ])("the doctor's id: %s", (_case, doctor, id) => {
+    expect(doctorUserId(doctor)).toBe(id);
+  });
+
+  it.each([
+    ["no specialisation", [], "[]"],
+    ["one", ["Pediatrics"], "[Pediatrics]"],
+  ])("the event's specialty with %s", (_case, list, text) => {
+    const record = recordFixture(ConsultMode.Telemedicine);
+    record.doctor = doctorFixture(list);
+    expect(bookingEventValues(record).specialty).toBe(text);
+  });
+});

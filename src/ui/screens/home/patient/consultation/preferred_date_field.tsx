@@ -1,0 +1,46 @@
+import { Text, View } from "react-native";
+
+import type { DateRange } from "@/platform/date_picker/date_picker";
+import { PlatformDateInput } from "@/platform/date_picker/date_input_factory";
+import type { DateTime } from "@/utils/date_time";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
+import { DropDownArrowIcon } from "@/ui/core/widgets/icons";
+
+export interface PreferredDateFieldProps {
+  text: string;
+  value: DateTime | null;
+  range: DateRange;
+  onPicked: (date: DateTime | null) => void;
+}
+
+const LABEL = "Preferred Date";
+
+/** The booking's date, drawn as the app's fields are, picked through the platform's date input. */
+export function PreferredDateField({ text, value, range, onPicked }: PreferredDateFieldProps) {
+  return (
+    <View>
+      <Text style={[appFont(), { fontSize: 12, color: AppColors.appBarTitle, marginBottom: 4 }]}>
+        {LABEL}
+      </Text>
+      <PlatformDateInput
+        label={LABEL}
+        hint="Select your preferred date"
+        text={text}
+        value={value}
+        range={range}
+        onPicked={onPicked}
+        textStyle={[appFont(), { fontSize: 16, color: AppColors.black }]}
+        hintColor={AppColors.hint}
+        style={{
+          borderWidth: 1,
+          borderRadius: 4,
+          borderColor: AppColors.primary,
+          paddingHorizontal: 12,
+          minHeight: 52,
+        }}
+        trailing={<DropDownArrowIcon size={24} color={AppColors.grey600} />}
+      />
+    </View>
+  );
+}

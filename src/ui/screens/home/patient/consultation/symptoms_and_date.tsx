@@ -1,0 +1,183 @@
+import { useEffect, useState } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { useAppViewModel } from "@/di/base_view_models/app_view_models";
+import { useScreenViewModel, useStream } from "@/di/base_view_models/use_view_model";
+import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
+import {
+  SnackBarFrame,
+  type UISnackBarProvider,
+  useSnackBarProvider,
+} from "@/helper_widgets/ui_snack_bar_provider";
+import { Validators } from "@/helper_widgets/validators";
+import type { BookConsultDTO } from "@/model/dto/appointment/book_consult_dto";
+import { ConsultMode } from "@/model/dto/appointment/consult_mode";
+import type { DoctorScheduleDTO } from "@/model/dto/schedule/doctor_schedule_dto";
+import type { ReplayStream } from "@/utils/replay_stream";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
+import { getAppBar } from "@/ui/core/widgets/app_bar";
+import { CButton } from "@/ui/core/widgets/c_button";
+import { CDropdownField } from "@/ui/core/widgets/c_dropdown_field";
+import { CTextFormField } from "@/ui/core/widgets/c_text_form_field";
+import { Form, useFormState } from "@/ui/core/widgets/form_scope";
+import { SubscriptionCheckerWidget } from "@/ui/core/widgets/subscription_checker_widget";
+import {
+  BookConsultationViewModel,
+  FOR_DEPENDENT,
+  FOR_WHOM_OPTIONS,
+} from "./book_consultation_view_model";
+import { doctorUserId } from "./booking_request";
+import { PreferredDateField } from "./preferred_date_field";
+import { RequestSentPage } from "./request_sent_page";
+import { submitBooking } from "./submit_booking";
+
+export interface SymptomsAndDateProps {
+  record: BookConsultDTO;
+  back: () => void;
+  /** Tests hand in a view model over fakes. */
+  createViewModel?: (snackBar: UISnackBarProvider) => BookConsultationViewModel;
+}
+
+const NO_SCHEDULE = "No schedule available for this doctor";
+
+/** The last page: for whom, the symptoms, the day and slot, then the booking. */
+export function SymptomsAndDate({ record, back, createViewModel }: SymptomsAndDateProps) {
+  const snackBar = useSnackBarProvider();
+  const form = useFormState();
+  const vm = useScreenViewModel(() =>
+    createViewModel !== undefined
+      ? createViewModel(snackBar)
+      : new BookConsultationViewModel(record, { snackBar }),
+  );
+  if (vm.requestSent) return <RequestSentPage onHome={() => vm.goHome()} />;
+
+  const book = () => void submitBooking(form, vm, snackBar);
+  const doctorId = doctorUserId(vm.record.doctor);
+
+  return (
+    <SnackBarFrame provider={snackBar}>
+      <SafeAreaView edges={["bottom"]} style={styles.root}>
+        {getAppBar({ title: "Symptoms and Schedule", onBackPressed: back })}
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Form form={form}>
+            <Text style={[appFont(), styles.intro]}>
+              Please explain how you feel with the symptoms that you notice
+            </Text>
+            <SubscriptionCheckerWidget
+              builder={(_has, subscription) =>
+                subscription?.allowFamilyBeneficiaries === true ? (
+                  <CDropdownField
+                    labelText="Who are you booking this appointment for"
+                    items={FOR_WHOM_OPTIONS}
+                    value={vm.forWhom}
+                    onChanged={(choice) => vm.chooseForWhom(choice)}
+                  />
+                ) : null
+              }
+            />
+            {vm.forWhom === FOR_DEPENDENT ? (
+              <DependentField text={vm.dependentText} onPress={() => void vm.chooseDependent()} />
+            ) : null}
+            <CTextFormField
+              labelText="Symptoms"
+              multiLine
+              minLines={8}
+              validator={Validators.validateString()}
+              onSaved={(text) => {
+                vm.record.symptoms = text;
+              }}
+            />
+            {doctorId === null ? (
+              <Text style={[appFont(), styles.note]}>{NO_SCHEDULE}</Text>
+            ) : (
+              <ScheduleBlock vm={vm} doctorId={doctorId} />
+            )}
+            {vm.record.mode === ConsultMode.Doctor_House_Call ? (
+              <CTextFormField
+                labelText="Address (optional)"
+                hintText="Address for house visit"
+                onSaved={(text) => {
+                  vm.record.address = text;
+                }}
+              />
+            ) : null}
+            <CButton text="Book Consultation" busy={vm.busy} onPressed={book} />
+          </Form>
+        </ScrollView>
+      </SafeAreaView>
+    </SnackBarFrame>
+  );
+}
+
+function DependentField({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <View>
+      <Text style={[appFont(), styles.label]}>Choose Dependent</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Choose Dependent"
+        onPress={onPress}
+        style={styles.box}
+      >
+        <Text style={[appFont(), styles.boxText, text === "" ? styles.hint : null]}>
+          {text === "" ? "click to select" : text}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function ScheduleBlock({ vm, doctorId }: { vm: BookConsultationViewModel; doctorId: string }) {
+  const patient = useAppViewModel("patient");
+  const [stream, setStream] = useState<ReplayStream<DoctorScheduleDTO[]> | null>(null);
+  // Asked once per doctor: the app-wide view model holds the list for the rest of the run.
+  useEffect(() => {
+    setStream(patient.fetchDoctorSchedule(doctorId));
+  }, [patient, doctorId]);
+  const state = useStream(stream);
+  const schedule = state.kind === "data" ? (state.value[0] ?? null) : null;
+  useEffect(() => {
+    if (schedule !== null) vm.useSchedule(schedule);
+  }, [vm, schedule]);
+
+  if (state.kind !== "data") return <LoadingSpinner />;
+  if (schedule === null) return <Text style={[appFont(), styles.note]}>{NO_SCHEDULE}</Text>;
+  return (
+    <View style={styles.block}>
+      <PreferredDateField
+        text={vm.dateText}
+        value={vm.acceptedDate}
+        range={vm.dateRange}
+        onPicked={(date) => vm.onDatePicked(date)}
+      />
+      <CDropdownField
+        labelText="Preferred Time"
+        hintText="Select your preferred time"
+        items={vm.slotOptions}
+        value={vm.chosenSlot}
+        onChanged={(option) => vm.chooseSlot(option)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.white },
+  content: { padding: 20, gap: 16 },
+  intro: { fontSize: 14, color: AppColors.bodyText },
+  note: { fontSize: 14, color: AppColors.bodyText, textAlign: "center" },
+  block: { gap: 16 },
+  label: { fontSize: 12, color: AppColors.appBarTitle, marginBottom: 4 },
+  box: {
+    borderWidth: 1,
+    borderRadius: 4,
+    borderColor: AppColors.primary,
+    paddingHorizontal: 12,
+    minHeight: 52,
+    justifyContent: "center",
+  },
+  boxText: { fontSize: 16, color: AppColors.black },
+  hint: { color: AppColors.hint },
+});
