@@ -56,6 +56,8 @@ export interface NavigationController {
   toUrgentRequestScreen(): Promise<unknown>;
   /** Completes with the confirmed dependent the patient tapped, or nothing. */
   toSelectDependentScreen(): Promise<unknown>;
+  /** The doctor search's filters; they write the app-wide search query. */
+  toDoctorFilterScreen(): Promise<unknown>;
   /** The web page at `url`, inside the app. */
   webView(url: string): Promise<unknown>;
   /**

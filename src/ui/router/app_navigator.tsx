@@ -34,6 +34,7 @@ import { DocProfileScreen } from "@/ui/screens/home/doctor/profile/doc_profile_s
 import { BookConsultationScreen } from "@/ui/screens/home/patient/consultation/book_consultation_screen";
 import { UrgentRequestScreen } from "@/ui/screens/home/patient/consultation/urgent_request_screen";
 import { SelectDependentScreen } from "@/ui/screens/home/patient/familyplan/select_dependent_screen";
+import { DoctorFilterScreen } from "@/ui/screens/home/patient/consultation/doctor_filter_screen";
 import type { NavigationControllerImpl } from "./navigation_controller";
 import { type PathParams, routePath } from "./route_paths";
 import type { RouteName, RouteProps } from "./route_props";
@@ -72,6 +73,7 @@ const screens: Screens = {
   "/BookConsultationScreen": BookConsultationScreen,
   "/UrgentRequestScreen": UrgentRequestScreen,
   "/SelectDependentScreen": SelectDependentScreen,
+  "/DoctorFilterScreen": DoctorFilterScreen,
   "/ReadyMadeView": ReadyMadeView,
 };
 

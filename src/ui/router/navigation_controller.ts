@@ -166,6 +166,10 @@ export class NavigationControllerImpl implements NavigationController {
     return this.push("/SelectDependentScreen", {});
   }
 
+  toDoctorFilterScreen(): Promise<unknown> {
+    return this.push("/DoctorFilterScreen", {});
+  }
+
   webView(url: string): Promise<unknown> {
     return this.push("/TavoraWebview", { url });
   }

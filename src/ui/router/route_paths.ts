@@ -136,6 +136,8 @@ export const ROUTE_PATHS: RoutePaths = {
   // Both need the signed-in patient that the start-up loads.
   "/UrgentRequestScreen": { pattern: "urgent-request", toParams: none, fromParams: () => null },
   "/SelectDependentScreen": { pattern: "choose-dependent", toParams: none, fromParams: () => null },
+  // It edits the search of the doctor page beneath it, which an address cannot bring back.
+  "/DoctorFilterScreen": { pattern: "doctor-filters", toParams: none, fromParams: () => null },
   // A ready-made view lives only in memory.
   "/ReadyMadeView": {
     pattern: "view/:view",

@@ -33,6 +33,7 @@ export interface RouteProps {
   "/BookConsultationScreen": { record: BookConsultDTO };
   "/UrgentRequestScreen": Record<string, never>;
   "/SelectDependentScreen": Record<string, never>;
+  "/DoctorFilterScreen": Record<string, never>;
   "/DocProfileScreen": Record<string, never>;
   /**
    * A ready-made view. Its own name for the duplicate check is "/" and the view's component

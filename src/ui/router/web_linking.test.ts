@@ -85,6 +85,7 @@ describe("web addresses", () => {
     ["the booking wizard, whose record lives in memory", "/book"],
     ["the urgent request, which needs the signed-in user", "/urgent-request"],
     ["the dependent picker, which needs the signed-in user", "/choose-dependent"],
+    ["the doctor search filters, whose doctor page lives in memory", "/doctor-filters"],
     ["the doctor's account page, which needs the signed-in user", "/doctor-account"],
     ["the verification success without its kind", "/verified"],
     ["a ready-made view", "/view/Receipt"],

@@ -101,6 +101,8 @@ const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   "assets/img/subscription_card_bg.png": subscriptionCardBg,
   "assets/svg/is_subscription_card.svg": isSubscriptionCard,
   "assets/svg/ic_no_sub.svg": icNoSub,
+  // The booking's no-plan warning shows the same crossed-out card.
+  "assets/svg/ic_subscription_warning.svg": icNoSub,
 };
 
 /** The picture known by `path`, or null when the app has none by that name. */

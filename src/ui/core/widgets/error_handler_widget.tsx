@@ -7,8 +7,9 @@ import { appFont } from "@/ui/core/theme/app_fonts";
 export interface ErrorHandlerWidgetProps {
   title: string;
   message: string;
-  buttonText: string;
-  icon: ReactNode;
+  /** Without a label the view has no button. */
+  buttonText?: string;
+  icon?: ReactNode;
   onPressed?: () => void;
 }
 
@@ -31,30 +32,34 @@ export function ErrorHandlerWidget({
       >
         {title}
       </Text>
-      <Text style={[appFont(), { fontSize: 14, textAlign: "center", marginBottom: 16 }]}>
-        {message}
-      </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={buttonText}
-        onPress={onPressed}
-        style={{
-          flexDirection: "row",
-          alignItems: "center",
-          paddingHorizontal: 20,
-          paddingVertical: 8,
-          borderRadius: 20,
-          borderWidth: 1,
-          borderColor: AppColors.primary,
-        }}
-      >
-        {icon}
-        <Text
-          style={[appFont("semiBold"), { marginLeft: 8, fontSize: 14, color: AppColors.primary }]}
-        >
-          {buttonText}
+      {message !== "" ? (
+        <Text style={[appFont(), { fontSize: 14, textAlign: "center", marginBottom: 16 }]}>
+          {message}
         </Text>
-      </Pressable>
+      ) : null}
+      {buttonText === undefined ? null : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={buttonText}
+          onPress={onPressed}
+          style={{
+            flexDirection: "row",
+            alignItems: "center",
+            paddingHorizontal: 20,
+            paddingVertical: 8,
+            borderRadius: 20,
+            borderWidth: 1,
+            borderColor: AppColors.primary,
+          }}
+        >
+          {icon ?? null}
+          <Text
+            style={[appFont("semiBold"), { marginLeft: 8, fontSize: 14, color: AppColors.primary }]}
+          >
+            {buttonText}
+          </Text>
+        </Pressable>
+      )}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactElement } from "react";
+import { Fragment, type ReactElement } from "react";
 import { View, type ViewStyle } from "react-native";
 import { AppColors } from "@/ui/core/theme/app_colors";
 
@@ -252,6 +252,41 @@ export const GearIcon = icon((size, color) => {
           borderColor: color,
         }}
       />
+    </>
+  );
+});
+
+/** Three sliders: more filters. */
+export const TuneIcon = icon((size, color) => {
+  const stroke = Math.max(1.5, size / 12);
+  const knob = size * 0.22;
+  return (
+    <>
+      {[
+        [0.25, 0.65],
+        [0.5, 0.3],
+        [0.75, 0.55],
+      ].map(([row = 0, at = 0]) => (
+        <Fragment key={row}>
+          <View
+            style={bar(size * 0.8, stroke, color, {
+              top: size * row - stroke / 2,
+              left: size * 0.1,
+            })}
+          />
+          <View
+            style={{
+              position: "absolute",
+              top: size * row - knob / 2,
+              left: size * at - knob / 2,
+              width: knob,
+              height: knob,
+              borderRadius: knob / 2,
+              backgroundColor: color,
+            }}
+          />
+        </Fragment>
+      ))}
     </>
   );
 });
