@@ -81,3 +81,59 @@ export async function tryBooking(
   }
   throw new Error("the doctor has no open day to book");
 }
+
+export interface OpenSlot {
+  /** The calendar day, "YYYY-MM-DD". */
+  date: string;
+  /** The slot as the booking page names it, such as "9:00 AM - 9:30 AM". */
+  label: string;
+}
+
+/** "14:30" of a local date-time text as "2:30 PM". */
+function clockText(dateTime: string): string {
+  const [hours = 0, minutes = 0] = dateTime.slice(11, 16).split(":").map(Number);
+  const suffix = hours < 12 ? "AM" : "PM";
+  return `${hours % 12 === 0 ? 12 : hours % 12}:${String(minutes).padStart(2, "0")} ${suffix}`;
+}
+
+/** The free slots of the doctor's published days after today, earliest first. */
+export async function openSlots(patient: ApiSession, doctorId: string): Promise<OpenSlot[]> {
+  const reply = await call(
+    "GET",
+    `/doctor/appointment_schedule/active/${doctorId}`,
+    undefined,
+    patient,
+  );
+  const today = new Date().toISOString().slice(0, 10);
+  const found: OpenSlot[] = [];
+  for (const schedule of (reply.body.schedules ?? []) as Json[]) {
+    for (const day of (schedule.daily_schedule ?? []) as Json[]) {
+      const date = String(day.date).slice(0, 10);
+      if (date <= today) continue;
+      for (const slot of (day.time_slot ?? []) as Json[]) {
+        if (slot.booked_by !== null) continue;
+        const label = `${clockText(String(slot.start_time))} - ${clockText(String(slot.end_time))}`;
+        found.push({ date, label });
+      }
+    }
+  }
+  return found.sort((a, b) => a.date.localeCompare(b.date));
+}
+
+/** The patient's appointments as the backend holds them. */
+export async function patientAppointments(patient: ApiSession): Promise<Json[]> {
+  const reply = await call("GET", `/patient/appointment/${patient.id}`, undefined, patient);
+  return (reply.body.appointments ?? []) as Json[];
+}
+
+/** The patient's urgent requests as the backend holds them. */
+export async function patientUrgentRequests(patient: ApiSession): Promise<Json[]> {
+  const reply = await call("GET", `/patient/urgent_request/${patient.id}`, undefined, patient);
+  return (reply.body.urgent_requests ?? []) as Json[];
+}
+
+/** The doctor's own appointment list as the backend holds it. */
+export async function doctorAppointments(doctor: ApiSession): Promise<Json[]> {
+  const reply = await call("GET", `/doctor/doctor_appointments/${doctor.id}`, undefined, doctor);
+  return (reply.body.appointments ?? []) as Json[];
+}
