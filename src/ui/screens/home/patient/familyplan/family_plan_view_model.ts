@@ -311,6 +311,11 @@ export class FamilyPlanViewModel extends ViewModel {
     return this.profile.fetch(() => this.deps.patientRepo.fetchDependentProfile(dependentId));
   }
 
+  /** The picker's choice: it closes, handing the entry to whoever opened it. */
+  chooseDependent(dependent: ConfirmedDependent): void {
+    this.deps.navigation.back(dependent);
+  }
+
   gotoProfileScreen(dependent: ConfirmedDependent): Promise<unknown> {
     return this.deps.pages?.toDependentsProfileScreen(dependent) ?? Promise.resolve(undefined);
   }
