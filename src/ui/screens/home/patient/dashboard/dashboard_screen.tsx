@@ -51,7 +51,11 @@ export function DashboardScreen({ onTabChange, createViewModel }: DashboardScree
       <ActivityBlock
         onViewAll={() => onTabChange(APPOINTMENTS_TAB)}
         onTile={(action) =>
-          action === "subscriptions" ? () => vm.openMySubscription() : undefined
+          action === "subscriptions"
+            ? () => vm.openMySubscription()
+            : action === "urgentConsult"
+              ? () => vm.openUrgentRequest()
+              : undefined
         }
       />
     </View>

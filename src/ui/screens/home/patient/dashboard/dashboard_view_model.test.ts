@@ -23,6 +23,7 @@ function setUp(refunds: () => Promise<Refund[]>) {
       toCheckSubscriptionScreen: async () => void events.push("my subscription"),
       toSubscriptionsScreen: async (current) =>
         void events.push(`plans${current === undefined ? "" : " against a plan"}`),
+      toUrgentRequestScreen: async () => void events.push("urgent request"),
     },
   });
   vm.subscribe(() => events.push("notified"));
@@ -37,6 +38,7 @@ describe("DashboardViewModel", () => {
   it.each<[string, (vm: DashboardViewModel) => void, string]>([
     ["the banner's Subscribe", (vm) => vm.openSubscriptionPlans(), "plans"],
     ["the Check Subscription tile", (vm) => vm.openMySubscription(), "my subscription"],
+    ["the Urgent Consultation tile", (vm) => vm.openUrgentRequest(), "urgent request"],
   ])("%s opens %s", (_, press, event) => {
     const { vm, events } = setUp(async () => []);
     press(vm);

@@ -21,6 +21,7 @@ export type DashboardNavigation = Pick<
   | "toNotificationDetail"
   | "toCheckSubscriptionScreen"
   | "toSubscriptionsScreen"
+  | "toUrgentRequestScreen"
 >;
 
 export interface DashboardDependencies {
@@ -99,6 +100,11 @@ export class DashboardViewModel extends ViewModel {
   /** The "Check Subscription" tile: the plan held and the history. */
   openMySubscription(): void {
     void this.deps.navigation.toCheckSubscriptionScreen();
+  }
+
+  /** The "Urgent Consultation" tile. */
+  openUrgentRequest(): void {
+    void this.deps.navigation.toUrgentRequestScreen();
   }
 
   override dispose(): void {
