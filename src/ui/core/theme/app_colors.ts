@@ -64,6 +64,9 @@ export const AppColors = {
   /** The "ACTIVE" chip of a subscription: dark green text on a pale green ground. */
   statusChipText: "#1B5E20",
   statusChipGround: "#E8F5E9",
+  /** A suspended dependent's chip: dark red text on a pale red ground. */
+  suspendedChipText: "#B3261E",
+  suspendedChipGround: "#FDECEA",
 } as const;
 
 /** A colour at the given opacity, as "#RRGGBBAA". Accepts "#RRGGBB". */

@@ -35,6 +35,7 @@ describe("coloured text on the theme's light surfaces", () => {
     ["primary on the light primary", AppColors.primary, AppColors.lightPrimary],
     ["primary on the page background", AppColors.primary, AppColors.pageBackground],
     ["the status chip's green", AppColors.statusChipText, AppColors.statusChipGround],
+    ["the suspended chip's red", AppColors.suspendedChipText, AppColors.suspendedChipGround],
   ])("%s is readable", (_name, text, background) => {
     expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
   });

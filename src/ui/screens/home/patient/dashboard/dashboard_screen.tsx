@@ -66,6 +66,8 @@ function tileAction(vm: DashboardViewModel, action: QuickAction): (() => void) |
       return () => vm.bookConsultation(ConsultMode.Doctor_House_Call);
     case "subscriptions":
       return () => vm.openMySubscription();
+    case "urgentConsult":
+      return () => vm.openUrgentRequest();
     default:
       return undefined;
   }

@@ -28,6 +28,7 @@ function setUp(refunds: () => Promise<Refund[]>) {
         void events.push(
           `book ${String(record.mode)} doctor ${String(record.doctor)} symptoms "${record.symptoms}" address "${record.address}"`,
         ),
+      toUrgentRequestScreen: async () => void events.push("urgent request"),
     },
   });
   vm.subscribe(() => events.push("notified"));
@@ -52,6 +53,7 @@ describe("DashboardViewModel", () => {
       (vm) => vm.bookConsultation(ConsultMode.Doctor_House_Call),
       'book ConsultMode.Doctor_House_Call doctor null symptoms "" address ""',
     ],
+    ["the Urgent Consultation tile", (vm) => vm.openUrgentRequest(), "urgent request"],
   ])("%s opens %s", (_, press, event) => {
     const { vm, events } = setUp(async () => []);
     press(vm);

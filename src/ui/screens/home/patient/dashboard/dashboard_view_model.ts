@@ -24,6 +24,7 @@ export type DashboardNavigation = Pick<
   | "toCheckSubscriptionScreen"
   | "toSubscriptionsScreen"
   | "toBookConsultationScreen"
+  | "toUrgentRequestScreen"
 >;
 
 export interface DashboardDependencies {
@@ -109,6 +110,11 @@ export class DashboardViewModel extends ViewModel {
     const record = new BookConsultDTO();
     record.mode = mode;
     void this.deps.navigation.toBookConsultationScreen(record);
+  }
+
+  /** The "Urgent Consultation" tile. */
+  openUrgentRequest(): void {
+    void this.deps.navigation.toUrgentRequestScreen();
   }
 
   override dispose(): void {

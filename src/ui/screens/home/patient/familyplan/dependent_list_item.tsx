@@ -1,0 +1,87 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import type { ConfirmedDependent } from "@/model/dto/subscription/confirmed_dependent";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
+import { ChevronIcon } from "@/ui/core/widgets/icons";
+import {
+  type DependentStatus,
+  dependentInitials,
+  dependentName,
+  dependentRowLabel,
+  dependentStatus,
+} from "./dependent_row_texts";
+
+export interface DependentListItemProps {
+  dependent: ConfirmedDependent;
+  /** "" when the entry names none. */
+  relationship: string;
+  onPress: () => void;
+}
+
+const CHIP: Record<DependentStatus, { text: string; ground: string }> = {
+  ACTIVE: { text: AppColors.statusChipText, ground: AppColors.statusChipGround },
+  SUSPENDED: { text: AppColors.suspendedChipText, ground: AppColors.suspendedChipGround },
+};
+
+/** A confirmed dependent's card: initials, name, relationship, status chip and chevron. */
+export function DependentListItem({ dependent, relationship, onPress }: DependentListItemProps) {
+  const status = dependentStatus(dependent);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={dependentRowLabel(dependent, relationship)}
+      onPress={onPress}
+      style={styles.card}
+    >
+      <View style={styles.tile} aria-hidden importantForAccessibility="no-hide-descendants">
+        <Text style={[appFont("bold"), styles.initials]}>{dependentInitials(dependent)}</Text>
+      </View>
+      <View style={styles.texts}>
+        <Text numberOfLines={1} style={[appFont("semiBold"), styles.name]}>
+          {dependentName(dependent)}
+        </Text>
+        <View style={styles.second}>
+          <Text numberOfLines={1} style={[appFont(), styles.relationship]}>
+            {relationship}
+          </Text>
+          <View style={[styles.chip, { backgroundColor: CHIP[status].ground }]}>
+            <Text style={[appFont("bold"), styles.chipText, { color: CHIP[status].text }]}>
+              {status}
+            </Text>
+          </View>
+        </View>
+      </View>
+      <ChevronIcon direction="right" size={20} color={AppColors.grey600} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 80,
+    marginBottom: 10,
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: 16,
+    borderRadius: 8,
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.divider,
+  },
+  tile: {
+    width: 48,
+    height: 48,
+    borderRadius: 8,
+    backgroundColor: AppColors.patientTile,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  initials: { fontSize: 16, color: AppColors.titleText },
+  texts: { flex: 1, marginHorizontal: 12 },
+  name: { fontSize: 16, color: AppColors.titleText },
+  second: { flexDirection: "row", alignItems: "center", marginTop: 4, gap: 8 },
+  relationship: { fontSize: 14, color: AppColors.bodyText },
+  chip: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  chipText: { fontSize: 11 },
+});
