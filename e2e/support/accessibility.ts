@@ -9,11 +9,13 @@ const BLOCKING_IMPACTS = new Set(["serious", "critical"]);
 /** Longer than the app's fades and slides (at most 300 ms). */
 const SETTLE_MS = 400;
 
-/** One line per violation: rule, impact and the selectors of the nodes that break it. */
+/** One line per violation: rule, impact and the nodes that break it (selector and start tag). */
 export function describeViolations(violations: readonly Result[]): string {
   return violations
     .map((violation) => {
-      const targets = violation.nodes.map((node) => node.target.join(" ")).join(", ");
+      const targets = violation.nodes
+        .map((node) => `${node.target.join(" ")} ${node.html.slice(0, 160)}`)
+        .join(", ");
       return `${violation.id} (${violation.impact ?? "unknown"}): ${targets}`;
     })
     .join("\n");

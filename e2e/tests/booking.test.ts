@@ -128,13 +128,15 @@ test("the patient raises an urgent request", async () => {
   await signInAs(page, "patient");
   await page.getByRole("button", { name: /^Urgent Consultation/ }).click();
   const title = `Chest pain ${Date.now()}`;
-  await page.getByLabel("Title").fill(title);
-  await page.getByLabel(/Reason/).fill("Sharp pain when breathing in since this morning.");
+  await page.getByLabel("Request Title").fill(title);
+  await page
+    .getByLabel("Reason for request or Symptoms")
+    .fill("Sharp pain when breathing in since this morning.");
   await checkAccessibility(page, "urgent request");
-  await page.getByRole("button", { name: /Submit|Send|Request/ }).click();
+  await page.getByRole("button", { name: "Book Urgent Request" }).click();
   await page.getByRole("heading", { name: "Booking Saved" }).waitFor();
   const requests = await patientUrgentRequests(await signInApi("patient"));
-  assert.ok(requests.some((request) => request.title === title));
+  assert.ok(requests.some((request) => request.request_title === title));
   await page.close();
 });
 

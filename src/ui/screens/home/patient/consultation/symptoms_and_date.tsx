@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useAppViewModel } from "@/di/base_view_models/app_view_models";
@@ -32,6 +32,7 @@ import { doctorUserId } from "./booking_request";
 import { PreferredDateField } from "./preferred_date_field";
 import { RequestSentPage } from "./request_sent_page";
 import { submitBooking } from "./submit_booking";
+import { DependentChoiceField } from "./dependent_choice_field";
 
 export interface SymptomsAndDateProps {
   record: BookConsultDTO;
@@ -78,7 +79,10 @@ export function SymptomsAndDate({ record, back, createViewModel }: SymptomsAndDa
               }
             />
             {vm.forWhom === FOR_DEPENDENT ? (
-              <DependentField text={vm.dependentText} onPress={() => void vm.chooseDependent()} />
+              <DependentChoiceField
+                text={vm.dependentText}
+                onPress={() => void vm.chooseDependent()}
+              />
             ) : null}
             <CTextFormField
               labelText="Symptoms"
@@ -108,24 +112,6 @@ export function SymptomsAndDate({ record, back, createViewModel }: SymptomsAndDa
         </ScrollView>
       </SafeAreaView>
     </SnackBarFrame>
-  );
-}
-
-function DependentField({ text, onPress }: { text: string; onPress: () => void }) {
-  return (
-    <View>
-      <Text style={[appFont(), styles.label]}>Choose Dependent</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Choose Dependent"
-        onPress={onPress}
-        style={styles.box}
-      >
-        <Text style={[appFont(), styles.boxText, text === "" ? styles.hint : null]}>
-          {text === "" ? "click to select" : text}
-        </Text>
-      </Pressable>
-    </View>
   );
 }
 
@@ -169,15 +155,4 @@ const styles = StyleSheet.create({
   intro: { fontSize: 14, color: AppColors.bodyText },
   note: { fontSize: 14, color: AppColors.bodyText, textAlign: "center" },
   block: { gap: 16 },
-  label: { fontSize: 12, color: AppColors.appBarTitle, marginBottom: 4 },
-  box: {
-    borderWidth: 1,
-    borderRadius: 4,
-    borderColor: AppColors.primary,
-    paddingHorizontal: 12,
-    minHeight: 52,
-    justifyContent: "center",
-  },
-  boxText: { fontSize: 16, color: AppColors.black },
-  hint: { color: AppColors.hint },
 });

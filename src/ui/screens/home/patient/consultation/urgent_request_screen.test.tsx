@@ -147,11 +147,15 @@ describe("UrgentRequestScreen", () => {
 
     f.picks.push(tobi);
     await press("Choose Dependent");
-    expect(screen.getByText("Tobi Obi")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Choose Dependent" })).toHaveAccessibilityValue({
+      text: "Tobi Obi",
+    });
 
     f.picks.push(undefined);
     await press("Choose Dependent");
-    expect(screen.getByText("Tobi Obi")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Choose Dependent" })).toHaveAccessibilityValue({
+      text: "Tobi Obi",
+    });
     await press("Book Urgent Request");
     expect(snackBar("Please select a dependent")).toBeTruthy();
     expect(f.makeUrgentRequest).not.toHaveBeenCalled();

@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import { SnackBarFrame, useSnackBarProvider } from "@/helper_widgets/ui_snack_bar_provider";
@@ -13,11 +13,11 @@ import { CButton } from "@/ui/core/widgets/c_button";
 import { CDropdownField } from "@/ui/core/widgets/c_dropdown_field";
 import { CTextFormField } from "@/ui/core/widgets/c_text_form_field";
 import { Form, useFormState } from "@/ui/core/widgets/form_scope";
-import { DropDownArrowIcon } from "@/ui/core/widgets/icons";
 import { SubscriptionCheckerWidget } from "@/ui/core/widgets/subscription_checker_widget";
 import { dependentName } from "@/ui/screens/home/patient/familyplan/dependent_row_texts";
 import { RequestSentPage } from "./request_sent_page";
 import { UrgentRequestViewModel } from "./urgent_request_view_model";
+import { DependentChoiceField } from "./dependent_choice_field";
 
 const FOR_MYSELF = "For Myself";
 const FOR_DEPENDENT = "For Dependent";
@@ -32,28 +32,6 @@ export interface UrgentRequestScreenProps {
 }
 
 /** A read-only field that opens the dependent picker. */
-function DependentField({ text, onPress }: { text: string; onPress: () => void }) {
-  return (
-    <View>
-      <Text style={[appFont(), styles.label]}>Choose Dependent</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Choose Dependent"
-        onPress={onPress}
-        style={styles.picker}
-      >
-        <Text
-          numberOfLines={1}
-          style={[appFont(), styles.pickerText, text === "" ? styles.hint : null]}
-        >
-          {text === "" ? "click to select" : text}
-        </Text>
-        <DropDownArrowIcon size={24} color={AppColors.grey600} />
-      </Pressable>
-    </View>
-  );
-}
-
 function UrgentRequestForm({ vm }: { vm: UrgentRequestViewModel }) {
   const form = useFormState();
   const snackBar = useSnackBarProvider();
@@ -128,7 +106,7 @@ function UrgentRequestForm({ vm }: { vm: UrgentRequestViewModel }) {
               }
             />
             {forWhom === FOR_DEPENDENT ? (
-              <DependentField text={dependentText} onPress={() => void pickDependent()} />
+              <DependentChoiceField text={dependentText} onPress={() => void pickDependent()} />
             ) : null}
           </View>
         </Form>
@@ -163,17 +141,5 @@ const styles = StyleSheet.create({
   content: { padding: 20 },
   lead: { fontSize: 15, color: AppColors.bodyText, marginBottom: 20 },
   fields: { gap: 16 },
-  label: { fontSize: 12, color: AppColors.appBarTitle, marginBottom: 4 },
-  picker: {
-    flexDirection: "row",
-    alignItems: "center",
-    borderWidth: 1,
-    borderRadius: 4,
-    borderColor: AppColors.primary,
-    paddingHorizontal: 12,
-    minHeight: 52,
-  },
-  pickerText: { flex: 1, fontSize: 16, color: AppColors.black },
-  hint: { color: AppColors.grey600 },
   gap: { height: 32 },
 });

@@ -8,7 +8,6 @@ import {
   type DependentStatus,
   dependentInitials,
   dependentName,
-  dependentRowLabel,
   dependentStatus,
 } from "./dependent_row_texts";
 
@@ -28,12 +27,7 @@ const CHIP: Record<DependentStatus, { text: string; ground: string }> = {
 export function DependentListItem({ dependent, relationship, onPress }: DependentListItemProps) {
   const status = dependentStatus(dependent);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={dependentRowLabel(dependent, relationship)}
-      onPress={onPress}
-      style={styles.card}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
       <View style={styles.tile} aria-hidden importantForAccessibility="no-hide-descendants">
         <Text style={[appFont("bold"), styles.initials]}>{dependentInitials(dependent)}</Text>
       </View>

@@ -1,11 +1,6 @@
 import { ConfirmedDependent } from "@/model/dto/subscription/confirmed_dependent";
 import { Dependent } from "@/model/dto/subscription/dependent";
-import {
-  dependentInitials,
-  dependentName,
-  dependentRowLabel,
-  dependentStatus,
-} from "./dependent_row_texts";
+import { dependentInitials, dependentName, dependentStatus } from "./dependent_row_texts";
 
 function entry(
   firstName: string | null,
@@ -35,12 +30,5 @@ describe("a dependent's row texts", () => {
     [null, "SUSPENDED"],
   ])("is_active %j shows %s", (isActive, status) => {
     expect(dependentStatus(entry("A", "B", isActive))).toBe(status);
-  });
-
-  it.each<[string, string]>([
-    ["Child", "Tobi Obi, Child, SUSPENDED"],
-    ["", "Tobi Obi, SUSPENDED"],
-  ])("the row's spoken name with relationship %j", (relationship, label) => {
-    expect(dependentRowLabel(entry("Tobi", "Obi", false), relationship)).toBe(label);
   });
 });

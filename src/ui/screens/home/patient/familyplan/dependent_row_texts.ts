@@ -23,8 +23,3 @@ export function dependentInitials(dependent: ConfirmedDependent): string {
 export function dependentStatus(dependent: ConfirmedDependent): DependentStatus {
   return dependent.isActive === true ? "ACTIVE" : "SUSPENDED";
 }
-
-/** What a screen reader says for the row: the visible texts, in reading order. */
-export function dependentRowLabel(dependent: ConfirmedDependent, relationship: string): string {
-  return present([dependentName(dependent), relationship, dependentStatus(dependent)]).join(", ");
-}
