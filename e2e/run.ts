@@ -12,9 +12,8 @@ import { exportWeb } from "../scripts/export_web.mjs";
 
 const root = path.resolve(__dirname, "..");
 
-// Files that check the demo data as seeded run first: the others book the demo doctor and buy
-// plans, which changes his figures and lists.
-const SEEDED_STATE = new Set(["doctor_dashboard.test.ts"]);
+// The test runner takes the files in name order. doctor_dashboard reads the demo doctor's week as
+// seeded, so the files that book him (patient_booking, subscription_purchase) sort after it.
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -52,9 +51,7 @@ async function main(): Promise<number> {
       .filter((name) => name.endsWith(".test.ts"))
       // E2E_ONLY narrows a run to the files whose names hold it, while working on one screen.
       .filter((name) => name.includes(process.env.E2E_ONLY ?? ""))
-      .sort(
-        (a, b) => Number(SEEDED_STATE.has(b)) - Number(SEEDED_STATE.has(a)) || a.localeCompare(b),
-      )
+      .sort()
       .map((name) => path.join(testDir, name));
     // The server runs in this process, so the tests must not block it.
     const tests = spawn(
