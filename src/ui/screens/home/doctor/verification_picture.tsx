@@ -6,8 +6,7 @@ import { AppColors, withOpacity } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { RefreshIcon } from "@/ui/core/widgets/icons";
-
-export const CHANGE_PICTURE_LABEL = "Change profile picture";
+import { ChangePictureButton } from "@/ui/core/widgets/change_picture_button";
 
 export interface VerificationPictureProps {
   user: UserViewModel;
@@ -67,14 +66,7 @@ export function VerificationPicture({ user, onChangePicture, onRetry }: Verifica
         ) : null}
       </View>
       {uploading ? null : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={CHANGE_PICTURE_LABEL}
-          onPress={onChangePicture}
-          style={styles.camera}
-        >
-          <AssetImage path="assets/svg/ic_camera.svg" tint={AppColors.white} style={styles.icon} />
-        </Pressable>
+        <ChangePictureButton onPress={onChangePicture} style={styles.camera} iconSize={16} />
       )}
     </View>
   );
@@ -112,5 +104,4 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  icon: { width: 16, height: 16 },
 });

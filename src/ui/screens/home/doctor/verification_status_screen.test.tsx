@@ -10,7 +10,7 @@ import { DoctorProfileDTO } from "@/model/dto/doctor/doctor_profile_dto";
 import { UserDTO } from "@/model/dto/user/user_dto";
 import { FakeImagePicker } from "@/platform/image_picker/fake_image_picker";
 import { ToastHost, appToasts } from "@/ui/core/widgets/toasts";
-import { CHANGE_PICTURE_LABEL } from "./verification_picture";
+import { CHANGE_PICTURE_LABEL } from "@/ui/core/widgets/change_picture_button";
 import { VerificationStatusScreen } from "./verification_status_screen";
 
 const PICKED = "file:///cache/ImagePicker/me.jpg";

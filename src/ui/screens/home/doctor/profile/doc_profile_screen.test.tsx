@@ -13,7 +13,8 @@ import { UserDTO } from "@/model/dto/user/user_dto";
 import type { JsonMap } from "@/model/extension/json";
 import { FakeImagePicker } from "@/platform/image_picker/fake_image_picker";
 import { ToastHost, appToasts } from "@/ui/core/widgets/toasts";
-import { CHANGE_PICTURE_LABEL, DocProfileScreen } from "./doc_profile_screen";
+import { CHANGE_PICTURE_LABEL } from "@/ui/core/widgets/change_picture_button";
+import { DocProfileScreen } from "./doc_profile_screen";
 
 const PICKED = "file:///cache/ImagePicker/me.jpg";
 const LINK = "https://media.test/me.jpg";

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from "react-native";
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useAppViewModel } from "@/di/base_view_models/app_view_models";
@@ -14,6 +14,7 @@ import { AppColors, withOpacity } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { ActionButton } from "@/ui/core/widgets/action_button";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
+import { ChangePictureButton } from "@/ui/core/widgets/change_picture_button";
 import { ErrorHandlerWidget } from "@/ui/core/widgets/error_handler_widget";
 import { UploadFailedVeil, UploadingVeil } from "@/ui/core/widgets/picture_upload_veils";
 import { GearIcon, PowerIcon, RefreshIcon } from "@/ui/core/widgets/icons";
@@ -21,7 +22,6 @@ import { storedPictureOf } from "@/ui/screens/home/patient/profile/profile_texts
 import { DOC_PROFILE_ACTIONS } from "./doc_profile_actions";
 import { type DocProfileTexts, docProfileTexts } from "./doc_profile_texts";
 
-export const CHANGE_PICTURE_LABEL = "Change profile picture";
 const HEADER_HEIGHT = 320;
 
 export interface DocProfileScreenProps {
@@ -154,7 +154,10 @@ function Header({ model, picture, onChangePicture, onRetry }: HeaderProps) {
           accessibilityIgnoresInvertColors
         />
         <View style={[StyleSheet.absoluteFill, styles.darken]} />
-        <CameraButton onPress={onChangePicture} style={styles.headerCamera} />
+        <ChangePictureButton
+          onPress={onChangePicture}
+          style={[styles.camera, styles.headerCamera]}
+        />
         {/* Covers the camera too: no second change while one runs. */}
         {uploading ? <UploadingVeil /> : null}
       </View>
@@ -181,26 +184,14 @@ function Header({ model, picture, onChangePicture, onRetry }: HeaderProps) {
           {uploading ? <UploadingVeil /> : null}
           {model.profilePictureUploadFailed ? <UploadFailedVeil onRetry={onRetry} /> : null}
         </View>
-        {uploading ? null : <CameraButton onPress={onChangePicture} style={styles.avatarCamera} />}
+        {uploading ? null : (
+          <ChangePictureButton
+            onPress={onChangePicture}
+            style={[styles.camera, styles.avatarCamera]}
+          />
+        )}
       </View>
     </View>
-  );
-}
-
-function CameraButton({ onPress, style }: { onPress: () => void; style: ViewStyle }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={CHANGE_PICTURE_LABEL}
-      onPress={onPress}
-      style={[styles.camera, style]}
-    >
-      <AssetImage
-        path="assets/svg/ic_camera.svg"
-        tint={AppColors.white}
-        style={styles.cameraIcon}
-      />
-    </Pressable>
   );
 }
 
@@ -308,7 +299,6 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  cameraIcon: { width: 20, height: 20 },
   sheet: {
     marginTop: -32,
     padding: 24,

@@ -1,12 +1,11 @@
-import { Image, Pressable, StyleSheet, View } from "react-native";
+import { Image, StyleSheet, View } from "react-native";
 
 import type { UserViewModel } from "@/di/base_view_models/user_view_model";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
+import { ChangePictureButton } from "@/ui/core/widgets/change_picture_button";
 import { UploadFailedVeil, UploadingVeil } from "@/ui/core/widgets/picture_upload_veils";
 import { storedPictureOf } from "./profile_texts";
-
-export const CHANGE_PICTURE_LABEL = "Change profile picture";
 
 export interface ProfilePictureAreaProps {
   user: UserViewModel;
@@ -34,16 +33,7 @@ export function ProfilePictureArea({ user, onChangePicture, onRetry }: ProfilePi
       {uploading ? <UploadingVeil /> : null}
       {user.profilePictureUploadFailed ? <UploadFailedVeil onRetry={onRetry} /> : null}
       {/* Hidden while uploading, so a second picture cannot be picked on top of the first. */}
-      {uploading ? null : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={CHANGE_PICTURE_LABEL}
-          onPress={onChangePicture}
-          style={styles.camera}
-        >
-          <AssetImage path="assets/svg/ic_camera.svg" tint={AppColors.white} style={styles.icon} />
-        </Pressable>
-      )}
+      {uploading ? null : <ChangePictureButton onPress={onChangePicture} style={styles.camera} />}
     </View>
   );
 }
@@ -71,5 +61,4 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  icon: { width: 20, height: 20 },
 });

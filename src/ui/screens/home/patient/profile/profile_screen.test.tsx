@@ -15,7 +15,7 @@ import type { JsonMap } from "@/model/extension/json";
 import { NoActiveSubscription } from "@/model/exceptions/no_active_subscription";
 import { FakeImagePicker } from "@/platform/image_picker/fake_image_picker";
 import { ToastHost, appToasts } from "@/ui/core/widgets/toasts";
-import { CHANGE_PICTURE_LABEL } from "./profile_picture_area";
+import { CHANGE_PICTURE_LABEL } from "@/ui/core/widgets/change_picture_button";
 import { ProfileScreen } from "./profile_screen";
 
 const NOW = Date.parse("2026-03-01T12:00:00Z");
