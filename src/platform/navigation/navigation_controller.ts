@@ -1,6 +1,9 @@
 import type { ReactElement } from "react";
 
+import type { AppointmentDTO } from "@/model/dto/appointment/appointment_dto";
 import type { BookConsultDTO } from "@/model/dto/appointment/book_consult_dto";
+import type { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appointment_dto";
+import type { UrgentRequestDTO } from "@/model/dto/appointment/urgent_request_dto";
 import type { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
 import type { ActiveSubscription } from "@/model/dto/subscription/active_subscription";
 import type { NavigationService } from "./navigation_service";
@@ -58,6 +61,24 @@ export interface NavigationController {
   toSelectDependentScreen(): Promise<unknown>;
   /** The doctor search's filters; they write the app-wide search query. */
   toDoctorFilterScreen(): Promise<unknown>;
+  /** The patient's appointment; `upcoming` when its row stood under the upcoming ones. */
+  toAppointmentDetail(appointment: PatientAppointmentDTO, upcoming: boolean): Promise<unknown>;
+  /** Completes with true once the review was sent, with nothing otherwise. */
+  toDoctorReviewScreen(appointment: PatientAppointmentDTO): Promise<unknown>;
+  /** The patient's completed appointments that have no review yet. */
+  toDoctorPendingReviewScreen(): Promise<unknown>;
+  /** The doctor's view of one of the doctor's appointments. */
+  toAppointmentDetailScreen(appointment: AppointmentDTO): Promise<unknown>;
+  /** An open urgent request, which the doctor may accept. */
+  toDocUrgentRequestDetailScreen(request: UrgentRequestDTO): Promise<unknown>;
+  /** An urgent request this doctor accepted. */
+  toDocUrgentRequestAcceptedDetailScreen(request: UrgentRequestDTO): Promise<unknown>;
+  /** A new prescription for the patient, of an appointment or of an urgent request. */
+  toAddPrescriptionScreen(
+    appointmentId: string | null,
+    patientId: string,
+    urgentRequestId: string | null,
+  ): Promise<unknown>;
   /** The web page at `url`, inside the app. */
   webView(url: string): Promise<unknown>;
   /**

@@ -35,6 +35,13 @@ import { BookConsultationScreen } from "@/ui/screens/home/patient/consultation/b
 import { UrgentRequestScreen } from "@/ui/screens/home/patient/consultation/urgent_request_screen";
 import { SelectDependentScreen } from "@/ui/screens/home/patient/familyplan/select_dependent_screen";
 import { DoctorFilterScreen } from "@/ui/screens/home/patient/consultation/doctor_filter_screen";
+import { AppointmentDetail } from "@/ui/screens/home/patient/appointments/appointment_detail";
+import { DoctorReviewScreen } from "@/ui/screens/home/patient/review/doctor_review_screen";
+import { DoctorPendingReviewsScreen } from "@/ui/screens/home/patient/review/doctor_pending_reviews_screen";
+import { AppointmentDetailScreen } from "@/ui/screens/home/doctor/appointments/appointment_detail_screen";
+import { DocUrgentRequestDetailScreen } from "@/ui/screens/home/doctor/appointments/doc_urgent_request_detail_screen";
+import { DocUrgentRequestAcceptedDetailScreen } from "@/ui/screens/home/doctor/appointments/doc_urgent_request_accepted_detail_screen";
+import { AddPrescriptionScreen } from "@/ui/screens/home/doctor/prescription/add_prescription_screen";
 import type { NavigationControllerImpl } from "./navigation_controller";
 import { type PathParams, routePath } from "./route_paths";
 import type { RouteName, RouteProps } from "./route_props";
@@ -74,6 +81,13 @@ const screens: Screens = {
   "/UrgentRequestScreen": UrgentRequestScreen,
   "/SelectDependentScreen": SelectDependentScreen,
   "/DoctorFilterScreen": DoctorFilterScreen,
+  "/AppointmentDetail": AppointmentDetail,
+  "/DoctorReviewScreen": DoctorReviewScreen,
+  "/DoctorPendingReviewsScreen": DoctorPendingReviewsScreen,
+  "/AppointmentDetailScreen": AppointmentDetailScreen,
+  "/DocUrgentRequestDetailScreen": DocUrgentRequestDetailScreen,
+  "/DocUrgentRequestAcceptedDetailScreen": DocUrgentRequestAcceptedDetailScreen,
+  "/AddPrescriptionScreen": AddPrescriptionScreen,
   "/ReadyMadeView": ReadyMadeView,
 };
 

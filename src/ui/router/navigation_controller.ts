@@ -4,7 +4,10 @@ import type { ReactElement } from "react";
 import { locator } from "@/di/locator";
 import { NavigationControllerKey } from "@/di/service_keys";
 import type { NavigationController } from "@/platform/navigation/navigation_controller";
+import type { AppointmentDTO } from "@/model/dto/appointment/appointment_dto";
 import type { BookConsultDTO } from "@/model/dto/appointment/book_consult_dto";
+import type { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appointment_dto";
+import type { UrgentRequestDTO } from "@/model/dto/appointment/urgent_request_dto";
 import type { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
 import type { ActiveSubscription } from "@/model/dto/subscription/active_subscription";
 import type { NavigationService, NavigatorParams } from "@/platform/navigation/navigation_service";
@@ -168,6 +171,38 @@ export class NavigationControllerImpl implements NavigationController {
 
   toDoctorFilterScreen(): Promise<unknown> {
     return this.push("/DoctorFilterScreen", {});
+  }
+
+  toAppointmentDetail(appointment: PatientAppointmentDTO, upcoming: boolean): Promise<unknown> {
+    return this.push("/AppointmentDetail", { appointment, upcoming });
+  }
+
+  toDoctorReviewScreen(appointment: PatientAppointmentDTO): Promise<unknown> {
+    return this.push("/DoctorReviewScreen", { appointment });
+  }
+
+  toDoctorPendingReviewScreen(): Promise<unknown> {
+    return this.push("/DoctorPendingReviewsScreen", {});
+  }
+
+  toAppointmentDetailScreen(appointment: AppointmentDTO): Promise<unknown> {
+    return this.push("/AppointmentDetailScreen", { appointment });
+  }
+
+  toDocUrgentRequestDetailScreen(request: UrgentRequestDTO): Promise<unknown> {
+    return this.push("/DocUrgentRequestDetailScreen", { request });
+  }
+
+  toDocUrgentRequestAcceptedDetailScreen(request: UrgentRequestDTO): Promise<unknown> {
+    return this.push("/DocUrgentRequestAcceptedDetailScreen", { request });
+  }
+
+  toAddPrescriptionScreen(
+    appointmentId: string | null,
+    patientId: string,
+    urgentRequestId: string | null,
+  ): Promise<unknown> {
+    return this.push("/AddPrescriptionScreen", { appointmentId, patientId, urgentRequestId });
   }
 
   webView(url: string): Promise<unknown> {

@@ -138,6 +138,34 @@ export const ROUTE_PATHS: RoutePaths = {
   "/SelectDependentScreen": { pattern: "choose-dependent", toParams: none, fromParams: () => null },
   // It edits the search of the doctor page beneath it, which an address cannot bring back.
   "/DoctorFilterScreen": { pattern: "doctor-filters", toParams: none, fromParams: () => null },
+  // Each opens a record handed over in memory, and needs the signed-in user.
+  "/AppointmentDetail": { pattern: "appointment", toParams: none, fromParams: () => null },
+  "/DoctorReviewScreen": { pattern: "rate-doctor", toParams: none, fromParams: () => null },
+  "/DoctorPendingReviewsScreen": {
+    pattern: "pending-reviews",
+    toParams: none,
+    fromParams: () => null,
+  },
+  "/AppointmentDetailScreen": {
+    pattern: "practice/appointment",
+    toParams: none,
+    fromParams: () => null,
+  },
+  "/DocUrgentRequestDetailScreen": {
+    pattern: "practice/urgent-request",
+    toParams: none,
+    fromParams: () => null,
+  },
+  "/DocUrgentRequestAcceptedDetailScreen": {
+    pattern: "practice/accepted-urgent-request",
+    toParams: none,
+    fromParams: () => null,
+  },
+  "/AddPrescriptionScreen": {
+    pattern: "practice/prescribe",
+    toParams: none,
+    fromParams: () => null,
+  },
   // A ready-made view lives only in memory.
   "/ReadyMadeView": {
     pattern: "view/:view",

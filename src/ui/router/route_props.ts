@@ -1,6 +1,9 @@
 import type { ReactElement } from "react";
 
+import type { AppointmentDTO } from "@/model/dto/appointment/appointment_dto";
 import type { BookConsultDTO } from "@/model/dto/appointment/book_consult_dto";
+import type { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appointment_dto";
+import type { UrgentRequestDTO } from "@/model/dto/appointment/urgent_request_dto";
 import type { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
 import type { ActiveSubscription } from "@/model/dto/subscription/active_subscription";
 
@@ -35,6 +38,17 @@ export interface RouteProps {
   "/SelectDependentScreen": Record<string, never>;
   "/DoctorFilterScreen": Record<string, never>;
   "/DocProfileScreen": Record<string, never>;
+  "/AppointmentDetail": { appointment: PatientAppointmentDTO; upcoming: boolean };
+  "/DoctorReviewScreen": { appointment: PatientAppointmentDTO };
+  "/DoctorPendingReviewsScreen": Record<string, never>;
+  "/AppointmentDetailScreen": { appointment: AppointmentDTO };
+  "/DocUrgentRequestDetailScreen": { request: UrgentRequestDTO };
+  "/DocUrgentRequestAcceptedDetailScreen": { request: UrgentRequestDTO };
+  "/AddPrescriptionScreen": {
+    appointmentId: string | null;
+    patientId: string;
+    urgentRequestId: string | null;
+  };
   /**
    * A ready-made view. Its own name for the duplicate check is "/" and the view's component
    * name; the navigator knows every such page by this one route.

@@ -89,6 +89,13 @@ describe("web addresses", () => {
     ["the doctor's account page, which needs the signed-in user", "/doctor-account"],
     ["the verification success without its kind", "/verified"],
     ["a ready-made view", "/view/Receipt"],
+    ["an appointment, handed over in memory", "/appointment"],
+    ["a review, whose appointment lives in memory", "/rate-doctor"],
+    ["the pending reviews, which need the signed-in user", "/pending-reviews"],
+    ["a doctor's appointment, handed over in memory", "/practice/appointment"],
+    ["an open urgent request, handed over in memory", "/practice/urgent-request"],
+    ["an accepted urgent request, handed over in memory", "/practice/accepted-urgent-request"],
+    ["a new prescription, whose consultation lives in memory", "/practice/prescribe"],
     [
       "a notification's detail, whose texts an address must not supply",
       "/notifications/detail?title=Call%20us&message=x",

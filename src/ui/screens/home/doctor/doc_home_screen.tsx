@@ -10,6 +10,7 @@ import type { NavigationController } from "@/platform/navigation/navigation_cont
 import type { RouteProps } from "@/ui/router/route_props";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
+import { DocAppointmentsScreen } from "./appointments/doc_appointments_screen";
 import { HOME_TABS, HomeTabBar, HomeTabsViewModel, TabPage } from "@/ui/screens/home/home_tab_bar";
 import { useWalkthroughOffer } from "@/ui/screens/home/walkthrough_offer";
 import { DocDashboard } from "./dashboard/doc_dashboard";
@@ -68,6 +69,8 @@ export function DocHomeScreen({
           onTabSwitch={(tab) => viewModel.onItemTapped(tab)}
           createViewModel={createDashboardViewModel}
         />
+      ) : title === "Appointments" ? (
+        <DocAppointmentsScreen key={title} />
       ) : title === "Account" ? (
         <DocProfileScreen key={title} />
       ) : (

@@ -8,6 +8,7 @@ import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import { HOME_TABS, HomeTabBar, HomeTabsViewModel, TabPage } from "@/ui/screens/home/home_tab_bar";
 import { useWalkthroughOffer } from "@/ui/screens/home/walkthrough_offer";
 import { DashboardScreen } from "./dashboard/dashboard_screen";
+import { Appointment } from "./appointments/appointment_screen";
 import { ProfileScreen } from "./profile/profile_screen";
 import type { DashboardViewModel } from "./dashboard/dashboard_view_model";
 
@@ -94,6 +95,8 @@ function HomeContent({
             onTabChange={(index) => viewModel.onItemTapped(index)}
             createViewModel={createDashboardViewModel}
           />
+        ) : title === "Appointments" ? (
+          <Appointment key={title} />
         ) : title === "Account" ? (
           <ProfileScreen key={title} />
         ) : (
