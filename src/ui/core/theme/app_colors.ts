@@ -67,10 +67,27 @@ export const AppColors = {
   /** A suspended dependent's chip: dark red text on a pale red ground. */
   suspendedChipText: "#B3261E",
   suspendedChipGround: "#FDECEA",
+  /** Status colours of the urgent requests: chips and state banners. */
+  blueAccent: "#448AFF",
+  green: "#4CAF50",
+  orangeAccent: "#FFAB40",
+  deepOrange: "#FF5722",
+  grey: "#9E9E9E",
 } as const;
 
 /** A colour at the given opacity, as "#RRGGBBAA". Accepts "#RRGGBB". */
 export function withOpacity(colour: string, opacity: number): string {
   const alpha = Math.round(Math.min(Math.max(opacity, 0), 1) * 255);
   return `${colour.slice(0, 7)}${alpha.toString(16).padStart(2, "0").toUpperCase()}`;
+}
+
+/**
+ * A colour darkened until text in it reads on white or on its own pale ground; the accent
+ * colours themselves are too light for text.
+ */
+export function textShade(colour: string): string {
+  const channels = [1, 3, 5].map((start) =>
+    Math.round(parseInt(colour.slice(start, start + 2), 16) * 0.55),
+  );
+  return `#${channels.map((value) => value.toString(16).padStart(2, "0").toUpperCase()).join("")}`;
 }

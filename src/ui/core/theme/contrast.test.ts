@@ -1,4 +1,4 @@
-import { AppColors } from "./app_colors";
+import { AppColors, textShade } from "./app_colors";
 import { contrastRatio, MIN_TEXT_CONTRAST } from "./contrast";
 
 describe("contrastRatio", () => {
@@ -40,3 +40,23 @@ describe("coloured text on the theme's light surfaces", () => {
     expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
   });
 });
+
+describe("the text shade of the status colours", () => {
+  it.each(["blueAccent", "red", "green", "orangeAccent", "deepOrange", "grey"] as const)(
+    "of %s is readable on white and on its own pale ground",
+    (name) => {
+      const colour = AppColors[name];
+      const text = textShade(colour);
+      expect(contrastRatio(text, AppColors.white)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
+      expect(contrastRatio(text, paleGround(colour))).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
+    },
+  );
+});
+
+/** The colour at 12% over white, as the chips draw their ground. */
+function paleGround(colour: string): string {
+  const mixed = [1, 3, 5].map((start) =>
+    Math.round(parseInt(colour.slice(start, start + 2), 16) * 0.12 + 255 * 0.88),
+  );
+  return `#${mixed.map((value) => value.toString(16).padStart(2, "0")).join("")}`;
+}

@@ -1,14 +1,214 @@
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
+
+import { useAppViewModel } from "@/di/base_view_models/app_view_models";
+import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
+import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
 import type { PatientUrgentRequestDTO } from "@/model/dto/appointment/patient_urgent_request_dto";
+import { textOf } from "@/model/extension/json";
+import { AppColors, textShade, withOpacity } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
+import { BottomSheet } from "@/ui/core/widgets/bottom_sheet";
+import { CButton } from "@/ui/core/widgets/c_button";
+import { ErrorHandlerWidget } from "@/ui/core/widgets/error_handler_widget";
+import { ChevronIcon } from "@/ui/core/widgets/icons";
+import { ModalFrame } from "@/ui/core/widgets/modal_frame";
+import {
+  COMPLETE_NOTE,
+  COMPLETE_QUESTION,
+  PatientUrgentRequestDetailViewModel,
+} from "./patient_urgent_request_detail_view_model";
+import { urgentRequestActions, urgentRequestBanner } from "./urgent_request_sheet_rules";
+import { urgentStatusColor, urgentStatusText } from "./urgent_request_status";
 
 export interface PatientUrgentRequestDetailProps {
   /** The request as the list delivered it. */
   request: PatientUrgentRequestDTO;
   /** "Dismiss", a tap outside, back, or the end of a joined call. */
   onClose: () => void;
+  /** Tests hand in a view model over fakes. */
+  createViewModel?: () => PatientUrgentRequestDetailViewModel;
 }
 
+const TITLE = "Video Consultation";
+
 /** One urgent request in a bottom sheet over the list; shown while it is mounted. */
-export function PatientUrgentRequestDetailScreen(props: PatientUrgentRequestDetailProps) {
-  void props;
-  return null;
+export function PatientUrgentRequestDetailScreen({
+  request,
+  onClose,
+  createViewModel,
+}: PatientUrgentRequestDetailProps) {
+  const user = useAppViewModel("user");
+  const patient = useAppViewModel("patient");
+  const vm = useScreenViewModel(
+    createViewModel ??
+      (() =>
+        new PatientUrgentRequestDetailViewModel(request, {
+          requests: patient,
+          calls: user,
+          changes: [user, patient],
+        })),
+  );
+  const state = vm.state;
+  return (
+    <BottomSheet visible title={TITLE} onDismiss={onClose}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <Text accessibilityRole="header" style={[appFont("bold"), styles.title]}>
+          {TITLE}
+        </Text>
+        {state.kind === "loading" ? (
+          <View style={styles.loading}>
+            <LoadingSpinner />
+          </View>
+        ) : state.kind === "failed" ? (
+          <View style={styles.loading}>
+            <ErrorHandlerWidget title="An error occurred" message="Please check your internet" />
+          </View>
+        ) : (
+          <RequestContent vm={vm} request={state.request} onClose={onClose} />
+        )}
+      </ScrollView>
+      <ConfirmCompletion vm={vm} />
+      <ModalFrame
+        visible={vm.loadingText !== null}
+        title={vm.loadingText ?? ""}
+        barrierDismissible={false}
+        panelStyle={styles.loadingPanel}
+      >
+        <ActivityIndicator size="large" color={AppColors.white} />
+        <Text style={[appFont("semiBold"), styles.loadingText]}>{vm.loadingText}</Text>
+      </ModalFrame>
+    </BottomSheet>
+  );
 }
+
+function RequestContent({
+  vm,
+  request,
+  onClose,
+}: {
+  vm: PatientUrgentRequestDetailViewModel;
+  request: PatientUrgentRequestDTO;
+  onClose: () => void;
+}) {
+  const banner = urgentRequestBanner(request);
+  const actions = urgentRequestActions(request);
+  const chipColour = urgentStatusColor(request);
+  return (
+    <>
+      <View style={styles.row}>
+        <Field label="Date Created" value={vm.dateCreated} />
+        <View style={styles.statusColumn}>
+          <Text style={[appFont(), styles.label]}>Status</Text>
+          <View style={[styles.chip, { backgroundColor: withOpacity(chipColour, 0.12) }]}>
+            <Text style={[appFont("semiBold"), styles.chipText, { color: textShade(chipColour) }]}>
+              {urgentStatusText(request)}
+            </Text>
+            <ChevronIcon direction="right" size={16} color={textShade(chipColour)} />
+          </View>
+        </View>
+      </View>
+      <Field label="Time Created" value={vm.timeCreated} />
+      <Field label="Request Title" value={textOf(request.requestTitle) ?? ""} />
+      <Field label="Reason for Request" value={textOf(request.reasonForRequest) ?? ""} />
+      {banner === null ? null : (
+        <Text
+          accessibilityRole="text"
+          style={[appFont("bold"), styles.banner, { color: textShade(banner.colour) }]}
+        >
+          {banner.text}
+        </Text>
+      )}
+      <View style={styles.buttons}>
+        {actions.joinCall ? (
+          // The call screen comes later; until then the button shows but does nothing.
+          <CButton text="Join Video Call" onPressed={null} />
+        ) : null}
+        {actions.complete ? (
+          <CButton
+            text="Urgent Request Completed"
+            outline
+            color={AppColors.green}
+            textColor={textShade(AppColors.green)}
+            onPressed={() => void vm.endAppointment()}
+          />
+        ) : null}
+        {actions.cancel ? (
+          <CButton
+            text="Cancel Request"
+            outline
+            color={AppColors.red}
+            onPressed={() => void vm.cancelAppointment()}
+          />
+        ) : null}
+        <CButton text="Dismiss" flat textColor={AppColors.grey600} onPressed={onClose} />
+      </View>
+    </>
+  );
+}
+
+function Field({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.field}>
+      <Text style={[appFont(), styles.label]}>{label}</Text>
+      <Text style={[appFont("semiBold"), styles.value]}>{value}</Text>
+    </View>
+  );
+}
+
+function ConfirmCompletion({ vm }: { vm: PatientUrgentRequestDetailViewModel }) {
+  return (
+    <ModalFrame
+      visible={vm.confirming}
+      title={COMPLETE_QUESTION}
+      onDismiss={() => vm.answer(false)}
+      panelStyle={styles.dialog}
+    >
+      <Text style={[appFont("semiBold"), styles.question]}>{COMPLETE_QUESTION}</Text>
+      <Text style={[appFont(), styles.note]}>{COMPLETE_NOTE}</Text>
+      <View style={styles.dialogButtons}>
+        <CButton
+          text="Cancel"
+          outline
+          color={AppColors.red}
+          style={styles.dialogButton}
+          onPressed={() => vm.answer(false)}
+        />
+        <CButton text="Proceed" style={styles.dialogButton} onPressed={() => vm.answer(true)} />
+      </View>
+    </ModalFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { maxHeight: "100%" },
+  content: { paddingBottom: 8 },
+  title: { fontSize: 18, color: AppColors.titleText, marginBottom: 16 },
+  loading: { height: 300 },
+  row: { flexDirection: "row", justifyContent: "space-between" },
+  statusColumn: { alignItems: "flex-end" },
+  field: { marginBottom: 14 },
+  label: { fontSize: 13, color: AppColors.grey600, marginBottom: 4 },
+  value: { fontSize: 15, color: AppColors.titleText },
+  chip: {
+    flexDirection: "row",
+    alignItems: "center",
+    borderRadius: 12,
+    paddingLeft: 10,
+    paddingRight: 4,
+    paddingVertical: 2,
+  },
+  chipText: { fontSize: 13 },
+  banner: { textAlign: "center", fontSize: 15, marginVertical: 12 },
+  buttons: { gap: 12, marginTop: 8 },
+  dialog: { borderRadius: 12, padding: 20, maxWidth: 360 },
+  question: { textAlign: "center", fontSize: 16, color: AppColors.titleText },
+  note: { textAlign: "center", fontSize: 12, color: AppColors.grey600, marginTop: 8 },
+  dialogButtons: { flexDirection: "row", gap: 12, marginTop: 20 },
+  dialogButton: { flex: 1 },
+  loadingPanel: {
+    backgroundColor: withOpacity(AppColors.white, 0),
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  loadingText: { color: AppColors.white, fontSize: 15, marginTop: 12, textAlign: "center" },
+});

@@ -1,0 +1,208 @@
+import type { PatientViewModel } from "@/di/base_view_models/patient_view_model";
+import type { UserViewModel } from "@/di/base_view_models/user_view_model";
+import { ViewModel } from "@/di/base_view_models/view_model";
+import { inject } from "@/di/inject";
+import { ToastsKey } from "@/di/service_keys";
+import { getErrorMessage } from "@/helper_widgets/error_handler";
+import { PatientUrgentRequestDTO } from "@/model/dto/appointment/patient_urgent_request_dto";
+import { textOf } from "@/model/extension/json";
+import type { UserToasts } from "@/platform/toasts/user_toasts";
+import type { Clock } from "@/utils/clock";
+import { DateHelper } from "@/utils/date_helper";
+import { showsWithoutFetch } from "./urgent_request_sheet_rules";
+
+export interface PatientUrgentRequestDetailDependencies {
+  /** The app-wide patient view model. */
+  requests: Pick<PatientViewModel, "getUrgentRequest">;
+  /** The app-wide user view model. */
+  calls: Pick<UserViewModel, "endUrgentCall" | "cancelUrgentCall">;
+  /** Whose notifications make the sheet read the request again. */
+  changes: readonly Pick<ViewModel, "subscribe">[];
+  toasts: Pick<UserToasts, "showSuccessToast" | "showErrorToast">;
+  clock?: Clock;
+}
+
+/** What the sheet draws: the spinner, the failed fetch, or the request. */
+export type UrgentRequestSheetState =
+  { kind: "loading" } | { kind: "failed" } | { kind: "shown"; request: PatientUrgentRequestDTO };
+
+export const COMPLETE_QUESTION = "Complete this request if your session was successful.";
+export const COMPLETE_NOTE = "Please note: This action is not reversible";
+export const COMPLETING_TEXT = "Completing Urgent Request...";
+export const CANCELING_TEXT = "Canceling Urgent Request...";
+
+/**
+ * One urgent request of the patient in its sheet: keeps it fresh (unless it is final), and
+ * completes or cancels it. One action at a time; a second press while one runs is ignored.
+ */
+export class PatientUrgentRequestDetailViewModel extends ViewModel {
+  private request: PatientUrgentRequestDTO;
+  private loadState: "loading" | "failed" | "shown";
+  /** Only the latest fetch may publish: an earlier answer is overtaken. */
+  private fetchSeq = 0;
+  private answerConfirmation: ((answer: boolean) => void) | null = null;
+  private readonly unsubscribe: (() => void)[];
+  private readonly deps: PatientUrgentRequestDetailDependencies;
+  /** The text of the loading dialog while an action runs. */
+  loadingText: string | null = null;
+
+  constructor(
+    request: PatientUrgentRequestDTO,
+    given: Partial<PatientUrgentRequestDetailDependencies> &
+      Pick<PatientUrgentRequestDetailDependencies, "requests" | "calls">,
+  ) {
+    super();
+    this.deps = inject(given, {
+      requests: () => given.requests,
+      calls: () => given.calls,
+      changes: () => [],
+      toasts: ToastsKey,
+      clock: () => undefined,
+    });
+    // The sheet marks its own copy; the list's record stays as the list fetched it.
+    this.request = Object.assign(new PatientUrgentRequestDTO(), request);
+    this.loadState = showsWithoutFetch(request) ? "shown" : "loading";
+    this.unsubscribe = this.deps.changes.map((source) => source.subscribe(() => this.refresh()));
+    this.refresh();
+  }
+
+  get state(): UrgentRequestSheetState {
+    if (this.loadState === "shown") return { kind: "shown", request: this.request };
+    return { kind: this.loadState };
+  }
+
+  /** The completion question is on show. */
+  get confirming(): boolean {
+    return this.answerConfirmation !== null;
+  }
+
+  /** As the text gives it: the creation day is not moved to local time. */
+  get dateCreated(): string {
+    return (
+      DateHelper.getFormatedDateFromString(textOf(this.request.createdAt), {}, this.deps.clock) ??
+      ""
+    );
+  }
+
+  get timeCreated(): string {
+    return DateHelper.getFormatedTimeFromString(textOf(this.request.createdAt)) ?? "";
+  }
+
+  /** Reads the request again, unless it is final. */
+  refresh(): void {
+    if (this.disposed) return;
+    if (showsWithoutFetch(this.request)) {
+      this.fetchSeq += 1;
+      this.setLoadState("shown");
+      return;
+    }
+    const seq = ++this.fetchSeq;
+    const id = textOf(this.request.id) ?? "";
+    this.setLoadState("loading");
+    this.deps.requests.getUrgentRequest(id).then(
+      (fetched) => {
+        if (seq !== this.fetchSeq) return;
+        this.request = fetched;
+        this.setLoadState("shown");
+      },
+      (failure: unknown) => {
+        if (seq !== this.fetchSeq) return;
+        getErrorMessage(failure);
+        this.setLoadState("failed");
+      },
+    );
+  }
+
+  /** Asks first; only "Proceed" completes the request. */
+  async endAppointment(): Promise<void> {
+    if (this.busy) return;
+    this.setBusy(true);
+    try {
+      const proceed = await new Promise<boolean>((resolve) => {
+        this.answerConfirmation = resolve;
+        this.notifyListeners();
+      });
+      if (!proceed) return;
+      const done = await this.behindLoading(
+        COMPLETING_TEXT,
+        () => this.deps.calls.endUrgentCall(this.requestId),
+        "Error completing appointment, please try again",
+      );
+      if (!done) return;
+      this.deps.toasts.showSuccessToast("Complete Appointment");
+      this.request.isCompleted = true;
+      this.refresh();
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** The answer to the completion question; closing it any other way is a "no". */
+  answer(proceed: boolean): void {
+    const resolve = this.answerConfirmation;
+    if (resolve === null) return;
+    this.answerConfirmation = null;
+    this.notifyListeners();
+    resolve(proceed);
+  }
+
+  /** No question: cancels at once, and the cancelled request shows without a fetch. */
+  async cancelAppointment(): Promise<void> {
+    if (this.busy) return;
+    this.setBusy(true);
+    try {
+      const done = await this.behindLoading(
+        CANCELING_TEXT,
+        () => this.deps.calls.cancelUrgentCall(this.requestId),
+        "Error cancelling appointment, please try again",
+      );
+      if (!done) return;
+      this.deps.toasts.showErrorToast("Appointment canceled");
+      this.request.isCanceled = true;
+      this.refresh();
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  override dispose(): void {
+    for (const stop of this.unsubscribe) stop();
+    // A question still open is answered "no", so its action ends.
+    this.answer(false);
+    super.dispose();
+  }
+
+  private get requestId(): string {
+    return textOf(this.request.id) ?? "";
+  }
+
+  /** Runs the call behind the loading dialog; a failure is shown and the request keeps its state. */
+  private async behindLoading(
+    text: string,
+    call: () => Promise<void>,
+    fallback: string,
+  ): Promise<boolean> {
+    this.loadingText = text;
+    this.notifyListeners();
+    try {
+      await call();
+      this.closeLoading();
+      return true;
+    } catch (failure: unknown) {
+      this.deps.toasts.showErrorToast(getErrorMessage(failure, fallback));
+      this.closeLoading();
+      return false;
+    }
+  }
+
+  private closeLoading(): void {
+    if (this.loadingText === null) return;
+    this.loadingText = null;
+    this.notifyListeners();
+  }
+
+  private setLoadState(next: "loading" | "failed" | "shown"): void {
+    this.loadState = next;
+    this.notifyListeners();
+  }
+}
