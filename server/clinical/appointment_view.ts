@@ -63,10 +63,17 @@ export function doctorSideAppointment(
   };
 }
 
-/** The patient's view: the doctor's card travels under "doctor_id". */
+/**
+ * The patient's view: the doctor's card travels under "doctor_id"; a cancellation by the doctor
+ * is named, as the patient's appointment record reads it.
+ */
 export function patientSideAppointment(
   ctx: ServerContext,
   row: AppointmentRow,
 ): Record<string, unknown> {
-  return { ...commonView(ctx, row), doctor_id: partyCardById(ctx, row.doctor_id) };
+  return {
+    ...commonView(ctx, row),
+    doctor_id: partyCardById(ctx, row.doctor_id),
+    ...(row.canceled_by_doctor === 1 ? { is_canceled_by_doctor: { status: true } } : {}),
+  };
 }

@@ -24,6 +24,8 @@ export interface AppointmentRow {
   is_canceled: number;
   is_completed: number;
   is_reviewed: number;
+  /** Set with is_canceled when the doctor called the appointment off. */
+  canceled_by_doctor: number;
   /** A pending appointment counts as expired from this instant on. */
   expires_at: number;
   created_at: number;
@@ -68,6 +70,7 @@ export interface AppointmentRepo {
   slotHolders(scheduleId: string, now: number): SlotHolder[];
   slotHolder(timeSlotId: string, now: number): SlotHolder | undefined;
   setFlag(id: string, flag: AppointmentFlag, now: number): void;
+  cancelByDoctor(id: string, now: number): void;
   hasAppointmentWith(doctorId: string, patientId: string): boolean;
   /** Whether the user had a completed appointment with the doctor, as patient or as booker. */
   hasCompletedAppointmentWith(doctorId: string, userId: string): boolean;
@@ -123,6 +126,9 @@ export function createAppointmentRepo(db: Database): AppointmentRepo {
       ],
     ),
   );
+  const doctorCancel = db.prepare(
+    "UPDATE appointments SET is_canceled = 1, canceled_by_doctor = 1, updated_at = ? WHERE id = ?",
+  );
   const withDoctor = db.prepare<[string, string], { n: number }>(
     "SELECT COUNT(*) AS n FROM appointments WHERE doctor_id = ? AND patient_id = ?",
   );
@@ -165,6 +171,9 @@ export function createAppointmentRepo(db: Database): AppointmentRepo {
     slotHolder: (slotId, now) => holder.get({ slotId, now }),
     setFlag(id, flag, now) {
       flagStatements.get(flag)?.run(now, id);
+    },
+    cancelByDoctor(id, now) {
+      doctorCancel.run(now, id);
     },
     hasAppointmentWith: (doctorId, patientId) => (withDoctor.get(doctorId, patientId)?.n ?? 0) > 0,
     hasCompletedAppointmentWith: (doctorId, userId) =>

@@ -1,7 +1,7 @@
 import type { Database } from "better-sqlite3";
 import { accountsStatements } from "./schema_accounts";
 import { chatStatements } from "./schema_chat";
-import { clinicalStatements } from "./schema_clinical";
+import { addCanceledByDoctorColumn, clinicalStatements } from "./schema_clinical";
 import { addGoogleIdColumn, standInGoogleStatements } from "./schema_google";
 import { standInPaymentStatements } from "./schema_stand_in_payment";
 
@@ -82,5 +82,6 @@ export function createSchema(db: Database): void {
   db.transaction(() => {
     for (const sql of statements) db.prepare(sql).run();
     addGoogleIdColumn(db);
+    addCanceledByDoctorColumn(db);
   })();
 }

@@ -1,3 +1,5 @@
+import type { Database } from "better-sqlite3";
+
 // Tables of the clinical side: doctors' profiles and credentials, weekly schedules with their
 // time slots, appointments with medical notes, urgent requests, prescriptions, reviews and stars.
 // An appointment keeps a copy of its slot's times, so it still reads whole after the doctor
@@ -89,6 +91,7 @@ export const clinicalStatements: string[] = [
     is_canceled INTEGER NOT NULL DEFAULT 0,
     is_completed INTEGER NOT NULL DEFAULT 0,
     is_reviewed INTEGER NOT NULL DEFAULT 0,
+    canceled_by_doctor INTEGER NOT NULL DEFAULT 0,
     expires_at INTEGER NOT NULL,
     created_at INTEGER NOT NULL,
     updated_at INTEGER NOT NULL
@@ -169,3 +172,13 @@ export const clinicalStatements: string[] = [
     PRIMARY KEY (doctor_id, patient_id)
   )`,
 ];
+
+// Data folders made before doctors could cancel have no canceled_by_doctor column.
+export function addCanceledByDoctorColumn(db: Database): void {
+  const columns = db.prepare<[], { name: string }>("PRAGMA table_info(appointments)").all();
+  if (!columns.some((column) => column.name === "canceled_by_doctor")) {
+    db.prepare(
+      "ALTER TABLE appointments ADD COLUMN canceled_by_doctor INTEGER NOT NULL DEFAULT 0",
+    ).run();
+  }
+}

@@ -96,6 +96,7 @@ describe("an urgent request names no doctor", () => {
 
   test("a cancelled request is no longer open and cannot be accepted", async () => {
     const id = await raise("Rash");
+    expect(await openIds(doctor)).toContain(id);
     const cancelled = await post(
       server,
       "/patient/cancel_urgent_request",

@@ -50,6 +50,33 @@ describe("the clinical demo data", () => {
     expect(unreviewed).not.toEqual([]);
   });
 
+  test("one appointment of the demo patient was cancelled by the demo doctor, and says so in the list and by id", async () => {
+    const ada = await signIn(server, "patient@tavora.test");
+    const appointments = await list(
+      `/patient/appointment/${ada.id}`,
+      "appointments",
+      "patient@tavora.test",
+    );
+    const byDoctor = appointments.filter((a) => "is_canceled_by_doctor" in a);
+    expect(byDoctor).toEqual([
+      expect.objectContaining({
+        is_canceled: true,
+        is_accepted: true,
+        is_rejected: false,
+        is_canceled_by_doctor: { status: true },
+      }),
+    ]);
+    const [calledOff] = byDoctor;
+    // Before the demo week, whose figures the dashboards show.
+    expect(Date.parse(String(calledOff?.appointment_date))).toBeLessThan(
+      server.app.tavora.now() - 7 * 24 * 3600_000,
+    );
+    const one = await get(server, `/patient/appointment/one/${String(calledOff?._id)}`, ada);
+    expect(one.body.appointment).toMatchObject({ is_canceled_by_doctor: { status: true } });
+    // The patient's own cancellation and the doctor's rejection are not the doctor's cancellation.
+    expect(appointments.filter((a) => a.is_canceled || a.is_rejected).length).toBeGreaterThan(2);
+  });
+
   test("the demo doctor has a bookable week, patients, an open urgent request, reviews and credentials", async () => {
     const chidi = await signIn(server, "doctor@tavora.test");
     const email = "doctor@tavora.test";

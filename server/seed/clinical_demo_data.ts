@@ -389,6 +389,20 @@ export async function seedClinicalDemoData(ctx: ServerContext): Promise<void> {
       "is_completed",
     ]);
     book(past, 3, 3, ada, { mode: visit, reason: "Sore throat", address }, ["is_rejected"]);
+    // Accepted, then called off by the doctor: the one appointment that carries the doctor's
+    // cancellation. In the past week, so the current week's figures stay as they are.
+    const calledOffByDoctor = book(
+      past,
+      6,
+      1,
+      ada,
+      { mode: video, reason: "Cough and a blocked nose" },
+      ["is_accepted"],
+    );
+    repos.appointments.cancelByDoctor(
+      calledOffByDoctor.id,
+      calledOffByDoctor.created_at + 2 * 3600_000,
+    );
     book(
       current,
       1,
