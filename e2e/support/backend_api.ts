@@ -137,3 +137,9 @@ export async function doctorAppointments(doctor: ApiSession): Promise<Json[]> {
   const reply = await call("GET", `/doctor/doctor_appointments/${doctor.id}`, undefined, doctor);
   return (reply.body.appointments ?? []) as Json[];
 }
+
+/** The urgent requests open to every verified doctor, as the backend lists them. */
+export async function openUrgentRequests(doctor: ApiSession): Promise<Json[]> {
+  const reply = await call("GET", "/doctor/urgent_request", undefined, doctor);
+  return (reply.body.urgentRequests ?? []) as Json[];
+}
