@@ -145,7 +145,7 @@ const APPROVED_CARD = "4084084084084081";
 
 /** Buys the patient a month of the first Nigerian plan through the stand-in gateway. */
 export async function buyPlanByApi(patient: ApiSession, email: string): Promise<void> {
-  const plans = await call("GET", "/get_subscription_plans?country=Nigeria", undefined, patient);
+  const plans = await call("GET", "/get_subscription_plans?country=NG", undefined, patient);
   const plan = ((plans.body.subscription_plans ?? []) as Json[])[0];
   if (plan === undefined) throw new Error("no plan on sale in Nigeria");
   const charge = await call("POST", "/stand_in/payment/charge", {
