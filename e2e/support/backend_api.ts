@@ -143,3 +143,93 @@ export async function openUrgentRequests(doctor: ApiSession): Promise<Json[]> {
   const reply = await call("GET", "/doctor/urgent_request", undefined, doctor);
   return (reply.body.urgentRequests ?? []) as Json[];
 }
+
+// The stand-in gateway's key unless the run names another, and its approved test card.
+const STAND_IN_KEY =
+  process.env.TAVORA_PAYMENT_TEST_PUBLIC_KEY ?? "pk_test_3c8e1f5a0b7d294e6a1c8f3b5d0e7a2c9b4f6d18";
+const APPROVED_CARD = "4084084084084081";
+
+/** Buys the patient a month of the first Nigerian plan through the stand-in gateway. */
+export async function buyPlanByApi(patient: ApiSession, email: string): Promise<void> {
+  const plans = await call("GET", "/get_subscription_plans?country=NG", undefined, patient);
+  const plan = ((plans.body.subscription_plans ?? []) as Json[])[0];
+  if (plan === undefined) throw new Error("no plan on sale in Nigeria");
+  const charge = await call("POST", "/stand_in/payment/charge", {
+    key: STAND_IN_KEY,
+    amount: Math.round(Number(plan.amount) * 100),
+    currency: String(plan.currency),
+    email,
+    reference: `e2e-${Date.now()}-${Math.floor(Math.random() * 1e6)}`,
+    metadata: {
+      user_id: patient.id,
+      subscription_plan_id: String(plan._id),
+      number_of_months: 1,
+      is_extension: false,
+    },
+    card_number: APPROVED_CARD,
+  });
+  if (charge.body.status !== true) throw new Error(`the plan was not bought: ${charge.status}`);
+}
+
+/** Books the doctor's first free slot after today by video; the new appointment's id. */
+export async function bookFirstFreeSlot(
+  patient: ApiSession,
+  doctorId: string,
+  reason: string,
+): Promise<string> {
+  const schedules = await call(
+    "GET",
+    `/doctor/appointment_schedule/active/${doctorId}`,
+    undefined,
+    patient,
+  );
+  const today = new Date().toISOString().slice(0, 10);
+  for (const schedule of (schedules.body.schedules ?? []) as Json[]) {
+    for (const day of (schedule.daily_schedule ?? []) as Json[]) {
+      const date = String(day.date).slice(0, 10);
+      const slot = ((day.time_slot ?? []) as Json[]).find((free) => free.booked_by === null);
+      if (date <= today || slot === undefined) continue;
+      const reply = await call(
+        "POST",
+        "/patient/appointment",
+        {
+          patient_id: patient.id,
+          doctor_id: doctorId,
+          schedule_id: String(schedule._id),
+          daily_schedule_id: String(day._id),
+          time_slot_id: String(slot._id),
+          appointment_date: `${date}T00:00:00.000`,
+          appointment_title: "",
+          reason_for_appointment: reason,
+          mode_of_delivery: "Telemedicine",
+          type_of_care: "Best Care",
+          booked_by: patient.id,
+        },
+        patient,
+      );
+      const appointment = reply.body.appointment as Json | undefined;
+      if (reply.status !== 200 || typeof appointment?._id !== "string") {
+        throw new Error(`booking failed with ${reply.status}: ${String(reply.body.message)}`);
+      }
+      return appointment._id;
+    }
+  }
+  throw new Error("the doctor has no free slot to book");
+}
+
+/** The doctor accepts one of the doctor's own bookings. */
+export async function acceptAppointment(doctor: ApiSession, appointmentId: string): Promise<void> {
+  const reply = await call(
+    "POST",
+    "/doctor/doctor_accept_appointment",
+    { appointment_id: appointmentId },
+    doctor,
+  );
+  if (reply.status !== 200) throw new Error(`accepting failed with ${reply.status}`);
+}
+
+/** The patient's prescriptions as the backend holds them. */
+export async function patientPrescriptions(patient: ApiSession): Promise<Json[]> {
+  const reply = await call("GET", `/patient/prescription/${patient.id}`, undefined, patient);
+  return (reply.body.prescriptions ?? []) as Json[];
+}

@@ -67,7 +67,7 @@ export function readPrescription(ctx: ServerContext, user: UserRow, body: Body):
     }
   } else if (urgentRequestId !== null) {
     const request = urgentRequestOr404(ctx, urgentRequestId);
-    if (request.doctor_id !== user.id) {
+    if (!request.is_accepted || request.doctor_id !== user.id) {
       throw new HttpError(
         403,
         "Only the doctor who accepted this urgent request can prescribe for it",

@@ -9,6 +9,7 @@ import {
 } from "../test_support/backend_fixture";
 import { book, publishWeek, type PublishedSlot } from "../test_support/schedule_fixture";
 import { startTestServer, type TestServer } from "../test_support/test_server";
+import { urgentRequest } from "../test_support/urgent_request_fixture";
 
 let server: TestServer;
 let ada: Session;
@@ -223,6 +224,115 @@ describe("writing a prescription", () => {
       other,
     );
     expect(theirs.status).toBe(403);
+  });
+});
+
+describe("whose consultation a prescription may name", () => {
+  let other: Session;
+  let otherPatient: Session;
+  let otherSlots: PublishedSlot[];
+  beforeAll(async () => {
+    other = await register(server, "doctor");
+    otherPatient = await register(server, "patient");
+    otherSlots = await publishWeek(server, other);
+    // A second week: the cases below take more slots than one week holds.
+    slots.push(...(await publishWeek(server, doctor, 8)));
+  });
+
+  const forAppointment = (appointmentId: string, change: Json = {}) =>
+    prescription(appointmentId, change);
+  const forUrgent = (urgentId: string, change: Json = {}) =>
+    prescription(null, { urgent_request_id: urgentId, ...change });
+
+  // Each case makes its own consultation and names the body the doctor sends for it.
+  const cases: [string, () => Promise<Json>, number, string][] = [
+    [
+      "another doctor's accepted appointment",
+      async () => {
+        const slot = otherSlots.shift();
+        if (!slot) throw new Error("out of slots");
+        const theirs = await acceptedAppointment(server, { patient: ada, doctor: other, slot });
+        return forAppointment(theirs.appointmentId);
+      },
+      403,
+      "Only the doctor of this appointment can prescribe for it",
+    ],
+    [
+      "an appointment not accepted yet",
+      async () => forAppointment(await book(server, ada, doctor, freshSlot())),
+      409,
+      "You can only prescribe for an accepted appointment",
+    ],
+    [
+      "a rejected appointment",
+      async () => {
+        const pending = await book(server, ada, doctor, freshSlot());
+        await post(
+          server,
+          "/doctor/doctor_reject_appointment",
+          { appointment_id: pending },
+          doctor,
+        );
+        return forAppointment(pending);
+      },
+      409,
+      "You can only prescribe for an accepted appointment",
+    ],
+    [
+      "an accepted appointment the patient cancelled",
+      async () => {
+        const appointmentId = await accepted();
+        await post(server, "/patient/cancel_appointment", { appointment_id: appointmentId }, ada);
+        return forAppointment(appointmentId);
+      },
+      409,
+      "You can only prescribe for an accepted appointment",
+    ],
+    [
+      "an accepted appointment of another patient",
+      async () => forAppointment(await accepted(), { patient_id: otherPatient.id }),
+      400,
+      "This appointment is not this patient's",
+    ],
+    [
+      "an urgent request nobody accepted",
+      async () => forUrgent(urgentRequest(server, ada.id).id),
+      403,
+      "Only the doctor who accepted this urgent request can prescribe for it",
+    ],
+    [
+      "an urgent request another doctor accepted",
+      async () => forUrgent(urgentRequest(server, ada.id, other.id).id),
+      403,
+      "Only the doctor who accepted this urgent request can prescribe for it",
+    ],
+    [
+      "an accepted urgent request of another patient",
+      async () =>
+        forUrgent(urgentRequest(server, ada.id, doctor.id).id, { patient_id: otherPatient.id }),
+      400,
+      "This urgent request is not this patient's",
+    ],
+    [
+      "neither an appointment nor an urgent request",
+      async () => prescription(null),
+      400,
+      "A prescription is for one appointment or one urgent request",
+    ],
+  ];
+  test.each(cases)("%s is refused", async (_case, bodyFor, status, message) => {
+    const body = await bodyFor();
+    const stored = () => server.app.tavora.repos.prescriptions.countByDoctor(doctor.id);
+    const before = stored();
+    const reply = await post(server, "/doctor/prescribe", body, doctor);
+    expect(reply).toMatchObject({ status, body: { success: false, message } });
+    expect(stored()).toBe(before);
+  });
+
+  test("the doctor's own accepted urgent request is accepted", async () => {
+    const urgentId = urgentRequest(server, ada.id, doctor.id).id;
+    const sent = await post(server, "/doctor/prescribe", forUrgent(urgentId), doctor);
+    expect(sent).toMatchObject({ status: 200, body: { success: true } });
   });
 });
 

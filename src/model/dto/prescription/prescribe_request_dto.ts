@@ -1,4 +1,4 @@
-import type { JsonMap, JsonValue } from "@/model/extension/json";
+import type { JsonMap } from "@/model/extension/json";
 import type { Drug } from "./drug";
 
 /** The body of a new prescription, for an appointment or for an urgent request. */
@@ -8,9 +8,9 @@ export class PrescribeRequestDTO {
     public doctorId: string | null,
     public appointmentId: string | null,
     public urgentRequestId: string | null,
-    public ailment: JsonValue,
-    public comment: string | null,
-    public prescription: Drug[],
+    public ailment: readonly string[],
+    public comment: string,
+    public prescription: readonly Drug[],
   ) {}
 
   toJson(): JsonMap {
@@ -19,7 +19,7 @@ export class PrescribeRequestDTO {
       doctor_id: this.doctorId,
       appointment_id: this.appointmentId,
       urgent_request_id: this.urgentRequestId,
-      ailment: this.ailment,
+      ailment: [...this.ailment],
       comment: this.comment,
       prescription: this.prescription.map((drug) => drug.toMap()),
     };

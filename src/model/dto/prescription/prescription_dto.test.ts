@@ -144,6 +144,29 @@ describe("PrescribeRequestDTO", () => {
   });
 });
 
+describe("PrescribeRequestDTO as sent", () => {
+  const line = Object.assign(new Drug(), {
+    id: "kept-out",
+    medication: "Coartem",
+    quantity: "6",
+    dosage: "1 tablet",
+    frequency: "Twice daily",
+    comment: "After food",
+  });
+  const drugText =
+    '{"medication":"Coartem","quantity":"6","dosage":"1 tablet","frequency":"Twice daily","comment":"After food"}';
+
+  test.each<[string, string | null, string | null, string]>([
+    ["an appointment", "a1", null, '"appointment_id":"a1","urgent_request_id":null'],
+    ["an urgent request", null, "u1", '"appointment_id":null,"urgent_request_id":"u1"'],
+  ])("for %s is one object in the written order, the other id as null", (_, a, u, ids) => {
+    const body = new PrescribeRequestDTO("p1", "d1", a, u, ["Malaria", " "], "", [line]);
+    expect(JSON.stringify(body.toJson())).toBe(
+      `{"patient_id":"p1","doctor_id":"d1",${ids},"ailment":["Malaria"," "],"comment":"","prescription":[${drugText}]}`,
+    );
+  });
+});
+
 describe("PrescribeResponseDTO", () => {
   it("reads success and message", () => {
     expect(PrescribeResponseDTO.fromMap({ success: true, message: "Done", status: 200 })).toEqual(

@@ -171,7 +171,7 @@ export const doctorRows: EndpointRow[] = [
     name: "DoctorService.prescribe",
     call: (http) =>
       doctor(http).prescribe(
-        new PrescribeRequestDTO("p1", "d1", "a1", null, "Flu", "Rest", []),
+        new PrescribeRequestDTO("p1", "d1", "a1", null, ["Flu"], "Rest", []),
         TOKEN,
       ),
     method: "POST",

@@ -65,7 +65,7 @@ const operations: Operation[] = [
   ],
   [
     "prescribe",
-    (r) => r.prescribe(new PrescribeRequestDTO("p1", "d1", "a1", null, "Flu", null, [])),
+    (r) => r.prescribe(new PrescribeRequestDTO("p1", "d1", "a1", null, ["Flu"], "", [])),
     "/doctor/prescribe",
   ],
   ["getPrescription", (r) => r.getPrescription("d1"), "/doctor/prescribe/d1"],

@@ -60,7 +60,7 @@ describe("DoctorService results read from refusals and odd replies", () => {
     ],
     [
       "a refused prescription is a record",
-      (s) => s.prescribe(new PrescribeRequestDTO("p1", "d1", "a1", null, "Flu", null, []), TOKEN),
+      (s) => s.prescribe(new PrescribeRequestDTO("p1", "d1", "a1", null, ["Flu"], "", []), TOKEN),
       200,
       { success: false, message: "Already prescribed" },
       expect.objectContaining({ success: false, message: "Already prescribed" }),

@@ -1,7 +1,191 @@
-import type { RouteProps } from "@/ui/router/route_props";
+import { useRef, useState } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
 
-/** A new prescription: ailments, drugs and a final comment. */
-export function AddPrescriptionScreen(props: RouteProps["/AddPrescriptionScreen"]) {
-  void props;
-  return null;
+import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
+import type { Drug } from "@/model/dto/prescription/drug";
+import { textOf } from "@/model/extension/json";
+import { devLog } from "@/utils/dev_log";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
+import { submitForm } from "@/ui/core/utils/submit_form";
+import { useTextEditingController } from "@/ui/core/utils/text_editing_controller";
+import { getAppBar } from "@/ui/core/widgets/app_bar";
+import { useFormState } from "@/ui/core/widgets/form_scope";
+import { CloseIcon } from "@/ui/core/widgets/icons";
+import { ProgressButton } from "@/ui/core/widgets/progress_button";
+import { SuccessScreen } from "@/ui/core/widgets/success_screen";
+import { Toasts } from "@/ui/core/widgets/toasts";
+import type { RouteProps } from "@/ui/router/route_props";
+import { AddPrescriptionDialog } from "./add_prescription_dialog";
+import {
+  AddPrescriptionViewModel,
+  PRESCRIPTION_FAILED,
+  PRESCRIPTION_SENT,
+} from "./add_prescription_view_model";
+import { AilmentDialog } from "./ailment_dialog";
+import { FinalCommentDialog } from "./final_comment_dialog";
+import { MedicationItem } from "./medication_item";
+
+export type AddPrescriptionScreenProps = RouteProps["/AddPrescriptionScreen"] & {
+  /** Tests hand in a view model over fakes. */
+  createViewModel?: () => AddPrescriptionViewModel;
+};
+
+type OpenDialog = "none" | "ailment" | "drug" | "comment";
+
+const successPage = (goHome: () => void) => (
+  <SuccessScreen title="Successful" message={PRESCRIPTION_SENT} onPressed={goHome} />
+);
+
+/** A new prescription: ailments, drugs and a final comment, sent in one request. */
+export function AddPrescriptionScreen(props: AddPrescriptionScreenProps) {
+  const { appointmentId, patientId, urgentRequestId, createViewModel } = props;
+  const vm = useScreenViewModel(createViewModel ?? (() => new AddPrescriptionViewModel()));
+  const commentForm = useFormState();
+  const ailmentText = useTextEditingController();
+  // The comment outlives its dialog: a closed dialog shows it again when reopened.
+  const commentText = useTextEditingController();
+  const [dialog, setDialog] = useState<OpenDialog>("none");
+  const close = () => setDialog("none");
+
+  // Equal drug lines may stand side by side, so each line object gets a key of its own.
+  const drugKeys = useRef(new WeakMap<Drug, number>());
+  const nextKey = useRef(0);
+  const keyOf = (drug: Drug): number => {
+    let key = drugKeys.current.get(drug);
+    if (key === undefined) {
+      key = nextKey.current++;
+      drugKeys.current.set(drug, key);
+    }
+    return key;
+  };
+
+  const openAilmentDialog = () => {
+    ailmentText.clear();
+    setDialog("ailment");
+  };
+
+  const send = () =>
+    submitForm({
+      form: commentForm,
+      viewModel: vm,
+      action: async () => {
+        vm.comment = commentText.text.trim();
+        close();
+        await vm.addPrescription(appointmentId, patientId, urgentRequestId, successPage);
+      },
+      // The view model shows its own failures; this is for what escapes it.
+      fallback: PRESCRIPTION_FAILED,
+      showFailure: (text) => Toasts.showErrorToast(text),
+    });
+
+  return (
+    <SafeAreaView style={styles.page}>
+      {getAppBar({ title: "Add Prescription" })}
+      <ScrollView contentContainerStyle={styles.column}>
+        <View role="group" aria-label="Patient Ailment(s)" style={styles.section}>
+          <SectionHeader title="Patient Ailment(s)" onAddMore={openAilmentDialog} />
+          {vm.ailments.map((ailment, index) => (
+            // The list changes only by adding at the end or removing, so places are stable keys.
+            <View key={`${index}:${ailment}`} style={styles.row}>
+              <View style={styles.chip}>
+                <Text style={[appFont("semiBold"), styles.chipText]}>{ailment}</Text>
+              </View>
+              <DeleteButton name={`Remove ${ailment}`} onPress={() => vm.removeAilment(ailment)} />
+            </View>
+          ))}
+        </View>
+        <View role="group" aria-label="Medications" style={styles.section}>
+          <SectionHeader title="Medications" onAddMore={() => setDialog("drug")} />
+          {vm.drugs.map((drug) => (
+            <View key={keyOf(drug)} style={styles.row}>
+              <MedicationItem drug={drug} />
+              <DeleteButton
+                name={`Remove ${textOf(drug.medication) ?? ""}`}
+                onPress={() => vm.removeDrug(drug)}
+              />
+            </View>
+          ))}
+        </View>
+        {vm.canContinue ? (
+          <View style={styles.next}>
+            <ProgressButton text="Next" loading={vm.busy} onPressed={() => setDialog("comment")} />
+          </View>
+        ) : null}
+      </ScrollView>
+      <AilmentDialog
+        visible={dialog === "ailment"}
+        controller={ailmentText}
+        onDismiss={close}
+        onAdd={(text) => {
+          vm.addAilment(text);
+          close();
+        }}
+      />
+      <AddPrescriptionDialog
+        visible={dialog === "drug"}
+        onDismiss={close}
+        onSaved={(drug) => {
+          close();
+          devLog(() => `Drug::: ${JSON.stringify(drug.toMap())}`);
+          vm.addDrug(drug);
+        }}
+      />
+      <FinalCommentDialog
+        visible={dialog === "comment"}
+        form={commentForm}
+        controller={commentText}
+        onDismiss={close}
+        onSend={() => void send()}
+      />
+    </SafeAreaView>
+  );
 }
+
+function SectionHeader({ title, onAddMore }: { title: string; onAddMore: () => void }) {
+  return (
+    <View style={styles.header}>
+      <Text accessibilityRole="header" style={[appFont("bold"), styles.headerTitle]}>
+        {title}
+      </Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Add more" onPress={onAddMore}>
+        <Text style={[appFont("semiBold"), styles.addMore]}>Add more</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function DeleteButton({ name, onPress }: { name: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.delete}
+    >
+      <CloseIcon size={20} color={AppColors.red} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  column: { padding: 16, gap: 24 },
+  section: { gap: 10 },
+  header: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  headerTitle: { fontSize: 16, color: AppColors.titleText },
+  addMore: { fontSize: 14, color: AppColors.accent },
+  row: { flexDirection: "row", alignItems: "center", gap: 8 },
+  chip: {
+    flexShrink: 1,
+    backgroundColor: AppColors.accent,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
+  chipText: { fontSize: 14, color: AppColors.white },
+  delete: { padding: 6 },
+  next: { marginTop: 8 },
+});

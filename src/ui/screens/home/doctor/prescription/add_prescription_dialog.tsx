@@ -1,0 +1,122 @@
+import { useRef } from "react";
+import { ScrollView, Text, View } from "react-native";
+
+import { Validators } from "@/helper_widgets/validators";
+import { Drug } from "@/model/dto/prescription/drug";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
+import { CTextFormField } from "@/ui/core/widgets/c_text_form_field";
+import { CustomDialog } from "@/ui/core/widgets/custom_dialog";
+import { Form, useFormState } from "@/ui/core/widgets/form_scope";
+import { ProgressButton } from "@/ui/core/widgets/progress_button";
+
+/** The five texts of a drug line, as typed into the dialog. */
+export interface DrugFields {
+  medication: string;
+  quantity: string;
+  dosage: string;
+  frequency: string;
+  comment: string;
+}
+
+/** A new drug line: every text trimmed; the backend gives the id. */
+export function drugLineOf(fields: DrugFields): Drug {
+  const drug = new Drug();
+  drug.medication = fields.medication.trim();
+  drug.quantity = fields.quantity.trim();
+  drug.dosage = fields.dosage.trim();
+  drug.frequency = fields.frequency.trim();
+  drug.comment = fields.comment.trim();
+  return drug;
+}
+
+interface DrugField {
+  key: keyof DrugFields;
+  label: string;
+  message: string;
+}
+
+const FIELDS = (
+  [
+    { key: "medication", label: "Drug Name", message: "Please enter a valid drug name" },
+    { key: "quantity", label: "Quantity", message: "Please enter a valid quantity" },
+    { key: "dosage", label: "Dosage", message: "Please enter a valid value" },
+    { key: "frequency", label: "Frequency", message: "Please enter a valid value" },
+    {
+      key: "comment",
+      label: "Comment on Medication",
+      message: "Please enter a comment on Medication",
+    },
+  ] satisfies DrugField[]
+).map((field) => ({
+  ...field,
+  validator: Validators.validateString(field.message),
+}));
+
+export interface AddPrescriptionDialogProps {
+  visible: boolean;
+  onDismiss: () => void;
+  /** Receives the new drug line; the dialog closes after it. */
+  onSaved: (drug: Drug) => void;
+}
+
+const TITLE = "Add Medication";
+
+/** One drug line, typed in and checked when "Save" is tapped. */
+export function AddPrescriptionDialog({ visible, onDismiss, onSaved }: AddPrescriptionDialogProps) {
+  return (
+    <CustomDialog
+      visible={visible}
+      title={TITLE}
+      onDismiss={onDismiss}
+      // Made afresh at each opening, so every opening starts with empty fields.
+      child={visible ? <DialogContent onSaved={onSaved} /> : null}
+    />
+  );
+}
+
+function DialogContent({ onSaved }: { onSaved: (drug: Drug) => void }) {
+  const form = useFormState();
+  const saved = useRef<DrugFields>({
+    medication: "",
+    quantity: "",
+    dosage: "",
+    frequency: "",
+    comment: "",
+  });
+
+  const save = () => {
+    if (!form.validate()) return;
+    form.save();
+    onSaved(drugLineOf(saved.current));
+  };
+
+  return (
+    <ScrollView contentContainerStyle={{ padding: 20 }} keyboardShouldPersistTaps="handled">
+      <Text
+        accessibilityRole="header"
+        style={[appFont("bold"), { fontSize: 18, color: AppColors.titleText, marginBottom: 16 }]}
+      >
+        {TITLE}
+      </Text>
+      <Form form={form}>
+        <View style={{ gap: 12 }}>
+          {FIELDS.map((field, index) => (
+            <CTextFormField
+              key={field.key}
+              labelText={field.label}
+              keyboardType="default"
+              validator={field.validator}
+              onSaved={(text) => {
+                saved.current[field.key] = text;
+              }}
+              isLastTextField={index === FIELDS.length - 1}
+            />
+          ))}
+        </View>
+      </Form>
+      <View style={{ height: 20 }} />
+      <ProgressButton text="Save" loading={false} onPressed={save} />
+    </ScrollView>
+  );
+}
