@@ -102,9 +102,13 @@ describe("PatientHomeScreen", () => {
   test("“View All” switches to the Appointments tab", () => {
     showHome();
     fireEvent.press(screen.getByRole("button", { name: "View All" }));
-    expect(screen.getByRole("tab", { selected: true }).props.accessibilityLabel).toBe(
+    // The tab's own first inner tab has the same name as the home's tab.
+    const selected = screen.getAllByRole("tab", { selected: true });
+    expect(selected.map((tab) => tab.props.accessibilityLabel)).toEqual([
       "Appointments",
-    );
+      "Appointments",
+    ]);
+    expect(screen.getByRole("tab", { name: "Urgent Requests" })).toBeTruthy();
   });
 
   test("“Continue” walks the six tiles in the tour's order, then the bell, and ends the tour", async () => {
