@@ -90,6 +90,23 @@ describe("PatientHomeScreen", () => {
     }
   });
 
+  test("the Appointments tab scrolls on its own and carries the same pull to refresh", () => {
+    showHome();
+    fireEvent.press(screen.getByRole("tab", { name: "Appointments" }));
+    calls = [];
+    // Only the tab's own scrolling area: its lists are not nested in the home's.
+    const [scroll, ...others] = screen.UNSAFE_getAllByType(ScrollView);
+    expect(others).toEqual([]);
+    act(() => scroll!.props.refreshControl.props.onRefresh());
+    expect(calls).toEqual([
+      "socket",
+      "conversations force true",
+      "profile reset true",
+      "force refresh",
+    ]);
+    expect(screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.refreshing).toBe(true);
+  });
+
   test("declining the tour clears its flag and loads the lists again", async () => {
     ShowcaseUtil.showCaseActive = true;
     showHome();
