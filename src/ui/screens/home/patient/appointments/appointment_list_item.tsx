@@ -38,10 +38,10 @@ export function AppointmentListItem({ appointment, upcoming, onOpen }: Appointme
   const subtitle = appointmentSubtitle(appointment);
   const chip = appointmentChip(appointment);
   return (
+    // Named by what it shows: a label of its own would differ from the visible text.
     <Pressable
       testID="appointment-row"
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${subtitle}, ${chip.text}`}
       onPress={() => onOpen(appointment, upcoming)}
       style={styles.row}
     >

@@ -104,8 +104,14 @@ const ok =
     Promise.resolve(value);
 const failing = (message: string) => () => Promise.reject(new GeneralException(message));
 
+/** Each row's texts, in order, joined by " | ". */
 const rowNames = () =>
-  screen.queryAllByTestId("appointment-row").map((row) => String(row.props.accessibilityLabel));
+  screen.queryAllByTestId("appointment-row").map((row) =>
+    within(row)
+      .queryAllByText(/./)
+      .map((text) => String(text.props.children))
+      .join(" | "),
+  );
 
 describe("the Appointments inner tab", () => {
   test("splits dated appointments by their slot's end, in the order received, with counts", async () => {
@@ -115,9 +121,9 @@ describe("the Appointments inner tab", () => {
     expect(headers).toEqual(["Appointments", "Upcoming", "Previous"]);
     expect(screen.getAllByText(/^\d+$/).map((count) => count.props.children)).toEqual([2, 1]);
     expect(rowNames()).toEqual([
-      expect.stringMatching(/^Telemedicine, Dr\. Ada Soon on .+, Pending$/),
-      expect.stringMatching(/^Telemedicine, Dr\. Ada Later on .+, Accepted$/),
-      expect.stringMatching(/^Telemedicine, Dr\. Ada Past on .+, Completed$/),
+      expect.stringMatching(/^Telemedicine \| Dr\. Ada Soon on \d{2} \w{3}, \d{4} \| Pending$/),
+      expect.stringMatching(/^Telemedicine \| Dr\. Ada Later on \d{2} \w{3}, \d{4} \| Accepted$/),
+      expect.stringMatching(/^Telemedicine \| Dr\. Ada Past on \d{2} \w{3}, \d{4} \| Completed$/),
     ]);
   });
 

@@ -60,7 +60,6 @@ export function UrgentAppointmentListItem({
     <Pressable
       testID="urgent-request-row"
       accessibilityRole="button"
-      accessibilityLabel={[title, chip.text, reason, created].filter((t) => t !== "").join(", ")}
       onPress={() => onOpen(request)}
       style={styles.row}
     >
