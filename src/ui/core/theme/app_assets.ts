@@ -103,6 +103,11 @@ const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   "assets/svg/ic_no_sub.svg": icNoSub,
   // The booking's no-plan warning shows the same crossed-out card.
   "assets/svg/ic_subscription_warning.svg": icNoSub,
+  // The appointment rows' mode tiles, and the urgent list's empty state.
+  "assets/svg/ic_video_consultation.svg": icVideoCall,
+  "assets/svg/ic_chat_consultation.svg": icBnbChat,
+  "assets/svg/ic_phone_consultation.svg": icCall,
+  "assets/svg/no_appointment.svg": icNoAppointment,
 };
 
 /** The picture known by `path`, or null when the app has none by that name. */

@@ -12,17 +12,25 @@ export interface StreamStatesProps<T> {
   children: (value: T) => ReactNode;
   /** In place of the connection-error view, where a failure means something else. */
   renderError?: (error: unknown, retry: () => void) => ReactNode;
+  /** In place of the bare spinner, where the spinner needs a frame (a pull-to-refresh area). */
+  renderLoading?: (spinner: ReactNode) => ReactNode;
 }
 
 /**
  * The inner part of every list screen: a stream's three states, loading, the failure with
  * "Retry", and its data. The outer screen keeps the app bar and the layout.
  */
-export function StreamStates<T>({ stream, onRetry, children, renderError }: StreamStatesProps<T>) {
+export function StreamStates<T>({
+  stream,
+  onRetry,
+  children,
+  renderError,
+  renderLoading,
+}: StreamStatesProps<T>) {
   const state = useStream(stream);
   switch (state.kind) {
     case "empty":
-      return <LoadingSpinner />;
+      return renderLoading === undefined ? <LoadingSpinner /> : renderLoading(<LoadingSpinner />);
     case "error":
       return renderError === undefined ? (
         <ConnectionErrorView onRetry={onRetry} />

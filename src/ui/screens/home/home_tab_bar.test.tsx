@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen, within } from "@testing-library/react-native";
 import { Image, StyleSheet } from "react-native";
 
 import { AppViewModelsProvider } from "@/di/base_view_models/app_view_models";
@@ -41,8 +41,13 @@ function appViewModels() {
   return { user, chat, patient };
 }
 
+/** The home's own bar, apart from any tabs of the page above it. */
+function homeBar() {
+  return within(screen.UNSAFE_getByType(HomeTabBar));
+}
+
 function selectedTab(): string | undefined {
-  return screen.getByRole("tab", { selected: true }).props.accessibilityLabel;
+  return homeBar().getByRole("tab", { selected: true }).props.accessibilityLabel;
 }
 
 const doctorHome = () => new DocHomeScreenViewModel({ controller: { toLandingScreen: jest.fn() } });
@@ -96,7 +101,10 @@ describe.each(homes)("the %s home", (_, Home, dashboardHeading) => {
 
   it("draws every tab's own icon, the selected one filled and in the primary colour", () => {
     showHome();
-    const icons = () => screen.getAllByRole("tab").map((tab) => tab.findByType(Image));
+    const icons = () =>
+      homeBar()
+        .getAllByRole("tab")
+        .map((tab) => tab.findByType(Image));
     const tints = () => icons().map((icon) => StyleSheet.flatten(icon.props.style).tintColor);
     const first = icons().map((icon) => icon.props.source);
     expect(new Set(first).size).toBe(4);

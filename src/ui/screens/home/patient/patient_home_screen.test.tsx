@@ -90,6 +90,23 @@ describe("PatientHomeScreen", () => {
     }
   });
 
+  test("the Appointments tab scrolls on its own and carries the same pull to refresh", () => {
+    showHome();
+    fireEvent.press(screen.getByRole("tab", { name: "Appointments" }));
+    calls = [];
+    // Only the tab's own scrolling area: its lists are not nested in the home's.
+    const [scroll, ...others] = screen.UNSAFE_getAllByType(ScrollView);
+    expect(others).toEqual([]);
+    act(() => scroll!.props.refreshControl.props.onRefresh());
+    expect(calls).toEqual([
+      "socket",
+      "conversations force true",
+      "profile reset true",
+      "force refresh",
+    ]);
+    expect(screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.refreshing).toBe(true);
+  });
+
   test("declining the tour clears its flag and loads the lists again", async () => {
     ShowcaseUtil.showCaseActive = true;
     showHome();
@@ -102,9 +119,13 @@ describe("PatientHomeScreen", () => {
   test("“View All” switches to the Appointments tab", () => {
     showHome();
     fireEvent.press(screen.getByRole("button", { name: "View All" }));
-    expect(screen.getByRole("tab", { selected: true }).props.accessibilityLabel).toBe(
+    // The tab's own first inner tab has the same name as the home's tab.
+    const selected = screen.getAllByRole("tab", { selected: true });
+    expect(selected.map((tab) => tab.props.accessibilityLabel)).toEqual([
       "Appointments",
-    );
+      "Appointments",
+    ]);
+    expect(screen.getByRole("tab", { name: "Urgent Requests" })).toBeTruthy();
   });
 
   test("“Continue” walks the six tiles in the tour's order, then the bell, and ends the tour", async () => {

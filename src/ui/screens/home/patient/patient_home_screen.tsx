@@ -84,25 +84,28 @@ function HomeContent({
   const title = HOME_TABS[viewModel.selectedIndex] ?? "Dashboard";
   return (
     <View style={styles.root}>
-      <ScrollView
-        contentContainerStyle={styles.page}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-      >
-        {/* Keyed by tab, so a switch makes the new page afresh. */}
-        {viewModel.selectedIndex === 0 ? (
-          <DashboardScreen
-            key={title}
-            onTabChange={(index) => viewModel.onItemTapped(index)}
-            createViewModel={createDashboardViewModel}
-          />
-        ) : title === "Appointments" ? (
-          <Appointment key={title} />
-        ) : title === "Account" ? (
-          <ProfileScreen key={title} />
-        ) : (
-          <TabPage key={title} title={title} />
-        )}
-      </ScrollView>
+      {/* Keyed by tab, so a switch makes the new page afresh. */}
+      {title === "Appointments" ? (
+        // Its lists scroll (and virtualize) on their own, so it carries the refresh itself.
+        <Appointment key={title} refresh={{ refreshing, onRefresh }} />
+      ) : (
+        <ScrollView
+          contentContainerStyle={styles.page}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        >
+          {viewModel.selectedIndex === 0 ? (
+            <DashboardScreen
+              key={title}
+              onTabChange={(index) => viewModel.onItemTapped(index)}
+              createViewModel={createDashboardViewModel}
+            />
+          ) : title === "Account" ? (
+            <ProfileScreen key={title} />
+          ) : (
+            <TabPage key={title} title={title} />
+          )}
+        </ScrollView>
+      )}
       <HomeTabBar
         selectedIndex={viewModel.selectedIndex}
         onItemTapped={(index) => viewModel.onItemTapped(index)}

@@ -1,29 +1,36 @@
 import { useEffect, useState } from "react";
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { ScrollView, View, useWindowDimensions } from "react-native";
 
 import { textFormOf } from "@/data/config/error_message";
 import { useAppViewModel } from "@/di/base_view_models/app_view_models";
+import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import type { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appointment_dto";
-import { textOf } from "@/model/extension/json";
-import { AppColors, withOpacity } from "@/ui/core/theme/app_colors";
-import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppColors } from "@/ui/core/theme/app_colors";
 import { ErrorHandlerWidget } from "@/ui/core/widgets/error_handler_widget";
 import { RefreshIcon } from "@/ui/core/widgets/icons";
 import { NoAppointment } from "@/ui/core/widgets/no_appointment";
 import { StreamStates } from "@/ui/core/widgets/stream_states";
-import { DateHelper } from "@/utils/date_helper";
-import { parseIsoToLocal } from "@/utils/date_time";
+import { systemClock } from "@/utils/clock";
 import type { ReplayStream } from "@/utils/replay_stream";
 import {
+  type OpenAppointment,
+  buildAppointmentList,
+} from "@/ui/screens/home/patient/appointments/appointment_list_item";
+import {
   NO_APPOINTMENT_TEXT,
-  appointmentStatusText,
   isUpcomingAppointment,
-  modeTitle,
-} from "./upcoming_appointments";
+} from "@/ui/screens/home/patient/appointments/appointment_list_rules";
+import { AppointmentViewModel } from "@/ui/screens/home/patient/appointments/appointment_view_model";
 
 /** The patient's appointments whose slot has not ended yet, in the order the backend sent them. */
-export function UpcomingAppointmentList() {
+export function UpcomingAppointmentList({
+  createViewModel,
+}: {
+  /** Tests hand in the row taps' view model over fakes. */
+  createViewModel?: () => AppointmentViewModel;
+} = {}) {
   const patient = useAppViewModel("patient");
+  const viewModel = useScreenViewModel(createViewModel ?? (() => new AppointmentViewModel()));
   const { height } = useWindowDimensions();
   const [stream, setStream] = useState<ReplayStream<PatientAppointmentDTO[]> | null>(null);
   // Asked again when the patient view model notifies, not at every redraw: after a failure each
@@ -56,67 +63,31 @@ export function UpcomingAppointmentList() {
           )
         }
       >
-        {(appointments) => <UpcomingRows appointments={appointments} />}
+        {(appointments) => (
+          <UpcomingRows
+            appointments={appointments}
+            onOpen={(appointment, upcoming) =>
+              viewModel.openAppointmentDetail(appointment, upcoming)
+            }
+          />
+        )}
       </StreamStates>
     </View>
   );
 }
 
-function UpcomingRows({ appointments }: { appointments: PatientAppointmentDTO[] }) {
-  const now = Date.now();
+/** Drawn in full: at most two thirds of the screen inside the dashboard's own scroll view. */
+function UpcomingRows({
+  appointments,
+  onOpen,
+}: {
+  appointments: PatientAppointmentDTO[];
+  onOpen: OpenAppointment;
+}) {
+  const now = systemClock.now();
   const upcoming = appointments.filter((appointment) => isUpcomingAppointment(appointment, now));
   if (upcoming.length === 0) return <NoAppointment />;
   return (
-    <ScrollView nestedScrollEnabled>
-      {upcoming.map((appointment, index) => (
-        <View key={textOf(appointment.id) ?? `row-${index}`}>
-          {index > 0 ? <View style={styles.divider} /> : null}
-          <AppointmentRow appointment={appointment} />
-        </View>
-      ))}
-    </ScrollView>
+    <ScrollView nestedScrollEnabled>{buildAppointmentList(upcoming, true, onOpen)}</ScrollView>
   );
 }
-
-function dateLabel(text: unknown): string {
-  try {
-    return DateHelper.getFormatedDate(parseIsoToLocal(text));
-  } catch {
-    return "";
-  }
-}
-
-/** One upcoming appointment; its detail page comes later, so the row opens nothing yet. */
-function AppointmentRow({ appointment }: { appointment: PatientAppointmentDTO }) {
-  const doctor = appointment.doctor?.fullName ?? "";
-  return (
-    <View style={styles.row}>
-      <View style={styles.texts}>
-        <Text style={[appFont("bold"), styles.title]}>
-          {modeTitle(textOf(appointment.mode_of_delivery))}
-        </Text>
-        <Text style={[appFont(), styles.detail]}>
-          {`Dr. ${doctor} on ${dateLabel(appointment.appointment_date)}`}
-        </Text>
-      </View>
-      <Text style={[appFont("semiBold"), styles.chip]}>{appointmentStatusText(appointment)}</Text>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", paddingVertical: 12 },
-  texts: { flex: 1 },
-  title: { fontSize: 15, color: AppColors.titleText },
-  detail: { fontSize: 13, color: AppColors.grey600, marginTop: 4 },
-  chip: {
-    fontSize: 12,
-    color: AppColors.primary,
-    backgroundColor: withOpacity(AppColors.primary, 0.1),
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 8,
-    overflow: "hidden",
-  },
-  divider: { height: 1, backgroundColor: AppColors.divider },
-});

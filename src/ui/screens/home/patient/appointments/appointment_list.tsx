@@ -1,0 +1,102 @@
+import { useEffect, useState } from "react";
+import { FlatList, View } from "react-native";
+
+import { textFormOf } from "@/data/config/error_message";
+import { useAppViewModel } from "@/di/base_view_models/app_view_models";
+import type { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appointment_dto";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { ErrorHandlerWidget } from "@/ui/core/widgets/error_handler_widget";
+import { RefreshIcon } from "@/ui/core/widgets/icons";
+import { NoAppointment } from "@/ui/core/widgets/no_appointment";
+import { StreamStates } from "@/ui/core/widgets/stream_states";
+import { systemClock } from "@/utils/clock";
+import type { ReplayStream } from "@/utils/replay_stream";
+import { AppointmentListItem, type OpenAppointment, RowDivider } from "./appointment_list_item";
+import { NO_APPOINTMENT_TEXT } from "./appointment_list_rules";
+import { type AppointmentListRow, appointmentListRows } from "./appointment_list_rows";
+import { AppointmentSectionHeader } from "./appointment_section_header";
+import { type ListRefresh, RefreshableState, refreshControlOf } from "./list_refresh";
+
+interface RowItem {
+  row: AppointmentListRow;
+  onOpen: OpenAppointment;
+}
+
+const rowKey = (item: RowItem) => item.row.key;
+
+function renderAppointmentRow({ item: { row, onOpen } }: { item: RowItem }) {
+  if (row.kind === "header")
+    return <AppointmentSectionHeader title={row.title} count={row.count} />;
+  return (
+    <View style={{ paddingHorizontal: 16 }}>
+      {row.divided ? <RowDivider /> : null}
+      <AppointmentListItem appointment={row.appointment} upcoming={row.upcoming} onOpen={onOpen} />
+    </View>
+  );
+}
+
+export interface AppointmentListProps {
+  onOpen: OpenAppointment;
+  refresh?: ListRefresh;
+}
+
+/** The Appointments inner tab: the patient's appointments under Upcoming and Previous. */
+export function AppointmentList({ onOpen, refresh }: AppointmentListProps) {
+  const patient = useAppViewModel("patient");
+  const [stream, setStream] = useState<ReplayStream<PatientAppointmentDTO[]> | null>(null);
+  // Asked again when the patient view model notifies, not at every redraw: after a failure each
+  // ask starts a load.
+  useEffect(() => {
+    setStream(patient.getAppointments());
+  }, [patient, patient.version]);
+
+  const reload = () => {
+    setStream(patient.getAppointments());
+    patient.notifyListeners();
+  };
+
+  return (
+    <StreamStates
+      stream={stream}
+      onRetry={reload}
+      renderLoading={(spinner) => <RefreshableState refresh={refresh}>{spinner}</RefreshableState>}
+      renderError={(error, retry) => (
+        <RefreshableState refresh={refresh}>
+          {textFormOf(error).includes(NO_APPOINTMENT_TEXT) ? (
+            <NoAppointment />
+          ) : (
+            <ErrorHandlerWidget
+              title="An Error occurred"
+              message="Please check your network"
+              buttonText="Reload"
+              icon={<RefreshIcon size={18} color={AppColors.primary} />}
+              onPressed={retry}
+            />
+          )}
+        </RefreshableState>
+      )}
+    >
+      {(appointments) =>
+        appointments.length === 0 ? (
+          <RefreshableState refresh={refresh}>
+            <NoAppointment />
+          </RefreshableState>
+        ) : (
+          <FlatList
+            testID="appointment-list"
+            data={appointmentListRows(appointments, systemClock.now()).map((row) => ({
+              row,
+              onOpen,
+            }))}
+            keyExtractor={rowKey}
+            renderItem={renderAppointmentRow}
+            // A few screens' worth around the visible rows, not the default 21.
+            windowSize={5}
+            contentContainerStyle={{ paddingBottom: 88 }}
+            refreshControl={refreshControlOf(refresh)}
+          />
+        )
+      }
+    </StreamStates>
+  );
+}

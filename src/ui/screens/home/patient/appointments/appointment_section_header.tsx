@@ -1,0 +1,39 @@
+import { StyleSheet, Text, View } from "react-native";
+
+import { AppColors, withOpacity } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
+
+/** A tinted band: the section's title on the left, its count in a round badge on the right. */
+export function AppointmentSectionHeader({ title, count }: { title: string; count: number }) {
+  return (
+    <View style={styles.band}>
+      <Text accessibilityRole="header" style={[appFont("bold"), styles.title]}>
+        {title}
+      </Text>
+      <View style={styles.badge}>
+        <Text style={[appFont("bold"), styles.count]}>{count}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    flexDirection: "row",
+    alignItems: "center",
+    backgroundColor: withOpacity(AppColors.primary, 0.08),
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  title: { flex: 1, fontSize: 15, color: AppColors.titleText },
+  badge: {
+    minWidth: 26,
+    height: 26,
+    borderRadius: 13,
+    paddingHorizontal: 6,
+    backgroundColor: AppColors.primary,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  count: { fontSize: 12, color: AppColors.white },
+});
