@@ -10,7 +10,6 @@ import { appFont } from "@/ui/core/theme/app_fonts";
 import { BottomSheet } from "@/ui/core/widgets/bottom_sheet";
 import { CButton } from "@/ui/core/widgets/c_button";
 import { ErrorHandlerWidget } from "@/ui/core/widgets/error_handler_widget";
-import { ChevronIcon } from "@/ui/core/widgets/icons";
 import { ModalFrame } from "@/ui/core/widgets/modal_frame";
 import {
   COMPLETE_NOTE,
@@ -18,7 +17,8 @@ import {
   PatientUrgentRequestDetailViewModel,
 } from "./patient_urgent_request_detail_view_model";
 import { urgentRequestActions, urgentRequestBanner } from "./urgent_request_sheet_rules";
-import { urgentStatusColor, urgentStatusText } from "./urgent_request_status";
+import { urgentRequestChip } from "./appointment_list_rules";
+import { StatusChipView } from "./status_chip_view";
 
 export interface PatientUrgentRequestDetailProps {
   /** The request as the list delivered it. */
@@ -92,19 +92,13 @@ function RequestContent({
 }) {
   const banner = urgentRequestBanner(request);
   const actions = urgentRequestActions(request);
-  const chipColour = urgentStatusColor(request);
   return (
     <>
       <View style={styles.row}>
         <Field label="Date Created" value={vm.dateCreated} />
         <View style={styles.statusColumn}>
           <Text style={[appFont(), styles.label]}>Status</Text>
-          <View style={[styles.chip, { backgroundColor: withOpacity(chipColour, 0.12) }]}>
-            <Text style={[appFont("semiBold"), styles.chipText, { color: textShade(chipColour) }]}>
-              {urgentStatusText(request)}
-            </Text>
-            <ChevronIcon direction="right" size={16} color={textShade(chipColour)} />
-          </View>
+          <StatusChipView chip={urgentRequestChip(request)} />
         </View>
       </View>
       <Field label="Time Created" value={vm.timeCreated} />
@@ -189,15 +183,6 @@ const styles = StyleSheet.create({
   field: { marginBottom: 14 },
   label: { fontSize: 13, color: AppColors.grey600, marginBottom: 4 },
   value: { fontSize: 15, color: AppColors.titleText },
-  chip: {
-    flexDirection: "row",
-    alignItems: "center",
-    borderRadius: 12,
-    paddingLeft: 10,
-    paddingRight: 4,
-    paddingVertical: 2,
-  },
-  chipText: { fontSize: 13 },
   banner: { textAlign: "center", fontSize: 15, marginVertical: 12 },
   buttons: { gap: 12, marginTop: 8 },
   dialog: { borderRadius: 12, padding: 20, maxWidth: 360 },

@@ -2,7 +2,7 @@ import { PatientUrgentRequestDTO } from "@/model/dto/appointment/patient_urgent_
 import type { JsonMap } from "@/model/extension/json";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { urgentRequestActions, urgentRequestBanner } from "./urgent_request_sheet_rules";
-import { urgentStatusColor, urgentStatusText } from "./urgent_request_status";
+import { urgentRequestChip } from "./appointment_list_rules";
 
 const flags = (map: JsonMap) => PatientUrgentRequestDTO.fromMap(map);
 
@@ -48,18 +48,13 @@ describe("the sheet of an urgent request", () => {
 
 describe("the urgent request's status chip", () => {
   it.each([
-    [
-      { is_completed: true, is_canceled: true, is_accepted: true },
-      "Completed",
-      AppColors.blueAccent,
-    ],
-    [{ is_canceled: true, is_accepted: true }, "Canceled", AppColors.red],
-    [{ is_accepted: true, is_expired: true }, "Accepted", AppColors.green],
-    [{ is_expired: true }, "Expired", AppColors.orangeAccent],
-    [{ is_accepted: "true" }, "Pending", AppColors.grey],
-    [{}, "Pending", AppColors.grey],
-  ] as const)("%p reads %p", (map, text, colour) => {
-    expect(urgentStatusText(flags(map))).toBe(text);
-    expect(urgentStatusColor(flags(map))).toBe(colour);
+    [{ is_completed: true, is_canceled: true, is_accepted: true }, "Completed", "blueAccent"],
+    [{ is_canceled: true, is_accepted: true }, "Canceled", "red"],
+    [{ is_accepted: true, is_expired: true }, "Accepted", "green"],
+    [{ is_expired: true }, "Expired", "orangeAccent"],
+    [{ is_accepted: "true" }, "Pending", "grey"],
+    [{}, "Pending", "grey"],
+  ] as const)("%p reads %p", (map, text, tone) => {
+    expect(urgentRequestChip(flags(map))).toEqual({ text, tone });
   });
 });
