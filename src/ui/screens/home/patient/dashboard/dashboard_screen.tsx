@@ -5,6 +5,7 @@ import { useAppViewModel } from "@/di/base_view_models/app_view_models";
 import { useScreenViewModel, useStream } from "@/di/base_view_models/use_view_model";
 import { ShowcaseUtil } from "@/helper_widgets/showcase_util";
 import { ConsultMode } from "@/model/dto/appointment/consult_mode";
+import type { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appointment_dto";
 import type { ActiveSubscription } from "@/model/dto/subscription/active_subscription";
 import type { UserDTO } from "@/model/dto/user/user_dto";
 import { AppColors, withOpacity } from "@/ui/core/theme/app_colors";
@@ -52,6 +53,7 @@ export function DashboardScreen({ onTabChange, createViewModel }: DashboardScree
       <ActivityBlock
         onViewAll={() => onTabChange(APPOINTMENTS_TAB)}
         onTile={(action) => tileAction(vm, action)}
+        onAppointment={(appointment) => vm.openAppointmentDetail(appointment)}
       />
     </View>
   );
@@ -233,8 +235,10 @@ function Banner({
 function ActivityBlock({
   onViewAll,
   onTile,
+  onAppointment,
 }: {
   onViewAll: () => void;
+  onAppointment: (appointment: PatientAppointmentDTO) => void;
   /** A tile's action; none while its screen is not in the app yet. */
   onTile: (action: QuickAction) => (() => void) | undefined;
 }) {
@@ -279,7 +283,7 @@ function ActivityBlock({
         </Pressable>
       </View>
       <View style={styles.divider} />
-      <UpcomingAppointmentList />
+      <UpcomingAppointmentList onOpen={onAppointment} />
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { ConsultMode } from "@/model/dto/appointment/consult_mode";
+import { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appointment_dto";
 import { UserDTO } from "@/model/dto/user/user_dto";
 import { Refund } from "@/model/dto/wallet/refund";
 import { flush } from "@test/support/flush";
@@ -29,6 +30,8 @@ function setUp(refunds: () => Promise<Refund[]>) {
           `book ${String(record.mode)} doctor ${String(record.doctor)} symptoms "${record.symptoms}" address "${record.address}"`,
         ),
       toUrgentRequestScreen: async () => void events.push("urgent request"),
+      toAppointmentDetail: async (appointment, upcoming) =>
+        void events.push(`appointment ${String(appointment.id)} upcoming ${String(upcoming)}`),
     },
   });
   vm.subscribe(() => events.push("notified"));
@@ -54,6 +57,11 @@ describe("DashboardViewModel", () => {
       'book ConsultMode.Doctor_House_Call doctor null symptoms "" address ""',
     ],
     ["the Urgent Consultation tile", (vm) => vm.openUrgentRequest(), "urgent request"],
+    [
+      "an upcoming appointment's row",
+      (vm) => vm.openAppointmentDetail(PatientAppointmentDTO.fromMap({ _id: "a1", schedule: {} })),
+      "appointment a1 upcoming true",
+    ],
   ])("%s opens %s", (_, press, event) => {
     const { vm, events } = setUp(async () => []);
     press(vm);

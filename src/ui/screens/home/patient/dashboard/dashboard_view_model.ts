@@ -6,6 +6,7 @@ import { textOf } from "@/model/extension/json";
 import { NavigationControllerKey, PatientRepoKey, UserRepoKey } from "@/di/service_keys";
 import { BookConsultDTO } from "@/model/dto/appointment/book_consult_dto";
 import type { ConsultMode } from "@/model/dto/appointment/consult_mode";
+import type { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appointment_dto";
 import type { Refund } from "@/model/dto/wallet/refund";
 import type { NavigationController } from "@/platform/navigation/navigation_controller";
 import { ReplayStream } from "@/utils/replay_stream";
@@ -25,6 +26,7 @@ export type DashboardNavigation = Pick<
   | "toSubscriptionsScreen"
   | "toBookConsultationScreen"
   | "toUrgentRequestScreen"
+  | "toAppointmentDetail"
 >;
 
 export interface DashboardDependencies {
@@ -110,6 +112,11 @@ export class DashboardViewModel extends ViewModel {
     const record = new BookConsultDTO();
     record.mode = mode;
     void this.deps.navigation.toBookConsultationScreen(record);
+  }
+
+  /** An upcoming appointment's row. */
+  openAppointmentDetail(appointment: PatientAppointmentDTO): void {
+    void this.deps.navigation.toAppointmentDetail(appointment, true);
   }
 
   /** The "Urgent Consultation" tile. */

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
 import { textFormOf } from "@/data/config/error_message";
 import { useAppViewModel } from "@/di/base_view_models/app_view_models";
@@ -22,7 +22,11 @@ import {
 } from "./upcoming_appointments";
 
 /** The patient's appointments whose slot has not ended yet, in the order the backend sent them. */
-export function UpcomingAppointmentList() {
+export function UpcomingAppointmentList({
+  onOpen,
+}: {
+  onOpen: (appointment: PatientAppointmentDTO) => void;
+}) {
   const patient = useAppViewModel("patient");
   const { height } = useWindowDimensions();
   const [stream, setStream] = useState<ReplayStream<PatientAppointmentDTO[]> | null>(null);
@@ -56,13 +60,19 @@ export function UpcomingAppointmentList() {
           )
         }
       >
-        {(appointments) => <UpcomingRows appointments={appointments} />}
+        {(appointments) => <UpcomingRows appointments={appointments} onOpen={onOpen} />}
       </StreamStates>
     </View>
   );
 }
 
-function UpcomingRows({ appointments }: { appointments: PatientAppointmentDTO[] }) {
+function UpcomingRows({
+  appointments,
+  onOpen,
+}: {
+  appointments: PatientAppointmentDTO[];
+  onOpen: (appointment: PatientAppointmentDTO) => void;
+}) {
   const now = Date.now();
   const upcoming = appointments.filter((appointment) => isUpcomingAppointment(appointment, now));
   if (upcoming.length === 0) return <NoAppointment />;
@@ -71,7 +81,7 @@ function UpcomingRows({ appointments }: { appointments: PatientAppointmentDTO[] 
       {upcoming.map((appointment, index) => (
         <View key={textOf(appointment.id) ?? `row-${index}`}>
           {index > 0 ? <View style={styles.divider} /> : null}
-          <AppointmentRow appointment={appointment} />
+          <AppointmentRow appointment={appointment} onOpen={() => onOpen(appointment)} />
         </View>
       ))}
     </ScrollView>
@@ -86,21 +96,31 @@ function dateLabel(text: unknown): string {
   }
 }
 
-/** One upcoming appointment; its detail page comes later, so the row opens nothing yet. */
-function AppointmentRow({ appointment }: { appointment: PatientAppointmentDTO }) {
+/** One upcoming appointment; a tap opens its detail. */
+function AppointmentRow({
+  appointment,
+  onOpen,
+}: {
+  appointment: PatientAppointmentDTO;
+  onOpen: () => void;
+}) {
   const doctor = appointment.doctor?.fullName ?? "";
+  const title = modeTitle(textOf(appointment.mode_of_delivery));
+  const detail = `Dr. ${doctor} on ${dateLabel(appointment.appointment_date)}`;
+  const status = appointmentStatusText(appointment);
   return (
-    <View style={styles.row}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${title} ${detail} ${status}`}
+      onPress={onOpen}
+      style={styles.row}
+    >
       <View style={styles.texts}>
-        <Text style={[appFont("bold"), styles.title]}>
-          {modeTitle(textOf(appointment.mode_of_delivery))}
-        </Text>
-        <Text style={[appFont(), styles.detail]}>
-          {`Dr. ${doctor} on ${dateLabel(appointment.appointment_date)}`}
-        </Text>
+        <Text style={[appFont("bold"), styles.title]}>{title}</Text>
+        <Text style={[appFont(), styles.detail]}>{detail}</Text>
       </View>
       <Text style={[appFont("semiBold"), styles.chip]}>{appointmentStatusText(appointment)}</Text>
-    </View>
+    </Pressable>
   );
 }
 
