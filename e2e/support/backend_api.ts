@@ -137,3 +137,20 @@ export async function doctorAppointments(doctor: ApiSession): Promise<Json[]> {
   const reply = await call("GET", `/doctor/doctor_appointments/${doctor.id}`, undefined, doctor);
   return (reply.body.appointments ?? []) as Json[];
 }
+
+/** The doctor accepts one of the doctor's appointments, as the doctor's screens would. */
+export async function acceptAppointment(doctor: ApiSession, appointmentId: string): Promise<void> {
+  const reply = await call(
+    "POST",
+    "/doctor/doctor_accept_appointment",
+    { appointment_id: appointmentId },
+    doctor,
+  );
+  if (reply.body.success !== true) throw new Error(`accept failed: ${String(reply.body.message)}`);
+}
+
+/** The reviews the backend lists for the doctor. */
+export async function doctorReviews(doctor: ApiSession): Promise<Json[]> {
+  const reply = await call("GET", `/doctor/reviews/${doctor.id}`, undefined, doctor);
+  return (reply.body.reviews ?? []) as Json[];
+}

@@ -42,22 +42,18 @@ function isCanceledByDoctor(appointment: PatientAppointmentDTO): boolean {
 
 /** "Today", "Yesterday" or "dd MMM, yyyy" of the appointment's local date; "" without one. */
 export function detailDate(appointment: PatientAppointmentDTO, clock: Clock = systemClock): string {
-  return (
-    DateHelper.getFormatedDateFromString(
-      textOf(appointment.appointment_date),
-      { localize: true },
-      clock,
-    ) ?? ""
-  );
+  const text = textOf(appointment.appointment_date);
+  if (text === null) return "";
+  return DateHelper.getFormatedDateFromString(text, { localize: true }, clock);
 }
 
 /** The slot's start and end in local time, "h:mm a - h:mm a"; "" without a slot. */
 export function detailTime(appointment: PatientAppointmentDTO): string {
   const slot = slotOf(appointment);
-  const start = DateHelper.getFormatedTimeFromString(textOf(slot?.start_time ?? null));
-  const end = DateHelper.getFormatedTimeFromString(textOf(slot?.end_time ?? null));
-  if (start === null || start === undefined || end === null || end === undefined) return "";
-  return `${start} - ${end}`;
+  const start = textOf(slot?.start_time ?? null);
+  const end = textOf(slot?.end_time ?? null);
+  if (start === null || end === null) return "";
+  return `${DateHelper.getFormatedTimeFromString(start)} - ${DateHelper.getFormatedTimeFromString(end)}`;
 }
 
 /**
