@@ -91,7 +91,7 @@ test("a patient completes an accepted appointment, reviews the doctor, and the r
   await acceptAppointment(doctor, String(booked._id));
 
   // The dashboard's upcoming list opens the detail, which fetches the appointment afresh.
-  await page.getByRole("button", { name: /^Telemedicine Dr\. Chidi Okeke on / }).click();
+  await page.getByRole("button", { name: /^Telemedicine\s*Dr\. Chidi Okeke on / }).click();
   await page.getByRole("heading", { name: "Appointment Detail" }).waitFor();
   await page.getByText(reason).waitFor();
   const complete = page.getByRole("button", { name: "Appointment Completed" });

@@ -109,17 +109,13 @@ function AppointmentRow({
   const detail = `Dr. ${doctor} on ${dateLabel(appointment.appointment_date)}`;
   const status = appointmentStatusText(appointment);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${title} ${detail} ${status}`}
-      onPress={onOpen}
-      style={styles.row}
-    >
+    // Named by what it shows.
+    <Pressable accessibilityRole="button" onPress={onOpen} style={styles.row}>
       <View style={styles.texts}>
         <Text style={[appFont("bold"), styles.title]}>{title}</Text>
         <Text style={[appFont(), styles.detail]}>{detail}</Text>
       </View>
-      <Text style={[appFont("semiBold"), styles.chip]}>{appointmentStatusText(appointment)}</Text>
+      <Text style={[appFont("semiBold"), styles.chip]}>{status}</Text>
     </Pressable>
   );
 }
