@@ -672,6 +672,13 @@ def ic_star_half():
     hollow = c.inset(whole, 4)
     c.paint((whole & ~hollow) | (whole & (c.x <= 33)), rgba(ICON))
     c.save("ic_star_half.png")
+
+
+def ic_star():
+    # A whole filled star; the rating bar tints it and clips it to show half stars.
+    c = Canvas(BUTTON_ICON, BUTTON_ICON)
+    c.paint(star(c, 33, 35, 30, 12), rgba(ICON))
+    c.save("ic_star.png")
 # Notifications and support.
 
 
@@ -895,6 +902,7 @@ if __name__ == "__main__":
         ic_notification,
         ic_pills,
         ic_star_half,
+        ic_star,
         no_chat,
         ic_dollar,
         ic_health_tip,

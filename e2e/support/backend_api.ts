@@ -225,11 +225,17 @@ export async function acceptAppointment(doctor: ApiSession, appointmentId: strin
     { appointment_id: appointmentId },
     doctor,
   );
-  if (reply.status !== 200) throw new Error(`accepting failed with ${reply.status}`);
+  if (reply.body.success !== true) throw new Error(`accept failed: ${String(reply.body.message)}`);
 }
 
 /** The patient's prescriptions as the backend holds them. */
 export async function patientPrescriptions(patient: ApiSession): Promise<Json[]> {
   const reply = await call("GET", `/patient/prescription/${patient.id}`, undefined, patient);
   return (reply.body.prescriptions ?? []) as Json[];
+}
+
+/** The reviews the backend lists for the doctor. */
+export async function doctorReviews(doctor: ApiSession): Promise<Json[]> {
+  const reply = await call("GET", `/doctor/reviews/${doctor.id}`, undefined, doctor);
+  return (reply.body.reviews ?? []) as Json[];
 }

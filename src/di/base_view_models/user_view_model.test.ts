@@ -64,6 +64,7 @@ function fakeNavigator(): jest.Mocked<AccountNavigator> {
     toCheckSubscriptionScreen: async () => undefined,
     toReferralScreen: async () => undefined,
     toSupportScreen: async () => undefined,
+    toDoctorPendingReviewScreen: async () => undefined,
     webView: async () => undefined,
   };
   for (const name of Object.keys(navigator) as (keyof AccountNavigator)[])
@@ -391,6 +392,7 @@ describe("account destinations", () => {
     ["gotoSubscriptionHistory", "toCheckSubscriptionScreen", []],
     ["gotoReferralScreen", "toReferralScreen", []],
     ["gotoSupportScreen", "toSupportScreen", []],
+    ["pendingReviews", "toDoctorPendingReviewScreen", []],
     ["onTermsAndPrivacyTap", "webView", [PRIVACY_PAGE_URL]],
     ["gotoLandingScreen", "toLandingScreen", [null]],
   ] as const)("%s opens %s", async (shortcut, destination, args) => {

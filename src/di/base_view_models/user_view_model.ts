@@ -39,6 +39,7 @@ export type AccountNavigator = Pick<
   | "toCheckSubscriptionScreen"
   | "toReferralScreen"
   | "toSupportScreen"
+  | "toDoctorPendingReviewScreen"
   | "webView"
 >;
 
@@ -297,6 +298,11 @@ export class UserViewModel extends ViewModel {
 
   gotoSupportScreen(): void {
     void this.deps.navigator.toSupportScreen();
+  }
+
+  /** The completed appointments that still wait for a review. */
+  pendingReviews(): void {
+    void this.deps.navigator.toDoctorPendingReviewScreen();
   }
 
   /** The privacy policy, in the in-app web page. */

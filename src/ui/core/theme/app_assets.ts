@@ -35,6 +35,7 @@ import icNoAppointment from "../../../../assets/img/ic_no_appointment.png";
 import icPatientButton from "../../../../assets/img/ic_patient_button.png";
 import icPills from "../../../../assets/img/ic_pills.png";
 import icPersonAdd from "../../../../assets/img/ic_person_add.png";
+import icStar from "../../../../assets/img/ic_star.png";
 import icStarHalf from "../../../../assets/img/ic_star_half.png";
 import icVideoCall from "../../../../assets/img/ic_video_call.png";
 import noPrescription from "../../../../assets/img/no_prescription.png";
@@ -82,6 +83,9 @@ const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   "assets/svg/ic_notification.svg": icNotification,
   "assets/svg/ic_pills.svg": icPills,
   "assets/svg/ic_star_half.svg": icStarHalf,
+  "assets/svg/ic_star.svg": icStar,
+  // A doctor without a picture shows the default avatar.
+  "assets/svg/ic_user.svg": userAvatar,
   "assets/svg/no_chat.svg": noChat,
   "assets/svg/ic_dollar.svg": icDollar,
   "assets/svg/ic_health_tip.svg": icHealthTip,

@@ -73,6 +73,21 @@ export const AppColors = {
   orangeAccent: "#FFAB40",
   deepOrange: "#FF5722",
   grey: "#9E9E9E",
+  /** Appointment banners: each text colour on its ground colour at 10 %, dark enough to read. */
+  infoBannerText: "#1565C0",
+  infoBannerGround: "#2196F3",
+  doneBannerText: "#2E7D32",
+  doneBannerGround: "#4CAF50",
+  refusedBannerText: "#BF360C",
+  refusedBannerGround: "#FF6E40",
+  /** A green action (a review): white text on it stays readable. */
+  reviewGreen: "#2E7D32",
+  /** Green text on green at 20 %. */
+  reviewGreenText: "#1B5E20",
+  /** The lit stars of a rating. */
+  amber: "#FFC107",
+  /** The unlit stars of a rating. */
+  starUnlit: "#E0E0E0",
 } as const;
 
 /** A colour at the given opacity, as "#RRGGBBAA". Accepts "#RRGGBB". */

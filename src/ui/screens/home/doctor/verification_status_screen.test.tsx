@@ -45,6 +45,7 @@ const navigator = {
   toCheckSubscriptionScreen: jest.fn(),
   toReferralScreen: jest.fn(),
   toSupportScreen: jest.fn(),
+  toDoctorPendingReviewScreen: jest.fn(),
   webView: jest.fn(),
 };
 const userViewModel = () =>

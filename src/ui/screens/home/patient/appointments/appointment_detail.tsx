@@ -1,7 +1,180 @@
+import { useEffect } from "react";
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
+
+import type { PatientViewModel } from "@/di/base_view_models/patient_view_model";
+import { useAppViewModel } from "@/di/base_view_models/app_view_models";
+import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
+import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
+import type { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appointment_dto";
+import { textOf } from "@/model/extension/json";
 import type { RouteProps } from "@/ui/router/route_props";
+import { AppColors, withOpacity } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
+import { getAppBar } from "@/ui/core/widgets/app_bar";
+import { CButton } from "@/ui/core/widgets/c_button";
+import { ErrorHandlerWidget } from "@/ui/core/widgets/error_handler_widget";
+import { ModalFrame } from "@/ui/core/widgets/modal_frame";
+import {
+  ACTION_LABELS,
+  type BannerTone,
+  type DetailAction,
+  type DetailBanner,
+  detailActions,
+  detailBanners,
+  detailDate,
+  detailTime,
+} from "./appointment_detail_rules";
+import { AppointmentDetailViewModel } from "./appointment_detail_view_model";
+
+export type AppointmentDetailProps = RouteProps["/AppointmentDetail"] & {
+  /** Tests hand in a view model over fakes. */
+  createViewModel?: (patient: PatientViewModel) => AppointmentDetailViewModel;
+};
 
 /** The patient's appointment, fetched afresh, with its banners and actions. */
-export function AppointmentDetail(props: RouteProps["/AppointmentDetail"]) {
-  void props;
-  return null;
+export function AppointmentDetail({
+  appointment,
+  upcoming,
+  createViewModel,
+}: AppointmentDetailProps) {
+  const patient = useAppViewModel("patient");
+  const vm = useScreenViewModel(() =>
+    createViewModel !== undefined
+      ? createViewModel(patient)
+      : new AppointmentDetailViewModel(appointment, upcoming, { patient }),
+  );
+  useEffect(() => {
+    void vm.load();
+  }, [vm]);
+
+  const state = vm.state;
+  return (
+    <View style={styles.root}>
+      {getAppBar({ title: "Appointment Detail" })}
+      {state.kind === "loading" ? (
+        <LoadingSpinner />
+      ) : state.kind === "failed" ? (
+        <ErrorHandlerWidget title="An error occurred" message="Please check your internet" />
+      ) : (
+        <DetailBody vm={vm} appointment={state.appointment} />
+      )}
+      <LoadingDialog message={vm.loadingMessage} />
+    </View>
+  );
 }
+
+function DetailBody({
+  vm,
+  appointment,
+}: {
+  vm: AppointmentDetailViewModel;
+  appointment: PatientAppointmentDTO;
+}) {
+  const doctor = appointment.doctor?.fullName;
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <View style={styles.pair}>
+        <Field label="Date" value={detailDate(appointment)} />
+        <Field label="Time" value={detailTime(appointment)} />
+      </View>
+      <View style={styles.divider} />
+      <Field label="Reason for request" value={textOf(appointment.reason_for_appointment) ?? ""} />
+      <View style={styles.divider} />
+      <Field label="Mode" value={textOf(appointment.mode_of_delivery) ?? ""} />
+      <View style={styles.divider} />
+      <Field
+        label="Doctor"
+        value={doctor === undefined || doctor === "" ? "not available" : doctor}
+      />
+      {detailBanners(appointment, vm.upcoming, vm.nowMs).map((banner) => (
+        <Banner key={banner.text} banner={banner} />
+      ))}
+      <View style={styles.actions}>
+        {detailActions(appointment).map((action) => (
+          <ActionButton key={action} action={action} vm={vm} />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+function Field({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.field}>
+      <Text style={[appFont("semiBold"), styles.label]}>{label}</Text>
+      <Text style={[appFont(), styles.value]}>{value}</Text>
+    </View>
+  );
+}
+
+const BANNER_COLOURS: Readonly<Record<BannerTone, { text: string; ground: string }>> = {
+  info: { text: AppColors.infoBannerText, ground: AppColors.infoBannerGround },
+  done: { text: AppColors.doneBannerText, ground: AppColors.doneBannerGround },
+  refused: { text: AppColors.refusedBannerText, ground: AppColors.refusedBannerGround },
+};
+
+function Banner({ banner }: { banner: DetailBanner }) {
+  const colours = BANNER_COLOURS[banner.tone];
+  return (
+    <View style={[styles.banner, { backgroundColor: withOpacity(colours.ground, 0.1) }]}>
+      <Text style={[appFont("semiBold"), styles.bannerText, { color: colours.text }]}>
+        {banner.text}
+      </Text>
+    </View>
+  );
+}
+
+function ActionButton({ action, vm }: { action: DetailAction; vm: AppointmentDetailViewModel }) {
+  const text = ACTION_LABELS[action];
+  switch (action) {
+    // The conversation and the call come later: shown, not yet usable.
+    case "message":
+      return <CButton text={text} outline onPressed={null} />;
+    case "joinCall":
+      return <CButton text={text} onPressed={null} />;
+    case "complete":
+      return <CButton text={text} onPressed={() => void vm.endAppointment()} />;
+    case "review":
+      return (
+        <CButton
+          text={text}
+          color={AppColors.reviewGreen}
+          onPressed={() => void vm.reviewAppointment()}
+        />
+      );
+    case "cancel":
+      return (
+        <CButton text={text} color={AppColors.red} onPressed={() => void vm.cancelAppointment()} />
+      );
+  }
+}
+
+/** Shown while an action runs; a tap beside it does not close it. */
+function LoadingDialog({ message }: { message: string | null }) {
+  return (
+    <ModalFrame
+      visible={message !== null}
+      title={message ?? ""}
+      barrierDismissible={false}
+      panelStyle={styles.loadingPanel}
+    >
+      <ActivityIndicator size="large" color={AppColors.white} />
+      <Text style={[appFont("semiBold"), styles.loadingText]}>{message}</Text>
+    </ModalFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.white },
+  content: { padding: 20, paddingBottom: 40 },
+  pair: { flexDirection: "row", gap: 16 },
+  field: { flex: 1, paddingVertical: 12 },
+  label: { fontSize: 14, color: AppColors.primary, marginBottom: 4 },
+  value: { fontSize: 15, color: AppColors.bodyText },
+  divider: { height: 1, backgroundColor: AppColors.divider },
+  banner: { marginTop: 16, padding: 12, borderRadius: 8 },
+  bannerText: { fontSize: 14, textAlign: "center" },
+  actions: { marginTop: 24, gap: 12 },
+  loadingPanel: { backgroundColor: "transparent", alignItems: "center", padding: 24 },
+  loadingText: { marginTop: 12, color: AppColors.white, fontSize: 16, textAlign: "center" },
+});

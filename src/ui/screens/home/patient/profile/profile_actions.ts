@@ -33,7 +33,7 @@ export const PROFILE_ACTIONS: readonly ProfileAction[] = [
     title: "Pending reviews",
     subtitle: "Pending reviews for completed appointments",
     icon: "assets/svg/ic_star_half.svg",
-    open: null,
+    open: (user) => user.pendingReviews(),
   },
   {
     title: "Referrals",

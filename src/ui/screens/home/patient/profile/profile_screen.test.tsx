@@ -63,6 +63,7 @@ const navigator = {
   toCheckSubscriptionScreen: jest.fn(),
   toReferralScreen: jest.fn(),
   toSupportScreen: jest.fn(),
+  toDoctorPendingReviewScreen: jest.fn(),
   webView: jest.fn(),
 };
 const getActiveSubscription = jest.fn<Promise<ActiveSubscription>, []>();
@@ -205,6 +206,7 @@ describe("ProfileScreen actions", () => {
     ["Subscription", navigator.toCheckSubscriptionScreen, []],
     ["Referrals", navigator.toReferralScreen, []],
     ["Contact Support", navigator.toSupportScreen, []],
+    ["Pending reviews", navigator.toDoctorPendingReviewScreen, []],
   ])("%s opens its page", async (title, destination, args) => {
     await show();
     fireEvent.press(row(title));
@@ -214,7 +216,7 @@ describe("ProfileScreen actions", () => {
   it("keeps the rows whose pages are not in the app yet disabled", async () => {
     await show();
     expect(button("Settings")).toBeDisabled();
-    for (const title of ["Favorite Doctors", "Pending reviews"]) expect(row(title)).toBeDisabled();
+    expect(row("Favorite Doctors")).toBeDisabled();
   });
 
   it("opens the privacy policy in the app", async () => {

@@ -1,7 +1,150 @@
+import { useRef } from "react";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
+
+import type { PatientViewModel } from "@/di/base_view_models/patient_view_model";
+import { useAppViewModel } from "@/di/base_view_models/app_view_models";
+import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
+import { SnackBarFrame, useSnackBarProvider } from "@/helper_widgets/ui_snack_bar_provider";
+import { Validators } from "@/helper_widgets/validators";
+import type { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appointment_dto";
+import { textOf } from "@/model/extension/json";
 import type { RouteProps } from "@/ui/router/route_props";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
+import { submitForm } from "@/ui/core/utils/submit_form";
+import { getAppBar } from "@/ui/core/widgets/app_bar";
+import { CButton } from "@/ui/core/widgets/c_button";
+import { CTextFormField } from "@/ui/core/widgets/c_text_form_field";
+import { Form, useFormState } from "@/ui/core/widgets/form_scope";
+import { DateHelper } from "@/utils/date_helper";
+import { AgreementCheckBox } from "./agreement_check_box";
+import { DoctorPicture } from "./doctor_picture";
+import { DoctorReviewViewModel } from "./doctor_review_view_model";
+import { ratingLabel } from "./rating_texts";
+import { StarRatingBar } from "./star_rating_bar";
+
+const validateRequired = Validators.validateString();
+const AGREEMENT = "I agree that my comments be used for improvements or promotional purposes";
+const TAP_STARS = "Tap on the stars to choose";
+
+export type DoctorReviewScreenProps = RouteProps["/DoctorReviewScreen"] & {
+  /** Tests hand in a view model over fakes. */
+  createViewModel?: (patient: PatientViewModel) => DoctorReviewViewModel;
+};
 
 /** "Rate & Review": stars and a titled review of the appointment's doctor. */
-export function DoctorReviewScreen(props: RouteProps["/DoctorReviewScreen"]) {
-  void props;
-  return null;
+export function DoctorReviewScreen({ appointment, createViewModel }: DoctorReviewScreenProps) {
+  const patient = useAppViewModel("patient");
+  const vm = useScreenViewModel(() =>
+    createViewModel !== undefined
+      ? createViewModel(patient)
+      : new DoctorReviewViewModel(appointment, { patient }),
+  );
+  const form = useFormState();
+  const snackBar = useSnackBarProvider();
+  const fields = useRef({ title: "", body: "" });
+
+  const submitReview = () =>
+    submitForm({
+      form,
+      viewModel: vm,
+      onInvalid: () => snackBar.showInSnackBar("Enter your review title and body"),
+      action: () => vm.send(fields.current.title, fields.current.body),
+      fallback: "Internal Error",
+      showFailure: (message) => snackBar.showInSnackBar(message),
+      onSuccess: () => vm.sent(),
+    });
+
+  return (
+    <SnackBarFrame provider={snackBar}>
+      <View style={styles.root}>
+        {getAppBar({ title: "Rate & Review" })}
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <DoctorPreview appointment={vm.appointment} />
+          <Text style={[appFont("semiBold"), styles.question]}>
+            How would you rate your appointment with this doctor?
+          </Text>
+          <View style={styles.card}>
+            <Text style={[appFont(), styles.hint]}>{TAP_STARS}</Text>
+            <StarRatingBar rating={vm.rating} onChanged={(rating) => vm.setRating(rating)} />
+            <Text style={[appFont("bold"), styles.ratingLabel]}>{ratingLabel(vm.rating)}</Text>
+          </View>
+          <Text style={[appFont(), styles.hint]}>{TAP_STARS}</Text>
+          <Form form={form}>
+            <View style={styles.fields}>
+              <CTextFormField
+                labelText="Review title"
+                hintText="Enter title here"
+                validator={validateRequired}
+                onSaved={(text) => {
+                  fields.current.title = text;
+                }}
+              />
+              <CTextFormField
+                labelText="Write a Review"
+                hintText="Enter title here"
+                multiLine
+                validator={validateRequired}
+                onSaved={(text) => {
+                  fields.current.body = text;
+                }}
+                isLastTextField
+              />
+            </View>
+          </Form>
+          <AgreementCheckBox
+            label={AGREEMENT}
+            checked={vm.agreed}
+            onChanged={(agreed) => vm.setAgreed(agreed)}
+          />
+          <View style={styles.gap} />
+          <CButton
+            text="Submit Review"
+            busy={vm.busy}
+            onPressed={vm.agreed ? () => void submitReview() : null}
+          />
+        </ScrollView>
+      </View>
+    </SnackBarFrame>
+  );
 }
+
+/** The doctor card: picture, name, and the appointment's date as the text gives it. */
+function DoctorPreview({ appointment }: { appointment: PatientAppointmentDTO }) {
+  const name = appointment.doctor?.fullName ?? "";
+  const date = DateHelper.getFormatedDateFromString(textOf(appointment.appointment_date)) ?? "";
+  return (
+    <View style={styles.doctor}>
+      <DoctorPicture doctor={appointment.doctor} size={100} />
+      <View style={styles.doctorTexts}>
+        <Text style={[appFont("bold"), styles.doctorName]}>{`Dr. ${name}`}</Text>
+        <Text style={[appFont(), styles.caption]}>Appointment Time</Text>
+        <Text style={[appFont(), styles.when]}>{`Video call: '${name} on ${date}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.white },
+  content: { padding: 20, paddingBottom: 40 },
+  doctor: { flexDirection: "row", alignItems: "center", marginBottom: 24 },
+  doctorTexts: { flex: 1, marginLeft: 16, gap: 4 },
+  doctorName: { fontSize: 16, color: AppColors.titleText },
+  caption: { fontSize: 12, color: AppColors.grey600 },
+  when: { fontSize: 14, color: AppColors.bodyText },
+  question: { fontSize: 15, color: AppColors.titleText, marginBottom: 12 },
+  card: {
+    padding: 16,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: AppColors.divider,
+    alignItems: "center",
+    gap: 12,
+    marginBottom: 8,
+  },
+  hint: { fontSize: 13, color: AppColors.grey600, textAlign: "center" },
+  ratingLabel: { fontSize: 16, color: AppColors.titleText },
+  fields: { gap: 16, marginTop: 16, marginBottom: 8 },
+  gap: { height: 16 },
+});

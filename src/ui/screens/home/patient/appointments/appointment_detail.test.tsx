@@ -1,0 +1,81 @@
+import { act, render, screen } from "@testing-library/react-native";
+
+import { AppViewModelsProvider } from "@/di/base_view_models/app_view_models";
+import { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appointment_dto";
+import { GeneralException } from "@/model/exceptions/general_exception";
+import {
+  idleChatViewModel,
+  idlePatientViewModel,
+  idleUserViewModel,
+} from "@test/support/app_view_model_fakes";
+import { fakeToasts } from "@test/support/fake_toasts";
+import { flush } from "@test/support/flush";
+import { AppointmentDetail } from "./appointment_detail";
+import { AppointmentDetailViewModel } from "./appointment_detail_view_model";
+
+const opened = PatientAppointmentDTO.fromMap({ _id: "a1", schedule: {} });
+const accepted = PatientAppointmentDTO.fromMap({
+  _id: "a1",
+  is_accepted: true,
+  mode_of_delivery: "Telemedicine",
+  reason_for_appointment: "Sore throat",
+  doctor_id: { _id: "d1", first_name: "Chidi", last_name: "Okeke" },
+  schedule: {},
+});
+
+async function show(fetch: () => Promise<PatientAppointmentDTO>) {
+  render(
+    <AppViewModelsProvider
+      fakes={{
+        user: idleUserViewModel(),
+        patient: idlePatientViewModel(),
+        chat: idleChatViewModel(),
+      }}
+    >
+      <AppointmentDetail
+        appointment={opened}
+        upcoming
+        createViewModel={() =>
+          new AppointmentDetailViewModel(opened, true, {
+            patient: {
+              getAppointment: fetch,
+              endAppointment: () => Promise.resolve(),
+              cancelAppointment: () => Promise.resolve(),
+            },
+            navigation: { toDoctorReviewScreen: () => Promise.resolve() },
+            confirmation: { confirm: () => Promise.resolve(false) },
+            toasts: fakeToasts(),
+          })
+        }
+      />
+    </AppViewModelsProvider>,
+  );
+  await act(flush);
+}
+
+describe("AppointmentDetail", () => {
+  it("draws the fetched appointment; messaging and the call stay visible and disabled", async () => {
+    await show(async () => accepted);
+    expect(screen.getByText("Sore throat")).toBeTruthy();
+    expect(screen.getByText("Chidi Okeke")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Message Doctor" })).toBeDisabled();
+    expect(screen.getByRole("button", { name: "Click to join call" })).toBeDisabled();
+    expect(screen.getByRole("button", { name: "Appointment Completed" })).toBeEnabled();
+    expect(screen.getByRole("button", { name: "Cancel Appointment" })).toBeEnabled();
+  });
+
+  it("an appointment without its doctor names none", async () => {
+    await show(async () => PatientAppointmentDTO.fromMap({ _id: "a1", schedule: {} }));
+    expect(screen.getByText("not available")).toBeTruthy();
+  });
+
+  it("a failed fetch says so, with no retry", async () => {
+    await show(async () => {
+      throw new GeneralException("offline");
+    });
+    expect(screen.getByText("An error occurred")).toBeTruthy();
+    expect(screen.getByText("Please check your internet")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Retry" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Reload" })).toBeNull();
+  });
+});
