@@ -21,7 +21,7 @@ test("the verified doctor logs in to the doctor home", async () => {
   await signInAs(page, "verifiedDoctor");
   await assertTabs(page);
   await page.getByRole("tab", { name: "Appointments" }).click();
-  await page.getByRole("heading", { name: "Appointments" }).waitFor();
+  await page.getByRole("tab", { name: "Upcoming", selected: true }).waitFor();
   await checkAccessibility(page, "appointments");
   assert.deepEqual(errors, []);
   await page.close();

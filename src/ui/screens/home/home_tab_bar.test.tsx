@@ -14,6 +14,7 @@ import {
   idlePatientViewModel,
   idleUserViewModel,
 } from "@test/support/app_view_model_fakes";
+import { DocAppointmentViewModel } from "./doctor/appointments/doc_appointment_view_model";
 import { DocDashboardViewModel } from "./doctor/dashboard/doc_dashboard_view_model";
 import { DocHomeScreen, DocHomeScreenViewModel } from "./doctor/doc_home_screen";
 import { HomeTabBar } from "./home_tab_bar";
@@ -52,24 +53,49 @@ function selectedTab(): string | undefined {
 
 const doctorHome = () => new DocHomeScreenViewModel({ controller: { toLandingScreen: jest.fn() } });
 
-const idleDashboard = () =>
-  new DocDashboardViewModel({ doctorRepo: idle(), userRepo: idle(), navigation: idle() });
+const idleAppointments = () =>
+  new DocAppointmentViewModel({
+    doctorRepo: idle(),
+    userRepo: idle(),
+    navigation: idle(),
+    dialogs: idle(),
+    toasts: idle(),
+    maps: idle(),
+  });
 
-// Each home with the heading of its dashboard page.
+const idleDashboard = () =>
+  new DocDashboardViewModel({
+    doctorRepo: idle(),
+    userRepo: idle(),
+    navigation: idle(),
+    dialogs: idle(),
+    toasts: idle(),
+    maps: idle(),
+  });
+
+// Each home with the heading of its dashboard page and what its appointments page shows.
 const homes = [
   [
     "patient",
     () => <PatientHomeScreen createDashboardViewModel={idleDashboardViewModel} />,
     "Your Dashboard",
+    () => screen.getByRole("header", { name: "Appointments" }),
   ],
   [
     "doctor",
-    () => <DocHomeScreen createViewModel={doctorHome} createDashboardViewModel={idleDashboard} />,
+    () => (
+      <DocHomeScreen
+        createViewModel={doctorHome}
+        createDashboardViewModel={idleDashboard}
+        createAppointmentsViewModel={idleAppointments}
+      />
+    ),
     "Your Dashboard",
+    () => screen.getByRole("tab", { name: "Upcoming", selected: true }),
   ],
 ] as const;
 
-describe.each(homes)("the %s home", (_, Home, dashboardHeading) => {
+describe.each(homes)("the %s home", (_, Home, dashboardHeading, appointmentsPage) => {
   function showHome() {
     render(
       <AppViewModelsProvider fakes={appViewModels()}>
@@ -84,7 +110,7 @@ describe.each(homes)("the %s home", (_, Home, dashboardHeading) => {
     expect(screen.getByRole("header", { name: dashboardHeading })).toBeTruthy();
     fireEvent.press(screen.getByRole("tab", { name: "Appointments" }));
     expect(selectedTab()).toBe("Appointments");
-    expect(screen.getByRole("header", { name: "Appointments" })).toBeTruthy();
+    expect(appointmentsPage()).toBeTruthy();
     expect(screen.queryByRole("header", { name: dashboardHeading })).toBeNull();
   });
 
@@ -126,11 +152,15 @@ describe.each(homes)("the %s home", (_, Home, dashboardHeading) => {
 it("opens the doctor home on the tab it is given", () => {
   render(
     <AppViewModelsProvider fakes={appViewModels()}>
-      <DocHomeScreen index={1} createViewModel={doctorHome} />
+      <DocHomeScreen
+        index={1}
+        createViewModel={doctorHome}
+        createAppointmentsViewModel={idleAppointments}
+      />
     </AppViewModelsProvider>,
   );
   expect(selectedTab()).toBe("Appointments");
-  expect(screen.getByRole("header", { name: "Appointments" })).toBeTruthy();
+  expect(screen.getByRole("tab", { name: "Upcoming", selected: true })).toBeTruthy();
 });
 
 describe("the Messages tab's accessible name", () => {
