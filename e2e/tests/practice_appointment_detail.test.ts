@@ -1,0 +1,240 @@
+import assert from "node:assert/strict";
+import { test } from "node:test";
+
+import type { Page } from "playwright-core";
+
+import { readSettings } from "../../server/settings";
+import { checkAccessibility } from "../support/accessibility";
+import { ROLE_ACCOUNTS, uniqueEmail } from "../support/accounts";
+import { newAppPage, openLogin, signInAs, submitLogin, waitForHome } from "../support/app_session";
+import { type ApiSession, apiSignIn, patientAppointments } from "../support/backend_api";
+import { appUrl, useBrowser } from "../support/chromium";
+import { watchErrors } from "../support/page_errors";
+
+const browser = useBrowser();
+const PASSWORD = "Practice123!";
+// Another seeded verified doctor, who sees the same open urgent requests.
+const OTHER_DOCTOR = "amaka.nwosu@tavora.test";
+
+type Json = Record<string, unknown>;
+
+async function call(method: string, path: string, body?: Json, session?: ApiSession) {
+  const reply = await fetch(`${appUrl()}${path}`, {
+    method,
+    headers: { "Content-Type": "application/json", ...(session?.headers ?? {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: reply.status, body: (await reply.json()) as Json };
+}
+
+/** A patient nobody else uses, named so the doctor's lists tell it apart, with a paid plan. */
+async function newPatientWithPlan(): Promise<{ email: string; name: string; api: ApiSession }> {
+  const email = uniqueEmail("practice.patient");
+  const lastName = `Okon${Date.now() % 100000}`;
+  const registered = await call("POST", "/register", {
+    user_type: "patient",
+    first_name: "Efe",
+    last_name: lastName,
+    email,
+    phone: "+2348039990000",
+    password: PASSWORD,
+    country: "Nigeria",
+    referral_code: "",
+  });
+  assert.equal(registered.status, 200);
+  const api = await apiSignIn(email, PASSWORD);
+  const plans = await call("GET", "/get_subscription_plans/?country=Nigeria", undefined, api);
+  const plan = ((plans.body.subscription_plans ?? []) as Json[])[0];
+  assert.ok(plan, "a Nigerian plan is on offer");
+  // The stand-in gateway, as the app's checkout pays it.
+  const charged = await call("POST", "/stand_in/payment/charge", {
+    key: readSettings().paymentTestPublicKey,
+    amount: Math.round(Number(plan.amount) * 100),
+    currency: String(plan.currency),
+    email,
+    reference: `practice-${Date.now()}`,
+    metadata: {
+      user_id: api.id,
+      subscription_plan_id: String(plan._id),
+      number_of_months: 1,
+      is_extension: false,
+    },
+    card_number: "4084084084084081",
+  });
+  assert.equal(charged.body.status, true, String(charged.body.message));
+  return { email, name: `Efe ${lastName}`, api };
+}
+
+/** Books the demo doctor's `skip`-th free slot after today, as the booking wizard does. */
+async function book(patient: ApiSession, reason: string, skip: number): Promise<string> {
+  const doctor = await apiSignIn(
+    ROLE_ACCOUNTS.verifiedDoctor.email,
+    ROLE_ACCOUNTS.verifiedDoctor.password,
+  );
+  const schedules = await call(
+    "GET",
+    `/doctor/appointment_schedule/active/${doctor.id}`,
+    undefined,
+    patient,
+  );
+  const today = new Date().toISOString().slice(0, 10);
+  const free: Json[] = [];
+  for (const schedule of (schedules.body.schedules ?? []) as Json[]) {
+    for (const day of (schedule.daily_schedule ?? []) as Json[]) {
+      const date = String(day.date).slice(0, 10);
+      if (date <= today) continue;
+      for (const slot of (day.time_slot ?? []) as Json[]) {
+        if (slot.booked_by !== null) continue;
+        free.push({
+          schedule_id: String(schedule._id),
+          daily_schedule_id: String(day._id),
+          time_slot_id: String(slot._id),
+          appointment_date: `${date}T00:00:00.000`,
+        });
+      }
+    }
+  }
+  const slot = free[skip];
+  assert.ok(slot, "the demo doctor has a free slot");
+  const reply = await call(
+    "POST",
+    "/patient/appointment",
+    {
+      patient_id: patient.id,
+      doctor_id: doctor.id,
+      ...slot,
+      appointment_title: "",
+      reason_for_appointment: reason,
+      mode_of_delivery: "Telemedicine",
+      type_of_care: "Best Care",
+      booked_by: patient.id,
+    },
+    patient,
+  );
+  assert.equal(reply.status, 200, String(reply.body.message));
+  const booked = (await patientAppointments(patient)).find(
+    (appointment) => appointment.reason_for_appointment === reason,
+  );
+  assert.ok(booked);
+  return String(booked._id);
+}
+
+async function signInPatient(page: Page, email: string): Promise<void> {
+  await openLogin(page);
+  await submitLogin(page, email, PASSWORD);
+  await waitForHome(page);
+}
+
+/** The doctor home's Appointments tab, then the row of the patient on the given list tab. */
+async function openRow(page: Page, listTab: string, row: RegExp): Promise<void> {
+  await page.getByRole("tab", { name: "Appointments" }).last().click();
+  await page.getByRole("tab", { name: listTab }).last().click();
+  await page.getByRole("button", { name: row }).last().click();
+}
+
+/** The "Success" dialog with the backend's message, closed with "Okay". */
+async function dismissSuccess(page: Page, message: string, screen: string): Promise<void> {
+  const dialog = page.getByRole("dialog", { name: "Success" });
+  await dialog.getByText(message).waitFor();
+  await checkAccessibility(page, screen);
+  await dialog.getByRole("button", { name: "Okay" }).click();
+}
+
+test("the doctor accepts a booking, notes it, and rejects another, which the patient sees", async () => {
+  const patient = await newPatientWithPlan();
+  const patientPage = await newAppPage(browser());
+  await signInPatient(patientPage, patient.email);
+  const first = await book(patient.api, `Persistent cough ${Date.now()}`, 0);
+  const second = await book(patient.api, `Sore throat ${Date.now()}`, 1);
+
+  const page = await newAppPage(browser());
+  const errors = watchErrors(page);
+  await signInAs(page, "verifiedDoctor");
+  await openRow(page, "Upcoming", new RegExp(patient.name));
+  await page.getByRole("button", { name: "Accept Appointment" }).waitFor();
+  await page.getByText("Video Consultation").first().waitFor();
+  await checkAccessibility(page, "appointment detail");
+  // The call and the conversation land later: shown, but disabled.
+  await page.getByRole("button", { name: "Reject Appointment" }).waitFor();
+  await page.getByRole("button", { name: "Accept Appointment" }).click();
+  await dismissSuccess(page, "Appointment accepted successfully", "appointment accepted");
+  await page.getByRole("tab", { name: "Appointments", selected: true }).last().waitFor();
+  let mine = (await patientAppointments(patient.api)).find((a) => a._id === first);
+  assert.equal(mine?.is_accepted, true);
+
+  // Opened again from the fresh list, it is accepted: the note, message and prescribing.
+  await openRow(page, "Upcoming", new RegExp(patient.name));
+  await page.getByRole("button", { name: "Medical Note" }).waitFor();
+  assert.equal(
+    await page.getByRole("button", { name: "Send Message" }).getAttribute("aria-disabled"),
+    "true",
+  );
+  assert.equal(
+    await page.getByRole("button", { name: "Join Video Call" }).getAttribute("aria-disabled"),
+    "true",
+  );
+  await checkAccessibility(page, "accepted appointment detail");
+  await page.getByRole("button", { name: "Medical Note" }).click();
+  const note = page.getByRole("dialog", { name: "Medical Note" });
+  await note.getByLabel("Medical Note").fill("Chest clear. Rest, fluids, review in a week.");
+  await checkAccessibility(page, "medical note");
+  await note.getByRole("button", { name: "Save" }).click();
+  await dismissSuccess(page, "Medical note added successfully", "medical note saved");
+
+  await openRow(page, "Upcoming", new RegExp(patient.name));
+  const reject = page.getByRole("button", { name: "Reject Appointment" });
+  // Two rows of one patient: the one still pending offers the reject.
+  if ((await reject.count()) === 0) {
+    await page.getByRole("button", { name: "Back" }).last().click();
+    await page.getByRole("button", { name: new RegExp(patient.name) }).first().click();
+  }
+  await reject.click();
+  await dismissSuccess(page, "Appointment rejected", "appointment rejected");
+  mine = (await patientAppointments(patient.api)).find((a) => a._id === second);
+  assert.equal(mine?.is_rejected, true);
+  assert.deepEqual(errors, []);
+  await page.close();
+  await patientPage.close();
+});
+
+test("the doctor accepts an urgent request, and it leaves another doctor's open list", async () => {
+  const patient = await newPatientWithPlan();
+  const patientPage = await newAppPage(browser());
+  await signInPatient(patientPage, patient.email);
+  await patientPage.getByRole("button", { name: /^Urgent Consultation/ }).click();
+  const title = `Sudden dizziness ${Date.now()}`;
+  await patientPage.getByLabel("Request Title").fill(title);
+  await patientPage
+    .getByLabel("Reason for request or Symptoms")
+    .fill("Room spinning since I stood up an hour ago.");
+  await patientPage.getByRole("button", { name: "Book Urgent Request" }).click();
+  await patientPage.getByRole("heading", { name: "Booking Saved" }).waitFor();
+
+  const other = await apiSignIn(OTHER_DOCTOR, ROLE_ACCOUNTS.verifiedDoctor.password);
+  const openTitles = async () =>
+    (((await call("GET", "/doctor/urgent_request", undefined, other)).body.urgentRequests ??
+      []) as Json[]).map((request) => request.request_title);
+  assert.ok((await openTitles()).includes(title));
+
+  const page = await newAppPage(browser());
+  const errors = watchErrors(page);
+  await signInAs(page, "verifiedDoctor");
+  await openRow(page, "Urgent", new RegExp(title));
+  await page.getByText("Reason for Request").waitFor();
+  await checkAccessibility(page, "urgent request detail");
+  await page.getByRole("button", { name: "Accept Request" }).click();
+  await dismissSuccess(page, "Urgent request accepted successfully", "urgent request accepted");
+  assert.ok(!(await openTitles()).includes(title));
+
+  // Now among the doctor's accepted requests, with prescribing and the disabled call.
+  await openRow(page, "Urgent", new RegExp(title));
+  await page.getByRole("button", { name: "Prescribe for patient" }).waitFor();
+  assert.equal(
+    await page.getByRole("button", { name: "Join Video Call" }).getAttribute("aria-disabled"),
+    "true",
+  );
+  await checkAccessibility(page, "accepted urgent request detail");
+  assert.deepEqual(errors, []);
+  await page.close();
+  await patientPage.close();
+});
