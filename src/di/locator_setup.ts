@@ -11,6 +11,8 @@ import { DoctorServiceImpl } from "@/data/remote/doctor/service/doctor_service";
 import { PatientRepoImpl } from "@/data/remote/patient/repository/patient_repo";
 import { PatientServiceImpl } from "@/data/remote/patient/service/patient_service";
 import { ModalDialogService } from "@/platform/dialog/modal_dialog_service";
+import { UrlMapsLauncher } from "@/platform/maps/url_maps_launcher";
+import { createUrlOpener } from "@/platform/url_opener/linking_url_opener";
 import { NavigationService } from "@/platform/navigation/navigation_service";
 import type { NavigationControllerFactory } from "@/platform/navigation/navigation_controller";
 import type { UserToasts } from "@/platform/toasts/user_toasts";
@@ -43,6 +45,7 @@ import {
   DynamicLinkServiceKey,
   KeyValueStoreKey,
   LocalCacheKey,
+  MapsLauncherKey,
   NavigationControllerKey,
   NavigationServiceKey,
   PatientRepoKey,
@@ -128,6 +131,10 @@ export async function initLocator(
   );
   locator.registerLazySingleton(DialogServiceKey, () => new ModalDialogService());
   locator.registerLazySingleton(ToastsKey, ui.toasts);
+  locator.registerLazySingleton(
+    MapsLauncherKey,
+    () => new UrlMapsLauncher(createUrlOpener(), edges.os),
+  );
   locator.registerLazySingleton(ReferralServiceKey, () => new ReferralServiceImpl(http));
   locator.registerLazySingleton(
     ReferralRepoKey,

@@ -18,6 +18,7 @@ import type { NavigationController } from "@/platform/navigation/navigation_cont
 import type { KeyValueStore } from "@/platform/key_value_store/key_value_store";
 import type { ModalDialogService } from "@/platform/dialog/modal_dialog_service";
 import type { UserToasts } from "@/platform/toasts/user_toasts";
+import type { MapsLauncher } from "@/platform/maps/maps_launcher";
 import type { AppFlyerService } from "./service/app_flyer_service";
 import type { DynamicLinkService } from "./service/dynamic_link_service";
 import type { PushNotificationService } from "./service/push_notification_service";
@@ -43,6 +44,7 @@ export const NavigationServiceKey = new ServiceKey<NavigationService>("Navigatio
 export const NavigationControllerKey = new ServiceKey<NavigationController>("NavigationController");
 export const DialogServiceKey = new ServiceKey<ModalDialogService>("DialogService");
 export const ToastsKey = new ServiceKey<UserToasts>("Toasts");
+export const MapsLauncherKey = new ServiceKey<MapsLauncher>("MapsLauncher");
 export const DynamicLinkServiceKey = new ServiceKey<DynamicLinkService>("DynamicLinkService");
 export const PushNotificationServiceKey = new ServiceKey<PushNotificationService>(
   "PushNotificationService",

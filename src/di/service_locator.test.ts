@@ -98,6 +98,7 @@ describe("initLocator", () => {
       "NavigationController",
       "DialogService",
       "Toasts",
+      "MapsLauncher",
       "ReferralService",
       "ReferralRepo",
       "DynamicLinkService",

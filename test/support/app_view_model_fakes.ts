@@ -9,12 +9,17 @@ import { fakeToasts } from "./fake_toasts";
 /**
  * A stand-in whose every method returns a promise that never settles, and whose `currentUser`
  * is nobody: the view model over it stays loading, and a test spies on what it cares about.
+ * What `given` holds is used as it stands.
  */
-export function idle<T>(): T {
-  const stub = new Proxy(
-    {},
-    { get: (_, key) => (key === "currentUser" ? null : () => new Promise(() => undefined)) },
-  );
+export function idle<T>(given: NoInfer<Partial<T>> = {}): T {
+  const stub = new Proxy(given, {
+    get: (target, key) =>
+      key in target
+        ? (target as Record<string | symbol, unknown>)[key]
+        : key === "currentUser"
+          ? null
+          : () => new Promise(() => undefined),
+  });
   return stub as T;
 }
 

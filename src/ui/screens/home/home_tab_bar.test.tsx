@@ -48,7 +48,14 @@ function selectedTab(): string | undefined {
 const doctorHome = () => new DocHomeScreenViewModel({ controller: { toLandingScreen: jest.fn() } });
 
 const idleDashboard = () =>
-  new DocDashboardViewModel({ doctorRepo: idle(), userRepo: idle(), navigation: idle() });
+  new DocDashboardViewModel({
+    doctorRepo: idle(),
+    userRepo: idle(),
+    navigation: idle(),
+    dialogs: idle(),
+    toasts: idle(),
+    maps: idle(),
+  });
 
 // Each home with the heading of its dashboard page.
 const homes = [

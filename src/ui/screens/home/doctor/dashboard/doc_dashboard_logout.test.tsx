@@ -28,12 +28,15 @@ it("the Unauthorized Access view's Log Out is the account tab's log-out", async 
   });
   const dashboard = new DocDashboardViewModel({
     userRepo: { currentUser: doctor },
-    doctorRepo: {
+    doctorRepo: idle({
       fetchActiveAppointments: async () => [],
       fetchDashboard: async () =>
         DoctorDashboard.error({ success: false, message: "Your account is suspended" }),
-    },
+    }),
     navigation: idle(),
+    dialogs: idle(),
+    toasts: idle(),
+    maps: idle(),
   });
   render(
     <AppViewModelsProvider fakes={{ user }}>

@@ -1,6 +1,7 @@
 import { AppointmentDTO } from "@/model/dto/appointment/appointment_dto";
 import { DoctorDashboard } from "@/model/dto/appointment/doctor_dashboard";
 import { UserDTO } from "@/model/dto/user/user_dto";
+import { idle } from "@test/support/app_view_model_fakes";
 import { flush } from "@test/support/flush";
 import { DocDashboardViewModel } from "./doc_dashboard_view_model";
 
@@ -20,7 +21,7 @@ function setUp(user: UserDTO | null = UserDTO.fromMap({ _id: "d1", first_name: "
   const appointments: ReturnType<typeof deferred<AppointmentDTO[]>>[] = [];
   const viewModel = new DocDashboardViewModel({
     userRepo: { currentUser: user },
-    doctorRepo: {
+    doctorRepo: idle({
       fetchDashboard: (id) => {
         events.push(`dashboard ${id}`);
         figures.push(deferred());
@@ -31,13 +32,16 @@ function setUp(user: UserDTO | null = UserDTO.fromMap({ _id: "d1", first_name: "
         appointments.push(deferred());
         return appointments[appointments.length - 1]!.promise;
       },
-    },
-    navigation: {
+    }),
+    navigation: idle({
       toNotificationScreen: async () => void events.push("notifications"),
       toVerifyPhoneScreen: async () => void events.push("verify phone"),
       toVerifyEmailScreen: async () => void events.push("verify email"),
       toDocProfileScreen: async () => void events.push("profile"),
-    },
+    }),
+    dialogs: idle(),
+    toasts: idle(),
+    maps: idle(),
   });
   viewModel.subscribe(() => events.push("notified"));
   return { viewModel, events, figures, appointments };

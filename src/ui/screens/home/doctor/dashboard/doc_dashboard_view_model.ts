@@ -12,13 +12,20 @@ import {
 } from "@/ui/screens/home/doctor/appointments/doc_appointment_view_model";
 
 export interface DocDashboardDependencies extends DocAppointmentDependencies {
-  doctorRepo: Pick<DoctorRepo, "fetchActiveAppointments" | "fetchDashboard">;
+  doctorRepo: DocAppointmentDependencies["doctorRepo"] & Pick<DoctorRepo, "fetchDashboard">;
   userRepo: Pick<UserRepo, "currentUser">;
-  navigation: Pick<
-    NavigationController,
-    "toNotificationScreen" | "toVerifyPhoneScreen" | "toVerifyEmailScreen" | "toDocProfileScreen"
-  >;
+  navigation: DocAppointmentDependencies["navigation"] &
+    Pick<
+      NavigationController,
+      "toNotificationScreen" | "toVerifyPhoneScreen" | "toVerifyEmailScreen" | "toDocProfileScreen"
+    >;
 }
+
+/** What the dashboard reads itself; the rest is the appointment view model's. */
+type DashboardOwnDependencies = Pick<
+  DocDashboardDependencies,
+  "doctorRepo" | "userRepo" | "navigation"
+>;
 
 /**
  * The doctor dashboard: the doctor's appointments (from the appointment view model) and the
@@ -27,17 +34,16 @@ export interface DocDashboardDependencies extends DocAppointmentDependencies {
 export class DocDashboardViewModel extends DocAppointmentViewModel {
   /** The latest completed answer to the figure request. */
   readonly figures = new ReplayStream<DoctorDashboard>();
-  private readonly deps: DocDashboardDependencies;
+  private readonly deps: DashboardOwnDependencies;
   private figureRequests = 0;
 
   constructor(given: Partial<DocDashboardDependencies> = {}) {
-    const deps = inject(given, {
+    super(given);
+    this.deps = inject<DashboardOwnDependencies>(given, {
       doctorRepo: DoctorRepoKey,
       userRepo: UserRepoKey,
       navigation: NavigationControllerKey,
     });
-    super(deps);
-    this.deps = deps;
   }
 
   get userName(): string {
