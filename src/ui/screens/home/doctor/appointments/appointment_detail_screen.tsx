@@ -113,8 +113,8 @@ export function AppointmentDetailScreen({
         busy={vm.busy}
         onClose={() => setNoteOpen(false)}
         onSave={async (text) => {
-          const saved = await vm.addMedicalNote(id, text);
-          if (saved) setNoteOpen(false);
+          // A failed note leaves the dialog open with the text, to be sent again.
+          if ((await vm.addMedicalNote(id, text)) === "saved") setNoteOpen(false);
         }}
       />
     </DetailLayout>
@@ -135,7 +135,7 @@ function PhoneFact({ phone, vm }: { phone: string | null; vm: DocAppointmentView
         <Pressable
           accessibilityRole="link"
           accessibilityLabel={shown}
-          onPress={() => void vm.dialPhone(link)}
+          onPress={() => void vm.dialPatient(phone)}
         >
           <Text selectable style={[appFont("semiBold"), styles.value, styles.link]}>
             {shown}
@@ -203,7 +203,7 @@ function ActionItem({ item, appointment, vm, onOpenNote }: ActionItemProps) {
         <CButton
           text="Prescribe for patient"
           outline
-          onPressed={() => vm.gotoAddPrescription(id, textOf(appointment.patientId), null)}
+          onPressed={() => vm.gotoAddPrescription(id, textOf(appointment.patientId) ?? "", null)}
         />
       );
   }

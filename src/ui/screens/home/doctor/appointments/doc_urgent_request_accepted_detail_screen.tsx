@@ -40,7 +40,7 @@ export function DocUrgentRequestAcceptedDetailScreen({
                 text="Prescribe for patient"
                 outline
                 onPressed={() =>
-                  vm.gotoAddPrescription(null, textOf(request.patientId), textOf(request.id))
+                  vm.gotoAddPrescription(null, textOf(request.patientId) ?? "", textOf(request.id))
                 }
               />
             );
