@@ -186,7 +186,10 @@ test("the doctor accepts a booking, notes it, and rejects another, which the pat
   // Two rows of one patient: the one still pending offers the reject.
   if ((await reject.count()) === 0) {
     await page.getByRole("button", { name: "Back" }).last().click();
-    await page.getByRole("button", { name: new RegExp(patient.name) }).first().click();
+    await page
+      .getByRole("button", { name: new RegExp(patient.name) })
+      .first()
+      .click();
   }
   await reject.click();
   await dismissSuccess(page, "Appointment rejected", "appointment rejected");
@@ -212,8 +215,10 @@ test("the doctor accepts an urgent request, and it leaves another doctor's open 
 
   const other = await apiSignIn(OTHER_DOCTOR, ROLE_ACCOUNTS.verifiedDoctor.password);
   const openTitles = async () =>
-    (((await call("GET", "/doctor/urgent_request", undefined, other)).body.urgentRequests ??
-      []) as Json[]).map((request) => request.request_title);
+    (
+      ((await call("GET", "/doctor/urgent_request", undefined, other)).body.urgentRequests ??
+        []) as Json[]
+    ).map((request) => request.request_title);
   assert.ok((await openTitles()).includes(title));
 
   const page = await newAppPage(browser());
