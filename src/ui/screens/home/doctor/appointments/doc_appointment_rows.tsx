@@ -1,0 +1,99 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
+import { AssetImage } from "@/ui/core/widgets/asset_image";
+import { ErrorHandlerWidget } from "@/ui/core/widgets/error_handler_widget";
+import { RefreshIcon } from "@/ui/core/widgets/icons";
+import { DateHelper } from "@/utils/date_helper";
+
+/** A row's date: "Today", "Yesterday" or "dd MMM, yyyy" in local time; "" without one. */
+export function rowDate(text: string | null): string {
+  return text === null ? "" : DateHelper.getFormatedDateFromString(text, { localize: true });
+}
+
+export interface ListRowProps {
+  icon: string;
+  title: string;
+  /** The patient's full name, "" when the record carries no patient. */
+  patient: string;
+  date: string;
+  onPress: () => void;
+  testID: string;
+}
+
+/** One appointment or urgent request: badge, title, patient and date; the whole row opens it. */
+export function ListRow({ icon, title, patient, date, onPress, testID }: ListRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={[title, patient, date].filter((part) => part !== "").join(", ")}
+      onPress={onPress}
+      testID={testID}
+      style={styles.row}
+    >
+      <View style={styles.badge}>
+        <AssetImage path={icon} tint={AppColors.primary} style={styles.badgeIcon} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={[appFont("bold"), styles.title]}>{title}</Text>
+        <View style={styles.detailLine}>
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[appFont(), styles.detail, styles.name]}
+          >
+            {patient}
+          </Text>
+          <Text style={[appFont(), styles.detail]}>{date}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** A list's failure; "Reload" asks for that list again. */
+export function ListErrorView({ onReload }: { onReload: () => void }) {
+  return (
+    <ErrorHandlerWidget
+      title="Something went wrong"
+      message="Please check your network"
+      buttonText="Reload"
+      icon={<RefreshIcon size={18} color={AppColors.primary} />}
+      onPressed={onReload}
+    />
+  );
+}
+
+/** An appointment list with nothing to show. */
+export function NoAppointments({ title }: { title: string }) {
+  return (
+    <View style={styles.empty}>
+      <AssetImage path="assets/svg/no_prescription.svg" style={styles.emptyPicture} />
+      <Text style={[appFont("bold"), styles.emptyTitle]}>{title}</Text>
+      <Text style={[appFont(), styles.emptyText]}>New appointments will appear here</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center", paddingVertical: 12, paddingHorizontal: 16 },
+  badge: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: AppColors.lightPrimary,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  badgeIcon: { width: 22, height: 22 },
+  texts: { flex: 1, marginLeft: 12 },
+  title: { fontSize: 14, color: AppColors.bodyText },
+  detailLine: { flexDirection: "row", alignItems: "center", marginTop: 4 },
+  name: { flex: 1, marginRight: 8 },
+  detail: { fontSize: 13, color: AppColors.grey600 },
+  empty: { alignItems: "center", padding: 24 },
+  emptyPicture: { width: 150, height: 150 },
+  emptyTitle: { marginTop: 16, fontSize: 16, textAlign: "center", color: AppColors.titleText },
+  emptyText: { marginTop: 4, color: AppColors.grey600, textAlign: "center" },
+});
