@@ -1,7 +1,12 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 
+import path from "node:path";
+
+import BetterSqlite3 from "better-sqlite3";
 import type { Page } from "playwright-core";
+
+import { DATABASE_FILE } from "../../server/db/open_database";
 
 import { readSettings } from "../../server/settings";
 import { checkAccessibility } from "../support/accessibility";
@@ -13,8 +18,6 @@ import { watchErrors } from "../support/page_errors";
 
 const browser = useBrowser();
 const PASSWORD = "Practice123!";
-// Another seeded verified doctor, who sees the same open urgent requests.
-const OTHER_DOCTOR = "amaka.nwosu@tavora.test";
 
 type Json = Record<string, unknown>;
 
@@ -25,6 +28,32 @@ async function call(method: string, path: string, body?: Json, session?: ApiSess
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: reply.status, body: (await reply.json()) as Json };
+}
+
+/** A second doctor of its own; the service verifies doctors by hand, and the test stands in. */
+async function newVerifiedDoctor(): Promise<ApiSession> {
+  const email = uniqueEmail("practice.doctor");
+  const registered = await call("POST", "/register", {
+    user_type: "doctor",
+    first_name: "Bola",
+    last_name: "Ade",
+    email,
+    phone: "+2348039990001",
+    password: PASSWORD,
+    country: "Nigeria",
+    referral_code: "",
+  });
+  assert.equal(registered.status, 200);
+  const doctor = await apiSignIn(email, PASSWORD);
+  const dataDir = process.env.E2E_DATA_DIR;
+  assert.ok(dataDir, "E2E_DATA_DIR is set");
+  const db = new BetterSqlite3(path.join(dataDir, DATABASE_FILE));
+  try {
+    db.prepare("UPDATE users SET is_verified = 1 WHERE id = ?").run(doctor.id);
+  } finally {
+    db.close();
+  }
+  return doctor;
 }
 
 /** A patient nobody else uses, named so the doctor's lists tell it apart, with a paid plan. */
@@ -43,7 +72,7 @@ async function newPatientWithPlan(): Promise<{ email: string; name: string; api:
   });
   assert.equal(registered.status, 200);
   const api = await apiSignIn(email, PASSWORD);
-  const plans = await call("GET", "/get_subscription_plans/?country=Nigeria", undefined, api);
+  const plans = await call("GET", "/get_subscription_plans/?country=NG", undefined, api);
   const plan = ((plans.body.subscription_plans ?? []) as Json[])[0];
   assert.ok(plan, "a Nigerian plan is on offer");
   // The stand-in gateway, as the app's checkout pays it.
@@ -125,11 +154,27 @@ async function signInPatient(page: Page, email: string): Promise<void> {
   await waitForHome(page);
 }
 
-/** The doctor home's Appointments tab, then the row of the patient on the given list tab. */
-async function openRow(page: Page, listTab: string, row: RegExp): Promise<void> {
-  await page.getByRole("tab", { name: "Appointments" }).last().click();
-  await page.getByRole("tab", { name: listTab }).last().click();
-  await page.getByRole("button", { name: row }).last().click();
+/**
+ * The doctor home's Appointments tab, then, among the patient's rows on the given list tab, the
+ * first whose detail offers `control`. Screens beneath the top one stay in the page, hidden.
+ */
+async function openRowWith(page: Page, listTab: string, row: RegExp, control: string) {
+  await page.getByRole("tab", { name: "Appointments" }).filter({ visible: true }).click();
+  await page.getByRole("tab", { name: listTab }).filter({ visible: true }).click();
+  const rows = page.getByRole("button", { name: row }).filter({ visible: true });
+  await rows.first().waitFor();
+  const count = await rows.count();
+  for (let index = 0; index < count; index += 1) {
+    await rows.nth(index).click();
+    const wanted = page.getByRole("button", { name: control }).filter({ visible: true });
+    try {
+      await wanted.waitFor({ timeout: 3000 });
+      return;
+    } catch {
+      await page.getByRole("button", { name: "Back" }).filter({ visible: true }).click();
+    }
+  }
+  throw new Error(`no row of ${String(row)} offers ${control}`);
 }
 
 /** The "Success" dialog with the backend's message, closed with "Okay". */
@@ -150,51 +195,48 @@ test("the doctor accepts a booking, notes it, and rejects another, which the pat
   const page = await newAppPage(browser());
   const errors = watchErrors(page);
   await signInAs(page, "verifiedDoctor");
-  await openRow(page, "Upcoming", new RegExp(patient.name));
-  await page.getByRole("button", { name: "Accept Appointment" }).waitFor();
-  await page.getByText("Video Consultation").first().waitFor();
+  const name = new RegExp(patient.name);
+  await openRowWith(page, "Upcoming", name, "Accept Appointment");
+  await page.getByText("Reason for Appointment").filter({ visible: true }).waitFor();
   await checkAccessibility(page, "appointment detail");
-  // The call and the conversation land later: shown, but disabled.
-  await page.getByRole("button", { name: "Reject Appointment" }).waitFor();
   await page.getByRole("button", { name: "Accept Appointment" }).click();
   await dismissSuccess(page, "Appointment accepted successfully", "appointment accepted");
-  await page.getByRole("tab", { name: "Appointments", selected: true }).last().waitFor();
-  let mine = (await patientAppointments(patient.api)).find((a) => a._id === first);
-  assert.equal(mine?.is_accepted, true);
+  await page
+    .getByRole("tab", { name: "Appointments", selected: true })
+    .filter({ visible: true })
+    .waitFor();
+  const states = async () =>
+    new Map((await patientAppointments(patient.api)).map((a) => [a._id, a] as const));
+  let booked = await states();
+  const acceptedId = [first, second].find((id) => booked.get(id)?.is_accepted === true);
+  assert.ok(acceptedId, "one of the bookings is accepted");
+  const pendingId = acceptedId === first ? second : first;
+  assert.equal(booked.get(pendingId)?.is_accepted, false);
 
-  // Opened again from the fresh list, it is accepted: the note, message and prescribing.
-  await openRow(page, "Upcoming", new RegExp(patient.name));
-  await page.getByRole("button", { name: "Medical Note" }).waitFor();
-  assert.equal(
-    await page.getByRole("button", { name: "Send Message" }).getAttribute("aria-disabled"),
-    "true",
-  );
-  assert.equal(
-    await page.getByRole("button", { name: "Join Video Call" }).getAttribute("aria-disabled"),
-    "true",
-  );
+  // Opened again from the fresh list, it is accepted: the note, and the later features disabled.
+  await openRowWith(page, "Upcoming", name, "Medical Note");
+  for (const later of ["Send Message", "Join Video Call"]) {
+    const control = page.getByRole("button", { name: later }).filter({ visible: true });
+    assert.equal(await control.getAttribute("aria-disabled"), "true");
+  }
+  await page
+    .getByRole("button", { name: "Prescribe for patient" })
+    .filter({ visible: true })
+    .waitFor();
   await checkAccessibility(page, "accepted appointment detail");
-  await page.getByRole("button", { name: "Medical Note" }).click();
+  await page.getByRole("button", { name: "Medical Note" }).filter({ visible: true }).click();
   const note = page.getByRole("dialog", { name: "Medical Note" });
   await note.getByLabel("Medical Note").fill("Chest clear. Rest, fluids, review in a week.");
   await checkAccessibility(page, "medical note");
   await note.getByRole("button", { name: "Save" }).click();
   await dismissSuccess(page, "Medical note added successfully", "medical note saved");
 
-  await openRow(page, "Upcoming", new RegExp(patient.name));
-  const reject = page.getByRole("button", { name: "Reject Appointment" });
-  // Two rows of one patient: the one still pending offers the reject.
-  if ((await reject.count()) === 0) {
-    await page.getByRole("button", { name: "Back" }).last().click();
-    await page
-      .getByRole("button", { name: new RegExp(patient.name) })
-      .first()
-      .click();
-  }
-  await reject.click();
+  await openRowWith(page, "Upcoming", name, "Reject Appointment");
+  await page.getByRole("button", { name: "Reject Appointment" }).filter({ visible: true }).click();
   await dismissSuccess(page, "Appointment rejected", "appointment rejected");
-  mine = (await patientAppointments(patient.api)).find((a) => a._id === second);
-  assert.equal(mine?.is_rejected, true);
+  booked = await states();
+  assert.equal(booked.get(pendingId)?.is_rejected, true);
+  assert.equal(booked.get(acceptedId)?.is_rejected, false);
   assert.deepEqual(errors, []);
   await page.close();
   await patientPage.close();
@@ -213,7 +255,7 @@ test("the doctor accepts an urgent request, and it leaves another doctor's open 
   await patientPage.getByRole("button", { name: "Book Urgent Request" }).click();
   await patientPage.getByRole("heading", { name: "Booking Saved" }).waitFor();
 
-  const other = await apiSignIn(OTHER_DOCTOR, ROLE_ACCOUNTS.verifiedDoctor.password);
+  const other = await newVerifiedDoctor();
   const openTitles = async () =>
     (
       ((await call("GET", "/doctor/urgent_request", undefined, other)).body.urgentRequests ??
@@ -224,18 +266,20 @@ test("the doctor accepts an urgent request, and it leaves another doctor's open 
   const page = await newAppPage(browser());
   const errors = watchErrors(page);
   await signInAs(page, "verifiedDoctor");
-  await openRow(page, "Urgent", new RegExp(title));
-  await page.getByText("Reason for Request").waitFor();
+  await openRowWith(page, "Urgent", new RegExp(title), "Accept Request");
+  await page.getByText("Reason for Request").filter({ visible: true }).waitFor();
   await checkAccessibility(page, "urgent request detail");
-  await page.getByRole("button", { name: "Accept Request" }).click();
+  await page.getByRole("button", { name: "Accept Request" }).filter({ visible: true }).click();
   await dismissSuccess(page, "Urgent request accepted successfully", "urgent request accepted");
   assert.ok(!(await openTitles()).includes(title));
 
   // Now among the doctor's accepted requests, with prescribing and the disabled call.
-  await openRow(page, "Urgent", new RegExp(title));
-  await page.getByRole("button", { name: "Prescribe for patient" }).waitFor();
+  await openRowWith(page, "Urgent", new RegExp(title), "Prescribe for patient");
   assert.equal(
-    await page.getByRole("button", { name: "Join Video Call" }).getAttribute("aria-disabled"),
+    await page
+      .getByRole("button", { name: "Join Video Call" })
+      .filter({ visible: true })
+      .getAttribute("aria-disabled"),
     "true",
   );
   await checkAccessibility(page, "accepted urgent request detail");
