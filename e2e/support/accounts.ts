@@ -17,14 +17,18 @@ export const ROLE_ACCOUNTS = {
 export type Role = keyof typeof ROLE_ACCOUNTS;
 
 /** A patient made through the API, so a test can start from an account nobody else uses. */
-export async function registerPatient(email: string, password: string): Promise<void> {
+export async function registerPatient(
+  email: string,
+  password: string,
+  name: { first: string; last: string } = { first: "Ife", last: "Adeyemi" },
+): Promise<void> {
   const reply = await fetch(`${appUrl()}/register`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
     body: JSON.stringify({
       user_type: "patient",
-      first_name: "Ife",
-      last_name: "Adeyemi",
+      first_name: name.first,
+      last_name: name.last,
       email,
       phone: "+2348031230000",
       password,

@@ -14,9 +14,10 @@ import {
   idlePatientViewModel,
   idleUserViewModel,
 } from "@test/support/app_view_model_fakes";
+import { DocAppointmentViewModel } from "./doctor/appointments/doc_appointment_view_model";
 import { DocDashboardViewModel } from "./doctor/dashboard/doc_dashboard_view_model";
 import { DocHomeScreen, DocHomeScreenViewModel } from "./doctor/doc_home_screen";
-import { HomeTabBar } from "./home_tab_bar";
+import { HOME_TABS, HomeTabBar } from "./home_tab_bar";
 import { PatientHomeScreen } from "./patient/patient_home_screen";
 
 jest.mock("./doctor/exit_confirmation", () => ({ useExitConfirmation: () => undefined }));
@@ -41,11 +42,31 @@ function appViewModels() {
   return { user, chat, patient };
 }
 
+/** The home bar's tabs, apart from the tabs a page may have of its own. */
+function homeTabs() {
+  return screen
+    .getAllByRole("tab")
+    .filter((tab) =>
+      HOME_TABS.some((title) => String(tab.props.accessibilityLabel).startsWith(title)),
+    );
+}
+
 function selectedTab(): string | undefined {
-  return screen.getByRole("tab", { selected: true }).props.accessibilityLabel;
+  return homeTabs().find((tab) => tab.props.accessibilityState?.selected === true)?.props
+    .accessibilityLabel;
 }
 
 const doctorHome = () => new DocHomeScreenViewModel({ controller: { toLandingScreen: jest.fn() } });
+
+const idleAppointments = () =>
+  new DocAppointmentViewModel({
+    doctorRepo: idle(),
+    userRepo: idle(),
+    navigation: idle(),
+    dialogs: idle(),
+    toasts: idle(),
+    maps: idle(),
+  });
 
 const idleDashboard = () =>
   new DocDashboardViewModel({
@@ -57,21 +78,29 @@ const idleDashboard = () =>
     maps: idle(),
   });
 
-// Each home with the heading of its dashboard page.
+// Each home with the heading of its dashboard page and what its appointments page shows.
 const homes = [
   [
     "patient",
     () => <PatientHomeScreen createDashboardViewModel={idleDashboardViewModel} />,
     "Your Dashboard",
+    () => screen.getByRole("header", { name: "Appointments" }),
   ],
   [
     "doctor",
-    () => <DocHomeScreen createViewModel={doctorHome} createDashboardViewModel={idleDashboard} />,
+    () => (
+      <DocHomeScreen
+        createViewModel={doctorHome}
+        createDashboardViewModel={idleDashboard}
+        createAppointmentsViewModel={idleAppointments}
+      />
+    ),
     "Your Dashboard",
+    () => screen.getByRole("tab", { name: "Upcoming", selected: true }),
   ],
 ] as const;
 
-describe.each(homes)("the %s home", (_, Home, dashboardHeading) => {
+describe.each(homes)("the %s home", (_, Home, dashboardHeading, appointmentsPage) => {
   function showHome() {
     render(
       <AppViewModelsProvider fakes={appViewModels()}>
@@ -86,7 +115,7 @@ describe.each(homes)("the %s home", (_, Home, dashboardHeading) => {
     expect(screen.getByRole("header", { name: dashboardHeading })).toBeTruthy();
     fireEvent.press(screen.getByRole("tab", { name: "Appointments" }));
     expect(selectedTab()).toBe("Appointments");
-    expect(screen.getByRole("header", { name: "Appointments" })).toBeTruthy();
+    expect(appointmentsPage()).toBeTruthy();
     expect(screen.queryByRole("header", { name: dashboardHeading })).toBeNull();
   });
 
@@ -103,7 +132,7 @@ describe.each(homes)("the %s home", (_, Home, dashboardHeading) => {
 
   it("draws every tab's own icon, the selected one filled and in the primary colour", () => {
     showHome();
-    const icons = () => screen.getAllByRole("tab").map((tab) => tab.findByType(Image));
+    const icons = () => homeTabs().map((tab) => tab.findByType(Image));
     const tints = () => icons().map((icon) => StyleSheet.flatten(icon.props.style).tintColor);
     const first = icons().map((icon) => icon.props.source);
     expect(new Set(first).size).toBe(4);
@@ -125,11 +154,15 @@ describe.each(homes)("the %s home", (_, Home, dashboardHeading) => {
 it("opens the doctor home on the tab it is given", () => {
   render(
     <AppViewModelsProvider fakes={appViewModels()}>
-      <DocHomeScreen index={1} createViewModel={doctorHome} />
+      <DocHomeScreen
+        index={1}
+        createViewModel={doctorHome}
+        createAppointmentsViewModel={idleAppointments}
+      />
     </AppViewModelsProvider>,
   );
   expect(selectedTab()).toBe("Appointments");
-  expect(screen.getByRole("header", { name: "Appointments" })).toBeTruthy();
+  expect(screen.getByRole("tab", { name: "Upcoming", selected: true })).toBeTruthy();
 });
 
 describe("the Messages tab's accessible name", () => {

@@ -10,6 +10,7 @@ import type { NavigationController } from "@/platform/navigation/navigation_cont
 import type { RouteProps } from "@/ui/router/route_props";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
+import type { DocAppointmentViewModel } from "./appointments/doc_appointment_view_model";
 import { DocAppointmentsScreen } from "./appointments/doc_appointments_screen";
 import { HOME_TABS, HomeTabBar, HomeTabsViewModel, TabPage } from "@/ui/screens/home/home_tab_bar";
 import { useWalkthroughOffer } from "@/ui/screens/home/walkthrough_offer";
@@ -37,6 +38,7 @@ export type DocHomeScreenProps = Partial<RouteProps["/DocHomeScreen"]> & {
   /** Tests hand in a view model and the exit question over fakes. */
   createViewModel?: () => DocHomeScreenViewModel;
   createDashboardViewModel?: () => DocDashboardViewModel;
+  createAppointmentsViewModel?: () => DocAppointmentViewModel;
   confirm?: (request: ConfirmationRequest) => Promise<boolean>;
 };
 
@@ -48,6 +50,7 @@ export function DocHomeScreen({
   index = 0,
   createViewModel,
   createDashboardViewModel,
+  createAppointmentsViewModel,
   confirm = askWithDialog,
 }: DocHomeScreenProps) {
   const viewModel = useScreenViewModel(() => {
@@ -70,7 +73,7 @@ export function DocHomeScreen({
           createViewModel={createDashboardViewModel}
         />
       ) : title === "Appointments" ? (
-        <DocAppointmentsScreen key={title} />
+        <DocAppointmentsScreen key={title} createViewModel={createAppointmentsViewModel} />
       ) : title === "Account" ? (
         <DocProfileScreen key={title} />
       ) : (

@@ -22,16 +22,13 @@ export interface ListRowProps {
   testID: string;
 }
 
-/** One appointment or urgent request: badge, title, patient and date; the whole row opens it. */
+/**
+ * One appointment or urgent request: badge, title, patient and date; the whole row opens it and
+ * is named by what it shows.
+ */
 export function ListRow({ icon, title, patient, date, onPress, testID }: ListRowProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={[title, patient, date].filter((part) => part !== "").join(", ")}
-      onPress={onPress}
-      testID={testID}
-      style={styles.row}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} testID={testID} style={styles.row}>
       <View style={styles.badge}>
         <AssetImage path={icon} tint={AppColors.primary} style={styles.badgeIcon} />
       </View>

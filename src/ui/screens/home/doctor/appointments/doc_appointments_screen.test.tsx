@@ -105,8 +105,15 @@ const fail = <T,>(pending: Pending<T>[]) =>
     await flush();
   });
 
+/** What each row shows, its texts joined by ", ". */
 const rowNames = (testID: string) =>
-  screen.queryAllByTestId(testID).map((row) => row.props.accessibilityLabel as string);
+  screen.queryAllByTestId(testID).map((row) =>
+    within(row)
+      .queryAllByText(/.+/)
+      .map((text) => String(text.props.children))
+      .filter((part) => part !== "")
+      .join(", "),
+  );
 
 describe("DocAppointmentsScreen", () => {
   it("asks for the three lists in order and shows Upcoming first, soonest first", async () => {
