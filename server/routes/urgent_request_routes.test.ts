@@ -94,6 +94,35 @@ describe("an urgent request names no doctor", () => {
     expect(history.status).toBe(200);
   });
 
+  test("two doctors accepting at once: one takes it, the other is told so", async () => {
+    const id = await raise("Shortness of breath");
+    const other = await register(server, "doctor");
+    const third = await register(server, "doctor");
+    const accept = (who: Session) =>
+      post(
+        server,
+        "/doctor/urgent_request/accept",
+        { urgent_request_id: id, doctor_id: who.id },
+        who,
+      );
+    const replies = await Promise.all([accept(doctor), accept(other)]);
+    expect(replies.map((reply) => reply.status).sort()).toEqual([200, 409]);
+    const winner = replies[0]?.status === 200 ? doctor : other;
+    const loser = winner === doctor ? other : doctor;
+    expect(replies.find((reply) => reply.status === 409)?.body).toMatchObject({
+      success: false,
+      message: "Another doctor has already accepted this urgent request",
+    });
+    const accepted = async (who: Session) =>
+      (
+        (await get(server, `/doctor/accepted_urgent_requests/${who.id}`, who)).body
+          .urgent_requests as Json[]
+      ).map((r) => r._id);
+    expect(await accepted(winner)).toContain(id);
+    expect(await accepted(loser)).not.toContain(id);
+    for (const who of [doctor, other, third]) expect(await openIds(who)).not.toContain(id);
+  });
+
   test("a cancelled request is no longer open and cannot be accepted", async () => {
     const id = await raise("Rash");
     expect(await openIds(doctor)).toContain(id);

@@ -21,6 +21,9 @@ export const AppColors = {
   grey600: "#757575",
   darkGrey: "#616161",
   orange: "#ED893E",
+  /** The banners of stopped appointments and requests: deep-orange text on a light deep-orange ground. */
+  deepOrange: "#BF360C",
+  deepOrangeGround: "#FBE9E7",
   /** The dashboard's profile and subscription banners. */
   cyan: "#4DD0E1",
   /** Enabled outlines are primary; this is the outline of a disabled field. */

@@ -36,6 +36,7 @@ describe("coloured text on the theme's light surfaces", () => {
     ["primary on the page background", AppColors.primary, AppColors.pageBackground],
     ["the status chip's green", AppColors.statusChipText, AppColors.statusChipGround],
     ["the suspended chip's red", AppColors.suspendedChipText, AppColors.suspendedChipGround],
+    ["the stopped banner's deep orange", AppColors.deepOrange, AppColors.deepOrangeGround],
   ])("%s is readable", (_name, text, background) => {
     expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
   });

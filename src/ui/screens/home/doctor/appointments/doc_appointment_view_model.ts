@@ -19,8 +19,11 @@ import type { DialogService } from "@/platform/dialog/dialog_service";
 import type { MapsLauncher } from "@/platform/maps/maps_launcher";
 import type { NavigationController } from "@/platform/navigation/navigation_controller";
 import type { UserToasts } from "@/platform/toasts/user_toasts";
+import { createUrlOpener } from "@/platform/url_opener/linking_url_opener";
+import type { UrlOpener } from "@/platform/url_opener/url_opener";
 import { devLog } from "@/utils/dev_log";
 import { ReplayStream } from "@/utils/replay_stream";
+import { telLink } from "./patient_facts";
 
 export interface DocAppointmentDependencies {
   doctorRepo: Pick<
@@ -46,6 +49,7 @@ export interface DocAppointmentDependencies {
   dialogs: DialogService;
   toasts: UserToasts;
   maps: MapsLauncher;
+  urlOpener: UrlOpener;
 }
 
 /**
@@ -80,6 +84,7 @@ export class DocAppointmentViewModel extends ViewModel {
       dialogs: DialogServiceKey,
       toasts: ToastsKey,
       maps: MapsLauncherKey,
+      urlOpener: createUrlOpener,
     });
   }
 
@@ -247,6 +252,17 @@ export class DocAppointmentViewModel extends ViewModel {
       description: "Could not locate the address",
       buttonTitle: "Okay",
     });
+  }
+
+  /** The dialler with the patient's number; without a number, or a dialler, nothing happens. */
+  async dialPatient(phone: string | null): Promise<void> {
+    const link = telLink(phone);
+    if (link === null) return;
+    try {
+      await this.appointmentDeps.urlOpener.launchURL(link);
+    } catch (failure) {
+      devLog(() => `dialler: ${textFormOf(failure)}`);
+    }
   }
 
   // Not awaited: the navigator's promise completes only when that screen closes.

@@ -1,9 +1,53 @@
+import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
+import { textOf } from "@/model/extension/json";
+import { type Clock, systemClock } from "@/utils/clock";
+import { CButton } from "@/ui/core/widgets/c_button";
 import type { RouteProps } from "@/ui/router/route_props";
+import { StatusBannerView } from "./detail_parts";
+import { DocAppointmentViewModel } from "./doc_appointment_view_model";
+import { UrgentRequestDetailLayout } from "./urgent_request_facts";
+import { acceptedRequestItems } from "./urgent_request_detail_rules";
+
+export type DocUrgentRequestAcceptedDetailScreenProps =
+  RouteProps["/DocUrgentRequestAcceptedDetailScreen"] & {
+    /** Tests hand in a view model over fakes and a clock of their own. */
+    createViewModel?: () => DocAppointmentViewModel;
+    clock?: Clock;
+  };
 
 /** An urgent request the doctor accepted. */
-export function DocUrgentRequestAcceptedDetailScreen(
-  props: RouteProps["/DocUrgentRequestAcceptedDetailScreen"],
-) {
-  void props;
-  return null;
+export function DocUrgentRequestAcceptedDetailScreen({
+  request,
+  createViewModel,
+  clock = systemClock,
+}: DocUrgentRequestAcceptedDetailScreenProps) {
+  const vm = useScreenViewModel(createViewModel ?? (() => new DocAppointmentViewModel()));
+  return (
+    <UrgentRequestDetailLayout request={request} clock={clock}>
+      {acceptedRequestItems(request).map((item) => {
+        switch (item.kind) {
+          case "banner":
+            return <StatusBannerView key={item.kind} banner={item.banner} />;
+          // The call and conversation screens come later: their buttons stand, disabled.
+          case "joinVideoCall":
+            return <CButton key={item.kind} text="Join Video Call" onPressed={null} />;
+          case "sendMessage":
+            return <CButton key={item.kind} text="Send Message" onPressed={null} />;
+          case "prescribe":
+            return (
+              <CButton
+                key={item.kind}
+                text="Prescribe for patient"
+                outline
+                onPressed={() =>
+                  vm.gotoAddPrescription(null, textOf(request.patientId) ?? "", textOf(request.id))
+                }
+              />
+            );
+          case "accept":
+            return null;
+        }
+      })}
+    </UrgentRequestDetailLayout>
+  );
 }

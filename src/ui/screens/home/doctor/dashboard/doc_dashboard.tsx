@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useCallback, useEffect } from "react";
 import {
   FlatList,
   Pressable,
@@ -303,6 +303,15 @@ function UpcomingAppointments({
   onTabSwitch: (index: number) => void;
 }) {
   const state = useStream(viewModel.activeAppointments);
+  const renderAppointment = useCallback(
+    ({ item }: { item: AppointmentDTO }) => (
+      <AppointmentRow
+        appointment={item}
+        onOpen={(appointment) => viewModel.launchAppointmentDetails(appointment)}
+      />
+    ),
+    [viewModel],
+  );
   const viewAll = (
     <Pressable
       accessibilityRole="button"
@@ -365,12 +374,13 @@ function appointmentKey(appointment: AppointmentDTO, index: number): string {
   return typeof appointment.id === "string" ? appointment.id : `appointment-${index}`;
 }
 
-function renderAppointment({ item }: { item: AppointmentDTO }) {
-  return <AppointmentRow appointment={item} />;
-}
-
-// The appointment detail is not in the app yet: rows stay disabled.
-function AppointmentRow({ appointment }: { appointment: AppointmentDTO }) {
+function AppointmentRow({
+  appointment,
+  onOpen,
+}: {
+  appointment: AppointmentDTO;
+  onOpen: (appointment: AppointmentDTO) => void;
+}) {
   const consultation = consultationOf(appointment.modeOfDelivery);
   const patient = appointment.patient?.fullName ?? "";
   const date =
@@ -383,7 +393,7 @@ function AppointmentRow({ appointment }: { appointment: AppointmentDTO }) {
       accessibilityLabel={[consultation.title, patient, date]
         .filter((part) => part !== "")
         .join(", ")}
-      disabled
+      onPress={() => onOpen(appointment)}
       testID="upcoming-appointment"
       style={styles.row}
     >
