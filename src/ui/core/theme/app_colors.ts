@@ -74,7 +74,6 @@ export const AppColors = {
   blueAccent: "#448AFF",
   green: "#4CAF50",
   orangeAccent: "#FFAB40",
-  deepOrange: "#FF5722",
   grey: "#9E9E9E",
   /** Appointment banners: each text colour on its ground colour at 10 %, dark enough to read. */
   infoBannerText: "#1565C0",
