@@ -4,6 +4,10 @@ import type { AppointmentDTO } from "@/model/dto/appointment/appointment_dto";
 import type { BookConsultDTO } from "@/model/dto/appointment/book_consult_dto";
 import type { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appointment_dto";
 import type { UrgentRequestDTO } from "@/model/dto/appointment/urgent_request_dto";
+import type { ConversationDTO } from "@/model/dto/chat/conversation_dto";
+import type { Prescription } from "@/model/dto/prescription/prescription";
+import type { PatientObject } from "@/model/dto/user/patient_object";
+import type { UserDTO } from "@/model/dto/user/user_dto";
 import type { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
 import type { ActiveSubscription } from "@/model/dto/subscription/active_subscription";
 import type { NavigationService } from "./navigation_service";
@@ -79,6 +83,32 @@ export interface NavigationController {
     patientId: string,
     urgentRequestId: string | null,
   ): Promise<unknown>;
+  /** The conversation with `otherUser`; with no `conversation`, the one with that user is found or made. */
+  toConversationScreen(otherUser: UserDTO, conversation: ConversationDTO | null): Promise<unknown>;
+  /** The video call of an appointment or (`urgent`) an urgent request; completes when it closes. */
+  joinAppointmentCall(id: string, urgent: boolean): Promise<unknown>;
+  /** The doctors the patient has consulted. */
+  toMyDoctorsScreen(): Promise<unknown>;
+  /** The patient's prescriptions. */
+  toPrescriptionsScreen(): Promise<unknown>;
+  /** One prescription in full, with its drugs. */
+  toPrescriptionDetailsScreen(prescription: Prescription): Promise<unknown>;
+  /** "My Patients": the doctor's patients, searchable by name. */
+  toPatientListScreen(): Promise<unknown>;
+  /** The doctor's view of one patient. */
+  toDocPatientProfileScreen(patient: PatientObject): Promise<unknown>;
+  /** "Consultation history" of one patient. */
+  toPatientAppointmentsScreen(patientId: string): Promise<unknown>;
+  /** "Urgent Request History" of one patient. */
+  toPatientUrgentRequestScreen(patientId: string): Promise<unknown>;
+  /** One past consultation of a patient, as the doctor reads it. */
+  toPatientAppointmentDetailScreen(appointment: AppointmentDTO): Promise<unknown>;
+  /** The prescriptions written for one consultation. */
+  toPatientPrescriptionScreen(appointmentId: string): Promise<unknown>;
+  /** The prescriptions the doctor wrote. */
+  toDocPrescriptionsScreen(): Promise<unknown>;
+  /** The prescriptions the doctor wrote for one patient. */
+  toDocPatientPrescriptionsScreen(patientId: string): Promise<unknown>;
   /** The web page at `url`, inside the app. */
   webView(url: string): Promise<unknown>;
   /**

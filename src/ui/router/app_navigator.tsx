@@ -42,6 +42,19 @@ import { AppointmentDetailScreen } from "@/ui/screens/home/doctor/appointments/a
 import { DocUrgentRequestDetailScreen } from "@/ui/screens/home/doctor/appointments/doc_urgent_request_detail_screen";
 import { DocUrgentRequestAcceptedDetailScreen } from "@/ui/screens/home/doctor/appointments/doc_urgent_request_accepted_detail_screen";
 import { AddPrescriptionScreen } from "@/ui/screens/home/doctor/prescription/add_prescription_screen";
+import { ConversationScreen } from "@/ui/screens/home/shared/chat/conversation_screen";
+import { JoinChannelVideo } from "@/ui/screens/call/join_channel_video";
+import { MyDoctorsScreen } from "@/ui/screens/home/patient/my_doctors/my_doctors_screen";
+import { PrescriptionsScreen } from "@/ui/screens/home/patient/prescription/prescriptions_screen";
+import { PrescriptionDetailsScreen } from "@/ui/screens/home/patient/prescription/prescription_details_screen";
+import { PatientListScreen } from "@/ui/screens/home/doctor/patients/patient_list_screen";
+import { DocPatientProfileScreen } from "@/ui/screens/home/doctor/patients/doc_patient_profile_screen";
+import { PatientAppointmentsScreen } from "@/ui/screens/home/doctor/patients/patient_appointments_screen";
+import { PatientUrgentRequestScreen } from "@/ui/screens/home/doctor/patients/patient_urgent_request_screen";
+import { PatientAppointmentDetailScreen } from "@/ui/screens/home/doctor/patients/patient_appointment_detail_screen";
+import { PatientPrescriptionScreen } from "@/ui/screens/home/doctor/patients/patient_prescription_screen";
+import { DocPrescriptionsScreen } from "@/ui/screens/home/doctor/prescription/doc_prescriptions_screen";
+import { DocPatientPrescriptionsScreen } from "@/ui/screens/home/doctor/prescription/doc_patient_prescriptions_screen";
 import type { NavigationControllerImpl } from "./navigation_controller";
 import { type PathParams, routePath } from "./route_paths";
 import type { RouteName, RouteProps } from "./route_props";
@@ -88,6 +101,19 @@ const screens: Screens = {
   "/DocUrgentRequestDetailScreen": DocUrgentRequestDetailScreen,
   "/DocUrgentRequestAcceptedDetailScreen": DocUrgentRequestAcceptedDetailScreen,
   "/AddPrescriptionScreen": AddPrescriptionScreen,
+  "/ConversationScreen": ConversationScreen,
+  "/JoinChannelVideo": JoinChannelVideo,
+  "/MyDoctorsScreen": MyDoctorsScreen,
+  "/PrescriptionsScreen": PrescriptionsScreen,
+  "/PrescriptionDetailsScreen": PrescriptionDetailsScreen,
+  "/PatientListScreen": PatientListScreen,
+  "/DocPatientProfileScreen": DocPatientProfileScreen,
+  "/PatientAppointmentsScreen": PatientAppointmentsScreen,
+  "/PatientUrgentRequestScreen": PatientUrgentRequestScreen,
+  "/PatientAppointmentDetailScreen": PatientAppointmentDetailScreen,
+  "/PatientPrescriptionScreen": PatientPrescriptionScreen,
+  "/DocPrescriptionsScreen": DocPrescriptionsScreen,
+  "/DocPatientPrescriptionsScreen": DocPatientPrescriptionsScreen,
   "/ReadyMadeView": ReadyMadeView,
 };
 

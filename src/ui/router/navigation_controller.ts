@@ -8,6 +8,10 @@ import type { AppointmentDTO } from "@/model/dto/appointment/appointment_dto";
 import type { BookConsultDTO } from "@/model/dto/appointment/book_consult_dto";
 import type { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appointment_dto";
 import type { UrgentRequestDTO } from "@/model/dto/appointment/urgent_request_dto";
+import type { ConversationDTO } from "@/model/dto/chat/conversation_dto";
+import type { Prescription } from "@/model/dto/prescription/prescription";
+import type { PatientObject } from "@/model/dto/user/patient_object";
+import type { UserDTO } from "@/model/dto/user/user_dto";
 import type { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
 import type { ActiveSubscription } from "@/model/dto/subscription/active_subscription";
 import type { NavigationService, NavigatorParams } from "@/platform/navigation/navigation_service";
@@ -203,6 +207,58 @@ export class NavigationControllerImpl implements NavigationController {
     urgentRequestId: string | null,
   ): Promise<unknown> {
     return this.push("/AddPrescriptionScreen", { appointmentId, patientId, urgentRequestId });
+  }
+
+  toConversationScreen(otherUser: UserDTO, conversation: ConversationDTO | null): Promise<unknown> {
+    return this.push("/ConversationScreen", { otherUser, conversation });
+  }
+
+  joinAppointmentCall(id: string, urgent: boolean): Promise<unknown> {
+    return this.push("/JoinChannelVideo", { id, urgent });
+  }
+
+  toMyDoctorsScreen(): Promise<unknown> {
+    return this.push("/MyDoctorsScreen", {});
+  }
+
+  toPrescriptionsScreen(): Promise<unknown> {
+    return this.push("/PrescriptionsScreen", {});
+  }
+
+  toPrescriptionDetailsScreen(prescription: Prescription): Promise<unknown> {
+    return this.push("/PrescriptionDetailsScreen", { prescription });
+  }
+
+  toPatientListScreen(): Promise<unknown> {
+    return this.push("/PatientListScreen", {});
+  }
+
+  toDocPatientProfileScreen(patient: PatientObject): Promise<unknown> {
+    return this.push("/DocPatientProfileScreen", { patient });
+  }
+
+  toPatientAppointmentsScreen(patientId: string): Promise<unknown> {
+    return this.push("/PatientAppointmentsScreen", { patientId });
+  }
+
+  toPatientUrgentRequestScreen(patientId: string): Promise<unknown> {
+    return this.push("/PatientUrgentRequestScreen", { patientId });
+  }
+
+  toPatientAppointmentDetailScreen(appointment: AppointmentDTO): Promise<unknown> {
+    return this.push("/PatientAppointmentDetailScreen", { appointment });
+  }
+
+  toPatientPrescriptionScreen(appointmentId: string): Promise<unknown> {
+    return this.push("/PatientPrescriptionScreen", { appointmentId });
+  }
+
+  toDocPrescriptionsScreen(): Promise<unknown> {
+    return this.push("/DocPrescriptionsScreen", {});
+  }
+
+  toDocPatientPrescriptionsScreen(patientId: string): Promise<unknown> {
+    return this.push("/DocPatientPrescriptionsScreen", { patientId });
   }
 
   webView(url: string): Promise<unknown> {

@@ -166,6 +166,52 @@ export const ROUTE_PATHS: RoutePaths = {
     toParams: none,
     fromParams: () => null,
   },
+  // Each needs the signed-in user, and most a record handed over in memory.
+  "/ConversationScreen": { pattern: "conversation", toParams: none, fromParams: () => null },
+  "/JoinChannelVideo": { pattern: "call", toParams: none, fromParams: () => null },
+  "/MyDoctorsScreen": { pattern: "my-doctors", toParams: none, fromParams: () => null },
+  "/PrescriptionsScreen": { pattern: "prescriptions", toParams: none, fromParams: () => null },
+  "/PrescriptionDetailsScreen": {
+    pattern: "prescriptions/detail",
+    toParams: none,
+    fromParams: () => null,
+  },
+  "/PatientListScreen": { pattern: "practice/patients", toParams: none, fromParams: () => null },
+  "/DocPatientProfileScreen": {
+    pattern: "practice/patient",
+    toParams: none,
+    fromParams: () => null,
+  },
+  "/PatientAppointmentsScreen": {
+    pattern: "practice/patient-consultations",
+    toParams: none,
+    fromParams: () => null,
+  },
+  "/PatientUrgentRequestScreen": {
+    pattern: "practice/patient-urgent-requests",
+    toParams: none,
+    fromParams: () => null,
+  },
+  "/PatientAppointmentDetailScreen": {
+    pattern: "practice/patient-consultation",
+    toParams: none,
+    fromParams: () => null,
+  },
+  "/PatientPrescriptionScreen": {
+    pattern: "practice/consultation-prescriptions",
+    toParams: none,
+    fromParams: () => null,
+  },
+  "/DocPrescriptionsScreen": {
+    pattern: "practice/prescriptions",
+    toParams: none,
+    fromParams: () => null,
+  },
+  "/DocPatientPrescriptionsScreen": {
+    pattern: "practice/patient-prescriptions",
+    toParams: none,
+    fromParams: () => null,
+  },
   // A ready-made view lives only in memory.
   "/ReadyMadeView": {
     pattern: "view/:view",

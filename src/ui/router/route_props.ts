@@ -4,6 +4,10 @@ import type { AppointmentDTO } from "@/model/dto/appointment/appointment_dto";
 import type { BookConsultDTO } from "@/model/dto/appointment/book_consult_dto";
 import type { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appointment_dto";
 import type { UrgentRequestDTO } from "@/model/dto/appointment/urgent_request_dto";
+import type { ConversationDTO } from "@/model/dto/chat/conversation_dto";
+import type { Prescription } from "@/model/dto/prescription/prescription";
+import type { PatientObject } from "@/model/dto/user/patient_object";
+import type { UserDTO } from "@/model/dto/user/user_dto";
 import type { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
 import type { ActiveSubscription } from "@/model/dto/subscription/active_subscription";
 
@@ -49,6 +53,19 @@ export interface RouteProps {
     patientId: string;
     urgentRequestId: string | null;
   };
+  "/ConversationScreen": { otherUser: UserDTO; conversation: ConversationDTO | null };
+  "/JoinChannelVideo": { id: string; urgent: boolean };
+  "/MyDoctorsScreen": Record<string, never>;
+  "/PrescriptionsScreen": Record<string, never>;
+  "/PrescriptionDetailsScreen": { prescription: Prescription };
+  "/PatientListScreen": Record<string, never>;
+  "/DocPatientProfileScreen": { patient: PatientObject };
+  "/PatientAppointmentsScreen": { patientId: string };
+  "/PatientUrgentRequestScreen": { patientId: string };
+  "/PatientAppointmentDetailScreen": { appointment: AppointmentDTO };
+  "/PatientPrescriptionScreen": { appointmentId: string };
+  "/DocPrescriptionsScreen": Record<string, never>;
+  "/DocPatientPrescriptionsScreen": { patientId: string };
   /**
    * A ready-made view. Its own name for the duplicate check is "/" and the view's component
    * name; the navigator knows every such page by this one route.

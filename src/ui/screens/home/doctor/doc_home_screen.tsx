@@ -12,7 +12,8 @@ import { AppColors } from "@/ui/core/theme/app_colors";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import type { DocAppointmentViewModel } from "./appointments/doc_appointment_view_model";
 import { DocAppointmentsScreen } from "./appointments/doc_appointments_screen";
-import { HOME_TABS, HomeTabBar, HomeTabsViewModel, TabPage } from "@/ui/screens/home/home_tab_bar";
+import { HOME_TABS, HomeTabBar, HomeTabsViewModel } from "@/ui/screens/home/home_tab_bar";
+import { ConversationListScreen } from "@/ui/screens/home/shared/chat/conversation_list_screen";
 import { useWalkthroughOffer } from "@/ui/screens/home/walkthrough_offer";
 import { DocDashboard } from "./dashboard/doc_dashboard";
 import { DocDashboardViewModel } from "./dashboard/doc_dashboard_view_model";
@@ -77,7 +78,7 @@ export function DocHomeScreen({
       ) : title === "Account" ? (
         <DocProfileScreen key={title} />
       ) : (
-        <TabPage key={title} title={title} />
+        <ConversationListScreen key={title} />
       )}
       <HomeTabBar
         selectedIndex={viewModel.selectedIndex}

@@ -5,7 +5,8 @@ import { useAppViewModel } from "@/di/base_view_models/app_view_models";
 import { ShowcaseUtil } from "@/helper_widgets/showcase_util";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
-import { HOME_TABS, HomeTabBar, HomeTabsViewModel, TabPage } from "@/ui/screens/home/home_tab_bar";
+import { HOME_TABS, HomeTabBar, HomeTabsViewModel } from "@/ui/screens/home/home_tab_bar";
+import { ConversationListScreen } from "@/ui/screens/home/shared/chat/conversation_list_screen";
 import { useWalkthroughOffer } from "@/ui/screens/home/walkthrough_offer";
 import { DashboardScreen } from "./dashboard/dashboard_screen";
 import { Appointment } from "./appointments/appointment_screen";
@@ -102,7 +103,7 @@ function HomeContent({
           ) : title === "Account" ? (
             <ProfileScreen key={title} />
           ) : (
-            <TabPage key={title} title={title} />
+            <ConversationListScreen key={title} />
           )}
         </ScrollView>
       )}
