@@ -398,6 +398,19 @@ describe("ChatViewModel socket set-up", () => {
     expect(sockets.sockets).toHaveLength(1);
   });
 
+  it("signals a reconnection, not the first connection", async () => {
+    const { vm, sockets } = await started();
+    const signals: string[] = [];
+    vm.reconnected.listen(() => signals.push("reconnected"));
+    const socket = socketOf(sockets);
+    socket.open();
+    expect(signals).toEqual([]);
+    socket.fail("connect_error");
+    socket.open();
+    socket.open();
+    expect(signals).toEqual(["reconnected", "reconnected"]);
+  });
+
   it("overlapping set-ups make one socket", async () => {
     const { vm, sockets } = await make();
     await Promise.all([vm.setupSocket(), vm.setupSocket(), vm.reconnect()]);

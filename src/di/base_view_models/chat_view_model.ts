@@ -67,6 +67,8 @@ export class ChatViewModel extends ViewModel {
   readonly conversations = new ReplayStream<PaginatedConversationDTO>();
   /** Messages for the open conversation, as they are sent or arrive. */
   readonly messages = new EventStream<MessageDTO>();
+  /** Each time the socket connects again after a drop: what came meanwhile must be fetched again. */
+  readonly reconnected = new EventStream<void>();
   /** The conversation whose message area is open; none when no conversation is open. */
   openConversationId: string | null = null;
 
@@ -238,7 +240,12 @@ export class ChatViewModel extends ViewModel {
       const socket = this.deps.createSocket({ url: this.deps.socketUrl, userId, token });
       this.socket = socket;
       this.owner ??= userId;
-      socket.onConnect(() => devLog(() => "connected => "));
+      let connectedBefore = false;
+      socket.onConnect(() => {
+        devLog(() => "connected => ");
+        if (connectedBefore) this.reconnected.add(undefined);
+        connectedBefore = true;
+      });
       socket.on("new-message", (payload) => {
         devLog(() => `new-message ${JSON.stringify(payload)}`);
         void this.handleMessage(payload);
