@@ -873,6 +873,34 @@ def ic_no_sub():
     c.save("ic_no_sub.png")
 
 
+# Chat.
+
+
+def ic_delivered():
+    # One tick: the message is on the backend.
+    c = Canvas(BUTTON_ICON, BUTTON_ICON)
+    c.paint(c.polyline([(10, 35), (25, 50), (56, 17)], 7), rgba(ICON))
+    c.save("ic_delivered.png")
+
+
+def ic_read():
+    # Two ticks: received, and (tinted green) read.
+    c = Canvas(BUTTON_ICON, BUTTON_ICON)
+    first = c.polyline([(4, 35), (18, 49), (46, 18)], 6)
+    second = c.polyline([(24, 45), (28, 49), (60, 18)], 6)
+    c.paint(first | second, rgba(ICON))
+    c.save("ic_read.png")
+
+
+def ic_send_message():
+    # A paper plane pointing right, its fold cut out.
+    c = Canvas(BUTTON_ICON, BUTTON_ICON)
+    plane = c.polygon([(6, 8), (60, 33), (6, 58), (14, 33)])
+    fold = c.capsule((14, 33), (38, 33), 4)
+    c.paint(plane & ~fold, rgba(ICON))
+    c.save("ic_send_message.png")
+
+
 if __name__ == "__main__":
     os.makedirs(OUT, exist_ok=True)
     for draw in (
@@ -919,6 +947,9 @@ if __name__ == "__main__":
         subscription_card_bg,
         is_subscription_card,
         ic_no_sub,
+        ic_delivered,
+        ic_read,
+        ic_send_message,
     ):
         draw()
         print("drew", draw.__name__)

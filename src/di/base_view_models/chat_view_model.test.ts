@@ -13,6 +13,9 @@ import {
   FakeChatSocketFactory,
 } from "@/platform/chat_socket/fake_chat_socket";
 import type { StreamState } from "@/utils/replay_stream";
+import { locator } from "@/di/locator";
+import { NavigationControllerKey } from "@/di/service_keys";
+import type { NavigationController } from "@/platform/navigation/navigation_controller";
 import { ChatViewModel } from "./chat_view_model";
 import { flush } from "@test/support/flush";
 
@@ -333,26 +336,86 @@ describe("ChatViewModel conversation list", () => {
     expect(repo.statusCalls).toEqual(reported);
   });
 
-  it("opening a known conversation marks it open and opens its screen", async () => {
-    const { vm, navigator } = await started();
-    const conversation = ConversationDTO.fromMap(conversationMap("c2"));
+  test.each<[string, boolean, string | null, number | undefined, string[]]>([
+    ["a listed conversation clears its unread count at once", true, "c1", 0, ["c1"]],
+    ["no conversation yet leaves the list alone", false, null, 4, []],
+  ])("openConversation: %s", async (_, known, openId, unreadAfter, cleared) => {
+    const { vm, navigator, repo, sockets } = await started();
+    socketOf(sockets).push("new-message", payload({ conversation: "c1", unread: 4 }));
+    await flush();
+    const conversation = known ? (listed(vm)[0] ?? null) : null;
     vm.openConversation(conversation, user(DOC));
-    expect(vm.openConversationId).toBe("c2");
+    // The badge and the list read this stream: they drop the count before the screen is up.
+    expect(myUnread(vm, "c1")).toBe(unreadAfter);
+    expect(vm.openConversationId).toBe(openId);
+    expect(repo.cleared).toEqual(cleared);
     expect(navigator.toConversationScreen).toHaveBeenCalledWith(user(DOC), conversation);
   });
 
-  it("without a navigator, opening a conversation only says that its screen is not there yet", async () => {
+  it("opens the conversation through the app's navigation controller by default", async () => {
     const { repo, cache, userRepo } = await started();
+    const controller = { toConversationScreen: jest.fn(async () => undefined) };
+    locator.registerSingleton(
+      NavigationControllerKey,
+      controller as unknown as NavigationController,
+    );
     const vm = new ChatViewModel({
       userRepo,
       chatRepo: repo,
       cache,
       createSocket: new FakeChatSocketFactory().create,
     });
-    vm.openConversation(ConversationDTO.fromMap(conversationMap("c2")), user(DOC));
+    vm.openConversation(null, user(DOC));
+    expect(controller.toConversationScreen).toHaveBeenCalledWith(user(DOC), null);
+  });
+});
+
+describe("ChatViewModel reconnection", () => {
+  it("the first connection reloads nothing", async () => {
+    const { vm, sockets, repo } = await started();
+    const reconnected = jest.fn();
+    vm.reconnected.listen(reconnected);
+    socketOf(sockets).open();
     await flush();
-    expect(vm.openConversationId).toBe("c2");
-    expect(console.log).toHaveBeenCalledWith("The conversation screen is not available yet");
+    expect([repo.loads, reconnected.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it("after a drop, the list is fetched again while the old one stays on show, and the open conversation is told", async () => {
+    const { vm, sockets, repo } = await started();
+    const socket = socketOf(sockets);
+    socket.open();
+    const events: string[] = [];
+    vm.reconnected.listen(() => events.push("reconnected"));
+    vm.conversations.listen((state) =>
+      events.push(state.kind === "data" ? `list ${order(vm).join(",")}` : state.kind),
+    );
+    // While the socket was down the doctor opened a new conversation, c3.
+    repo.pages.push(async () => pageOf("c1", "c2", "c3"));
+    socket.connected = false;
+    socket.fail("connect_error");
+    socket.open();
+    await flush();
+    expect(events).toEqual(["list c1,c2", "reconnected", "list c1,c2,c3"]);
+    expect(repo.loads).toBe(2);
+    expect(sockets.sockets).toHaveLength(1);
+  });
+
+  it("a reconnect of the previous user's socket reloads nothing for the new user", async () => {
+    const { vm, sockets, repo, cache, userRepo } = await started();
+    const old = socketOf(sockets);
+    old.open();
+    const reconnected = jest.fn();
+    vm.reconnected.listen(reconnected);
+    userRepo.currentUser = await signIn(cache, NGOZI);
+    vm.fetchConversations();
+    await flush();
+    const loads = repo.loads;
+    // The closed socket lost its listeners; a late connect of the new one is its first.
+    old.open();
+    socketOf(sockets).open();
+    await flush();
+    expect(repo.loads).toBe(loads);
+    expect(reconnected).not.toHaveBeenCalled();
   });
 });
 
@@ -396,6 +459,19 @@ describe("ChatViewModel socket set-up", () => {
     socket.fail("error");
     await flush();
     expect(sockets.sockets).toHaveLength(1);
+  });
+
+  it("signals a reconnection, not the first connection", async () => {
+    const { vm, sockets } = await started();
+    const signals: string[] = [];
+    vm.reconnected.listen(() => signals.push("reconnected"));
+    const socket = socketOf(sockets);
+    socket.open();
+    expect(signals).toEqual([]);
+    socket.fail("connect_error");
+    socket.open();
+    socket.open();
+    expect(signals).toEqual(["reconnected", "reconnected"]);
   });
 
   it("overlapping set-ups make one socket", async () => {

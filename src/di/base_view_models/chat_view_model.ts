@@ -16,7 +16,13 @@ import { devLog } from "@/utils/dev_log";
 import { EventStream } from "@/utils/event_stream";
 import { ReplayStream } from "@/utils/replay_stream";
 import { inject } from "@/di/inject";
-import { ChatRepoKey, LocalCacheKey, UserRepoKey } from "@/di/service_keys";
+import { locator } from "@/di/locator";
+import {
+  ChatRepoKey,
+  LocalCacheKey,
+  NavigationControllerKey,
+  UserRepoKey,
+} from "@/di/service_keys";
 
 /** The one route the chat opens. */
 export interface ConversationNavigator {
@@ -36,20 +42,14 @@ export interface ChatDependencies {
   socketUrl: string;
 }
 
-/** Until the conversation screen is built, opening a conversation can only say so. */
-const noConversationScreen: ConversationNavigator = {
-  toConversationScreen: async () => {
-    devLog(() => "The conversation screen is not available yet");
-  },
-};
-
 function withDefaults(given: Partial<ChatDependencies>): ChatDependencies {
   return inject(given, {
     userRepo: UserRepoKey,
     chatRepo: ChatRepoKey,
     cache: LocalCacheKey,
     createSocket: () => createChatSocket,
-    navigator: () => () => noConversationScreen,
+    // The app's navigation controller is registered at start-up, after the view model may exist.
+    navigator: () => () => locator.get(NavigationControllerKey),
     socketUrl: () => BASE_URL,
   });
 }
@@ -67,6 +67,12 @@ export class ChatViewModel extends ViewModel {
   readonly conversations = new ReplayStream<PaginatedConversationDTO>();
   /** Messages for the open conversation, as they are sent or arrive. */
   readonly messages = new EventStream<MessageDTO>();
+  /**
+   * Fires when a dropped socket has connected again. The list is fetched again here; the open
+   * conversation listens and fetches its messages again, since anything sent while the socket was
+   * down never reached this device.
+   */
+  readonly reconnected = new EventStream<void>();
   /** The conversation whose message area is open; none when no conversation is open. */
   openConversationId: string | null = null;
 
@@ -168,8 +174,14 @@ export class ChatViewModel extends ViewModel {
     this.report(message, MessageStatus.read);
   }
 
+  /** A known conversation's unread count drops at once, in the list, the badge and the backend. */
   openConversation(conversation: ConversationDTO | null, otherUser: UserDTO): void {
-    if (conversation !== null) this.openConversationId = textOf(conversation.id);
+    const id = conversation === null ? null : textOf(conversation.id);
+    if (id !== null) {
+      this.openConversationId = id;
+      const me = this.myId();
+      if (me !== null) void this.clearUnread(me, id);
+    }
     void this.deps.navigator().toConversationScreen(otherUser, conversation);
   }
 
@@ -238,7 +250,12 @@ export class ChatViewModel extends ViewModel {
       const socket = this.deps.createSocket({ url: this.deps.socketUrl, userId, token });
       this.socket = socket;
       this.owner ??= userId;
-      socket.onConnect(() => devLog(() => "connected => "));
+      let connectedBefore = false;
+      socket.onConnect(() => {
+        devLog(() => "connected => ");
+        if (connectedBefore) this.onReconnected(generation);
+        connectedBefore = true;
+      });
       socket.on("new-message", (payload) => {
         devLog(() => `new-message ${JSON.stringify(payload)}`);
         void this.handleMessage(payload);
@@ -255,6 +272,16 @@ export class ChatViewModel extends ViewModel {
     } catch (failure) {
       devLog(() => `socket set-up => ${String(failure)}`);
     }
+  }
+
+  /**
+   * After a drop the cached list may lack what arrived meanwhile: it is fetched again, kept on show
+   * until the reply replaces it, and the open conversation is told to fetch its messages.
+   */
+  private onReconnected(generation: number): void {
+    if (generation !== this.generation) return;
+    void this.loadConversations();
+    this.reconnected.add();
   }
 
   private async loadConversations(): Promise<void> {

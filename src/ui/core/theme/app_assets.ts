@@ -47,6 +47,9 @@ import usaFlag from "../../../../assets/img/usa_flag.png";
 import subscriptionCardBg from "../../../../assets/img/subscription_card_bg.png";
 import isSubscriptionCard from "../../../../assets/img/is_subscription_card.png";
 import icNoSub from "../../../../assets/img/ic_no_sub.png";
+import icDelivered from "../../../../assets/img/ic_delivered.png";
+import icRead from "../../../../assets/img/ic_read.png";
+import icSendMessage from "../../../../assets/img/ic_send_message.png";
 
 // The pictures the screens name, by the path they are known by. Our own drawings are PNG files
 // (see assets/README.md); the vector-named icons are single-colour masks, so they take a tint.
@@ -112,6 +115,10 @@ const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   "assets/svg/ic_chat_consultation.svg": icBnbChat,
   "assets/svg/ic_phone_consultation.svg": icCall,
   "assets/svg/no_appointment.svg": icNoAppointment,
+  // The chat's delivery marks and send button.
+  "assets/svg/ic_delivered.svg": icDelivered,
+  "assets/svg/ic_read.svg": icRead,
+  "assets/svg/ic_send_message.svg": icSendMessage,
 };
 
 /** The picture known by `path`, or null when the app has none by that name. */
