@@ -2,7 +2,7 @@ import { AppointmentDTO } from "@/model/dto/appointment/appointment_dto";
 import { UrgentRequestDTO } from "@/model/dto/appointment/urgent_request_dto";
 import { PrescriptionDTO } from "@/model/dto/prescription/prescription_dto";
 import { GeneralException } from "@/model/exceptions/general_exception";
-import type { ReplayStream } from "@/utils/replay_stream";
+import type { StreamState } from "@/utils/replay_stream";
 import { flush } from "@test/support/flush";
 import { PatientHistoryViewModel } from "./patient_history_view_model";
 
@@ -53,7 +53,10 @@ function setUp() {
 
 type Channel = {
   name: string;
-  fetch: (viewModel: PatientHistoryViewModel, id: string) => ReplayStream<unknown>;
+  fetch: (
+    viewModel: PatientHistoryViewModel,
+    id: string,
+  ) => { readonly current: StreamState<unknown> };
   reply: () => unknown;
 };
 
