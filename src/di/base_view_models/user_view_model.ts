@@ -40,6 +40,7 @@ export type AccountNavigator = Pick<
   | "toReferralScreen"
   | "toSupportScreen"
   | "toDoctorPendingReviewScreen"
+  | "toDocPrescriptionsScreen"
   | "webView"
 >;
 
@@ -298,6 +299,11 @@ export class UserViewModel extends ViewModel {
 
   gotoSupportScreen(): void {
     void this.deps.navigator.toSupportScreen();
+  }
+
+  /** The prescriptions the signed-in doctor wrote. */
+  gotoDocPrescriptions(): void {
+    void this.deps.navigator.toDocPrescriptionsScreen();
   }
 
   /** The completed appointments that still wait for a review. */

@@ -17,7 +17,11 @@ export interface DocDashboardDependencies extends DocAppointmentDependencies {
   navigation: DocAppointmentDependencies["navigation"] &
     Pick<
       NavigationController,
-      "toNotificationScreen" | "toVerifyPhoneScreen" | "toVerifyEmailScreen" | "toDocProfileScreen"
+      | "toNotificationScreen"
+      | "toVerifyPhoneScreen"
+      | "toVerifyEmailScreen"
+      | "toDocProfileScreen"
+      | "toDocPrescriptionsScreen"
     >;
 }
 
@@ -78,6 +82,11 @@ export class DocDashboardViewModel extends DocAppointmentViewModel {
 
   openVerifyEmail(): void {
     void this.deps.navigation.toVerifyEmailScreen();
+  }
+
+  /** The "Prescriptions" tile: the prescriptions this doctor wrote. */
+  gotoDocPrescriptions(): void {
+    void this.deps.navigation.toDocPrescriptionsScreen();
   }
 
   /** The missing-picture notice's "Upload": the doctor's account page, where it is changed. */

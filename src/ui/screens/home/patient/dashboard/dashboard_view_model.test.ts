@@ -29,6 +29,7 @@ function setUp(refunds: () => Promise<Refund[]>) {
           `book ${String(record.mode)} doctor ${String(record.doctor)} symptoms "${record.symptoms}" address "${record.address}"`,
         ),
       toUrgentRequestScreen: async () => void events.push("urgent request"),
+      toPrescriptionsScreen: async () => void events.push("prescriptions"),
     },
   });
   vm.subscribe(() => events.push("notified"));
@@ -43,6 +44,7 @@ describe("DashboardViewModel", () => {
   it.each<[string, (vm: DashboardViewModel) => void, string]>([
     ["the banner's Subscribe", (vm) => vm.openSubscriptionPlans(), "plans"],
     ["the Check Subscription tile", (vm) => vm.openMySubscription(), "my subscription"],
+    ["the Check Prescription tile", (vm) => vm.viewPrescriptions(), "prescriptions"],
     [
       "the Video Call tile",
       (vm) => vm.bookConsultation(ConsultMode.Telemedicine),

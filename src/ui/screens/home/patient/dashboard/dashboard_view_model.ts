@@ -25,6 +25,7 @@ export type DashboardNavigation = Pick<
   | "toSubscriptionsScreen"
   | "toBookConsultationScreen"
   | "toUrgentRequestScreen"
+  | "toPrescriptionsScreen"
 >;
 
 export interface DashboardDependencies {
@@ -103,6 +104,11 @@ export class DashboardViewModel extends ViewModel {
   /** The "Check Subscription" tile: the plan held and the history. */
   openMySubscription(): void {
     void this.deps.navigation.toCheckSubscriptionScreen();
+  }
+
+  /** "Check Prescription": the patient's prescriptions. */
+  viewPrescriptions(): void {
+    void this.deps.navigation.toPrescriptionsScreen();
   }
 
   /** "Video Call" and "Home Visit": the wizard starts with the doctors, the mode already chosen. */
