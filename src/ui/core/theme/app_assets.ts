@@ -112,6 +112,9 @@ const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   "assets/svg/ic_chat_consultation.svg": icBnbChat,
   "assets/svg/ic_phone_consultation.svg": icCall,
   "assets/svg/no_appointment.svg": icNoAppointment,
+  // A patient without a picture; the urgent-request history's calendar.
+  "assets/img/dummy_patient.png": userAvatar,
+  "assets/svg/ic_schedule.svg": icBnbConsult,
 };
 
 /** The picture known by `path`, or null when the app has none by that name. */

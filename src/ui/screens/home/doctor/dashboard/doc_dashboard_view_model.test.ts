@@ -38,6 +38,7 @@ function setUp(user: UserDTO | null = UserDTO.fromMap({ _id: "d1", first_name: "
       toVerifyPhoneScreen: async () => void events.push("verify phone"),
       toVerifyEmailScreen: async () => void events.push("verify email"),
       toDocProfileScreen: async () => void events.push("profile"),
+      toPatientListScreen: async () => void events.push("patients"),
     }),
     dialogs: idle(),
     toasts: idle(),
@@ -48,17 +49,19 @@ function setUp(user: UserDTO | null = UserDTO.fromMap({ _id: "d1", first_name: "
 }
 
 describe("DocDashboardViewModel", () => {
-  it("opens the notifications, the verifications and the account page", () => {
+  it("opens the notifications, the verifications, the account page and the patients", () => {
     const { viewModel, events } = setUp();
     viewModel.showNotificationScreen();
     viewModel.openVerifyPhone();
     viewModel.openVerifyEmail();
     viewModel.openProfile();
+    viewModel.openPatientList();
     expect(events.filter((event) => !event.startsWith("appointments"))).toEqual([
       "notifications",
       "verify phone",
       "verify email",
       "profile",
+      "patients",
     ]);
   });
 
