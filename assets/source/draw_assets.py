@@ -742,6 +742,23 @@ def ic_whatsapp():
     c.save("ic_whatsapp.png")
 
 
+def ic_phone_outline():
+    # The contact line's phone: the handset's outline, so it reads lighter than the call button.
+    c = Canvas(BUTTON_ICON, BUTTON_ICON)
+    shape = handset(c, 33, 33, 1)
+    c.paint(shape & ~c.inset(shape, 4), rgba(ICON))
+    c.save("ic_phone_outline.png")
+
+
+def ic_email_outline():
+    # The contact line's e-mail: an envelope's outline with its flap.
+    c = Canvas(BUTTON_ICON, BUTTON_ICON)
+    body = c.rrect(8, 16, 58, 50, 5)
+    flap = c.polyline([(11, 20), (33, 37), (55, 20)], 4)
+    c.paint((body & ~c.inset(body, 4)) | flap, rgba(ICON))
+    c.save("ic_email_outline.png")
+
+
 def refunds():
     # A coin on its way back into an open hand.
     c = Canvas(480, 320)
@@ -908,6 +925,8 @@ if __name__ == "__main__":
         ic_health_tip,
         ic_call,
         ic_whatsapp,
+        ic_phone_outline,
+        ic_email_outline,
         refunds,
         healthy_habits,
         ic_ambulance,

@@ -1,6 +1,7 @@
 import type { PatientRepo } from "@/data/remote/patient/repository/patient_repo";
 import { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appointment_dto";
 import { ActiveSubscription } from "@/model/dto/subscription/active_subscription";
+import { PrescriptionDTO } from "@/model/dto/prescription/prescription_dto";
 import { GeneralException } from "@/model/exceptions/general_exception";
 import { NoActiveSubscription } from "@/model/exceptions/no_active_subscription";
 import { UserDTO } from "@/model/dto/user/user_dto";
@@ -133,32 +134,35 @@ describe("PatientViewModel", () => {
       "urgent requests",
       "fetchUrgentRequests",
       (vm: Vm, force = false): Watched => vm.getUrgentRequests({ force }),
+      (label: string): unknown => [label],
     ],
     [
       "appointments",
       "fetchAppointments",
       (vm: Vm, force = false): Watched => vm.getAppointments({ force }),
+      (label: string): unknown => [label],
     ],
     [
       "prescriptions",
       "fetchPrescriptions",
       (vm: Vm, force = false): Watched => vm.getPrescriptions({ force }),
+      (label: string): unknown => PrescriptionDTO.fromMap({ success: true, message: label }),
     ],
-  ] as const)("%s", (_name, method, get) => {
+  ] as const)("%s", (_name, method, get, reply) => {
     it("sends one request for two calls, and a forced reload shows the spinner then the new value", async () => {
       const { vm, repo } = setUp();
       get(vm);
       const stream = get(vm);
       expect(repo.callsOf(method)).toHaveLength(1);
       expect(repo.last(method).args).toEqual(["p-ada"]);
-      repo.last(method).resolve(["first"]);
+      repo.last(method).resolve(reply("first"));
       await flush();
       const kinds = record(stream);
       get(vm, true);
-      repo.last(method).resolve(["second"]);
+      repo.last(method).resolve(reply("second"));
       await flush();
       expect(kinds).toEqual(["data", "empty", "data"]);
-      expect(stream.current).toEqual({ kind: "data", value: ["second"] });
+      expect(stream.current).toEqual({ kind: "data", value: reply("second") });
     });
 
     it.each([
@@ -169,11 +173,11 @@ describe("PatientViewModel", () => {
       get(vm);
       const stream = get(vm, true);
       expect(repo.callsOf(method)).toHaveLength(2);
-      repo.callsOf(method)[succeeding]?.resolve(["list"]);
+      repo.callsOf(method)[succeeding]?.resolve(reply("list"));
       await flush();
       repo.callsOf(method)[failing]?.reject(new GeneralException("Server down"));
       await flush();
-      expect(stream.current).toEqual({ kind: "data", value: ["list"] });
+      expect(stream.current).toEqual({ kind: "data", value: reply("list") });
     });
 
     it("publishes a failure when nothing is cached, and loads again on the next call", async () => {
@@ -185,6 +189,27 @@ describe("PatientViewModel", () => {
       get(vm);
       expect(repo.callsOf(method)).toHaveLength(2);
     });
+  });
+
+  it("holds the prescriptions newest first, so every reader sees that order", async () => {
+    const { vm, repo } = setUp();
+    const stream = vm.getPrescriptions();
+    repo.last("fetchPrescriptions").resolve(
+      PrescriptionDTO.fromMap({
+        success: true,
+        prescriptions: [
+          { _id: "old", createdAt: "2026-01-01T09:00:00.000Z" },
+          { _id: "new", createdAt: "2026-02-01T09:00:00.000Z" },
+        ],
+      }),
+    );
+    await flush();
+    for (const state of [stream.current, vm.getPrescriptions().current]) {
+      expect(state.kind === "data" && state.value.prescriptions.map((p) => p.id)).toEqual([
+        "new",
+        "old",
+      ]);
+    }
   });
 
   describe("unreviewed appointments", () => {

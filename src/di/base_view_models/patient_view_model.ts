@@ -6,6 +6,7 @@ import type { PatientDashboardDTO } from "@/model/dto/appointment/patient_dashbo
 import type { PatientUrgentRequestDTO } from "@/model/dto/appointment/patient_urgent_request_dto";
 import type { MyDoctorDTO } from "@/model/dto/doctor/my_doctor_dto";
 import type { PrescriptionDTO } from "@/model/dto/prescription/prescription_dto";
+import { sortNewestFirst } from "@/model/dto/prescription/prescription_order";
 import type { DoctorScheduleDTO } from "@/model/dto/schedule/doctor_schedule_dto";
 import { ActiveSubscription } from "@/model/dto/subscription/active_subscription";
 import type { SubscriptionDTO } from "@/model/dto/subscription/subscription_dto";
@@ -91,7 +92,12 @@ export class PatientViewModel extends ViewModel {
     { guarded: true, failureOverValue: "keep" },
   );
   private readonly prescriptions = new PatientListStream<PrescriptionDTO>(
-    () => this.deps.patientRepo.fetchPrescriptions(this.userId()),
+    // Held newest first, so every reader of the stream sees the same order.
+    () =>
+      this.deps.patientRepo.fetchPrescriptions(this.userId()).then((reply) => {
+        sortNewestFirst(reply.prescriptions);
+        return reply;
+      }),
     { guarded: true, failureOverValue: "keep" },
   );
   private readonly dashboard = new PatientListStream<PatientDashboardDTO>(

@@ -39,6 +39,8 @@ import icStar from "../../../../assets/img/ic_star.png";
 import icStarHalf from "../../../../assets/img/ic_star_half.png";
 import icVideoCall from "../../../../assets/img/ic_video_call.png";
 import noPrescription from "../../../../assets/img/no_prescription.png";
+import icPhoneOutline from "../../../../assets/img/ic_phone_outline.png";
+import icEmailOutline from "../../../../assets/img/ic_email_outline.png";
 import noReviews from "../../../../assets/img/no_reviews.png";
 import requestSuccess from "../../../../assets/img/request_success.png";
 import userAvatar from "../../../../assets/img/user_avatar.png";
@@ -115,6 +117,9 @@ const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   // A patient without a picture; the urgent-request history's calendar.
   "assets/img/dummy_patient.png": userAvatar,
   "assets/svg/ic_schedule.svg": icBnbConsult,
+  // The contact line of a prescription's patient.
+  "assets/svg/ic_phone_outline.svg": icPhoneOutline,
+  "assets/svg/ic_email_outline.svg": icEmailOutline,
 };
 
 /** The picture known by `path`, or null when the app has none by that name. */
