@@ -65,6 +65,7 @@ function fakeNavigator(): jest.Mocked<AccountNavigator> {
     toReferralScreen: async () => undefined,
     toSupportScreen: async () => undefined,
     toDoctorPendingReviewScreen: async () => undefined,
+    toMyDoctorsScreen: async () => undefined,
     webView: async () => undefined,
   };
   for (const name of Object.keys(navigator) as (keyof AccountNavigator)[])

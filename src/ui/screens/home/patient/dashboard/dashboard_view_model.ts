@@ -25,6 +25,7 @@ export type DashboardNavigation = Pick<
   | "toSubscriptionsScreen"
   | "toBookConsultationScreen"
   | "toUrgentRequestScreen"
+  | "toMyDoctorsScreen"
 >;
 
 export interface DashboardDependencies {
@@ -115,6 +116,11 @@ export class DashboardViewModel extends ViewModel {
   /** The "Urgent Consultation" tile. */
   openUrgentRequest(): void {
     void this.deps.navigation.toUrgentRequestScreen();
+  }
+
+  /** The "My Doctors" tile. */
+  openMyDoctors(): void {
+    void this.deps.navigation.toMyDoctorsScreen();
   }
 
   override dispose(): void {
