@@ -66,6 +66,7 @@ function fakeNavigator(): jest.Mocked<AccountNavigator> {
     toSupportScreen: async () => undefined,
     toDoctorPendingReviewScreen: async () => undefined,
     toMyDoctorsScreen: async () => undefined,
+    toDocPrescriptionsScreen: async () => undefined,
     webView: async () => undefined,
   };
   for (const name of Object.keys(navigator) as (keyof AccountNavigator)[])
@@ -394,6 +395,7 @@ describe("account destinations", () => {
     ["gotoReferralScreen", "toReferralScreen", []],
     ["gotoSupportScreen", "toSupportScreen", []],
     ["pendingReviews", "toDoctorPendingReviewScreen", []],
+    ["gotoDocPrescriptions", "toDocPrescriptionsScreen", []],
     ["onTermsAndPrivacyTap", "webView", [PRIVACY_PAGE_URL]],
     ["gotoLandingScreen", "toLandingScreen", [null]],
   ] as const)("%s opens %s", async (shortcut, destination, args) => {

@@ -41,6 +41,7 @@ export type AccountNavigator = Pick<
   | "toSupportScreen"
   | "toDoctorPendingReviewScreen"
   | "toMyDoctorsScreen"
+  | "toDocPrescriptionsScreen"
   | "webView"
 >;
 
@@ -299,6 +300,11 @@ export class UserViewModel extends ViewModel {
 
   gotoSupportScreen(): void {
     void this.deps.navigator.toSupportScreen();
+  }
+
+  /** The prescriptions the signed-in doctor wrote. */
+  gotoDocPrescriptions(): void {
+    void this.deps.navigator.toDocPrescriptionsScreen();
   }
 
   /** The completed appointments that still wait for a review. */

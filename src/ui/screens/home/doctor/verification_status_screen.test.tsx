@@ -47,6 +47,7 @@ const navigator = {
   toSupportScreen: jest.fn(),
   toDoctorPendingReviewScreen: jest.fn(),
   toMyDoctorsScreen: jest.fn(),
+  toDocPrescriptionsScreen: jest.fn(),
   webView: jest.fn(),
 };
 const userViewModel = () =>

@@ -65,7 +65,10 @@ export function DocDashboard({ onTabSwitch, createViewModel }: DocDashboardProps
       >
         <AccountNotices viewModel={viewModel} />
         {ShowcaseUtil.showCaseActive ? null : <RecentInformation />}
-        <QuickActions onTabSwitch={onTabSwitch} />
+        <QuickActions
+          onTabSwitch={onTabSwitch}
+          onPrescriptions={() => viewModel.gotoDocPrescriptions()}
+        />
         <PatientAnalysis viewModel={viewModel} />
         <UpcomingAppointments viewModel={viewModel} onTabSwitch={onTabSwitch} />
       </ScrollView>
@@ -225,7 +228,13 @@ function RecentInformation() {
 
 const TILE_COLOURS = [AppColors.primary, AppColors.scheduleDay, AppColors.navy, AppColors.darkGrey];
 
-function QuickActions({ onTabSwitch }: { onTabSwitch: (index: number) => void }) {
+function QuickActions({
+  onTabSwitch,
+  onPrescriptions,
+}: {
+  onTabSwitch: (index: number) => void;
+  onPrescriptions: () => void;
+}) {
   const tiles = quickActions().map((action, index) => (
     <View key={action.title} style={styles.tile}>
       {ShowCaseItem(
@@ -235,7 +244,11 @@ function QuickActions({ onTabSwitch }: { onTabSwitch: (index: number) => void })
           icon={action.icon}
           color={TILE_COLOURS[index] ?? AppColors.primary}
           onTap={
-            action.target === "appointmentsTab" ? () => onTabSwitch(APPOINTMENTS_TAB) : undefined
+            action.target === "appointmentsTab"
+              ? () => onTabSwitch(APPOINTMENTS_TAB)
+              : action.target === "prescriptions"
+                ? onPrescriptions
+                : undefined
           }
         />,
         action.tourText,

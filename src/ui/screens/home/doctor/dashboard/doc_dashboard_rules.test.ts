@@ -109,11 +109,11 @@ describe("quick actions", () => {
     expect(tour).toEqual(ShowcaseUtil.doctorKeys);
   });
 
-  it("only the appointments tile leads somewhere until the other screens land", () => {
+  it("only the appointments and prescriptions tiles lead somewhere until the other screens land", () => {
     expect(quickActions().map((action) => [action.title, action.target])).toEqual([
       ["My Appointments", "appointmentsTab"],
       ["My Schedule", null],
-      ["Prescriptions", null],
+      ["Prescriptions", "prescriptions"],
       ["Reviews", null],
     ]);
   });

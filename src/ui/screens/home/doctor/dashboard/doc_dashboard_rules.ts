@@ -71,7 +71,7 @@ export function upcomingAppointments(
 }
 
 /** Where a quick action leads; null while its screen is not in the app yet. */
-export type QuickActionTarget = "appointmentsTab" | null;
+export type QuickActionTarget = "appointmentsTab" | "prescriptions" | null;
 
 export interface QuickAction {
   title: string;
@@ -83,7 +83,7 @@ export interface QuickAction {
   tourText: string;
 }
 
-// The schedule, prescriptions and reviews screens are not built yet: their tiles stay disabled.
+// The schedule and reviews screens are not built yet: their tiles stay disabled.
 export function quickActions(): QuickAction[] {
   return [
     {
@@ -106,7 +106,7 @@ export function quickActions(): QuickAction[] {
       title: "Prescriptions",
       subtitle: "Check and make prescriptions",
       icon: "ic_pills.svg",
-      target: null,
+      target: "prescriptions",
       tourKey: ShowcaseUtil.doctorShowCasePrescriptionKey,
       tourText: "Click this button to view medications you've prescribed to patients",
     },

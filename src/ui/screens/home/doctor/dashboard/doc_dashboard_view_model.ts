@@ -22,6 +22,7 @@ export interface DocDashboardDependencies extends DocAppointmentDependencies {
       | "toVerifyEmailScreen"
       | "toDocProfileScreen"
       | "toPatientListScreen"
+      | "toDocPrescriptionsScreen"
     >;
 }
 
@@ -82,6 +83,11 @@ export class DocDashboardViewModel extends DocAppointmentViewModel {
 
   openVerifyEmail(): void {
     void this.deps.navigation.toVerifyEmailScreen();
+  }
+
+  /** The "Prescriptions" tile: the prescriptions this doctor wrote. */
+  gotoDocPrescriptions(): void {
+    void this.deps.navigation.toDocPrescriptionsScreen();
   }
 
   /** The missing-picture notice's "Upload": the doctor's account page, where it is changed. */

@@ -26,7 +26,7 @@ export const DOC_PROFILE_ACTIONS: readonly DocProfileAction[] = [
     title: "Prescription",
     subtitle: "View your prescriptions",
     icon: "assets/svg/ic_prescription.svg",
-    open: null,
+    open: (user) => user.gotoDocPrescriptions(),
   },
   {
     title: "Reviews",

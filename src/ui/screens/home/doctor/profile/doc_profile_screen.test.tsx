@@ -65,6 +65,7 @@ const navigator = {
   toCheckSubscriptionScreen: jest.fn(),
   toReferralScreen: jest.fn(),
   toSupportScreen: jest.fn(),
+  toDocPrescriptionsScreen: jest.fn(),
   webView: jest.fn(),
 };
 const referrals = { clear: jest.fn() };
@@ -203,13 +204,13 @@ describe("DocProfileScreen actions", () => {
       .map((text) => text.props.children as string);
     expect(titles).toEqual(ACTIONS);
     expect(button("Settings")).toBeDisabled();
-    for (const title of ["Wallet", "Schedule Timing", "Prescription", "Reviews"])
-      expect(row(title)).toBeDisabled();
+    for (const title of ["Wallet", "Schedule Timing", "Reviews"]) expect(row(title)).toBeDisabled();
   });
 
   test.each<[string, jest.Mock, unknown[]]>([
     ["Referrals", navigator.toReferralScreen, []],
     ["Contact Support", navigator.toSupportScreen, []],
+    ["Prescription", navigator.toDocPrescriptionsScreen, []],
   ])("%s opens its page", async (title, destination, args) => {
     await show();
     fireEvent.press(row(title));

@@ -70,6 +70,8 @@ function tileAction(vm: DashboardViewModel, action: QuickAction): (() => void) |
       return () => vm.openUrgentRequest();
     case "myDoctors":
       return () => vm.openMyDoctors();
+    case "prescriptions":
+      return () => vm.viewPrescriptions();
     default:
       return undefined;
   }

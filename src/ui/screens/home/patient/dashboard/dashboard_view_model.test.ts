@@ -30,6 +30,7 @@ function setUp(refunds: () => Promise<Refund[]>) {
         ),
       toUrgentRequestScreen: async () => void events.push("urgent request"),
       toMyDoctorsScreen: async () => void events.push("my doctors"),
+      toPrescriptionsScreen: async () => void events.push("prescriptions"),
     },
   });
   vm.subscribe(() => events.push("notified"));
@@ -44,6 +45,7 @@ describe("DashboardViewModel", () => {
   it.each<[string, (vm: DashboardViewModel) => void, string]>([
     ["the banner's Subscribe", (vm) => vm.openSubscriptionPlans(), "plans"],
     ["the Check Subscription tile", (vm) => vm.openMySubscription(), "my subscription"],
+    ["the Check Prescription tile", (vm) => vm.viewPrescriptions(), "prescriptions"],
     [
       "the Video Call tile",
       (vm) => vm.bookConsultation(ConsultMode.Telemedicine),

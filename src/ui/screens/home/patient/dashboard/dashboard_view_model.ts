@@ -26,6 +26,7 @@ export type DashboardNavigation = Pick<
   | "toBookConsultationScreen"
   | "toUrgentRequestScreen"
   | "toMyDoctorsScreen"
+  | "toPrescriptionsScreen"
 >;
 
 export interface DashboardDependencies {
@@ -104,6 +105,11 @@ export class DashboardViewModel extends ViewModel {
   /** The "Check Subscription" tile: the plan held and the history. */
   openMySubscription(): void {
     void this.deps.navigation.toCheckSubscriptionScreen();
+  }
+
+  /** "Check Prescription": the patient's prescriptions. */
+  viewPrescriptions(): void {
+    void this.deps.navigation.toPrescriptionsScreen();
   }
 
   /** "Video Call" and "Home Visit": the wizard starts with the doctors, the mode already chosen. */

@@ -1,7 +1,29 @@
-import type { RouteProps } from "@/ui/router/route_props";
+import { ScrollView, View } from "react-native";
 
-/** One prescription in full, with its drugs. */
-export function PrescriptionDetailsScreen(props: RouteProps["/PrescriptionDetailsScreen"]) {
-  void props;
-  return null;
+import type { RouteProps } from "@/ui/router/route_props";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { getAppBar } from "@/ui/core/widgets/app_bar";
+import { PartyHeader } from "@/ui/core/widgets/prescription/party_header";
+import { FullPrescription } from "@/ui/core/widgets/prescription/prescription_block";
+import { getAilments, prescribingDoctor } from "@/ui/core/widgets/prescription/prescription_texts";
+
+/** One prescription in full, with its drugs: shows the record it was given, fetches nothing. */
+export function PrescriptionDetailsScreen({
+  prescription,
+}: RouteProps["/PrescriptionDetailsScreen"]) {
+  const doctor = prescribingDoctor(prescription);
+  return (
+    <View style={{ flex: 1, backgroundColor: AppColors.white }}>
+      {getAppBar({ title: "Prescription" })}
+      <ScrollView contentContainerStyle={{ padding: 16 }}>
+        <PartyHeader link={doctor.link} name={doctor.name} role="Doctor" radius={15} />
+        <FullPrescription
+          prescription={prescription}
+          ailments={getAilments(prescription.ailment)}
+          commentGround={AppColors.searchBox}
+          divider
+        />
+      </ScrollView>
+    </View>
+  );
 }
