@@ -75,8 +75,8 @@ const renderRow: ListRenderItem<Item> = ({ item }) => <HistoryRowView {...item} 
 function HistoryRowView({ row, onTap }: Item) {
   return (
     <Pressable
+      // Named by its texts, as drawn.
       accessibilityRole="button"
-      accessibilityLabel={[row.title, row.name, row.date].filter((part) => part !== "").join(", ")}
       testID="history-row"
       onPress={onTap}
       style={styles.row}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 
 import { AppointmentDTO } from "@/model/dto/appointment/appointment_dto";
 import { UrgentRequestDTO } from "@/model/dto/appointment/urgent_request_dto";
@@ -50,7 +50,10 @@ const SCREENS = {
     ),
     title: "Consultation history",
     list: appointments as unknown[],
-    rows: ["Home Visit, Ada Obi, 5 Mar 2026", "Video Consultation, Ada Obi, 10 Jan 2026"],
+    rows: [
+      ["Home Visit", "Ada Obi", "5 Mar 2026"],
+      ["Video Consultation", "Ada Obi", "10 Jan 2026"],
+    ],
     empty: [
       "This patient hasn't completed any appointment yet",
       "New appointments will appear here",
@@ -63,7 +66,7 @@ const SCREENS = {
     ),
     title: "Urgent Request History",
     list: requests as unknown[],
-    rows: ["Chest pain, Ada Obi, 1 Feb 2026"],
+    rows: [["Chest pain", "Ada Obi", "1 Feb 2026"]],
     empty: ["You don't have an urgent request yet", "New urgent requests will appear here"],
     opens: "toDocUrgentRequestDetailScreen" as const,
   },
@@ -115,10 +118,15 @@ describe.each(Object.keys(SCREENS) as (keyof typeof SCREENS)[])("the %s history"
 
   it("draws the rows in the order received, asks once, and a tap opens the entry", async () => {
     const { fetch, navigation } = await show(kind, spec.list);
-    expect(screen.getAllByTestId("history-row").map((row) => row.props.accessibilityLabel)).toEqual(
-      spec.rows,
-    );
-    fireEvent.press(screen.getByRole("button", { name: spec.rows[0] }));
+    const rows = screen.getAllByTestId("history-row");
+    expect(
+      rows.map((row) =>
+        within(row)
+          .getAllByText(/./)
+          .map((text) => text.props.children),
+      ),
+    ).toEqual(spec.rows);
+    fireEvent.press(rows[0] as never);
     expect(navigation[spec.opens]).toHaveBeenCalledWith(spec.list[0]);
     expect(fetch).toHaveBeenCalledTimes(1);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 
 import { PatientObject } from "@/model/dto/user/patient_object";
 import { UserDTO } from "@/model/dto/user/user_dto";
@@ -81,11 +81,17 @@ describe("PatientListScreen", () => {
     const ada = entry("1", "Ada", "Lagos");
     const { navigation } = await show([ada, entry("2", null), entry("3", "Bola")]);
     expect(
-      screen
-        .getAllByRole("button", { name: /Okafor|^_/ })
-        .map((row) => row.props.accessibilityLabel),
-    ).toEqual(["Ada Okafor Lagos Nigeria", "_  _ _", "Bola Okafor  _ _"]);
-    fireEvent.press(screen.getByRole("button", { name: "Ada Okafor Lagos Nigeria" }));
+      screen.getAllByTestId("patient-row").map((row) =>
+        within(row)
+          .getAllByText(/./)
+          .map((text) => text.props.children),
+      ),
+    ).toEqual([
+      ["Ada Okafor", "Lagos Nigeria"],
+      ["_", " _ _"],
+      ["Bola Okafor", " _ _"],
+    ]);
+    fireEvent.press(screen.getByText("Ada Okafor"));
     expect(navigation.toDocPatientProfileScreen).toHaveBeenCalledWith(ada);
   });
 

@@ -9,7 +9,7 @@ import { appFont } from "@/ui/core/theme/app_fonts";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { ErrorHandlerWidget } from "@/ui/core/widgets/error_handler_widget";
 import { RefreshIcon } from "@/ui/core/widgets/icons";
-import { PatientListItem, patientPlace } from "@/ui/core/widgets/patient_list_item";
+import { PatientListItem } from "@/ui/core/widgets/patient_list_item";
 import { SearchBar } from "@/ui/core/widgets/search_bar";
 import { StreamStates } from "@/ui/core/widgets/stream_states";
 import { PatientListViewModel } from "./patient_list_view_model";
@@ -78,9 +78,10 @@ const keyOf = (row: PatientRow) =>
   `${textOf(row.patient.id) ?? textOf(row.patient.patientId) ?? "row"}-${row.index}`;
 
 const renderRow: ListRenderItem<PatientRow> = ({ item }) => (
+  // Named by its texts, as drawn.
   <Pressable
     accessibilityRole="button"
-    accessibilityLabel={`${item.patient.patient?.fullName ?? "_"} ${patientPlace(item.patient)}`}
+    testID="patient-row"
     onPress={() => item.vm.gotoPatientProfile(item.patient)}
     style={styles.row}
   >
