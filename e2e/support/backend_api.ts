@@ -228,6 +228,35 @@ export async function acceptAppointment(doctor: ApiSession, appointmentId: strin
   if (reply.body.success !== true) throw new Error(`accept failed: ${String(reply.body.message)}`);
 }
 
+/** A prescription the doctor writes for an appointment, as the prescribing screen sends it. */
+export async function prescribeByApi(
+  doctor: ApiSession,
+  prescription: {
+    patientId: string;
+    appointmentId: string;
+    ailment: string[];
+    drugs: Json[];
+    comment: string;
+  },
+): Promise<void> {
+  const reply = await call(
+    "POST",
+    "/doctor/prescribe",
+    {
+      patient_id: prescription.patientId,
+      doctor_id: doctor.id,
+      appointment_id: prescription.appointmentId,
+      urgent_request_id: null,
+      ailment: prescription.ailment,
+      comment: prescription.comment,
+      prescription: prescription.drugs,
+    },
+    doctor,
+  );
+  if (reply.body.success !== true)
+    throw new Error(`prescribe failed: ${String(reply.body.message)}`);
+}
+
 /** The patient's prescriptions as the backend holds them. */
 export async function patientPrescriptions(patient: ApiSession): Promise<Json[]> {
   const reply = await call("GET", `/patient/prescription/${patient.id}`, undefined, patient);

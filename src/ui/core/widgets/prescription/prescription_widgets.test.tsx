@@ -11,7 +11,7 @@ import { PrescriptionReplyStates } from "./prescription_reply_states";
 import { PrescriptionRow } from "./prescription_row";
 import { getAilments, prescribingDoctor } from "./prescription_texts";
 
-const drugs = [
+const drugs: JsonMap[] = [
   { medication: "Amoxil", quantity: 10, dosage: "500mg", frequency: "Twice a day" },
   { medication: "Zinc", quantity: "1 pack" },
 ];

@@ -3,7 +3,6 @@ import { FlatList, type ListRenderItem, View } from "react-native";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import type { Prescription } from "@/model/dto/prescription/prescription";
 import { textOf } from "@/model/extension/json";
-import type { RouteProps } from "@/ui/router/route_props";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { PrescriptionEmptyView } from "@/ui/core/widgets/prescription/prescription_empty_view";
@@ -13,9 +12,9 @@ import { patientContact } from "@/ui/core/widgets/prescription/prescription_text
 import { DocPrescriptionViewModel } from "./doc_prescription_view_model";
 
 /** The route hands in nothing; tests hand in a view model over fakes. */
-export type DocPrescriptionsScreenProps = RouteProps["/DocPrescriptionsScreen"] & {
+export interface DocPrescriptionsScreenProps {
   createViewModel?: () => DocPrescriptionViewModel;
-};
+}
 
 interface Row {
   key: string;

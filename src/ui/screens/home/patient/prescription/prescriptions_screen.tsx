@@ -5,7 +5,6 @@ import { useAppViewModel } from "@/di/base_view_models/app_view_models";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import type { Prescription } from "@/model/dto/prescription/prescription";
 import type { PrescriptionDTO } from "@/model/dto/prescription/prescription_dto";
-import type { RouteProps } from "@/ui/router/route_props";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { PrescriptionEmptyView } from "@/ui/core/widgets/prescription/prescription_empty_view";
@@ -16,9 +15,9 @@ import type { ReplayStream } from "@/utils/replay_stream";
 import { PrescriptionViewModel } from "./prescription_view_model";
 
 /** The route hands in nothing; tests hand in a view model over fakes. */
-export type PrescriptionsScreenProps = RouteProps["/PrescriptionsScreen"] & {
+export interface PrescriptionsScreenProps {
   createViewModel?: () => PrescriptionViewModel;
-};
+}
 
 interface Row {
   key: string;
