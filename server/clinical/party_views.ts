@@ -47,6 +47,42 @@ function intakeProfile(ctx: ServerContext, patient: UserRow): Record<string, unk
   };
 }
 
+/**
+ * An entry of a doctor's patient list, which is also the patient's profile the doctor opens:
+ * name, contacts and picture, gender, age, blood group and home address, and no more of the
+ * account or of the health profile.
+ */
+export function patientListEntry(ctx: ServerContext, patient: UserRow): Record<string, unknown> {
+  const profile = ctx.repos.patientProfiles.findByUserId(patient.id);
+  return {
+    _id: profile?.id ?? patient.id,
+    patient_id: patient.id,
+    patient: {
+      _id: patient.id,
+      first_name: patient.first_name,
+      last_name: patient.last_name,
+      email: patient.email,
+      phone: patient.phone,
+      user_type: patient.user_type,
+      profile_picture: pictureEmbed(patient),
+    },
+    patient_profile: profile
+      ? {
+          _id: profile.id,
+          user_id: profile.user_id,
+          gender: profile.gender,
+          date_of_birth: profile.date_of_birth,
+          blood_group: profile.blood_group,
+          address: profile.address,
+          city: profile.city,
+          state: profile.state,
+          country: profile.country,
+          profile_picture: pictureEmbed(patient),
+        }
+      : null,
+  };
+}
+
 export interface PatientForDoctor {
   patient: Record<string, unknown> | null;
   patient_profile: Record<string, unknown> | null;

@@ -8,9 +8,8 @@ import {
   requirePatientOfDoctor,
   requireSelfId,
 } from "../clinical/clinical_access";
-import { patientProfileEmbed } from "../clinical/party_views";
+import { patientListEntry } from "../clinical/party_views";
 import { doctorSideUrgentRequest } from "../clinical/urgent_request_view";
-import { loadUserView } from "../users/load_user_view";
 import { sendOk } from "../http/replies";
 import { id, pathParams } from "../http/schema_fields";
 import { signedIn } from "../auth/require_user";
@@ -33,16 +32,7 @@ export async function doctorPatientRoutes(app: FastifyInstance): Promise<void> {
       requireSelfId(user, doctor.id, "patients");
       const patients = patientIdsOfDoctor(ctx, doctor.id).flatMap((id) => {
         const patient = users.findById(id);
-        if (!patient) return [];
-        const profile = patientProfileEmbed(ctx, patient);
-        return [
-          {
-            _id: typeof profile?._id === "string" ? profile._id : patient.id,
-            patient_id: patient.id,
-            patient: loadUserView(ctx, patient),
-            patient_profile: profile,
-          },
-        ];
+        return patient ? [patientListEntry(ctx, patient)] : [];
       });
       return sendOk(reply, "Patients fetched", { patients });
     },

@@ -65,6 +65,7 @@ function fakeNavigator(): jest.Mocked<AccountNavigator> {
     toReferralScreen: async () => undefined,
     toSupportScreen: async () => undefined,
     toDoctorPendingReviewScreen: async () => undefined,
+    toMyDoctorsScreen: async () => undefined,
     toDocPrescriptionsScreen: async () => undefined,
     webView: async () => undefined,
   };

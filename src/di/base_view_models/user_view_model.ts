@@ -40,6 +40,7 @@ export type AccountNavigator = Pick<
   | "toReferralScreen"
   | "toSupportScreen"
   | "toDoctorPendingReviewScreen"
+  | "toMyDoctorsScreen"
   | "toDocPrescriptionsScreen"
   | "webView"
 >;
@@ -309,6 +310,11 @@ export class UserViewModel extends ViewModel {
   /** The completed appointments that still wait for a review. */
   pendingReviews(): void {
     void this.deps.navigator.toDoctorPendingReviewScreen();
+  }
+
+  /** The Account tab's "Favorite Doctors": the doctors the patient has consulted. */
+  gotoMyDoctors(): void {
+    void this.deps.navigator.toMyDoctorsScreen();
   }
 
   /** The privacy policy, in the in-app web page. */

@@ -121,6 +121,9 @@ const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   "assets/svg/ic_delivered.svg": icDelivered,
   "assets/svg/ic_read.svg": icRead,
   "assets/svg/ic_send_message.svg": icSendMessage,
+  // A patient without a picture; the urgent-request history's calendar.
+  "assets/img/dummy_patient.png": userAvatar,
+  "assets/svg/ic_schedule.svg": icBnbConsult,
   // The contact line of a prescription's patient.
   "assets/svg/ic_phone_outline.svg": icPhoneOutline,
   "assets/svg/ic_email_outline.svg": icEmailOutline,

@@ -46,6 +46,7 @@ const navigator = {
   toReferralScreen: jest.fn(),
   toSupportScreen: jest.fn(),
   toDoctorPendingReviewScreen: jest.fn(),
+  toMyDoctorsScreen: jest.fn(),
   toDocPrescriptionsScreen: jest.fn(),
   webView: jest.fn(),
 };

@@ -54,7 +54,11 @@ export function DocDashboard({ onTabSwitch, createViewModel }: DocDashboardProps
 
   return (
     <View style={styles.root}>
-      <Header userName={viewModel.userName} onBell={() => viewModel.showNotificationScreen()} />
+      <Header
+        userName={viewModel.userName}
+        onBell={() => viewModel.showNotificationScreen()}
+        onSearch={() => viewModel.openPatientList()}
+      />
       <ScrollView
         contentContainerStyle={styles.body}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => viewModel.refresh()} />}
@@ -72,8 +76,15 @@ export function DocDashboard({ onTabSwitch, createViewModel }: DocDashboardProps
   );
 }
 
-// The patient search is not in the app yet: it stays disabled.
-function Header({ userName, onBell }: { userName: string; onBell: () => void }) {
+function Header({
+  userName,
+  onBell,
+  onSearch,
+}: {
+  userName: string;
+  onBell: () => void;
+  onSearch: () => void;
+}) {
   const bell = (
     <Pressable
       accessibilityRole="button"
@@ -92,7 +103,7 @@ function Header({ userName, onBell }: { userName: string; onBell: () => void }) 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Search patient"
-      disabled
+      onPress={onSearch}
       style={styles.search}
     >
       <Text style={[appFont(), styles.searchHint]}>Search patient</Text>
@@ -283,11 +294,10 @@ function PatientAnalysis({ viewModel }: { viewModel: DocDashboardViewModel }) {
           onPressed={() => user.logout()}
         />
       ) : (
-        // The patient list is not in the app yet: the card stays disabled.
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${figures.count} ${figures.label}`}
-          disabled
+          onPress={() => viewModel.openPatientList()}
           testID="patients-card"
           style={styles.patientsCard}
         >

@@ -38,6 +38,7 @@ function setUp(user: UserDTO | null = UserDTO.fromMap({ _id: "d1", first_name: "
       toVerifyPhoneScreen: async () => void events.push("verify phone"),
       toVerifyEmailScreen: async () => void events.push("verify email"),
       toDocProfileScreen: async () => void events.push("profile"),
+      toPatientListScreen: async () => void events.push("patients"),
       toDocPrescriptionsScreen: async () => void events.push("prescriptions"),
     }),
     dialogs: idle(),
@@ -49,18 +50,20 @@ function setUp(user: UserDTO | null = UserDTO.fromMap({ _id: "d1", first_name: "
 }
 
 describe("DocDashboardViewModel", () => {
-  it("opens the notifications, the verifications, the account page and the prescriptions", () => {
+  it("opens the notifications, the verifications, the account page, the patients and the prescriptions", () => {
     const { viewModel, events } = setUp();
     viewModel.showNotificationScreen();
     viewModel.openVerifyPhone();
     viewModel.openVerifyEmail();
     viewModel.openProfile();
+    viewModel.openPatientList();
     viewModel.gotoDocPrescriptions();
     expect(events.filter((event) => !event.startsWith("appointments"))).toEqual([
       "notifications",
       "verify phone",
       "verify email",
       "profile",
+      "patients",
       "prescriptions",
     ]);
   });

@@ -21,6 +21,7 @@ export interface DocDashboardDependencies extends DocAppointmentDependencies {
       | "toVerifyPhoneScreen"
       | "toVerifyEmailScreen"
       | "toDocProfileScreen"
+      | "toPatientListScreen"
       | "toDocPrescriptionsScreen"
     >;
 }
@@ -92,6 +93,11 @@ export class DocDashboardViewModel extends DocAppointmentViewModel {
   /** The missing-picture notice's "Upload": the doctor's account page, where it is changed. */
   openProfile(): void {
     void this.deps.navigation.toDocProfileScreen();
+  }
+
+  /** The search box and the patients card: "My Patients". */
+  openPatientList(): void {
+    void this.deps.navigation.toPatientListScreen();
   }
 
   /** Pull-to-refresh, "Retry" and "Reload": a redraw, which asks for the figure again. */

@@ -68,6 +68,8 @@ function tileAction(vm: DashboardViewModel, action: QuickAction): (() => void) |
       return () => vm.openMySubscription();
     case "urgentConsult":
       return () => vm.openUrgentRequest();
+    case "myDoctors":
+      return () => vm.openMyDoctors();
     case "prescriptions":
       return () => vm.viewPrescriptions();
     default:

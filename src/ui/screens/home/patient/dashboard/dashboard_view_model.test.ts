@@ -29,6 +29,7 @@ function setUp(refunds: () => Promise<Refund[]>) {
           `book ${String(record.mode)} doctor ${String(record.doctor)} symptoms "${record.symptoms}" address "${record.address}"`,
         ),
       toUrgentRequestScreen: async () => void events.push("urgent request"),
+      toMyDoctorsScreen: async () => void events.push("my doctors"),
       toPrescriptionsScreen: async () => void events.push("prescriptions"),
     },
   });
@@ -56,6 +57,7 @@ describe("DashboardViewModel", () => {
       'book ConsultMode.Doctor_House_Call doctor null symptoms "" address ""',
     ],
     ["the Urgent Consultation tile", (vm) => vm.openUrgentRequest(), "urgent request"],
+    ["the My Doctors tile", (vm) => vm.openMyDoctors(), "my doctors"],
   ])("%s opens %s", (_, press, event) => {
     const { vm, events } = setUp(async () => []);
     press(vm);

@@ -25,6 +25,7 @@ export type DashboardNavigation = Pick<
   | "toSubscriptionsScreen"
   | "toBookConsultationScreen"
   | "toUrgentRequestScreen"
+  | "toMyDoctorsScreen"
   | "toPrescriptionsScreen"
 >;
 
@@ -121,6 +122,11 @@ export class DashboardViewModel extends ViewModel {
   /** The "Urgent Consultation" tile. */
   openUrgentRequest(): void {
     void this.deps.navigation.toUrgentRequestScreen();
+  }
+
+  /** The "My Doctors" tile. */
+  openMyDoctors(): void {
+    void this.deps.navigation.toMyDoctorsScreen();
   }
 
   override dispose(): void {

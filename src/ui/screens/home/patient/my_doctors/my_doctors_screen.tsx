@@ -1,7 +1,173 @@
-import type { RouteProps } from "@/ui/router/route_props";
+import { useEffect, useState } from "react";
+import { FlatList, type ListRenderItem, StyleSheet, Text, View } from "react-native";
 
-/** The doctors the patient has consulted. */
-export function MyDoctorsScreen(props: RouteProps["/MyDoctorsScreen"]) {
-  void props;
-  return null;
+import { useAppViewModel } from "@/di/base_view_models/app_view_models";
+import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
+import type { MyDoctorDTO } from "@/model/dto/doctor/my_doctor_dto";
+import { textOf } from "@/model/extension/json";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
+import { getAppBar } from "@/ui/core/widgets/app_bar";
+import { AssetImage } from "@/ui/core/widgets/asset_image";
+import { CButton } from "@/ui/core/widgets/c_button";
+import { ErrorHandlerWidget } from "@/ui/core/widgets/error_handler_widget";
+import { RefreshIcon } from "@/ui/core/widgets/icons";
+import { StreamStates } from "@/ui/core/widgets/stream_states";
+import type { ReplayStream } from "@/utils/replay_stream";
+import { MyDoctorsViewModel } from "./my_doctors_view_model";
+
+/** The route hands in nothing; tests hand in a view model over fakes. */
+export interface MyDoctorsScreenProps {
+  createViewModel?: () => MyDoctorsViewModel;
 }
+
+/** "My Doctors": the doctors the patient has consulted, kept by the patient view model. */
+export function MyDoctorsScreen({ createViewModel }: MyDoctorsScreenProps) {
+  const patient = useAppViewModel("patient");
+  const vm = useScreenViewModel(createViewModel ?? (() => new MyDoctorsViewModel()));
+  const [stream, setStream] = useState<ReplayStream<MyDoctorDTO[]> | null>(null);
+  // Asked once when the screen opens: a held list is shown again without a request.
+  useEffect(() => setStream(patient.getMyDoctors()), [patient]);
+
+  return (
+    <View style={styles.root}>
+      {getAppBar({ title: "My Doctors" })}
+      <StreamStates
+        stream={stream}
+        onRetry={() => setStream(patient.getMyDoctors({ force: true }))}
+        renderError={(_, retry) => <FailedView onRetry={retry} />}
+      >
+        {(doctors) =>
+          doctors.length === 0 ? (
+            <NoDoctor />
+          ) : (
+            <FlatList
+              data={doctors.map((entry, index) => ({ entry, index, vm }))}
+              keyExtractor={keyOf}
+              renderItem={renderRow}
+              ItemSeparatorComponent={Divider}
+            />
+          )
+        }
+      </StreamStates>
+    </View>
+  );
+}
+
+function FailedView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <ErrorHandlerWidget
+      title="An error occurred"
+      message="Please check that you have an internet connection"
+      buttonText="Retry"
+      icon={<RefreshIcon size={20} color={AppColors.primary} />}
+      onPressed={onRetry}
+    />
+  );
+}
+
+function NoDoctor() {
+  return (
+    <View style={styles.empty}>
+      <AssetImage path="assets/svg/no_appointment.svg" style={styles.emptyPicture} />
+      <Text style={[appFont("bold"), styles.emptyTitle]}>You have no doctor</Text>
+      <Text style={[appFont(), styles.emptyText]}>
+        Doctors you completed an appointment with will appear here
+      </Text>
+    </View>
+  );
+}
+
+interface DoctorRow {
+  entry: MyDoctorDTO;
+  index: number;
+  vm: MyDoctorsViewModel;
+}
+
+const keyOf = (row: DoctorRow) => `${textOf(row.entry.doctorId) ?? "doctor"}-${row.index}`;
+
+const renderRow: ListRenderItem<DoctorRow> = ({ item }) => (
+  <MyDoctorListItem entry={item.entry} vm={item.vm} />
+);
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+/** One doctor: the name with the "Online" tag, then "Details", "Book" and "Chat". */
+function MyDoctorListItem({ entry, vm }: { entry: MyDoctorDTO; vm: MyDoctorsViewModel }) {
+  return (
+    <View style={styles.row} testID="my-doctor">
+      <View style={styles.top}>
+        <View style={styles.avatar}>
+          <AssetImage path="assets/svg/ic_phone_consultation.svg" style={styles.avatarPicture} />
+        </View>
+        <Text numberOfLines={1} style={[appFont("bold"), styles.name]}>
+          {`Dr. ${entry.doctor.fullName}`}
+        </Text>
+        {entry.doctor.online ? (
+          <View style={styles.online}>
+            <Text style={[appFont("semiBold"), styles.onlineText]}>Online</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.rowDivider} />
+      <View style={styles.buttons}>
+        <CButton
+          text="Details"
+          outline
+          fullWidth={false}
+          height={36}
+          onPressed={() => vm.showDetails(entry)}
+        />
+        <CButton
+          text="Book"
+          outline
+          height={36}
+          style={styles.grow}
+          onPressed={() => void vm.book(entry)}
+        />
+        {/* The conversation screen comes later: the button stands, disabled. */}
+        <CButton
+          text="Chat"
+          outline
+          color={AppColors.grey600}
+          height={36}
+          style={styles.grow}
+          onPressed={null}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.white },
+  row: { paddingHorizontal: 16, paddingVertical: 12 },
+  top: { flexDirection: "row", alignItems: "center", gap: 12 },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: AppColors.searchBox,
+  },
+  avatarPicture: { width: 24, height: 24 },
+  name: { flex: 1, fontSize: 15, color: AppColors.titleText },
+  online: {
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    backgroundColor: AppColors.statusChipGround,
+  },
+  onlineText: { fontSize: 10, color: AppColors.statusChipText },
+  rowDivider: { height: 1, backgroundColor: AppColors.divider, marginVertical: 10 },
+  buttons: { flexDirection: "row", gap: 8 },
+  grow: { flex: 1 },
+  divider: { height: 1, backgroundColor: AppColors.divider },
+  empty: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
+  emptyPicture: { width: 120, height: 120, marginBottom: 16 },
+  emptyTitle: { fontSize: 16, color: AppColors.titleText, marginBottom: 8 },
+  emptyText: { fontSize: 14, color: AppColors.grey600, textAlign: "center" },
+});

@@ -27,7 +27,7 @@ export const PROFILE_ACTIONS: readonly ProfileAction[] = [
     title: "Favorite Doctors",
     subtitle: "View a list of your favorite doctors",
     icon: "assets/svg/ic_doctor_with_tethoscope.svg",
-    open: null,
+    open: (user) => user.gotoMyDoctors(),
   },
   {
     title: "Pending reviews",

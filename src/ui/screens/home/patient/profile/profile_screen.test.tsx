@@ -64,6 +64,7 @@ const navigator = {
   toReferralScreen: jest.fn(),
   toSupportScreen: jest.fn(),
   toDoctorPendingReviewScreen: jest.fn(),
+  toMyDoctorsScreen: jest.fn(),
   webView: jest.fn(),
 };
 const getActiveSubscription = jest.fn<Promise<ActiveSubscription>, []>();
@@ -207,6 +208,7 @@ describe("ProfileScreen actions", () => {
     ["Referrals", navigator.toReferralScreen, []],
     ["Contact Support", navigator.toSupportScreen, []],
     ["Pending reviews", navigator.toDoctorPendingReviewScreen, []],
+    ["Favorite Doctors", navigator.toMyDoctorsScreen, []],
   ])("%s opens its page", async (title, destination, args) => {
     await show();
     fireEvent.press(row(title));
@@ -216,7 +218,6 @@ describe("ProfileScreen actions", () => {
   it("keeps the rows whose pages are not in the app yet disabled", async () => {
     await show();
     expect(button("Settings")).toBeDisabled();
-    expect(row("Favorite Doctors")).toBeDisabled();
   });
 
   it("opens the privacy policy in the app", async () => {

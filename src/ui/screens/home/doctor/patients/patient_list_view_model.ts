@@ -1,0 +1,118 @@
+import type { PatientRepo } from "@/data/remote/patient/repository/patient_repo";
+import type { UserRepo } from "@/data/remote/user/repository/user_repo";
+import { ViewModel } from "@/di/base_view_models/view_model";
+import { inject } from "@/di/inject";
+import { textFormOf } from "@/data/config/error_message";
+import { NavigationControllerKey, PatientRepoKey, UserRepoKey } from "@/di/service_keys";
+import type { PatientObject } from "@/model/dto/user/patient_object";
+import { textOf } from "@/model/extension/json";
+import type { NavigationController } from "@/platform/navigation/navigation_controller";
+import { createUrlOpener } from "@/platform/url_opener/linking_url_opener";
+import type { UrlOpener } from "@/platform/url_opener/url_opener";
+import { telLink } from "@/ui/screens/home/doctor/appointments/patient_facts";
+import { devLog } from "@/utils/dev_log";
+import { ReplayStream } from "@/utils/replay_stream";
+import { NO_PATIENT_YET, searchPatients } from "./patient_search";
+
+export interface PatientListDependencies {
+  userRepo: Pick<UserRepo, "currentUser">;
+  patientRepo: Pick<PatientRepo, "getAllPatientsForDoc">;
+  navigation: Pick<
+    NavigationController,
+    "toDocPatientProfileScreen" | "toPatientAppointmentsScreen" | "toPatientUrgentRequestScreen"
+  >;
+  urlOpener: UrlOpener;
+}
+
+/**
+ * The doctor's patients with the search by name, and the ways to a patient's profile and
+ * history. One instance per screen: a new list screen fetches again with an empty query.
+ */
+export class PatientListViewModel extends ViewModel {
+  /** What the list shows: the whole list after a fetch, the matches after a search. */
+  readonly patients = new ReplayStream<PatientObject[]>();
+  private readonly deps: PatientListDependencies;
+  private patientList: PatientObject[] | null = null;
+  private query = "";
+  private emptyMessage = NO_PATIENT_YET;
+  /** Bumped by every fetch, so a reply overtaken by a later fetch publishes nothing. */
+  private fetches = 0;
+
+  constructor(given: Partial<PatientListDependencies> = {}) {
+    super();
+    this.deps = inject(given, {
+      userRepo: UserRepoKey,
+      patientRepo: PatientRepoKey,
+      navigation: NavigationControllerKey,
+      urlOpener: createUrlOpener,
+    });
+  }
+
+  get emptyMsg(): string {
+    return this.emptyMessage;
+  }
+
+  get searchBarQuery(): string {
+    return this.query;
+  }
+
+  /** Run when the doctor submits a query; it filters the kept list and asks for nothing. */
+  set searchBarQuery(text: string) {
+    this.query = text.toLowerCase();
+    if (this.patientList === null) return;
+    const result = searchPatients(this.patientList, this.query);
+    if (result.emptyMessage !== null) this.setEmptyMsg(result.emptyMessage);
+    this.patients.add(result.patients);
+  }
+
+  setEmptyMsg(message: string): void {
+    this.emptyMessage = message;
+    this.notifyListeners();
+  }
+
+  /** Not awaited; every call asks again, and the whole list is shown whatever was searched. */
+  fetchPatients(): void {
+    const fetch = ++this.fetches;
+    const doctorId = textOf(this.deps.userRepo.currentUser?.id ?? null) ?? "";
+    this.deps.patientRepo.getAllPatientsForDoc(doctorId).then(
+      (list) => {
+        if (fetch !== this.fetches || this.disposed) return;
+        this.patientList = list;
+        this.patients.add(list);
+        devLog(() => `Value: ${list.length} patients`);
+      },
+      (failure: unknown) => {
+        if (fetch !== this.fetches || this.disposed) return;
+        this.patients.addError(failure);
+      },
+    );
+  }
+
+  gotoPatientProfile(patient: PatientObject): void {
+    void this.deps.navigation.toDocPatientProfileScreen(patient);
+  }
+
+  gotoPatientAppointments(patientId: string): void {
+    void this.deps.navigation.toPatientAppointmentsScreen(patientId);
+  }
+
+  gotoPatientUrgentRequests(patientId: string): void {
+    void this.deps.navigation.toPatientUrgentRequestScreen(patientId);
+  }
+
+  /** Opens the dialler; without a number there is nothing to dial, and a refusal is not shown. */
+  async dialPatient(phone: string | null): Promise<void> {
+    const link = telLink(phone);
+    if (link === null) return;
+    try {
+      await this.deps.urlOpener.launchURL(link);
+    } catch (failure) {
+      devLog(() => `dialler: ${textFormOf(failure)}`);
+    }
+  }
+
+  override dispose(): void {
+    this.patients.close();
+    super.dispose();
+  }
+}
