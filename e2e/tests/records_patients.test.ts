@@ -87,7 +87,7 @@ test("the demo patient books a doctor again from My Doctors, on the wizard's mod
   await page.getByRole("heading", { name: "My Doctors" }).waitFor();
   const row = page.getByTestId("my-doctor").filter({ hasText: "Dr. Chidi Okeke" });
   await row.waitFor();
-  assert.equal(await row.getByRole("button", { name: "Chat" }).isDisabled(), true);
+  assert.equal(await row.getByRole("button", { name: "Chat" }).isDisabled(), false);
   await checkAccessibility(page, "my doctors");
 
   await row.getByRole("button", { name: "Book" }).click();

@@ -5,7 +5,9 @@ import { AppViewModelsProvider } from "@/di/base_view_models/app_view_models";
 import { PatientViewModel } from "@/di/base_view_models/patient_view_model";
 import { MyDoctorDTO } from "@/model/dto/doctor/my_doctor_dto";
 import { UserDTO } from "@/model/dto/user/user_dto";
-import { idleChatViewModel, idleUserViewModel } from "@test/support/app_view_model_fakes";
+import { ChatViewModel } from "@/di/base_view_models/chat_view_model";
+import { idle, idleUserViewModel } from "@test/support/app_view_model_fakes";
+import { FakeChatSocketFactory } from "@/platform/chat_socket/fake_chat_socket";
 import { flush } from "@test/support/flush";
 import { MyDoctorsScreen } from "./my_doctors_screen";
 import { MyDoctorsViewModel } from "./my_doctors_view_model";
@@ -36,10 +38,16 @@ async function show(...answers: Answer[]) {
     toDoctorDetails: jest.fn(async () => undefined),
     toBookConsultationScreen: jest.fn(async () => undefined),
   };
+  const conversations = { toConversationScreen: jest.fn(async () => undefined) };
+  const chat = new ChatViewModel({
+    userRepo: idle(),
+    chatRepo: idle(),
+    cache: idle(),
+    createSocket: new FakeChatSocketFactory().create,
+    navigator: () => conversations,
+  });
   const tree = (
-    <AppViewModelsProvider
-      fakes={{ user: idleUserViewModel(), patient, chat: idleChatViewModel() }}
-    >
+    <AppViewModelsProvider fakes={{ user: idleUserViewModel(), patient, chat }}>
       <MyDoctorsScreen createViewModel={() => new MyDoctorsViewModel({ navigation })} />
     </AppViewModelsProvider>
   );
@@ -48,6 +56,7 @@ async function show(...answers: Answer[]) {
   return {
     myDoctors,
     navigation,
+    conversations,
     reopen: async () => {
       view.unmount();
       render(tree);
@@ -81,16 +90,21 @@ describe("MyDoctorsScreen", () => {
     expect(screen.getByText("Dr. Chidi Okeke")).toBeTruthy();
   });
 
-  it("draws each doctor in order, Online only where it holds, and Chat disabled", async () => {
-    await show([doctor("d1", "Chidi", true), doctor("d2", "Bayo", false)]);
+  it("draws each doctor in order, Online only where it holds, and Chat opens that doctor's conversation", async () => {
+    const { conversations } = await show([
+      doctor("d1", "Chidi", true),
+      doctor("d2", "Bayo", false),
+    ]);
     expect(screen.getAllByText(/^Dr\. /).map((node) => node.props.children)).toEqual([
       "Dr. Chidi Okeke",
       "Dr. Bayo Okeke",
     ]);
     expect(screen.getAllByText("Online")).toHaveLength(1);
-    for (const chat of screen.getAllByRole("button", { name: "Chat" })) {
-      expect(chat).toBeDisabled();
-    }
+    fireEvent.press(screen.getAllByRole("button", { name: "Chat" })[1]!);
+    expect(conversations.toConversationScreen).toHaveBeenCalledTimes(1);
+    const [otherUser, conversation] = conversations.toConversationScreen.mock.calls[0] as unknown[];
+    expect((otherUser as UserDTO).id).toBe("d2");
+    expect(conversation).toBeNull();
   });
 
   it("Details and Book open the doctor's page, with Select Doctor only for Book", async () => {

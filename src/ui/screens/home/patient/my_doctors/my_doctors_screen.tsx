@@ -96,6 +96,7 @@ function Divider() {
 
 /** One doctor: the name with the "Online" tag, then "Details", "Book" and "Chat". */
 function MyDoctorListItem({ entry, vm }: { entry: MyDoctorDTO; vm: MyDoctorsViewModel }) {
+  const chat = useAppViewModel("chat");
   return (
     <View style={styles.row} testID="my-doctor">
       <View style={styles.top}>
@@ -127,14 +128,12 @@ function MyDoctorListItem({ entry, vm }: { entry: MyDoctorDTO; vm: MyDoctorsView
           style={styles.grow}
           onPressed={() => void vm.book(entry)}
         />
-        {/* The conversation screen comes later: the button stands, disabled. */}
         <CButton
           text="Chat"
           outline
-          color={AppColors.grey600}
           height={36}
           style={styles.grow}
-          onPressed={null}
+          onPressed={() => chat.openConversation(null, entry.doctor)}
         />
       </View>
     </View>
