@@ -1,0 +1,1 @@
+export { deviceCallPermissions as callPermissions } from "./device_call_permissions";

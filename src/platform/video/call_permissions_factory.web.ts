@@ -1,0 +1,3 @@
+import { browserCallPermissions } from "./browser_call_permissions";
+
+export const callPermissions = browserCallPermissions();
