@@ -1,11 +1,17 @@
 import { advance, flush } from "@test/support/flush";
-import type { CallEngine, CallEngineEvents, PermissionAnswer } from "./call_engine_ports";
+import type { CallPermissionAnswers, PermissionAnswer } from "@/platform/video/call_permissions";
+import {
+  FakeVideoEngine,
+  FakeVideoEngineFactory,
+  type FakeEngineOperation,
+} from "@/platform/video/fake_video_engine";
+import { FakeCallPermissions } from "@/platform/video/fake_call_permissions";
+import { MediaPermissionDenied } from "@/platform/video/video_engine";
 import {
   JoinChannelVideoViewModel,
   NO_UID,
   PERMISSIONS_TEXT,
   REJOIN_TEXT,
-  type JoinChannelVideoDependencies,
 } from "./join_channel_video_view_model";
 
 interface Deferred<T> {
@@ -24,42 +30,55 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
+const OPS: readonly FakeEngineOperation[] = [
+  "enableVideo",
+  "disableVideo",
+  "enableAudio",
+  "disableAudio",
+  "switchCamera",
+  "joinChannel",
+  "leaveChannel",
+  "destroy",
+];
+
+/** Writes each engine call into the shared log as it is made. */
+function logCalls(engine: FakeVideoEngine, log: string[]): void {
+  const seen = { count: 0 };
+  for (const op of OPS) {
+    const original = engine[op].bind(engine) as (...args: never[]) => Promise<void>;
+    Object.assign(engine, {
+      [op]: (...args: never[]) => {
+        const result = original(...args);
+        for (const call of engine.calls.slice(seen.count)) {
+          log.push(
+            call.op === "joinChannel"
+              ? `join ${String(call.request.token)} ${call.request.channel} ${call.request.uid}`
+              : call.op,
+          );
+        }
+        seen.count = engine.calls.length;
+        return result;
+      },
+    });
+  }
+}
+
 /** A call fixture: every side effect lands in `log`, in order. */
 function setUp(
   options: {
-    permission?: PermissionAnswer;
-    engineStart?: Promise<void>;
-    failing?: ReadonlySet<keyof CallEngine>;
+    answers?: CallPermissionAnswers;
+    holdEngine?: boolean;
+    engineFails?: boolean;
+    failing?: FakeEngineOperation;
   } = {},
 ) {
   const log: string[] = [];
-  let events: CallEngineEvents | null = null;
   const tokens: Deferred<string | null>[] = [];
-  const step =
-    (name: keyof CallEngine, line: string = name) =>
-    () => {
-      log.push(line);
-      return options.failing?.has(name)
-        ? Promise.reject(new Error(`${name} failed`))
-        : Promise.resolve();
-    };
-  const engine: CallEngine = {
-    setEventHandler: (handlers) => {
-      log.push("handlers");
-      events = handlers;
-    },
-    enableVideo: step("enableVideo"),
-    disableVideo: step("disableVideo"),
-    enableAudio: step("enableAudio"),
-    disableAudio: step("disableAudio"),
-    switchCamera: step("switchCamera"),
-    joinChannel: (token, channel, info, uid) => {
-      log.push(`join ${String(token)} ${channel} ${String(info)} ${uid}`);
-      return Promise.resolve();
-    },
-    destroy: step("destroy"),
-  };
-  const deps: JoinChannelVideoDependencies = {
+  const factory = new FakeVideoEngineFactory();
+  if (options.holdEngine) factory.hold();
+  if (options.engineFails) factory.failCreation();
+  const permissions = new FakeCallPermissions(options.answers);
+  const viewModel = new JoinChannelVideoViewModel("appt-1", false, {
     callController: {
       getToken: (id, urgent) => {
         log.push(`token ${id} ${urgent}`);
@@ -68,28 +87,32 @@ function setUp(
         return next.promise;
       },
     },
-    engines: {
-      create: async () => {
-        log.push("create");
-        await options.engineStart;
-        return engine;
-      },
+    createEngine: async () => {
+      log.push("create");
+      const made = await factory.create();
+      const engine = factory.last;
+      if (engine === undefined) throw new Error("no engine made");
+      logCalls(engine, log);
+      if (options.failing) engine.failNext(options.failing);
+      return made;
     },
     permissions: {
-      requestCameraAndMicrophone: () => {
+      request: () => {
         log.push("permissions");
-        return Promise.resolve(options.permission ?? "granted");
+        return permissions.request();
       },
     },
-    awake: { activate: () => void log.push("awake on"), deactivate: () => void log.push("awake off") },
+    awake: {
+      activate: () => Promise.resolve(void log.push("awake on")),
+      deactivate: () => Promise.resolve(void log.push("awake off")),
+    },
     toasts: { showErrorToast: (text) => log.push(`toast ${text}`) },
     navigation: { back: () => log.push("back") },
-    localUid: () => 7,
-  };
-  const viewModel = new JoinChannelVideoViewModel("appt-1", false, deps);
-  const emit = (): CallEngineEvents => {
-    if (events === null) throw new Error("no handlers installed");
-    return events;
+  });
+  const engine = (): FakeVideoEngine => {
+    const last = factory.last;
+    if (last === undefined) throw new Error("no engine yet");
+    return last;
   };
   /** Answers the latest token request and runs the join that follows. */
   const answerToken = async (token: string | null = "tok") => {
@@ -97,7 +120,7 @@ function setUp(
     await flush();
     await advance(0);
   };
-  return { log, viewModel, emit, tokens, answerToken };
+  return { log, viewModel, engine, factory, tokens, answerToken };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -114,10 +137,9 @@ describe("JoinChannelVideoViewModel load and join", () => {
       "awake on",
       "create",
       "token appt-1 false",
-      "handlers",
       "enableVideo",
       "permissions",
-      "join tok appt-1 null 7",
+      "join tok appt-1 0",
     ]);
   });
 
@@ -127,14 +149,14 @@ describe("JoinChannelVideoViewModel load and join", () => {
   ])("passes %s as none", async (_case, token) => {
     const { log, answerToken } = setUp();
     await answerToken(token);
-    expect(log).toContain("join null appt-1 null 7");
+    expect(log).toContain("join null appt-1 0");
   });
 
   it("asks no new token and joins no more on redraws, events, swaps or toggles", async () => {
-    const { log, viewModel, emit, answerToken } = setUp();
+    const { log, viewModel, engine, answerToken } = setUp();
     await answerToken();
-    emit().onJoinChannelSuccess("appt-1", 7, 10);
-    emit().onUserJoined(9, 20);
+    engine().emitJoinChannelSuccess("appt-1", 7, 10);
+    engine().emitUserJoined(9, 20);
     viewModel.swapViews();
     await viewModel.toggleVolume();
     await advance(100);
@@ -156,16 +178,25 @@ describe("JoinChannelVideoViewModel load and join", () => {
       "token appt-1 false",
       "token appt-1 false",
     ]);
-    expect(log.filter((line) => line.startsWith("join"))).toEqual(["join second appt-1 null 7"]);
+    expect(log.filter((line) => line.startsWith("join"))).toEqual(["join second appt-1 0"]);
     expect(log.filter((line) => line === "create")).toHaveLength(1);
   });
 
-  it("still loads without an engine, and then joins nothing", async () => {
-    const { log, viewModel, answerToken } = setUp({ failing: new Set(["enableVideo"]) });
+  it("still loads when the engine cannot start, and then joins nothing", async () => {
+    const { log, viewModel, answerToken } = setUp({ engineFails: true });
     await answerToken();
     expect(viewModel.state.kind).toBe("ready");
-    // The engine exists (its video failed): the join goes ahead.
-    expect(log).toContain("join tok appt-1 null 7");
+    expect(log.some((line) => line.startsWith("join"))).toBe(false);
+    await viewModel.toggleVolume();
+    viewModel.close();
+    await flush();
+    expect(log.slice(-2)).toEqual(["permissions", "awake off"]);
+  });
+
+  it("joins even when the engine's video failed to start", async () => {
+    const { log, answerToken } = setUp({ failing: "enableVideo" });
+    await answerToken();
+    expect(log).toContain("join tok appt-1 0");
   });
 });
 
@@ -192,62 +223,77 @@ describe("JoinChannelVideoViewModel close", () => {
   });
 
   it("frees an engine that finishes starting after the close", async () => {
-    const start = deferred<void>();
-    const { log, viewModel, answerToken } = setUp({ engineStart: start.promise });
+    const { log, viewModel, factory, answerToken } = setUp({ holdEngine: true });
     await flush();
     viewModel.close();
-    start.resolve();
+    factory.release();
     await answerToken();
     expect(log).toEqual(["awake on", "create", "token appt-1 false", "awake off", "destroy"]);
+    expect(factory.last?.destroyed).toBe(true);
   });
 
+  const both = (answer: PermissionAnswer): CallPermissionAnswers => ({
+    camera: answer,
+    microphone: answer,
+  });
   it.each([
-    ["denied", true],
-    ["granted", false],
-    ["other", false],
-  ] as const)("a %s permission closes the screen: %p", async (permission, closes) => {
-    const { log, answerToken } = setUp({ permission });
+    ["both granted", both("granted"), false],
+    ["both denied", both("denied"), true],
+    ["the camera denied", { camera: "denied", microphone: "granted" }, true],
+    ["the microphone denied", { camera: "granted", microphone: "denied" }, true],
+    ["never to be asked again", both("never_ask_again"), true],
+  ] as const)("permissions %s: closes %p", async (_case, answers, closes) => {
+    const { log, answerToken } = setUp({ answers });
     await answerToken();
     await flush();
     const after = log.slice(log.indexOf("permissions") + 1);
     expect(after).toEqual(
       closes
         ? [`toast ${PERMISSIONS_TEXT}`, "awake off", "back", "destroy"]
-        : ["join tok appt-1 null 7"],
+        : ["join tok appt-1 0"],
     );
+  });
+
+  it("a camera the browser refuses at the join closes the screen too", async () => {
+    const { log, engine, answerToken } = setUp();
+    await flush();
+    engine().failNext("joinChannel", new MediaPermissionDenied());
+    await answerToken();
+    await flush();
+    expect(log.slice(-4)).toEqual([`toast ${PERMISSIONS_TEXT}`, "awake off", "back", "destroy"]);
   });
 });
 
 describe("JoinChannelVideoViewModel call state", () => {
   it("follows the engine's events for the shown remote user", async () => {
-    const { viewModel, emit, answerToken } = setUp();
+    const { viewModel, engine, answerToken } = setUp();
     await answerToken();
     expect(viewModel.joined).toBe(false);
-    emit().onJoinChannelSuccess("appt-1", 7, 1);
+    engine().emitJoinChannelSuccess("appt-1", 7, 1);
     expect(viewModel.joined).toBe(true);
 
     const seen: number[] = [];
-    emit().onUserJoined(5, 1);
+    engine().emitUserJoined(5, 1);
     seen.push(viewModel.remoteUid);
-    emit().onUserJoined(6, 1);
+    engine().emitUserJoined(6, 1);
     seen.push(viewModel.remoteUid);
-    emit().onUserOffline(5, 0);
+    engine().emitUserOffline(5, 0);
     seen.push(viewModel.remoteUid);
-    emit().onUserJoined(6, 1);
-    emit().onLeaveChannel({});
+    engine().emitUserJoined(6, 1);
+    engine().emitLeaveChannel({});
     seen.push(viewModel.remoteUid);
     expect(seen).toEqual([5, 6, NO_UID, NO_UID]);
     expect(viewModel.joined).toBe(true);
   });
 
   it("treats the no-user uid as no remote user and swaps only with a remote", async () => {
-    const { viewModel, emit, answerToken } = setUp();
+    const { viewModel, engine, answerToken } = setUp();
     await answerToken();
-    emit().onUserJoined(NO_UID, 1);
+    engine().emitUserJoined(NO_UID, 1);
     expect(viewModel.hasRemote).toBe(false);
     viewModel.swapViews();
     expect(viewModel.remoteEnlarged).toBe(true);
-    emit().onUserJoined(3, 1);
+    engine().emitUserJoined(3, 1);
     viewModel.swapViews();
     expect(viewModel.remoteEnlarged).toBe(false);
   });
@@ -270,7 +316,7 @@ describe("JoinChannelVideoViewModel call state", () => {
     ["toggleVolume", "audioOn", "disableAudio"],
     ["toggleVideo", "videoOn", "disableVideo"],
   ] as const)("%s keeps the flag and toasts when the engine fails", async (act, flag, failing) => {
-    const { log, viewModel, answerToken } = setUp({ failing: new Set([failing]) });
+    const { log, viewModel, answerToken } = setUp({ failing });
     await answerToken();
     await viewModel[act]();
     expect(viewModel[flag]).toBe(true);
@@ -278,7 +324,7 @@ describe("JoinChannelVideoViewModel call state", () => {
   });
 
   it("a failed camera switch shows nothing", async () => {
-    const { log, viewModel, answerToken } = setUp({ failing: new Set(["switchCamera"]) });
+    const { log, viewModel, answerToken } = setUp({ failing: "switchCamera" });
     await answerToken();
     await viewModel.switchCamera();
     expect(log.at(-1)).toBe("switchCamera");

@@ -4,13 +4,20 @@ import { NavigationControllerKey, ToastsKey } from "@/di/service_keys";
 import type { NavigationController } from "@/platform/navigation/navigation_controller";
 import type { UserToasts } from "@/platform/toasts/user_toasts";
 import { devLog } from "@/utils/dev_log";
-import type {
-  CallEngine,
-  CallEngineFactory,
-  CallPermissions,
-  CallScreenAwake,
-} from "./call_engine_ports";
+import type { CallPermissionAnswers, CallPermissions } from "@/platform/video/call_permissions";
+import type { KeepAwake } from "@/platform/video/keep_awake";
+import {
+  ASSIGNED_UID,
+  MediaPermissionDenied,
+  type VideoEngine,
+  type VideoEngineFactory,
+} from "@/platform/video/video_engine";
 import { VideoCallController } from "./video_call_controller";
+
+/** A refusal the system will not ask again about is a refusal too. */
+function refused(answers: CallPermissionAnswers): boolean {
+  return [answers.camera, answers.microphone].some((answer) => answer !== "granted");
+}
 
 /** Stands for "no remote user". */
 export const NO_UID = 2147483647;
@@ -20,13 +27,11 @@ export const REJOIN_TEXT = "Something went wrong, please rejoin call";
 
 export interface JoinChannelVideoDependencies {
   callController: Pick<VideoCallController, "getToken">;
-  engines: CallEngineFactory;
+  createEngine: VideoEngineFactory;
   permissions: CallPermissions;
-  awake: CallScreenAwake;
+  awake: KeepAwake;
   toasts: Pick<UserToasts, "showErrorToast">;
   navigation: Pick<NavigationController, "back">;
-  /** This device's uid in the channel. */
-  localUid: () => number;
 }
 
 /** What the screen draws: the token load, its failure, or the call with its flags. */
@@ -38,7 +43,7 @@ export type CallLoadState = { kind: "loading" } | { kind: "failed" } | { kind: "
  */
 export class JoinChannelVideoViewModel extends ViewModel {
   private readonly deps: JoinChannelVideoDependencies;
-  private engineRef: CallEngine | null = null;
+  private engineRef: VideoEngine | null = null;
   private readonly engineStart: Promise<void>;
   private loadNumber = 0;
   private loadState: CallLoadState = { kind: "loading" };
@@ -58,7 +63,7 @@ export class JoinChannelVideoViewModel extends ViewModel {
     super();
     this.deps = inject(given, {
       callController: () => new VideoCallController(),
-      engines: () => {
+      createEngine: () => {
         throw new Error("The call screen needs an engine factory");
       },
       permissions: () => {
@@ -69,7 +74,6 @@ export class JoinChannelVideoViewModel extends ViewModel {
       },
       toasts: ToastsKey,
       navigation: NavigationControllerKey,
-      localUid: () => () => Date.now() % 1000,
     });
     // Not awaited: keeping the display on is best effort.
     void Promise.resolve(this.deps.awake.activate()).catch(() => undefined);
@@ -81,7 +85,7 @@ export class JoinChannelVideoViewModel extends ViewModel {
     return this.loadState;
   }
 
-  get engine(): CallEngine | null {
+  get engine(): VideoEngine | null {
     return this.engineRef;
   }
 
@@ -167,7 +171,7 @@ export class JoinChannelVideoViewModel extends ViewModel {
 
   private async initEngine(): Promise<void> {
     try {
-      const engine = await this.deps.engines.create();
+      const engine = await this.deps.createEngine();
       if (this.closed) {
         // The screen went while the engine was starting: nobody else will free it.
         this.destroy(engine);
@@ -181,7 +185,7 @@ export class JoinChannelVideoViewModel extends ViewModel {
     }
   }
 
-  private addListeners(engine: CallEngine): void {
+  private addListeners(engine: VideoEngine): void {
     engine.setEventHandler({
       onWarning: (code) => devLog(() => `warning ${code}`),
       onError: (code) => devLog(() => `error ${code}`),
@@ -207,24 +211,35 @@ export class JoinChannelVideoViewModel extends ViewModel {
   private async joinChannel(token: string | null, number: number): Promise<void> {
     if (this.closed || number !== this.loadNumber) return;
     try {
-      const answer = await this.deps.permissions.requestCameraAndMicrophone();
+      const answers = await this.deps.permissions.request();
       if (this.closed) return;
-      if (answer === "denied") {
-        this.deps.toasts.showErrorToast(PERMISSIONS_TEXT);
-        this.end();
+      if (refused(answers)) {
+        this.refusePermissions();
         return;
       }
       devLog(() => `Channel id => ${this.channelId}`);
       const engine = this.engineRef;
       if (engine === null) throw new Error("The video engine did not start");
-      await engine.joinChannel(token || null, this.channelId, null, this.deps.localUid());
+      // The service assigns the uid, so the two parties can never present the same one.
+      await engine.joinChannel({
+        token: token || null,
+        channel: this.channelId,
+        uid: ASSIGNED_UID,
+      });
     } catch (error) {
-      devLog(() => `error occurred => ${String(error)}`);
+      // A browser may learn of a refusal only when the engine opens the camera.
+      if (error instanceof MediaPermissionDenied && !this.closed) this.refusePermissions();
+      else devLog(() => `error occurred => ${String(error)}`);
     }
   }
 
+  private refusePermissions(): void {
+    this.deps.toasts.showErrorToast(PERMISSIONS_TEXT);
+    this.end();
+  }
+
   private async toggle(
-    call: (engine: CallEngine) => Promise<void>,
+    call: (engine: VideoEngine) => Promise<void>,
     flip: () => void,
   ): Promise<void> {
     const engine = this.engineRef;
@@ -243,7 +258,7 @@ export class JoinChannelVideoViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  private destroy(engine: CallEngine): void {
+  private destroy(engine: VideoEngine): void {
     void Promise.resolve()
       .then(() => engine.destroy())
       .catch((error: unknown) => devLog(() => `destroy ${String(error)}`));
