@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { AppViewModelsProvider } from "@/di/base_view_models/app_view_models";
 import { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appointment_dto";
@@ -24,6 +24,7 @@ const accepted = PatientAppointmentDTO.fromMap({
 });
 
 async function show(fetch: () => Promise<PatientAppointmentDTO>) {
+  const joinAppointmentCall = jest.fn(() => Promise.resolve());
   render(
     <AppViewModelsProvider
       fakes={{
@@ -42,7 +43,7 @@ async function show(fetch: () => Promise<PatientAppointmentDTO>) {
               endAppointment: () => Promise.resolve(),
               cancelAppointment: () => Promise.resolve(),
             },
-            navigation: { toDoctorReviewScreen: () => Promise.resolve() },
+            navigation: { toDoctorReviewScreen: () => Promise.resolve(), joinAppointmentCall },
             confirmation: { confirm: () => Promise.resolve(false) },
             toasts: fakeToasts(),
           })
@@ -51,17 +52,24 @@ async function show(fetch: () => Promise<PatientAppointmentDTO>) {
     </AppViewModelsProvider>,
   );
   await act(flush);
+  return { joinAppointmentCall };
 }
 
 describe("AppointmentDetail", () => {
-  it("draws the fetched appointment; messaging and the call stay visible and disabled", async () => {
+  it("draws the fetched appointment with its actions", async () => {
     await show(async () => accepted);
     expect(screen.getByText("Sore throat")).toBeTruthy();
     expect(screen.getByText("Chidi Okeke")).toBeTruthy();
     expect(screen.getByRole("button", { name: "Message Doctor" })).toBeDisabled();
-    expect(screen.getByRole("button", { name: "Click to join call" })).toBeDisabled();
+    expect(screen.getByRole("button", { name: "Click to join call" })).toBeEnabled();
     expect(screen.getByRole("button", { name: "Appointment Completed" })).toBeEnabled();
     expect(screen.getByRole("button", { name: "Cancel Appointment" })).toBeEnabled();
+  });
+
+  it("joins the appointment's call, not as an urgent one", async () => {
+    const { joinAppointmentCall } = await show(async () => accepted);
+    fireEvent.press(screen.getByRole("button", { name: "Click to join call" }));
+    expect(joinAppointmentCall).toHaveBeenCalledWith("a1", false);
   });
 
   it("an appointment without its doctor names none", async () => {

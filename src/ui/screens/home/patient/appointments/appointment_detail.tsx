@@ -127,11 +127,11 @@ function Banner({ banner }: { banner: DetailBanner }) {
 function ActionButton({ action, vm }: { action: DetailAction; vm: AppointmentDetailViewModel }) {
   const text = ACTION_LABELS[action];
   switch (action) {
-    // The conversation and the call come later: shown, not yet usable.
+    // The conversation comes later: shown, not yet usable.
     case "message":
       return <CButton text={text} outline onPressed={null} />;
     case "joinCall":
-      return <CButton text={text} onPressed={null} />;
+      return <CButton text={text} onPressed={() => vm.joinCall()} />;
     case "complete":
       return <CButton text={text} onPressed={() => void vm.endAppointment()} />;
     case "review":
