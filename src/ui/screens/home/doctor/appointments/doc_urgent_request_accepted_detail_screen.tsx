@@ -2,6 +2,7 @@ import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import { textOf } from "@/model/extension/json";
 import { type Clock, systemClock } from "@/utils/clock";
 import { CButton } from "@/ui/core/widgets/c_button";
+import { ProgressButton } from "@/ui/core/widgets/progress_button";
 import type { RouteProps } from "@/ui/router/route_props";
 import { StatusBannerView } from "./detail_parts";
 import { DocAppointmentViewModel } from "./doc_appointment_view_model";
@@ -28,9 +29,16 @@ export function DocUrgentRequestAcceptedDetailScreen({
         switch (item.kind) {
           case "banner":
             return <StatusBannerView key={item.kind} banner={item.banner} />;
-          // The call and conversation screens come later: their buttons stand, disabled.
           case "joinVideoCall":
-            return <CButton key={item.kind} text="Join Video Call" onPressed={null} />;
+            return (
+              <ProgressButton
+                key={item.kind}
+                text="Join Video Call"
+                loading={vm.busy}
+                onPressed={() => vm.joinCall(textOf(request.id), true)}
+              />
+            );
+          // The conversation screen comes later: its button stands, disabled.
           case "sendMessage":
             return <CButton key={item.kind} text="Send Message" onPressed={null} />;
           case "prescribe":

@@ -100,11 +100,12 @@ describe("DocUrgentRequestAcceptedDetailScreen", () => {
     return fixture;
   }
 
-  it("prescribes for the request's patient; call and message wait for their screens", async () => {
+  it("prescribes for the request's patient and joins its urgent call", async () => {
     const { navigation } = await open(request({ is_accepted: true }));
     fireEvent.press(button("Prescribe for patient"));
     expect(navigation.toAddPrescriptionScreen).toHaveBeenCalledWith(null, "p1", "u1");
-    expect(button("Join Video Call")).toBeDisabled();
+    fireEvent.press(button("Join Video Call"));
+    expect(navigation.joinAppointmentCall).toHaveBeenCalledWith("u1", true);
     expect(button("Send Message")).toBeDisabled();
   });
 
