@@ -3,6 +3,7 @@ import type { Database } from "better-sqlite3";
 import Fastify, { type FastifyInstance, type FastifyPluginAsync, type RouteOptions } from "fastify";
 import { Server as SocketIOServer } from "socket.io";
 import { ChatEvents } from "./chat/chat_events";
+import { installCallRelay } from "./calls/call_relay";
 import { installChatSocket } from "./chat/chat_socket_auth";
 import type { ServerContext } from "./context";
 import { openDatabase } from "./db/open_database";
@@ -135,6 +136,7 @@ export async function buildServer(opts: BuildServerOptions): Promise<RunningServ
     await app.ready();
     const io = new SocketIOServer(app.server, { path: "/socket.io", serveClient: false });
     installChatSocket(io, ctx);
+    installCallRelay(io, ctx);
     await app.listen({ host, port: opts.port ?? 0 });
     const address = app.server.address();
     const port = typeof address === "object" && address ? address.port : opts.port;

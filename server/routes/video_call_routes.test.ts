@@ -53,7 +53,7 @@ describe("video call tokens", () => {
         const reply = await token(user, id, urgent);
         expect(reply.body).toMatchObject({
           success: true,
-          token: expect.stringMatching(/^[0-9a-f]{64}$/),
+          token: expect.stringMatching(/^c1\.[\w-]+\.[\w-]+$/),
         });
         tokens.add(reply.body.token);
       }

@@ -1,24 +1,10 @@
 import type { FastifyInstance } from "fastify";
-import { randomToken } from "../auth/secrets";
-import { requireUser } from "../auth/require_user";
-import {
-  appointmentOr404,
-  requireAppointmentPatientSide,
-  requireUrgentRequestPatientSide,
-  urgentRequestOr404,
-} from "../clinical/clinical_access";
+import { requireUser, signedIn } from "../auth/require_user";
+import { requireCallParty } from "../calls/call_access";
+import { CALL_TOKEN_TTL_MS, signCallToken } from "../calls/call_token";
 import { HttpError } from "../http/http_error";
 import { sendOk } from "../http/replies";
 import { body, ID_MAX, text } from "../http/schema_fields";
-import { signedIn } from "../auth/require_user";
-
-interface CallState {
-  doctorId: string | null;
-  accepted: boolean;
-  ended: boolean;
-  /** Throws unless the user is on the patient's side of the consultation. */
-  requirePatientSide(): void;
-}
 
 function flag(value: unknown): boolean {
   if (value === "true") return true;
@@ -27,8 +13,8 @@ function flag(value: unknown): boolean {
 }
 
 /**
- * A token for the video channel of an accepted consultation, for its two parties only. The local
- * stand-in hands out random text; the video service itself is not reached from here.
+ * A token for the video channel of an accepted consultation, for its two parties only. It is
+ * signed for the user and the channel, and the local call relay admits with it.
  */
 const callSchema = {
   querystring: body({
@@ -49,31 +35,15 @@ export async function videoCallRoutes(app: FastifyInstance): Promise<void> {
       const id = typeof query.appointment_id === "string" ? query.appointment_id.trim() : "";
       if (!id) throw new HttpError(400, "appointment_id is required");
       const urgent = flag(query.urgent_request);
+      requireCallParty(ctx, user, id, urgent);
 
-      let call: CallState;
-      if (urgent) {
-        const row = urgentRequestOr404(ctx, id);
-        call = {
-          doctorId: row.doctor_id,
-          accepted: row.is_accepted === 1,
-          ended: row.is_canceled === 1 || row.is_completed === 1,
-          requirePatientSide: () => requireUrgentRequestPatientSide(ctx, user, row),
-        };
-      } else {
-        const row = appointmentOr404(ctx, id);
-        call = {
-          doctorId: row.doctor_id,
-          accepted: row.is_accepted === 1,
-          ended: row.is_canceled === 1 || row.is_rejected === 1 || row.is_completed === 1,
-          requirePatientSide: () => requireAppointmentPatientSide(ctx, user, row),
-        };
-      }
-      if (call.doctorId !== user.id) call.requirePatientSide();
-      if (call.ended) throw new HttpError(400, "This consultation has ended");
-      if (!call.accepted)
-        throw new HttpError(400, "The doctor has not accepted this consultation yet");
-
-      return sendOk(reply, "Video call token created", { token: randomToken() });
+      const token = signCallToken(ctx.settings, {
+        userId: user.id,
+        channel: id,
+        urgent,
+        expiresAt: ctx.now() + CALL_TOKEN_TTL_MS,
+      });
+      return sendOk(reply, "Video call token created", { token });
     },
   );
 }

@@ -90,3 +90,16 @@ export const PAYMENT_STAND_IN_URL: string =
 /** The plan-coverage document and the promotion page the plan list links to. */
 export const PLAN_COVERAGE_URL = `${WEBSITE_URL}/plans/coverage.pdf`;
 export const PROMOTION_PAGE_URL = `${WEBSITE_URL}/plans/promo`;
+
+// The video service. Its App ID is 32 hexadecimal characters, never shown or logged. Phones
+// always use the service; the web build uses it only when an App ID is set, else the local
+// backend's call relay stands in.
+export const VIDEO_APP_ID: string = process.env.EXPO_PUBLIC_VIDEO_APP_ID?.trim() ?? "";
+
+/** The App ID when it has the service's form; otherwise null. */
+export function videoAppId(raw: string = VIDEO_APP_ID): string | null {
+  return /^[0-9a-f]{32}$/i.test(raw) ? raw : null;
+}
+
+/** Where the local call relay listens: the API root's Socket.IO. */
+export const CALL_RELAY_URL: string = BASE_URL;
