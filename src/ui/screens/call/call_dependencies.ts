@@ -5,7 +5,9 @@ import type { JoinChannelVideoDependencies } from "./join_channel_video_view_mod
 /** The platform pieces a call screen runs on. */
 export function callDependencies(): Partial<JoinChannelVideoDependencies> {
   return {
-    createEngine: () => Promise.reject(new Error("No video engine on this build yet")),
+    // Loaded with the first call: the engines' SDKs load native modules as they are imported.
+    createEngine: () =>
+      import("@/di/service/app_video_engine").then((engines) => engines.createAppVideoEngine()),
     permissions: callPermissions,
     awake: expoKeepAwake("JoinChannelVideo"),
   };
