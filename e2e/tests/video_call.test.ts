@@ -22,20 +22,16 @@ const PASSWORD = "CallMe123!";
 /** Waits until the video element plays frames of a size above 0. */
 async function waitForPicture(video: Locator): Promise<void> {
   await video.waitFor();
-  await video.evaluate(
-    (element, timeout) =>
-      new Promise<void>((resolve, reject) => {
-        const node = element as HTMLVideoElement;
-        const started = Date.now();
-        const check = () => {
-          if (node.videoWidth > 0 && !node.paused) resolve();
-          else if (Date.now() - started > timeout) reject(new Error("no remote picture"));
-          else setTimeout(check, 100);
-        };
-        check();
-      }),
-    WAIT_MS,
-  );
+  const started = Date.now();
+  for (;;) {
+    // A plain arrow: the page cannot see the helpers the test's compiler adds to named functions.
+    const playing = await video.evaluate(
+      (element: HTMLVideoElement) => element.videoWidth > 0 && !element.paused,
+    );
+    if (playing) return;
+    if (Date.now() - started > WAIT_MS) throw new Error("the video shows no picture");
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
 }
 
 /** The doctor's Appointments tab, then the patient's row whose detail offers the call. */
@@ -78,7 +74,8 @@ test("patient and doctor meet in the accepted appointment's call, and ending it 
   await submitLogin(patientPage, email, PASSWORD);
   await waitForHome(patientPage);
   await patientPage.getByRole("tab", { name: "Appointments" }).click();
-  await patientPage.getByTestId("appointment-row").filter({ hasText: reason }).click();
+  // A new patient: the one row is this booking.
+  await patientPage.getByTestId("appointment-row").filter({ visible: true }).first().click();
   const patientJoin = patientPage.getByRole("button", { name: "Click to join call" });
   await patientJoin.filter({ visible: true }).click();
 
