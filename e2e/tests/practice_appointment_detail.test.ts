@@ -217,7 +217,7 @@ test("the doctor accepts a booking, notes it, and rejects another, which the pat
   await openRowWith(page, "Upcoming", name, "Medical Note");
   for (const [control, disabled] of [
     ["Send Message", false],
-    ["Join Video Call", true],
+    ["Join Video Call", false],
   ] as const) {
     const button = page.getByRole("button", { name: control }).filter({ visible: true });
     assert.equal((await button.getAttribute("aria-disabled")) === "true", disabled, control);
@@ -276,14 +276,14 @@ test("the doctor accepts an urgent request, and it leaves another doctor's open 
   await dismissSuccess(page, "Urgent request accepted successfully", "urgent request accepted");
   assert.ok(!(await openTitles()).includes(title));
 
-  // Now among the doctor's accepted requests, with prescribing and the disabled call.
+  // Now among the doctor's accepted requests, with prescribing and the call.
   await openRowWith(page, "Urgent", new RegExp(title), "Prescribe for patient");
   assert.equal(
     await page
       .getByRole("button", { name: "Join Video Call" })
       .filter({ visible: true })
       .getAttribute("aria-disabled"),
-    "true",
+    null,
   );
   await checkAccessibility(page, "accepted urgent request detail");
   assert.deepEqual(errors, []);

@@ -40,6 +40,7 @@ export function detailFixture() {
     toDocUrgentRequestDetailScreen: jest.fn(),
     toDocUrgentRequestAcceptedDetailScreen: jest.fn(),
     toAddPrescriptionScreen: jest.fn(async () => undefined),
+    joinAppointmentCall: jest.fn(async () => undefined),
   };
   const dialogs = new ModalDialogService();
   const toasts = fakeToasts();

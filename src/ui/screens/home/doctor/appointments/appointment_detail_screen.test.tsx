@@ -128,9 +128,10 @@ describe("AppointmentDetailScreen", () => {
     expect(button("Send Message")).toBeDisabled();
   });
 
-  it("an accepted video consultation shows the call button, disabled until calls land", async () => {
-    await open(appointment({ is_accepted: true }));
-    expect(button("Join Video Call")).toBeDisabled();
+  it("an accepted video consultation joins its call", async () => {
+    const { navigation } = await open(appointment({ is_accepted: true }));
+    fireEvent.press(button("Join Video Call"));
+    expect(navigation.joinAppointmentCall).toHaveBeenCalledWith("a1", false);
   });
 
   it.each<[string, JsonMap, string | null]>([

@@ -175,9 +175,8 @@ function ActionItem({ item, appointment, vm, onOpenNote }: ActionItemProps) {
           />
         </View>
       );
-    // The call screen comes later: the button stands, disabled.
     case "joinVideoCall":
-      return <CButton text="Join Video Call" onPressed={null} />;
+      return <CButton text="Join Video Call" onPressed={() => vm.joinCall(id, false)} />;
     case "locateAddress":
       return (
         <CButton

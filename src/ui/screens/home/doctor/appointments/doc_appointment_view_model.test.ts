@@ -68,6 +68,7 @@ function setUp(user: UserDTO | null = UserDTO.fromMap({ _id: "d1" })) {
       toDocUrgentRequestDetailScreen: (request) => visit("open urgent")(request.id),
       toDocUrgentRequestAcceptedDetailScreen: (request) => visit("accepted urgent")(request.id),
       toAddPrescriptionScreen: visit("prescribe"),
+      joinAppointmentCall: visit("call"),
     },
     dialogs: {
       showDialog: (request) => {
@@ -319,5 +320,26 @@ describe("DocAppointmentViewModel map and navigation", () => {
       'prescribe null "p1" "u2"',
       'home {"index":1}',
     ]);
+  });
+
+  it.each([
+    [
+      "a signed-in doctor joins an appointment's call",
+      UserDTO.fromMap({ _id: "d1" }),
+      false,
+      ['call "a1" false'],
+    ],
+    [
+      "a signed-in doctor joins an urgent request's call",
+      UserDTO.fromMap({ _id: "d1" }),
+      true,
+      ['call "a1" true'],
+    ],
+    ["without a signed-in user nothing happens", null, false, []],
+  ])("%s", (_case, user, urgent, expected) => {
+    const { viewModel, events } = setUp(user);
+    viewModel.joinCall("a1", urgent);
+    viewModel.joinCall(null, urgent);
+    expect(events).toEqual(expected);
   });
 });

@@ -21,6 +21,7 @@ import type { NavigationController } from "@/platform/navigation/navigation_cont
 import type { UserToasts } from "@/platform/toasts/user_toasts";
 import { createUrlOpener } from "@/platform/url_opener/linking_url_opener";
 import type { UrlOpener } from "@/platform/url_opener/url_opener";
+import { AppointmentVideoCallHelper } from "@/ui/core/utils/appointment_video_call_helper";
 import { devLog } from "@/utils/dev_log";
 import { ReplayStream } from "@/utils/replay_stream";
 import { telLink } from "./patient_facts";
@@ -45,6 +46,7 @@ export interface DocAppointmentDependencies {
     | "toDocUrgentRequestDetailScreen"
     | "toDocUrgentRequestAcceptedDetailScreen"
     | "toAddPrescriptionScreen"
+    | "joinAppointmentCall"
   >;
   dialogs: DialogService;
   toasts: UserToasts;
@@ -280,6 +282,13 @@ export class DocAppointmentViewModel extends ViewModel {
   }
 
   /** Of an appointment (no urgent request id) or of an urgent request (no appointment id). */
+  /** The call of an appointment or (`urgent`) an urgent request; only with a signed-in user. */
+  joinCall(id: string | null, urgent: boolean): void {
+    if (id === null || this.appointmentDeps.userRepo.currentUser === null) return;
+    // Not awaited: the navigator's promise completes only when the call screen closes.
+    void AppointmentVideoCallHelper.joinCall(this.appointmentDeps.navigation, id, urgent);
+  }
+
   gotoAddPrescription(
     appointmentId: string | null,
     patientId: string,

@@ -3,6 +3,7 @@ import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import { textOf } from "@/model/extension/json";
 import { type Clock, systemClock } from "@/utils/clock";
 import { CButton } from "@/ui/core/widgets/c_button";
+import { ProgressButton } from "@/ui/core/widgets/progress_button";
 import type { RouteProps } from "@/ui/router/route_props";
 import { StatusBannerView } from "./detail_parts";
 import { DocAppointmentViewModel } from "./doc_appointment_view_model";
@@ -31,9 +32,15 @@ export function DocUrgentRequestAcceptedDetailScreen({
         switch (item.kind) {
           case "banner":
             return <StatusBannerView key={item.kind} banner={item.banner} />;
-          // The call screen comes later: its button stands, disabled.
           case "joinVideoCall":
-            return <CButton key={item.kind} text="Join Video Call" onPressed={null} />;
+            return (
+              <ProgressButton
+                key={item.kind}
+                text="Join Video Call"
+                loading={vm.busy}
+                onPressed={() => vm.joinCall(textOf(request.id), true)}
+              />
+            );
           // Without the patient's record there is nobody to write to.
           case "sendMessage":
             return (

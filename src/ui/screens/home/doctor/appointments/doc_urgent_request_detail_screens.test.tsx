@@ -100,14 +100,15 @@ describe("DocUrgentRequestAcceptedDetailScreen", () => {
     return fixture;
   }
 
-  it("prescribes for and messages the request's patient; the call waits for its screen", async () => {
+  it("prescribes for and messages the request's patient, and joins its urgent call", async () => {
     const record = request({ is_accepted: true });
     const { navigation, openConversation } = await open(record);
     fireEvent.press(button("Prescribe for patient"));
     expect(navigation.toAddPrescriptionScreen).toHaveBeenCalledWith(null, "p1", "u1");
-    expect(button("Join Video Call")).toBeDisabled();
     fireEvent.press(button("Send Message"));
     expect(openConversation).toHaveBeenCalledWith(null, record.patient);
+    fireEvent.press(button("Join Video Call"));
+    expect(navigation.joinAppointmentCall).toHaveBeenCalledWith("u1", true);
   });
 
   it("a request without its patient record has nobody to message", async () => {

@@ -26,6 +26,7 @@ const accepted = PatientAppointmentDTO.fromMap({
 async function show(fetch: () => Promise<PatientAppointmentDTO>) {
   const chat = idleChatViewModel();
   const openConversation = jest.spyOn(chat, "openConversation").mockImplementation(() => undefined);
+  const joinAppointmentCall = jest.fn(() => Promise.resolve());
   render(
     <AppViewModelsProvider
       fakes={{
@@ -44,7 +45,7 @@ async function show(fetch: () => Promise<PatientAppointmentDTO>) {
               endAppointment: () => Promise.resolve(),
               cancelAppointment: () => Promise.resolve(),
             },
-            navigation: { toDoctorReviewScreen: () => Promise.resolve() },
+            navigation: { toDoctorReviewScreen: () => Promise.resolve(), joinAppointmentCall },
             confirmation: { confirm: () => Promise.resolve(false) },
             toasts: fakeToasts(),
           })
@@ -53,20 +54,26 @@ async function show(fetch: () => Promise<PatientAppointmentDTO>) {
     </AppViewModelsProvider>,
   );
   await act(flush);
-  return { openConversation };
+  return { openConversation, joinAppointmentCall };
 }
 
 describe("AppointmentDetail", () => {
-  it("draws the fetched appointment; the call stays visible and disabled", async () => {
+  it("draws the fetched appointment with its actions", async () => {
     const { openConversation } = await show(async () => accepted);
     expect(screen.getByText("Sore throat")).toBeTruthy();
     expect(screen.getByText("Chidi Okeke")).toBeTruthy();
     fireEvent.press(screen.getByRole("button", { name: "Message Doctor" }));
     // No conversation yet: the conversation screen finds or opens the one with the doctor.
     expect(openConversation).toHaveBeenCalledWith(null, accepted.doctor);
-    expect(screen.getByRole("button", { name: "Click to join call" })).toBeDisabled();
+    expect(screen.getByRole("button", { name: "Click to join call" })).toBeEnabled();
     expect(screen.getByRole("button", { name: "Appointment Completed" })).toBeEnabled();
     expect(screen.getByRole("button", { name: "Cancel Appointment" })).toBeEnabled();
+  });
+
+  it("joins the appointment's call, not as an urgent one", async () => {
+    const { joinAppointmentCall } = await show(async () => accepted);
+    fireEvent.press(screen.getByRole("button", { name: "Click to join call" }));
+    expect(joinAppointmentCall).toHaveBeenCalledWith("a1", false);
   });
 
   it("an accepted appointment without its doctor names none and has nobody to message", async () => {

@@ -146,9 +146,8 @@ function ActionButton({
           onPressed={doctor === null ? null : () => chat.openConversation(null, doctor)}
         />
       );
-    // The call comes later: shown, not yet usable.
     case "joinCall":
-      return <CButton text={text} onPressed={null} />;
+      return <CButton text={text} onPressed={() => vm.joinCall()} />;
     case "complete":
       return <CButton text={text} onPressed={() => void vm.endAppointment()} />;
     case "review":

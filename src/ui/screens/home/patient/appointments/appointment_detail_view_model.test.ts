@@ -37,6 +37,10 @@ function fixture(options: Options = {}) {
       },
     },
     navigation: {
+      joinAppointmentCall: (id, urgent) => {
+        events.push(`call ${id} ${urgent}`);
+        return Promise.resolve();
+      },
       toDoctorReviewScreen: (appointment) => {
         events.push(`review ${String(appointment.id)}`);
         return new Promise((resolve) => {

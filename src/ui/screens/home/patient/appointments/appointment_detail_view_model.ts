@@ -8,11 +8,12 @@ import { textOf } from "@/model/extension/json";
 import type { ModalDialogService } from "@/platform/dialog/modal_dialog_service";
 import type { NavigationController } from "@/platform/navigation/navigation_controller";
 import type { UserToasts } from "@/platform/toasts/user_toasts";
+import { AppointmentVideoCallHelper } from "@/ui/core/utils/appointment_video_call_helper";
 import { type Clock, systemClock } from "@/utils/clock";
 
 export interface AppointmentDetailDependencies {
   patient: Pick<PatientViewModel, "getAppointment" | "endAppointment" | "cancelAppointment">;
-  navigation: Pick<NavigationController, "toDoctorReviewScreen">;
+  navigation: Pick<NavigationController, "toDoctorReviewScreen" | "joinAppointmentCall">;
   confirmation: Pick<ModalDialogService, "confirm">;
   toasts: UserToasts;
   clock: Clock;
@@ -58,6 +59,14 @@ export class AppointmentDetailViewModel extends ViewModel {
 
   private get held(): PatientAppointmentDTO | null {
     return this.state.kind === "shown" ? this.state.appointment : null;
+  }
+
+  /** The call opens over this screen, which stays underneath. */
+  joinCall(): void {
+    const id = textOf(this.opened.id);
+    if (id === null) return;
+    // Not awaited: the navigator's promise completes only when the call screen closes.
+    void AppointmentVideoCallHelper.joinCall(this.deps.navigation, id, false);
   }
 
   /** Fetches the appointment the screen was opened with by its id. */

@@ -34,6 +34,8 @@ async function show(flags: JsonMap, backend: JsonMap = flags, fetchFails = false
   });
   const cancel = jest.spyOn(user, "cancelUrgentCall").mockResolvedValue(undefined);
   const onClose = jest.fn();
+  let endCall: () => void = () => undefined;
+  const joinAppointmentCall = jest.fn(() => new Promise<void>((resolve) => (endCall = resolve)));
   const request = PatientUrgentRequestDTO.fromMap({ ...BASE, ...flags });
   render(
     <AppViewModelsProvider fakes={{ user, patient }}>
@@ -46,13 +48,14 @@ async function show(flags: JsonMap, backend: JsonMap = flags, fetchFails = false
             calls: user,
             changes: [user, patient],
             toasts: fakeToasts(),
+            navigation: { joinAppointmentCall },
           })
         }
       />
     </AppViewModelsProvider>,
   );
   await act(flush);
-  return { fetch, end, cancel, onClose };
+  return { fetch, end, cancel, onClose, joinAppointmentCall, endCall: () => endCall() };
 }
 
 const ACTIONS = ["Join Video Call", "Urgent Request Completed", "Cancel Request", "Dismiss"];
@@ -83,9 +86,17 @@ describe("PatientUrgentRequestDetailScreen", () => {
     if (banner !== null) expect(screen.getByText(banner)).toBeTruthy();
   });
 
-  it("keeps Join Video Call disabled until the call screen lands", async () => {
-    await show({ is_accepted: true });
-    expect(screen.getByRole("button", { name: "Join Video Call" })).toBeDisabled();
+  it("joins the urgent call, steps aside for it, and closes when the call ends", async () => {
+    const { onClose, joinAppointmentCall, endCall } = await show({ is_accepted: true });
+    await press("Join Video Call");
+    expect(joinAppointmentCall).toHaveBeenCalledWith("r1", true);
+    expect(screen.queryByRole("button", { name: "Join Video Call" })).toBeNull();
+    expect(onClose).not.toHaveBeenCalled();
+    await act(async () => {
+      endCall();
+      await flush();
+    });
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it("opens a cancelled request without a fetch, and Dismiss closes it", async () => {

@@ -50,7 +50,7 @@ export function PatientUrgentRequestDetailScreen({
   );
   const state = vm.state;
   return (
-    <BottomSheet visible title={TITLE} onDismiss={onClose}>
+    <BottomSheet visible={!vm.inCall} title={TITLE} onDismiss={onClose}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <Text accessibilityRole="header" style={[appFont("bold"), styles.title]}>
           {TITLE}
@@ -114,8 +114,8 @@ function RequestContent({
       )}
       <View style={styles.buttons}>
         {actions.joinCall ? (
-          // The call screen comes later; until then the button shows but does nothing.
-          <CButton text="Join Video Call" onPressed={null} />
+          // The sheet goes with the call, so the patient is back on the list.
+          <CButton text="Join Video Call" onPressed={() => void vm.joinCall().then(onClose)} />
         ) : null}
         {actions.complete ? (
           <CButton

@@ -2,11 +2,14 @@ import type { PatientViewModel } from "@/di/base_view_models/patient_view_model"
 import type { UserViewModel } from "@/di/base_view_models/user_view_model";
 import { ViewModel } from "@/di/base_view_models/view_model";
 import { inject } from "@/di/inject";
-import { ToastsKey } from "@/di/service_keys";
+import { locator } from "@/di/locator";
+import { NavigationControllerKey, ToastsKey } from "@/di/service_keys";
 import { getErrorMessage } from "@/helper_widgets/error_handler";
 import { PatientUrgentRequestDTO } from "@/model/dto/appointment/patient_urgent_request_dto";
 import { textOf } from "@/model/extension/json";
+import type { NavigationController } from "@/platform/navigation/navigation_controller";
 import type { UserToasts } from "@/platform/toasts/user_toasts";
+import { AppointmentVideoCallHelper } from "@/ui/core/utils/appointment_video_call_helper";
 import type { Clock } from "@/utils/clock";
 import { DateHelper } from "@/utils/date_helper";
 import { showsWithoutFetch } from "./urgent_request_sheet_rules";
@@ -19,6 +22,7 @@ export interface PatientUrgentRequestDetailDependencies {
   /** Whose notifications make the sheet read the request again. */
   changes: readonly Pick<ViewModel, "subscribe">[];
   toasts: Pick<UserToasts, "showSuccessToast" | "showErrorToast">;
+  navigation: Pick<NavigationController, "joinAppointmentCall">;
   clock?: Clock;
 }
 
@@ -43,6 +47,8 @@ export class PatientUrgentRequestDetailViewModel extends ViewModel {
   private answerConfirmation: ((answer: boolean) => void) | null = null;
   private readonly unsubscribe: (() => void)[];
   private readonly deps: PatientUrgentRequestDetailDependencies;
+  /** The call screen is open: the sheet steps aside so that it does not cover the call. */
+  inCall = false;
   /** The text of the loading dialog while an action runs. */
   loadingText: string | null = null;
 
@@ -57,6 +63,11 @@ export class PatientUrgentRequestDetailViewModel extends ViewModel {
       calls: () => given.calls,
       changes: () => [],
       toasts: ToastsKey,
+      // Looked up when a call is joined, so the sheet's other uses need no navigator.
+      navigation: () => ({
+        joinAppointmentCall: (id, urgent) =>
+          locator.get(NavigationControllerKey).joinAppointmentCall(id, urgent),
+      }),
       clock: () => undefined,
     });
     // The sheet marks its own copy; the list's record stays as the list fetched it.
@@ -69,6 +80,19 @@ export class PatientUrgentRequestDetailViewModel extends ViewModel {
   get state(): UrgentRequestSheetState {
     if (this.loadState === "shown") return { kind: "shown", request: this.request };
     return { kind: this.loadState };
+  }
+
+  /** Opens the request's call over the sheet; completes when the call screen closes. */
+  async joinCall(): Promise<void> {
+    const id = textOf(this.request.id);
+    if (id === null || this.inCall) return;
+    this.inCall = true;
+    this.notifyListeners();
+    try {
+      await AppointmentVideoCallHelper.joinCall(this.deps.navigation, id, true);
+    } finally {
+      this.inCall = false;
+    }
   }
 
   /** The completion question is on show. */
