@@ -142,7 +142,17 @@ export class DateHelper {
   static tryParseLocale(value: unknown): DateTime {
     return parseIsoToLocal(value);
   }
+
+  /**
+   * Whole 24-hour spans from the instant to now, the fraction dropped: ten hours ago is 0 even on
+   * the previous calendar day, and a time ahead counts below 0 only once it is a day or more ahead.
+   */
+  static wholeDaysSince(dateTime: DateTime, clock: Clock = systemClock): number {
+    return Math.trunc((clock.now() - dateTime.millisecondsSinceEpoch) / DAY_MS) || 0;
+  }
 }
+
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The date label of an ISO-8601 text, in the text's own zone. */
 export function getFormatedDateFromString(text: string, clock?: Clock): string;

@@ -4,7 +4,9 @@ import { fetchTransport } from "@/data/config/http_transport";
 import { ChatRepoImpl } from "@/data/remote/chat/repository/chat_repo";
 import { ChatServiceImpl } from "@/data/remote/chat/service/chat_service";
 import { ChatViewModel } from "@/di/base_view_models/chat_view_model";
+import type { ConversationDTO } from "@/model/dto/chat/conversation_dto";
 import type { MessageDTO } from "@/model/dto/chat/message_dto";
+import type { PaginatedConversationDTO } from "@/model/dto/chat/paginated_conversation_dto";
 import type { ChatSocketFactory } from "@/platform/chat_socket/chat_socket";
 import { createChatSocket } from "@/platform/chat_socket/chat_socket_factory";
 import { signedInDevice, startLocalBackend } from "../support/local_backend_client";
@@ -104,4 +106,35 @@ test("a message sent over REST by the patient reaches the doctor's chat over the
     "the received mark at the patient",
   );
   expect(update.text).toBe(text);
+});
+
+test("opening a conversation with unread messages clears the count on the device and on the backend", async () => {
+  const patient = await chatDevice("patient@tavora.test");
+  const doctor = await chatDevice("doctor@tavora.test");
+  const entryIn = (page: PaginatedConversationDTO) =>
+    page.conversations.find((one) => one.members.some((member) => member.user.id === patient.id));
+  const doctorsCount = (entry: ConversationDTO | undefined) =>
+    entry?.members.find((member) => member.user.id === doctor.id)?.newMessage;
+  const conversationId = String(entryIn(doctor.page)?.id);
+  const stored = await patient.chat.sendMessage(conversationId, doctor.id, "Still itching");
+  const listed = await waitFor(() => {
+    const entry = entryIn(doctor.page);
+    return entry?.lastMessage?.id === stored.id ? entry : undefined;
+  }, "the message in the doctor's list");
+  expect(doctorsCount(listed)).toBeGreaterThan(0);
+
+  doctor.chat.openConversation(listed, patient.user);
+  expect(doctorsCount(listed)).toBe(0);
+
+  // A fresh load, as another of the doctor's devices would make it, finds the count cleared.
+  const fresh = new ChatRepoImpl(
+    doctor.cache,
+    new ChatServiceImpl(new ApiHttp(fetchTransport, server.url)),
+  );
+  let count = doctorsCount(entryIn(await fresh.fetchConversations()));
+  for (let tries = 0; count !== 0 && tries < 50; tries += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 25));
+    count = doctorsCount(entryIn(await fresh.fetchConversations()));
+  }
+  expect(count).toBe(0);
 });

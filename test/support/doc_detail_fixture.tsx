@@ -1,12 +1,14 @@
 import { act, render } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 
+import { AppViewModelsProvider } from "@/di/base_view_models/app_view_models";
 import { BaseResponseDTO } from "@/model/dto/base_response_dto";
 import { UserDTO } from "@/model/dto/user/user_dto";
 import { ModalDialogService } from "@/platform/dialog/modal_dialog_service";
 import { FakeMapsLauncher } from "@/platform/maps/fake_maps_launcher";
 import { FakeUrlOpener } from "@/platform/url_opener/fake_url_opener";
 import { DialogHost } from "@/ui/router/dialog_host";
+import { idleChatViewModel } from "./app_view_model_fakes";
 import { fakeToasts } from "./fake_toasts";
 import { DocAppointmentViewModel } from "@/ui/screens/home/doctor/appointments/doc_appointment_view_model";
 
@@ -53,16 +55,28 @@ export function detailFixture() {
       maps,
       urlOpener,
     });
+  const chat = idleChatViewModel();
+  const openConversation = jest.spyOn(chat, "openConversation").mockImplementation(() => undefined);
   const show = async (screen: ReactElement) => {
     render(
-      <>
+      <AppViewModelsProvider fakes={{ chat }}>
         {screen}
         <DialogHost dialogs={dialogs} />
-      </>,
+      </AppViewModelsProvider>,
     );
     await act(async () => undefined);
   };
-  return { doctorRepo, navigation, dialogs, toasts, maps, urlOpener, createViewModel, show };
+  return {
+    doctorRepo,
+    navigation,
+    dialogs,
+    toasts,
+    maps,
+    urlOpener,
+    openConversation,
+    createViewModel,
+    show,
+  };
 }
 
 export const reply = (success: boolean, message: string) =>

@@ -91,6 +91,8 @@ const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   "assets/svg/ic_star.svg": icStar,
   // A doctor without a picture shows the default avatar.
   "assets/svg/ic_user.svg": userAvatar,
+  // A conversation partner without a picture.
+  "assets/svg/ic_default_avatar.svg": userAvatar,
   "assets/svg/no_chat.svg": noChat,
   "assets/svg/ic_dollar.svg": icDollar,
   "assets/svg/ic_health_tip.svg": icHealthTip,

@@ -1,14 +1,12 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { Text, View } from "react-native";
 
 import { textFormOf } from "@/data/config/error_message";
 import { useAppViewModel } from "@/di/base_view_models/app_view_models";
 import type { PatientViewModel } from "@/di/base_view_models/patient_view_model";
 import type { ActiveSubscription } from "@/model/dto/subscription/active_subscription";
 import type { ReplayStream } from "@/utils/replay_stream";
-import { appFont } from "@/ui/core/theme/app_fonts";
 import { StreamStates } from "@/ui/core/widgets/stream_states";
-import { CButton } from "./c_button";
+import { ConversationsErrorView } from "./conversations_error_view";
 
 /** Both the no-plan failure and the view model's expired-plan failure carry this text. */
 const NO_SUBSCRIPTION_TEXT = "active subscription";
@@ -58,28 +56,11 @@ function SubscriptionGate({
         textFormOf(error).includes(NO_SUBSCRIPTION_TEXT) ? (
           builder(false, null)
         ) : (
-          <SubscriptionError onRetry={retry} />
+          <ConversationsErrorView onRetry={retry} />
         )
       }
     >
       {(subscription) => builder(true, subscription)}
     </StreamStates>
-  );
-}
-
-function SubscriptionError({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>
-      <Text style={[appFont(), { fontSize: 14, textAlign: "center", marginBottom: 12 }]}>
-        Error fetching conversations
-      </Text>
-      <CButton
-        text="Retry"
-        outline
-        fullWidth={false}
-        style={{ borderRadius: 999 }}
-        onPressed={onRetry}
-      />
-    </View>
   );
 }

@@ -9,6 +9,11 @@ import { ShowcaseUtil } from "@/helper_widgets/showcase_util";
 import { ShowcaseHost } from "@/ui/core/widgets/showcase_host";
 import { DocHomeScreen, DocHomeScreenViewModel } from "./doc_home_screen";
 import { EXIT_CONFIRMATION } from "./exit_confirmation";
+import {
+  idleChatViewModel,
+  idlePatientViewModel,
+  idleUserViewModel,
+} from "@test/support/app_view_model_fakes";
 
 jest.mock("@/ui/core/widgets/new_message_count", () => ({
   NewMessageCount: () => null,
@@ -30,7 +35,14 @@ function fixture(answer: boolean, withTourHost = true) {
   });
   const Host = withTourHost ? ShowcaseHost : Fragment;
   render(
-    <AppViewModelsProvider>
+    // Opened on Messages, whose list reads the app-wide user, patient and chat.
+    <AppViewModelsProvider
+      fakes={{
+        user: idleUserViewModel(),
+        patient: idlePatientViewModel(),
+        chat: idleChatViewModel(),
+      }}
+    >
       <Host>
         <NavigationContainer ref={navigation}>
           <Stack.Navigator initialRouteName="Below">

@@ -89,6 +89,8 @@ function HomeContent({
       {title === "Appointments" ? (
         // Its lists scroll (and virtualize) on their own, so it carries the refresh itself.
         <Appointment key={title} refresh={{ refreshing, onRefresh }} />
+      ) : title === "Messages" ? (
+        <ConversationListScreen key={title} refresh={{ refreshing, onRefresh }} />
       ) : (
         <ScrollView
           contentContainerStyle={styles.page}
@@ -100,10 +102,8 @@ function HomeContent({
               onTabChange={(index) => viewModel.onItemTapped(index)}
               createViewModel={createDashboardViewModel}
             />
-          ) : title === "Account" ? (
-            <ProfileScreen key={title} />
           ) : (
-            <ConversationListScreen key={title} />
+            <ProfileScreen key={title} />
           )}
         </ScrollView>
       )}

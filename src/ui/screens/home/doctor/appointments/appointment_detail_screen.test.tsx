@@ -110,17 +110,22 @@ describe("AppointmentDetailScreen", () => {
     expect(navigation.toDocHomeScreen).not.toHaveBeenCalled();
   });
 
-  it("an accepted house call locates the address, prescribes and keeps chat disabled", async () => {
-    const { maps, navigation } = await open(
-      appointment({ is_accepted: true, mode_of_delivery: "Doctor House Call" }),
-    );
+  it("an accepted house call locates the address, prescribes and messages the patient", async () => {
+    const record = appointment({ is_accepted: true, mode_of_delivery: "Doctor House Call" });
+    const { maps, navigation, openConversation } = await open(record);
     fireEvent.press(button("Locate Address"));
     await act(async () => undefined);
     expect(maps.searched).toEqual(["12 Awolowo Road"]);
     fireEvent.press(button("Prescribe for patient"));
     expect(navigation.toAddPrescriptionScreen).toHaveBeenCalledWith("a1", "p1", null);
-    expect(button("Send Message")).toBeDisabled();
+    fireEvent.press(button("Send Message"));
+    expect(openConversation).toHaveBeenCalledWith(null, record.patient);
     expect(screen.queryByRole("button", { name: "Accept Appointment" })).toBeNull();
+  });
+
+  it("an accepted appointment without its patient record has nobody to message", async () => {
+    await open(appointment({ is_accepted: true, patient: null }));
+    expect(button("Send Message")).toBeDisabled();
   });
 
   it("an accepted video consultation shows the call button, disabled until calls land", async () => {

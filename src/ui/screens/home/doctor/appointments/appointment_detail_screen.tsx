@@ -2,8 +2,10 @@ import { NavigationContext } from "@react-navigation/native";
 import { useContext, useState } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
+import { useAppViewModel } from "@/di/base_view_models/app_view_models";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import type { AppointmentDTO } from "@/model/dto/appointment/appointment_dto";
+import type { UserDTO } from "@/model/dto/user/user_dto";
 import { textOf } from "@/model/extension/json";
 import { type Clock, systemClock } from "@/utils/clock";
 import { DateHelper } from "@/utils/date_helper";
@@ -195,9 +197,8 @@ function ActionItem({ item, appointment, vm, onOpenNote }: ActionItemProps) {
           onPressed={onOpenNote}
         />
       );
-    // The conversation screen comes later: the button stands, disabled.
     case "sendMessage":
-      return <IconButton text="Send Message" icon="assets/svg/ic_bnb_chat.svg" onPressed={null} />;
+      return <SendMessageButton patient={appointment.patient} />;
     case "prescribe":
       return (
         <CButton
@@ -207,6 +208,18 @@ function ActionItem({ item, appointment, vm, onOpenNote }: ActionItemProps) {
         />
       );
   }
+}
+
+/** Opens the conversation with the patient; without the patient's record there is nobody to write to. */
+function SendMessageButton({ patient }: { patient: UserDTO | null }) {
+  const chat = useAppViewModel("chat");
+  return (
+    <IconButton
+      text="Send Message"
+      icon="assets/svg/ic_bnb_chat.svg"
+      onPressed={patient === null ? null : () => chat.openConversation(null, patient)}
+    />
+  );
 }
 
 function IconButton({

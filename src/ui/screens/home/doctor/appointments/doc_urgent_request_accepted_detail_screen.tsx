@@ -1,3 +1,4 @@
+import { useAppViewModel } from "@/di/base_view_models/app_view_models";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import { textOf } from "@/model/extension/json";
 import { type Clock, systemClock } from "@/utils/clock";
@@ -6,7 +7,7 @@ import type { RouteProps } from "@/ui/router/route_props";
 import { StatusBannerView } from "./detail_parts";
 import { DocAppointmentViewModel } from "./doc_appointment_view_model";
 import { UrgentRequestDetailLayout } from "./urgent_request_facts";
-import { acceptedRequestItems } from "./urgent_request_detail_rules";
+import { acceptedRequestItems, requestPatient } from "./urgent_request_detail_rules";
 
 export type DocUrgentRequestAcceptedDetailScreenProps =
   RouteProps["/DocUrgentRequestAcceptedDetailScreen"] & {
@@ -22,17 +23,26 @@ export function DocUrgentRequestAcceptedDetailScreen({
   clock = systemClock,
 }: DocUrgentRequestAcceptedDetailScreenProps) {
   const vm = useScreenViewModel(createViewModel ?? (() => new DocAppointmentViewModel()));
+  const chat = useAppViewModel("chat");
+  const patient = requestPatient(request);
   return (
     <UrgentRequestDetailLayout request={request} clock={clock}>
       {acceptedRequestItems(request).map((item) => {
         switch (item.kind) {
           case "banner":
             return <StatusBannerView key={item.kind} banner={item.banner} />;
-          // The call and conversation screens come later: their buttons stand, disabled.
+          // The call screen comes later: its button stands, disabled.
           case "joinVideoCall":
             return <CButton key={item.kind} text="Join Video Call" onPressed={null} />;
+          // Without the patient's record there is nobody to write to.
           case "sendMessage":
-            return <CButton key={item.kind} text="Send Message" onPressed={null} />;
+            return (
+              <CButton
+                key={item.kind}
+                text="Send Message"
+                onPressed={patient === null ? null : () => chat.openConversation(null, patient)}
+              />
+            );
           case "prescribe":
             return (
               <CButton

@@ -100,11 +100,18 @@ describe("DocUrgentRequestAcceptedDetailScreen", () => {
     return fixture;
   }
 
-  it("prescribes for the request's patient; call and message wait for their screens", async () => {
-    const { navigation } = await open(request({ is_accepted: true }));
+  it("prescribes for and messages the request's patient; the call waits for its screen", async () => {
+    const record = request({ is_accepted: true });
+    const { navigation, openConversation } = await open(record);
     fireEvent.press(button("Prescribe for patient"));
     expect(navigation.toAddPrescriptionScreen).toHaveBeenCalledWith(null, "p1", "u1");
     expect(button("Join Video Call")).toBeDisabled();
+    fireEvent.press(button("Send Message"));
+    expect(openConversation).toHaveBeenCalledWith(null, record.patient);
+  });
+
+  it("a request without its patient record has nobody to message", async () => {
+    await open(request({ is_accepted: true, patient: null }));
     expect(button("Send Message")).toBeDisabled();
   });
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { AppViewModelsProvider } from "@/di/base_view_models/app_view_models";
 import { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appointment_dto";
@@ -24,12 +24,14 @@ const accepted = PatientAppointmentDTO.fromMap({
 });
 
 async function show(fetch: () => Promise<PatientAppointmentDTO>) {
+  const chat = idleChatViewModel();
+  const openConversation = jest.spyOn(chat, "openConversation").mockImplementation(() => undefined);
   render(
     <AppViewModelsProvider
       fakes={{
         user: idleUserViewModel(),
         patient: idlePatientViewModel(),
-        chat: idleChatViewModel(),
+        chat,
       }}
     >
       <AppointmentDetail
@@ -51,22 +53,28 @@ async function show(fetch: () => Promise<PatientAppointmentDTO>) {
     </AppViewModelsProvider>,
   );
   await act(flush);
+  return { openConversation };
 }
 
 describe("AppointmentDetail", () => {
-  it("draws the fetched appointment; messaging and the call stay visible and disabled", async () => {
-    await show(async () => accepted);
+  it("draws the fetched appointment; the call stays visible and disabled", async () => {
+    const { openConversation } = await show(async () => accepted);
     expect(screen.getByText("Sore throat")).toBeTruthy();
     expect(screen.getByText("Chidi Okeke")).toBeTruthy();
-    expect(screen.getByRole("button", { name: "Message Doctor" })).toBeDisabled();
+    fireEvent.press(screen.getByRole("button", { name: "Message Doctor" }));
+    // No conversation yet: the conversation screen finds or opens the one with the doctor.
+    expect(openConversation).toHaveBeenCalledWith(null, accepted.doctor);
     expect(screen.getByRole("button", { name: "Click to join call" })).toBeDisabled();
     expect(screen.getByRole("button", { name: "Appointment Completed" })).toBeEnabled();
     expect(screen.getByRole("button", { name: "Cancel Appointment" })).toBeEnabled();
   });
 
-  it("an appointment without its doctor names none", async () => {
-    await show(async () => PatientAppointmentDTO.fromMap({ _id: "a1", schedule: {} }));
+  it("an accepted appointment without its doctor names none and has nobody to message", async () => {
+    await show(async () =>
+      PatientAppointmentDTO.fromMap({ _id: "a1", is_accepted: true, schedule: {} }),
+    );
     expect(screen.getByText("not available")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Message Doctor" })).toBeDisabled();
   });
 
   it("a failed fetch says so, with no retry", async () => {

@@ -6,6 +6,7 @@ import { useAppViewModel } from "@/di/base_view_models/app_view_models";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
 import type { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appointment_dto";
+import type { UserDTO } from "@/model/dto/user/user_dto";
 import { textOf } from "@/model/extension/json";
 import type { RouteProps } from "@/ui/router/route_props";
 import { AppColors, withOpacity } from "@/ui/core/theme/app_colors";
@@ -91,7 +92,7 @@ function DetailBody({
       ))}
       <View style={styles.actions}>
         {detailActions(appointment).map((action) => (
-          <ActionButton key={action} action={action} vm={vm} />
+          <ActionButton key={action} action={action} vm={vm} doctor={appointment.doctor} />
         ))}
       </View>
     </ScrollView>
@@ -124,12 +125,28 @@ function Banner({ banner }: { banner: DetailBanner }) {
   );
 }
 
-function ActionButton({ action, vm }: { action: DetailAction; vm: AppointmentDetailViewModel }) {
+function ActionButton({
+  action,
+  vm,
+  doctor,
+}: {
+  action: DetailAction;
+  vm: AppointmentDetailViewModel;
+  doctor: UserDTO | null;
+}) {
+  const chat = useAppViewModel("chat");
   const text = ACTION_LABELS[action];
   switch (action) {
-    // The conversation and the call come later: shown, not yet usable.
+    // Without the doctor's record there is nobody to write to.
     case "message":
-      return <CButton text={text} outline onPressed={null} />;
+      return (
+        <CButton
+          text={text}
+          outline
+          onPressed={doctor === null ? null : () => chat.openConversation(null, doctor)}
+        />
+      );
+    // The call comes later: shown, not yet usable.
     case "joinCall":
       return <CButton text={text} onPressed={null} />;
     case "complete":

@@ -1,0 +1,22 @@
+import { Text, View } from "react-native";
+
+import { appFont } from "@/ui/core/theme/app_fonts";
+import { CButton } from "./c_button";
+
+/** "Error fetching conversations" with a stadium-shaped "Retry" under it, centred. */
+export function ConversationsErrorView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>
+      <Text style={[appFont(), { fontSize: 14, textAlign: "center", marginBottom: 12 }]}>
+        Error fetching conversations
+      </Text>
+      <CButton
+        text="Retry"
+        outline
+        fullWidth={false}
+        style={{ borderRadius: 999 }}
+        onPressed={onRetry}
+      />
+    </View>
+  );
+}
