@@ -46,7 +46,7 @@ test("a patient completes an accepted appointment, reviews the doctor, and the r
   await page.getByText(reason).waitFor();
   const complete = page.getByRole("button", { name: "Appointment Completed" });
   await complete.waitFor();
-  assert.equal(await page.getByRole("button", { name: "Message Doctor" }).isDisabled(), true);
+  assert.equal(await page.getByRole("button", { name: "Message Doctor" }).isEnabled(), true);
   assert.equal(await page.getByRole("button", { name: "Click to join call" }).isDisabled(), true);
   await page.getByRole("button", { name: "Cancel Appointment" }).waitFor();
   await checkAccessibility(page, "appointment detail");

@@ -213,11 +213,14 @@ test("the doctor accepts a booking, notes it, and rejects another, which the pat
   const pendingId = acceptedId === first ? second : first;
   assert.equal(booked.get(pendingId)?.is_accepted, false);
 
-  // Opened again from the fresh list, it is accepted: the note, and the later features disabled.
+  // Opened again from the fresh list, it is accepted: the note, the message, and the call disabled.
   await openRowWith(page, "Upcoming", name, "Medical Note");
-  for (const later of ["Send Message", "Join Video Call"]) {
-    const control = page.getByRole("button", { name: later }).filter({ visible: true });
-    assert.equal(await control.getAttribute("aria-disabled"), "true");
+  for (const [control, disabled] of [
+    ["Send Message", false],
+    ["Join Video Call", true],
+  ] as const) {
+    const button = page.getByRole("button", { name: control }).filter({ visible: true });
+    assert.equal((await button.getAttribute("aria-disabled")) === "true", disabled, control);
   }
   await page
     .getByRole("button", { name: "Prescribe for patient" })
