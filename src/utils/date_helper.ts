@@ -167,8 +167,6 @@ export function getFormatedDateFromString(
   return DateHelper.getFormatedDateFromString(text, {}, clock);
 }
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-
 const MESSAGE_FORMATS = {
   time: new DateFormat("hh:mm a"),
   week: new DateFormat("EE"),
