@@ -1,17 +1,10 @@
 import { useCallback, useMemo } from "react";
 import { FlatList, type ListRenderItemInfo } from "react-native";
 
-import type { MessageDTO } from "@/model/dto/chat/message_dto";
 import { hideKeyboard } from "@/ui/core/utils/hide_keyboard";
 import { MessageBubble } from "./message_bubble";
+import { type MessageListProps } from "./message_list_props";
 import { type MessageRow, messageRows } from "./message_rows";
-
-export interface MessageListProps {
-  /** Newest first, as the page holds them. */
-  messages: readonly MessageDTO[];
-  isMine: (message: MessageDTO) => boolean;
-  onShown: (message: MessageDTO) => void;
-}
 
 type Shown = (row: MessageRow) => void;
 
@@ -24,7 +17,7 @@ function renderRow(onShown: Shown) {
 }
 
 /** The conversation from the bottom up: the newest message lowest, older ones above it. */
-export function MessageList({ messages, isMine, onShown }: MessageListProps) {
+export function MessageFlatList({ messages, isMine, onShown }: MessageListProps) {
   const rows = useMemo(() => messageRows(messages, isMine), [messages, isMine]);
   const shown = useCallback<Shown>((row) => onShown(row.message), [onShown]);
   const renderItem = useMemo(() => renderRow(shown), [shown]);
