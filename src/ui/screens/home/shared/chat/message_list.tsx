@@ -1,45 +1,16 @@
-import { useCallback, useMemo } from "react";
-import { FlatList, type ListRenderItemInfo } from "react-native";
+import type { ComponentType } from "react";
 
-import type { MessageDTO } from "@/model/dto/chat/message_dto";
-import { hideKeyboard } from "@/ui/core/utils/hide_keyboard";
-import { MessageBubble } from "./message_bubble";
-import { type MessageRow, messageRows } from "./message_rows";
+import { MessageFlatList } from "./message_flat_list";
+import type { MessageListProps } from "./message_list_props";
 
-export interface MessageListProps {
-  /** Newest first, as the page holds them. */
-  messages: readonly MessageDTO[];
-  isMine: (message: MessageDTO) => boolean;
-  onShown: (message: MessageDTO) => void;
-}
-
-type Shown = (row: MessageRow) => void;
-
-const keyOf = (row: MessageRow) => row.key;
-
-function renderRow(onShown: Shown) {
-  return ({ item }: ListRenderItemInfo<MessageRow>) => (
-    <MessageBubble row={item} onShown={onShown} />
-  );
-}
-
-/** The conversation from the bottom up: the newest message lowest, older ones above it. */
-export function MessageList({ messages, isMine, onShown }: MessageListProps) {
-  const rows = useMemo(() => messageRows(messages, isMine), [messages, isMine]);
-  const shown = useCallback<Shown>((row) => onShown(row.message), [onShown]);
-  const renderItem = useMemo(() => renderRow(shown), [shown]);
-  return (
-    <FlatList
-      testID="message-list"
-      inverted
-      data={rows}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      onScrollBeginDrag={hideKeyboard}
-      keyboardShouldPersistTaps="handled"
-      initialNumToRender={15}
-      windowSize={7}
-      contentContainerStyle={{ paddingHorizontal: 16, paddingTop: 8 }}
-    />
-  );
-}
+/**
+ * The list that draws a conversation: the inverted FlatList, which opened and scrolled faster
+ * than FlashList in the bench. A build may ask for FlashList (EXPO_PUBLIC_MESSAGE_LIST=flash) so
+ * the bench can draw the same page with both; the test is fixed at build time, so other builds
+ * leave FlashList out of the bundle.
+ */
+export const MessageList: ComponentType<MessageListProps> =
+  process.env.EXPO_PUBLIC_MESSAGE_LIST === "flash"
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require("./message_flash_list") as typeof import("./message_flash_list")).MessageFlashList
+    : MessageFlatList;
