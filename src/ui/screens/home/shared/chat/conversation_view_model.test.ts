@@ -119,6 +119,16 @@ describe("ConversationViewModel incoming messages", () => {
     expect(vm.page?.messages[0]?.status).toBe("read");
   });
 
+  it("a late copy with an earlier status keeps the mark the message had reached", async () => {
+    const { vm, sockets } = await opened();
+    vm.start();
+    await flush();
+    const mine = (status: string) => eventOf("c1", messageMap("m1", ME, { status }));
+    sockets.latest?.push("update-message", mine("read"));
+    sockets.latest?.push("new-message", mine("sent"));
+    expect(vm.page?.messages.map((one) => one.status)).toEqual(["read"]);
+  });
+
   it("the first message of an empty conversation becomes its only message", async () => {
     const { vm, sockets } = await opened();
     vm.start();

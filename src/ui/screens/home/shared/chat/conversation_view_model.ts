@@ -5,12 +5,22 @@ import { ToastsKey, UserRepoKey } from "@/di/service_keys";
 import type { UserRepo } from "@/data/remote/user/repository/user_repo";
 import type { ConversationDTO } from "@/model/dto/chat/conversation_dto";
 import type { MessageDTO } from "@/model/dto/chat/message_dto";
+import { MessageStatus } from "@/model/dto/chat/message_status";
 import type { PaginatedMessageDTO } from "@/model/dto/chat/paginated_message_dto";
 import type { UserDTO } from "@/model/dto/user/user_dto";
 import { textOf } from "@/model/extension/json";
 import type { UserToasts } from "@/platform/toasts/user_toasts";
 import { getErrorMessage } from "@/helper_widgets/error_handler";
 import { devLog } from "@/utils/dev_log";
+
+const STATUS_RANK: Readonly<Record<string, number>> = {
+  [MessageStatus.sent]: 0,
+  [MessageStatus.received]: 1,
+  [MessageStatus.read]: 2,
+};
+
+const statusRank = (status: MessageDTO["status"]): number =>
+  STATUS_RANK[textOf(status) ?? ""] ?? -1;
 
 export type ConversationChat = Pick<
   ChatViewModel,
@@ -159,6 +169,11 @@ export class ConversationViewModel extends ViewModel {
     const messageId = textOf(message.id);
     const index =
       messageId === null ? -1 : page.messages.findIndex((one) => textOf(one.id) === messageId);
+    const known = index < 0 ? undefined : page.messages[index];
+    // The send's reply can land after the socket's read mark: a late copy never moves it back.
+    if (known !== undefined && statusRank(known.status) > statusRank(message.status)) {
+      message.status = known.status;
+    }
     // A new array, so the list sees the change.
     page.messages = index < 0 ? [message, ...page.messages] : page.messages.with(index, message);
     this.notifyListeners();
