@@ -38,46 +38,79 @@ export async function activeSubscription(patient: ApiSession): Promise<Json | nu
   return reply.body.success === true ? (reply.body.subscriptionDetails as Json) : null;
 }
 
-/**
- * Asks to book the first open slot of the doctor's published days. The plan check comes before
- * the slot's, so a slot someone else holds still tells whether the patient may book.
- */
-export async function tryBooking(
-  patient: ApiSession,
-  doctorId: string,
-): Promise<{ status: number; message: string }> {
-  const schedules = await call(
+/** A day of the doctor's published schedule, with the ids a booking names. */
+interface PublishedDay {
+  scheduleId: string;
+  dayId: string;
+  /** The calendar day, "YYYY-MM-DD". */
+  date: string;
+  slots: Json[];
+}
+
+/** The doctor's published days after today, in the order the backend lists them. */
+async function publishedDays(patient: ApiSession, doctorId: string): Promise<PublishedDay[]> {
+  const reply = await call(
     "GET",
     `/doctor/appointment_schedule/active/${doctorId}`,
     undefined,
     patient,
   );
   const today = new Date().toISOString().slice(0, 10);
-  for (const schedule of (schedules.body.schedules ?? []) as Json[]) {
+  const days: PublishedDay[] = [];
+  for (const schedule of (reply.body.schedules ?? []) as Json[]) {
     for (const day of (schedule.daily_schedule ?? []) as Json[]) {
       const date = String(day.date).slice(0, 10);
-      const slot = ((day.time_slot ?? []) as Json[])[0];
-      if (date <= today || slot === undefined) continue;
-      const reply = await call(
-        "POST",
-        "/patient/appointment",
-        {
-          patient_id: patient.id,
-          doctor_id: doctorId,
-          schedule_id: String(schedule._id),
-          daily_schedule_id: String(day._id),
-          time_slot_id: String(slot._id),
-          appointment_date: `${date}T00:00:00.000`,
-          appointment_title: "",
-          reason_for_appointment: "Check-up after buying a plan",
-          mode_of_delivery: "Telemedicine",
-          type_of_care: "Best Care",
-          booked_by: patient.id,
-        },
-        patient,
-      );
-      return { status: reply.status, message: String(reply.body.message ?? "") };
+      if (date <= today) continue;
+      const slots = (day.time_slot ?? []) as Json[];
+      days.push({ scheduleId: String(schedule._id), dayId: String(day._id), date, slots });
     }
+  }
+  return days;
+}
+
+/** Asks to book `slot` of `day` by video, as the booking wizard sends it. */
+function postBooking(
+  patient: ApiSession,
+  doctorId: string,
+  day: PublishedDay,
+  slot: Json,
+  reason: string,
+): Promise<{ status: number; body: Json }> {
+  return call(
+    "POST",
+    "/patient/appointment",
+    {
+      patient_id: patient.id,
+      doctor_id: doctorId,
+      schedule_id: day.scheduleId,
+      daily_schedule_id: day.dayId,
+      time_slot_id: String(slot._id),
+      appointment_date: `${day.date}T00:00:00.000`,
+      appointment_title: "",
+      reason_for_appointment: reason,
+      mode_of_delivery: "Telemedicine",
+      type_of_care: "Best Care",
+      booked_by: patient.id,
+    },
+    patient,
+  );
+}
+
+const isFree = (slot: Json) => slot.booked_by === null;
+
+/**
+ * Asks to book the first slot of the doctor's first published day. The plan check comes before
+ * the slot's, so a slot someone else holds still tells whether the patient may book.
+ */
+export async function tryBooking(
+  patient: ApiSession,
+  doctorId: string,
+): Promise<{ status: number; message: string }> {
+  for (const day of await publishedDays(patient, doctorId)) {
+    const slot = day.slots[0];
+    if (slot === undefined) continue;
+    const reply = await postBooking(patient, doctorId, day, slot, "Check-up after buying a plan");
+    return { status: reply.status, message: String(reply.body.message ?? "") };
   }
   throw new Error("the doctor has no open day to book");
 }
@@ -98,25 +131,12 @@ function clockText(dateTime: string): string {
 
 /** The free slots of the doctor's published days after today, earliest first. */
 export async function openSlots(patient: ApiSession, doctorId: string): Promise<OpenSlot[]> {
-  const reply = await call(
-    "GET",
-    `/doctor/appointment_schedule/active/${doctorId}`,
-    undefined,
-    patient,
+  const found = (await publishedDays(patient, doctorId)).flatMap(({ date, slots }) =>
+    slots.filter(isFree).map((slot) => ({
+      date,
+      label: `${clockText(String(slot.start_time))} - ${clockText(String(slot.end_time))}`,
+    })),
   );
-  const today = new Date().toISOString().slice(0, 10);
-  const found: OpenSlot[] = [];
-  for (const schedule of (reply.body.schedules ?? []) as Json[]) {
-    for (const day of (schedule.daily_schedule ?? []) as Json[]) {
-      const date = String(day.date).slice(0, 10);
-      if (date <= today) continue;
-      for (const slot of (day.time_slot ?? []) as Json[]) {
-        if (slot.booked_by !== null) continue;
-        const label = `${clockText(String(slot.start_time))} - ${clockText(String(slot.end_time))}`;
-        found.push({ date, label });
-      }
-    }
-  }
   return found.sort((a, b) => a.date.localeCompare(b.date));
 }
 
@@ -171,50 +191,36 @@ export async function buyPlanByApi(patient: ApiSession, email: string): Promise<
   if (charge.body.status !== true) throw new Error(`the plan was not bought: ${charge.status}`);
 }
 
+/**
+ * Books the doctor's `skip`-th free slot after today by video (the first by default), in the order
+ * the backend lists them; the new appointment's id.
+ */
+export async function bookFreeSlot(
+  patient: ApiSession,
+  doctorId: string,
+  reason: string,
+  skip = 0,
+): Promise<string> {
+  const free = (await publishedDays(patient, doctorId)).flatMap((day) =>
+    day.slots.filter(isFree).map((slot) => ({ day, slot })),
+  );
+  const chosen = free[skip];
+  if (chosen === undefined) throw new Error("the doctor has no free slot to book");
+  const reply = await postBooking(patient, doctorId, chosen.day, chosen.slot, reason);
+  const appointment = reply.body.appointment as Json | undefined;
+  if (reply.status !== 200 || typeof appointment?._id !== "string") {
+    throw new Error(`booking failed with ${reply.status}: ${String(reply.body.message)}`);
+  }
+  return appointment._id;
+}
+
 /** Books the doctor's first free slot after today by video; the new appointment's id. */
-export async function bookFirstFreeSlot(
+export function bookFirstFreeSlot(
   patient: ApiSession,
   doctorId: string,
   reason: string,
 ): Promise<string> {
-  const schedules = await call(
-    "GET",
-    `/doctor/appointment_schedule/active/${doctorId}`,
-    undefined,
-    patient,
-  );
-  const today = new Date().toISOString().slice(0, 10);
-  for (const schedule of (schedules.body.schedules ?? []) as Json[]) {
-    for (const day of (schedule.daily_schedule ?? []) as Json[]) {
-      const date = String(day.date).slice(0, 10);
-      const slot = ((day.time_slot ?? []) as Json[]).find((free) => free.booked_by === null);
-      if (date <= today || slot === undefined) continue;
-      const reply = await call(
-        "POST",
-        "/patient/appointment",
-        {
-          patient_id: patient.id,
-          doctor_id: doctorId,
-          schedule_id: String(schedule._id),
-          daily_schedule_id: String(day._id),
-          time_slot_id: String(slot._id),
-          appointment_date: `${date}T00:00:00.000`,
-          appointment_title: "",
-          reason_for_appointment: reason,
-          mode_of_delivery: "Telemedicine",
-          type_of_care: "Best Care",
-          booked_by: patient.id,
-        },
-        patient,
-      );
-      const appointment = reply.body.appointment as Json | undefined;
-      if (reply.status !== 200 || typeof appointment?._id !== "string") {
-        throw new Error(`booking failed with ${reply.status}: ${String(reply.body.message)}`);
-      }
-      return appointment._id;
-    }
-  }
-  throw new Error("the doctor has no free slot to book");
+  return bookFreeSlot(patient, doctorId, reason);
 }
 
 /** The doctor accepts one of the doctor's own bookings. */

@@ -12,7 +12,12 @@ import { readSettings } from "../../server/settings";
 import { checkAccessibility } from "../support/accessibility";
 import { ROLE_ACCOUNTS, uniqueEmail } from "../support/accounts";
 import { newAppPage, openLogin, signInAs, submitLogin, waitForHome } from "../support/app_session";
-import { type ApiSession, apiSignIn, patientAppointments } from "../support/backend_api";
+import {
+  type ApiSession,
+  apiSignIn,
+  bookFreeSlot,
+  patientAppointments,
+} from "../support/backend_api";
 import { appUrl, useBrowser } from "../support/chromium";
 import { watchErrors } from "../support/page_errors";
 
@@ -100,52 +105,13 @@ async function book(patient: ApiSession, reason: string, skip: number): Promise<
     ROLE_ACCOUNTS.verifiedDoctor.email,
     ROLE_ACCOUNTS.verifiedDoctor.password,
   );
-  const schedules = await call(
-    "GET",
-    `/doctor/appointment_schedule/active/${doctor.id}`,
-    undefined,
-    patient,
-  );
-  const today = new Date().toISOString().slice(0, 10);
-  const free: Json[] = [];
-  for (const schedule of (schedules.body.schedules ?? []) as Json[]) {
-    for (const day of (schedule.daily_schedule ?? []) as Json[]) {
-      const date = String(day.date).slice(0, 10);
-      if (date <= today) continue;
-      for (const slot of (day.time_slot ?? []) as Json[]) {
-        if (slot.booked_by !== null) continue;
-        free.push({
-          schedule_id: String(schedule._id),
-          daily_schedule_id: String(day._id),
-          time_slot_id: String(slot._id),
-          appointment_date: `${date}T00:00:00.000`,
-        });
-      }
-    }
-  }
-  const slot = free[skip];
-  assert.ok(slot, "the demo doctor has a free slot");
-  const reply = await call(
-    "POST",
-    "/patient/appointment",
-    {
-      patient_id: patient.id,
-      doctor_id: doctor.id,
-      ...slot,
-      appointment_title: "",
-      reason_for_appointment: reason,
-      mode_of_delivery: "Telemedicine",
-      type_of_care: "Best Care",
-      booked_by: patient.id,
-    },
-    patient,
-  );
-  assert.equal(reply.status, 200, String(reply.body.message));
+  const id = await bookFreeSlot(patient, doctor.id, reason, skip);
   const booked = (await patientAppointments(patient)).find(
     (appointment) => appointment.reason_for_appointment === reason,
   );
   assert.ok(booked);
-  return String(booked._id);
+  assert.equal(String(booked._id), id);
+  return id;
 }
 
 async function signInPatient(page: Page, email: string): Promise<void> {
