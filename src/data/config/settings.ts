@@ -16,6 +16,15 @@ export const BASE_URL: string = originOf(process.env.EXPO_PUBLIC_BASE_URL, PRODU
 
 export const isProductionApi = BASE_URL === PRODUCTION_BASE_URL;
 
+/**
+ * Whether a phone build talks to the vendors' own services (push, analytics, attribution, Google
+ * sign-in) or to the local stand-ins. The vendors' by default only with the production backend.
+ */
+export const VENDOR_SERVICES: "vendor" | "stand-in" =
+  process.env.EXPO_PUBLIC_VENDOR_SERVICES?.trim() === "vendor" || isProductionApi
+    ? "vendor"
+    : "stand-in";
+
 // The media service: pictures and documents are uploaded there, only their links reach the API.
 export const MEDIA_CLOUD_NAME = "tavora";
 export const MEDIA_UPLOAD_PRESET = "qz_prelude";
@@ -31,6 +40,11 @@ export const GOOGLE_CLIENT_ID: string =
   process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID?.trim() || "tavora-local-web";
 export const GOOGLE_IDENTITY_URL: string =
   process.env.EXPO_PUBLIC_GOOGLE_IDENTITY_URL?.trim() || `${BASE_URL}/stand_in/google`;
+
+/** Whether the client id is one Google issued (the web client's, which also signs phones' ID tokens). */
+export function isGoogleIssuedClientId(clientId: string = GOOGLE_CLIENT_ID): boolean {
+  return /^[0-9]+-[0-9a-z]+\.apps\.googleusercontent\.com$/.test(clientId);
+}
 
 // Where "Update Now" sends the user.
 export const ANDROID_STORE_URL = "https://play.google.com/store/apps/details?id=com.tavora.app";
@@ -56,7 +70,8 @@ export const SUPPORT_CHAT_URL: string =
   process.env.EXPO_PUBLIC_SUPPORT_CHAT_URL?.trim() || "https://wa.me/2348001234567";
 
 // The install-attribution service: the app's developer key and its ids there.
-export const ATTRIBUTION_DEV_KEY = "tvR4kPq9ZmW2xL7cHs3dNb";
+export const ATTRIBUTION_DEV_KEY: string =
+  process.env.EXPO_PUBLIC_ATTRIBUTION_DEV_KEY?.trim() || "tvR4kPq9ZmW2xL7cHs3dNb";
 export const ATTRIBUTION_ANDROID_APP_ID = "com.tavora.app";
 export const ATTRIBUTION_IOS_APP_ID = "6450000000";
 
