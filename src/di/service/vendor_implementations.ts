@@ -49,6 +49,7 @@ export const VENDOR_IMPLEMENTATIONS = {
 } as const satisfies Record<string, Record<AppRuntime, string>>;
 
 export type VendorLayer = keyof typeof VENDOR_IMPLEMENTATIONS;
+export type Implementation<L extends VendorLayer> = (typeof VENDOR_IMPLEMENTATIONS)[L][AppRuntime];
 
 /** What is known at start-up that decides the runtime. */
 export interface RuntimeFacts {
@@ -68,8 +69,10 @@ export function appRuntime(facts: RuntimeFacts): AppRuntime {
 export function implementationOf<L extends VendorLayer>(
   layer: L,
   facts: RuntimeFacts,
-): (typeof VENDOR_IMPLEMENTATIONS)[L][AppRuntime] {
-  return VENDOR_IMPLEMENTATIONS[layer][appRuntime(facts)];
+): Implementation<L> {
+  const table: { [K in VendorLayer]: Readonly<Record<AppRuntime, Implementation<K>>> } =
+    VENDOR_IMPLEMENTATIONS;
+  return table[layer][appRuntime(facts)];
 }
 
 /** This process's facts. */
