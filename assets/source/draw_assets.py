@@ -655,6 +655,14 @@ def ic_notification():
     c.save("ic_notification.png")
 
 
+def ic_stat_notification():
+    # The status-bar icon of notifications on Android: the app's cross, white on clear, which the
+    # system tints.
+    c = Canvas(96, 96)
+    cross(c, 48, 48, 76, 26, rgba(WHITE))
+    c.save("ic_stat_notification.png")
+
+
 def ic_pills():
     # A capsule lying aslant, split in two halves, beside a round tablet with its score line.
     c = Canvas(BUTTON_ICON, BUTTON_ICON)
@@ -945,6 +953,7 @@ if __name__ == "__main__":
         ic_cloud_upload,
         ic_person_add,
         ic_notification,
+        ic_stat_notification,
         ic_pills,
         ic_star_half,
         ic_star,
