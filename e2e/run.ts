@@ -9,6 +9,7 @@ import path from "node:path";
 import { buildServer } from "../server/build_server";
 import { testSettings } from "../server/test_support/test_settings";
 import { exportWeb } from "../scripts/export_web.mjs";
+import { assertNoPhoneOnlySdks } from "../scripts/phone_only_sdks.mjs";
 
 const root = path.resolve(__dirname, "..");
 
@@ -36,6 +37,7 @@ async function main(): Promise<number> {
   const baseUrl = `http://127.0.0.1:${port}`;
   const webRoot = path.join(work, "dist");
   exportWeb({ baseUrl, outDir: webRoot });
+  assertNoPhoneOnlySdks(webRoot);
   const dataDir = path.join(work, "data");
   // The browser tests sign in with Google through the stand-in, and sign up and sign in many
   // users from this one address.
