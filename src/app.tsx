@@ -4,6 +4,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { locator } from "./di/locator";
 import { AppViewModelsProvider } from "./di/base_view_models/app_view_models";
+import { createAppScreenAnalytics } from "./di/service/app_screen_analytics";
 import { attributionOptions } from "./di/service/attribution_options";
 import {
   AppFlyerServiceKey,
@@ -19,6 +20,7 @@ import { DialogHost } from "./ui/router/dialog_host";
 import { AppNavigator } from "./ui/router/app_navigator";
 import { NavigationControllerImpl } from "./ui/router/navigation_controller";
 import { startUp } from "./startup";
+import { observeScreenViews } from "@/platform/analytics/screen_view_observer";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { devLog } from "@/utils/dev_log";
 
@@ -54,6 +56,12 @@ export function App() {
       live = false;
     };
   }, []);
+
+  // Screen views from the splash on, through one analytics instance for the whole run.
+  useEffect(() => {
+    if (startup !== "ready") return undefined;
+    return observeScreenViews(locator.get(NavigationServiceKey), createAppScreenAnalytics());
+  }, [startup]);
 
   if (startup === "failed") {
     return (

@@ -2,7 +2,7 @@ import { Platform } from "react-native";
 
 import { MEDIA_UPLOAD_PRESET, MEDIA_UPLOAD_URL } from "@/data/config/settings";
 
-import { createAttributionSdk } from "@/platform/attribution/attribution_sdk_factory";
+import { createAppAttributionSdk } from "@/di/service/app_attribution_sdk";
 import { createExpoDynamicLinks } from "@/platform/dynamic_links/expo_dynamic_links";
 import { openAsyncStorageKeyValueStore } from "@/platform/key_value_store/async_storage_key_value_store";
 import { createLocalNotifications } from "@/platform/local_notifications/local_notifications_factory";
@@ -24,7 +24,7 @@ export function init(ui: UiEdges): Promise<void> {
     pushMessaging: defaultPushMessaging,
     localNotifications: createLocalNotifications,
     dynamicLinks: createExpoDynamicLinks,
-    attributionSdk: createAttributionSdk,
+    attributionSdk: createAppAttributionSdk,
     os: Platform.OS === "android" || Platform.OS === "ios" ? Platform.OS : "web",
   });
 }
