@@ -4,7 +4,7 @@
 import { GIS_SCRIPT_URL, gisScriptLoader } from "./gis_script_loader";
 
 const services = { accounts: { id: { initialize: () => undefined } } };
-const scripts = () => [...document.head.querySelectorAll("script")];
+const scripts = () => Array.from(document.head.querySelectorAll("script"));
 const withGoogle = (value: unknown) => Object.assign(globalThis, { google: value });
 
 // jsdom fetches no scripts: each test fires the script's load or error itself.
