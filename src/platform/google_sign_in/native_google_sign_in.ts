@@ -1,5 +1,5 @@
-// Android: Google's own Sign-In SDK. The ID token's audience is the web client id, which the
-// backend checks; phones have no client id of their own in the token.
+// Android: Google's own Sign-In SDK. Its ID tokens are issued for the web client id (their
+// audience), which the backend checks.
 import {
   GoogleSignin,
   isErrorWithCode,
