@@ -1,11 +1,24 @@
-import { GOOGLE_CLIENT_ID, GOOGLE_IDENTITY_URL } from "@/data/config/settings";
-import { accountChooser } from "@/platform/google_sign_in/account_chooser";
-import type { GoogleSignInFactory } from "@/platform/google_sign_in/google_sign_in";
-import { standInGoogleSignIn } from "@/platform/google_sign_in/stand_in_google_sign_in";
+import { Platform } from "react-native";
 
-/** The app's Google Sign-In: the stand-in, as Google's SDK has no build here. */
-export const appGoogleSignIn: GoogleSignInFactory = standInGoogleSignIn({
-  chooser: accountChooser,
-  identityUrl: GOOGLE_IDENTITY_URL,
-  clientId: GOOGLE_CLIENT_ID,
-});
+import { GOOGLE_CLIENT_ID } from "@/data/config/settings";
+import type { GoogleSignInFactory } from "@/platform/google_sign_in/google_sign_in";
+import { nativeGoogleSignIn } from "@/platform/google_sign_in/native_google_sign_in";
+import { appGoogleSignInStandIn } from "./app_google_sign_in_stand_in";
+import { currentRuntimeFacts, implementationOf, type RuntimeFacts } from "./vendor_implementations";
+
+/** Phones: Google's SDK with the vendors' services, else the stand-in. */
+export function createAppGoogleSignIn(
+  facts: RuntimeFacts = currentRuntimeFacts(Platform.OS),
+): GoogleSignInFactory {
+  switch (implementationOf("googleSignIn", facts)) {
+    case "google-sign-in-android":
+      // The web client id: the ID token's audience, which the backend checks.
+      return nativeGoogleSignIn({ webClientId: GOOGLE_CLIENT_ID });
+    // Google's web service runs only in the web build, which has its own factory.
+    case "identity-services-with-client-id":
+    case "stand-in":
+      return appGoogleSignInStandIn();
+  }
+}
+
+export const appGoogleSignIn: GoogleSignInFactory = createAppGoogleSignIn();
