@@ -10,9 +10,3 @@ jest.mock("react-native-webview", () => {
   const { View } = require("react-native");
   return { WebView: View, default: View };
 });
-// Google Sign-In's SDK asks for its native module as soon as it is imported. The app's tests run
-// the stand-in, so none of its calls is reached; its adapter's test brings a fake of its own.
-jest.mock("@react-native-google-signin/google-signin", () => ({
-  GoogleSignin: {},
-  statusCodes: {},
-}));
