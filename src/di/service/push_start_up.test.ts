@@ -1,5 +1,5 @@
 import { LocalPushMessaging } from "@/platform/push_messaging/local_push_messaging";
-import { preparePushMessaging } from "./push_start_up";
+import { preparePushMessaging, registerBackgroundPushHandler } from "./push_start_up";
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -9,13 +9,15 @@ describe("preparePushMessaging", () => {
     await preparePushMessaging(messaging);
     expect(messaging.presentationOptions).toEqual({ alert: true, badge: false, sound: true });
   });
+});
 
+describe("registerBackgroundPushHandler", () => {
   it("a background message only writes its id: neither its data nor its notification", async () => {
     const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
     const messaging = new LocalPushMessaging();
     const foreground = jest.fn();
     messaging.onMessage(foreground);
-    await preparePushMessaging(messaging);
+    registerBackgroundPushHandler(() => messaging);
     await messaging.deliver(
       {
         messageId: "0:1700000000%abc",
@@ -28,5 +30,14 @@ describe("preparePushMessaging", () => {
       ["_firebaseMessagingBackgroundHandler > message: RemoteMessage(messageId: 0:1700000000%abc)"],
     ]);
     expect(foreground).not.toHaveBeenCalled();
+  });
+
+  it("leaves a client that cannot be made to start-up instead of throwing from the entry file", () => {
+    jest.spyOn(console, "log").mockImplementation(() => undefined);
+    expect(() =>
+      registerBackgroundPushHandler(() => {
+        throw new Error("No default Firebase app");
+      }),
+    ).not.toThrow();
   });
 });
