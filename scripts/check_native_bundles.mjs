@@ -7,6 +7,8 @@ import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
+import { PHONE_ONLY_SDK_MARKERS, phoneOnlySdksIn } from "./phone_only_sdks.mjs";
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const outRoot = mkdtempSync(path.join(os.tmpdir(), "tavora-native-bundles-"));
 
@@ -23,6 +25,11 @@ function exportPlatform(platform) {
   );
   if (result.status !== 0) {
     throw new Error(`The ${platform} bundle failed (exit ${result.status ?? result.signal})`);
+  }
+  const bundled = phoneOnlySdksIn(path.join(outRoot, platform));
+  const missing = Object.keys(PHONE_ONLY_SDK_MARKERS).filter((sdk) => !bundled.includes(sdk));
+  if (missing.length > 0) {
+    throw new Error(`The ${platform} bundle lacks the vendor SDKs ${missing.join(", ")}`);
   }
   console.log(`The ${platform} bundle built in ${Math.round((Date.now() - started) / 1000)} s.`);
 }
