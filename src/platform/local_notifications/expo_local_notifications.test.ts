@@ -1,5 +1,6 @@
 import { ExpoLocalNotifications, rgbHexOf } from "./expo_local_notifications";
-import type { AndroidNotificationChannel, AndroidNotificationDetails } from "./local_notifications";
+// The app's own channel and details, as the push service posts them.
+import { FAST_CHANNEL, FOREGROUND_NOTIFICATION } from "@/di/service/fast_channel";
 
 // The SDK's functions, replaced at the module boundary: each records its call and answers with
 // the reply set for it (a rejection when that reply is an Error).
@@ -18,31 +19,6 @@ jest.mock("expo-notifications", () => ({
   setNotificationChannelAsync: mockReply("setNotificationChannelAsync"),
   scheduleNotificationAsync: mockReply("scheduleNotificationAsync"),
 }));
-
-const FAST_CHANNEL: AndroidNotificationChannel = {
-  id: "fast_channel",
-  name: "Heads Up",
-  description: "This channel is used for important notifications.",
-  importance: "high",
-  showBadge: true,
-  playSound: true,
-  enableVibration: true,
-  enableLights: false,
-};
-const FOREGROUND_NOTIFICATION: AndroidNotificationDetails = {
-  channelId: "fast_channel",
-  channelName: "Heads Up",
-  channelDescription: "This channel is used for important notifications.",
-  icon: "ic_notification",
-  color: 0xff1569e8,
-  importance: "default",
-  priority: "default",
-  playSound: true,
-  enableVibration: true,
-  channelShowBadge: true,
-  autoCancel: true,
-  showWhen: true,
-};
 
 const notifications = new ExpoLocalNotifications();
 const failure = new Error("native module failed");
