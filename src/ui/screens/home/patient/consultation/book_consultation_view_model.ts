@@ -9,7 +9,7 @@ import {
   PatientRepoKey,
   UserRepoKey,
 } from "@/di/service_keys";
-import { getErrorMessage } from "@/helper_widgets/error_handler";
+import { getErrorMessage } from "@/utils/error_handler";
 import type { BookConsultDTO } from "@/model/dto/appointment/book_consult_dto";
 import type { DailyScheduleDTO } from "@/model/dto/schedule/daily_schedule_dto";
 import type { DoctorScheduleDTO } from "@/model/dto/schedule/doctor_schedule_dto";

@@ -12,12 +12,20 @@ import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { CButton } from "@/ui/core/widgets/c_button";
 import { ConnectionErrorView } from "@/ui/core/widgets/connection_error_view";
 import { DocReviewListScreen } from "@/ui/core/widgets/review_list/doc_review_list_screen";
-import { DoctorOverView } from "./doctor_over_view";
-import { DoctorPicture } from "./doctor_picture";
-import { DoctorScheduleScreen, type DoctorScheduleSource } from "./doctor_schedule_screen";
+import { DoctorOverView } from "@/ui/core/widgets/doctor/doctor_over_view";
+import { DoctorPicture } from "@/ui/core/widgets/doctor/doctor_picture";
+import {
+  DoctorScheduleScreen,
+  type DoctorScheduleSource,
+} from "@/ui/core/widgets/doctor/doctor_schedule_screen";
 import { DoctorInformationViewModel } from "./doctor_information_view_model";
-import { DoctorStars } from "./doctor_stars";
-import { SERVICES_LEAD, doctorUserId, getName, joined } from "./doctor_texts";
+import { DoctorStars } from "@/ui/core/widgets/doctor/doctor_stars";
+import {
+  SERVICES_LEAD,
+  doctorUserId,
+  getName,
+  joined,
+} from "@/ui/core/widgets/doctor/doctor_texts";
 
 const TABS = ["OverView", "Schedules", "Reviews"] as const;
 type Tab = (typeof TABS)[number];
