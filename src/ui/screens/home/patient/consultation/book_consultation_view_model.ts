@@ -21,7 +21,8 @@ import type { NavigationController } from "@/platform/navigation/navigation_cont
 import { type Clock, systemClock } from "@/utils/clock";
 import { DateTime } from "@/utils/date_time";
 import { bookingChoiceOf, bookingEventValues } from "./booking_request";
-import { matchScheduleDay, preferredDateText, slotText } from "./schedule_day";
+import { slotText } from "@/ui/core/utils/slot_text";
+import { matchScheduleDay, preferredDateText } from "./schedule_day";
 
 export const FOR_MYSELF = "For Myself";
 export const FOR_DEPENDENT = "For Dependent";

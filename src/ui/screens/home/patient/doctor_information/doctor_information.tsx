@@ -49,7 +49,7 @@ function DoctorHeader({ doctor }: { doctor: DoctorDTO }) {
   const services = joined(doctor.services);
   return (
     <View style={{ flexDirection: "row", alignItems: "center", paddingBottom: 16 }}>
-      <DoctorPicture doctor={doctor} size={110} />
+      <DoctorPicture link={doctor.picture.url} size={110} missing="doctor avatar" />
       <View style={{ flex: 1, marginLeft: 16 }}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={[appFont("bold"), { fontSize: 18 }]}>
           {getName(doctor)}
@@ -149,7 +149,7 @@ export function DoctorInformation({
           {tab === "Schedules" ? <DoctorScheduleScreen doctor={doctor} source={schedules} /> : null}
           {tab === "Reviews" ? (
             <DocReviewListScreen
-              doctorId={doctorUserId(doctor)}
+              doctorId={doctorUserId(doctor) ?? ""}
               doctorRepo={doctorRepo}
               onOpenReview={onOpenReview}
             />
