@@ -9,7 +9,7 @@ import { StringUtils } from "@/utils/string_utils";
 import type { CredentialResponseDTO } from "@/model/dto/doctor/credential_response_dto";
 import type { DoctorProfileDTO } from "@/model/dto/doctor/doctor_profile_dto";
 import type { UserDTO } from "@/model/dto/user/user_dto";
-import { textOf } from "@/model/extension/json";
+import { flagOf, textOf } from "@/model/extension/json";
 import type { DialogService } from "@/platform/dialog/dialog_service";
 import type { NavigationController } from "@/platform/navigation/navigation_controller";
 import type { UserToasts } from "@/platform/toasts/user_toasts";
@@ -156,6 +156,19 @@ export class UserViewModel extends ViewModel {
 
   getToken(): Promise<string> {
     return this.deps.userRepo.getToken();
+  }
+
+  /**
+   * Reads the session kept on the device, for a page drawn from its web address: whether the
+   * splash screen would have let its user in (a doctor only when verified).
+   */
+  async restoreSession(): Promise<boolean> {
+    try {
+      const user = await this.deps.userRepo.getUser();
+      return !user.isDoctor || flagOf(user.isVerified);
+    } catch {
+      return false;
+    }
   }
 
   fetchPatientProfile({ reset = false }: { reset?: boolean } = {}): ReplayStream<UserDTO> {

@@ -21,7 +21,6 @@ import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { CButton } from "@/ui/core/widgets/c_button";
 import { CustomDialog } from "@/ui/core/widgets/custom_dialog";
 import { ProgressButton } from "@/ui/core/widgets/progress_button";
-import type { RouteProps } from "@/ui/router/route_props";
 import {
   type AppointmentItem,
   appointmentItems,
@@ -40,7 +39,8 @@ import {
 import { DocAppointmentViewModel } from "./doc_appointment_view_model";
 import { NOT_AVAILABLE, patientAge, patientPictureUrl, telLink } from "./patient_facts";
 
-export type AppointmentDetailScreenProps = RouteProps["/AppointmentDetailScreen"] & {
+export type AppointmentDetailScreenProps = {
+  appointment: AppointmentDTO;
   /** Tests hand in a view model over fakes and a clock of their own. */
   createViewModel?: () => DocAppointmentViewModel;
   clock?: Clock;

@@ -1,4 +1,5 @@
 import { NavigationContext } from "@react-navigation/native";
+import type { PatientObject } from "@/model/dto/user/patient_object";
 import { useContext } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
@@ -9,13 +10,14 @@ import { DateTime } from "@/utils/date_time";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { ActionButton } from "@/ui/core/widgets/action_button";
-import type { RouteProps } from "@/ui/router/route_props";
 import { DetailLayout, Fact, FactRow } from "@/ui/screens/home/doctor/appointments/detail_parts";
 import { telLink } from "@/ui/screens/home/doctor/appointments/patient_facts";
 import { PatientListViewModel } from "./patient_list_view_model";
 import { ageOrBlank, homeAddress, shownPhone } from "./patient_record_facts";
 
-export type DocPatientProfileScreenProps = RouteProps["/DocPatientProfileScreen"] & {
+export type DocPatientProfileScreenProps = {
+  /** The patient-list entry. */
+  patient: PatientObject;
   /** Tests hand in a view model over fakes and a clock of their own. */
   createViewModel?: () => PatientListViewModel;
   clock?: Clock;

@@ -1,4 +1,5 @@
 import { NavigationContext } from "@react-navigation/native";
+import type { AppointmentDTO } from "@/model/dto/appointment/appointment_dto";
 import { useContext } from "react";
 import { StyleSheet, View } from "react-native";
 
@@ -7,7 +8,6 @@ import { textOf } from "@/model/extension/json";
 import { type Clock, systemClock } from "@/utils/clock";
 import { DateTime } from "@/utils/date_time";
 import { CButton } from "@/ui/core/widgets/c_button";
-import type { RouteProps } from "@/ui/router/route_props";
 import {
   DetailLayout,
   Fact,
@@ -21,7 +21,8 @@ import {
 import { PatientHistoryViewModel } from "./patient_history_view_model";
 import { ageOrBlank, isVideoConsultation } from "./patient_record_facts";
 
-export type PatientAppointmentDetailScreenProps = RouteProps["/PatientAppointmentDetailScreen"] & {
+export type PatientAppointmentDetailScreenProps = {
+  appointment: AppointmentDTO;
   /** Tests hand in a view model over fakes and a clock of their own. */
   createViewModel?: () => PatientHistoryViewModel;
   clock?: Clock;

@@ -16,7 +16,6 @@ import { CloseIcon } from "@/ui/core/widgets/icons";
 import { ProgressButton } from "@/ui/core/widgets/progress_button";
 import { SuccessScreen } from "@/ui/core/widgets/success_screen";
 import { Toasts } from "@/ui/core/widgets/toasts";
-import type { RouteProps } from "@/ui/router/route_props";
 import { AddPrescriptionDialog } from "./add_prescription_dialog";
 import {
   AddPrescriptionViewModel,
@@ -27,7 +26,11 @@ import { AilmentDialog } from "./ailment_dialog";
 import { FinalCommentDialog } from "./final_comment_dialog";
 import { MedicationItem } from "./medication_item";
 
-export type AddPrescriptionScreenProps = RouteProps["/AddPrescriptionScreen"] & {
+export type AddPrescriptionScreenProps = {
+  /** The consultation prescribed for: an appointment or an urgent request. */
+  appointmentId: string | null;
+  patientId: string;
+  urgentRequestId: string | null;
   /** Tests hand in a view model over fakes. */
   createViewModel?: () => AddPrescriptionViewModel;
 };

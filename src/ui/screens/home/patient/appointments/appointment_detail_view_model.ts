@@ -36,7 +36,7 @@ export class AppointmentDetailViewModel extends ViewModel {
   private fetches = 0;
 
   constructor(
-    private readonly opened: PatientAppointmentDTO,
+    private readonly appointmentId: string,
     readonly upcoming: boolean,
     given: Partial<AppointmentDetailDependencies> & Pick<AppointmentDetailDependencies, "patient">,
   ) {
@@ -63,18 +63,18 @@ export class AppointmentDetailViewModel extends ViewModel {
 
   /** The call opens over this screen, which stays underneath. */
   joinCall(): void {
-    const id = textOf(this.opened.id);
-    if (id === null) return;
+    const id = this.appointmentId;
+    if (id === "") return;
     // Not awaited: the navigator's promise completes only when the call screen closes.
     void AppointmentVideoCallHelper.joinCall(this.deps.navigation, id, false);
   }
 
-  /** Fetches the appointment the screen was opened with by its id. */
+  /** Fetches the appointment the screen was opened with by its id, however it was opened. */
   async load(): Promise<void> {
     const fetch = ++this.fetches;
     this.set({ kind: "loading" });
     try {
-      const appointment = await this.deps.patient.getAppointment(textOf(this.opened.id) ?? "");
+      const appointment = await this.deps.patient.getAppointment(this.appointmentId);
       if (fetch === this.fetches) this.set({ kind: "shown", appointment });
     } catch {
       if (fetch === this.fetches) this.set({ kind: "failed" });

@@ -1,6 +1,6 @@
 import { ScrollView, View } from "react-native";
 
-import type { RouteProps } from "@/ui/router/route_props";
+import type { Prescription } from "@/model/dto/prescription/prescription";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { PartyHeader } from "@/ui/core/widgets/prescription/party_header";
@@ -10,7 +10,9 @@ import { getAilments, prescribingDoctor } from "@/ui/core/widgets/prescription/p
 /** One prescription in full, with its drugs: shows the record it was given, fetches nothing. */
 export function PrescriptionDetailsScreen({
   prescription,
-}: RouteProps["/PrescriptionDetailsScreen"]) {
+}: {
+  prescription: Prescription;
+}) {
   const doctor = prescribingDoctor(prescription);
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.white }}>

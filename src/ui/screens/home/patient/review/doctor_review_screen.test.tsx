@@ -64,9 +64,10 @@ async function show(replies: Replies = {}) {
       fakes={{ user: idleUserViewModel(), patient, chat: idleChatViewModel() }}
     >
       <DoctorReviewScreen
+        appointmentId={String(appointment.id)}
         appointment={appointment}
         createViewModel={(shared) =>
-          new DoctorReviewViewModel(appointment, {
+          new DoctorReviewViewModel(String(appointment.id), appointment, {
             patient: shared,
             navigation: { back },
             toasts,

@@ -1,19 +1,20 @@
-import { useRef } from "react";
+import { useEffect, useRef } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import type { PatientViewModel } from "@/di/base_view_models/patient_view_model";
 import { useAppViewModel } from "@/di/base_view_models/app_view_models";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
+import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
 import { SnackBarFrame, useSnackBarProvider } from "@/helper_widgets/ui_snack_bar_provider";
 import { Validators } from "@/helper_widgets/validators";
 import type { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appointment_dto";
 import { textOf } from "@/model/extension/json";
-import type { RouteProps } from "@/ui/router/route_props";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { submitForm } from "@/ui/core/utils/submit_form";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { CButton } from "@/ui/core/widgets/c_button";
+import { ConnectionErrorView } from "@/ui/core/widgets/connection_error_view";
 import { CTextFormField } from "@/ui/core/widgets/c_text_form_field";
 import { Form, useFormState } from "@/ui/core/widgets/form_scope";
 import { DateHelper } from "@/utils/date_helper";
@@ -27,19 +28,29 @@ const validateRequired = Validators.validateString();
 const AGREEMENT = "I agree that my comments be used for improvements or promotional purposes";
 const TAP_STARS = "Tap on the stars to choose";
 
-export type DoctorReviewScreenProps = RouteProps["/DoctorReviewScreen"] & {
+export type DoctorReviewScreenProps = {
+  appointmentId: string;
+  /** Handed over by the page that opened the review; else it is loaded by its id. */
+  appointment?: PatientAppointmentDTO;
   /** Tests hand in a view model over fakes. */
   createViewModel?: (patient: PatientViewModel) => DoctorReviewViewModel;
 };
 
 /** "Rate & Review": stars and a titled review of the appointment's doctor. */
-export function DoctorReviewScreen({ appointment, createViewModel }: DoctorReviewScreenProps) {
+export function DoctorReviewScreen({
+  appointmentId,
+  appointment,
+  createViewModel,
+}: DoctorReviewScreenProps) {
   const patient = useAppViewModel("patient");
   const vm = useScreenViewModel(() =>
     createViewModel !== undefined
       ? createViewModel(patient)
-      : new DoctorReviewViewModel(appointment, { patient }),
+      : new DoctorReviewViewModel(appointmentId, appointment ?? null, { patient }),
   );
+  useEffect(() => {
+    void vm.load();
+  }, [vm]);
   const form = useFormState();
   const snackBar = useSnackBarProvider();
   const fields = useRef({ title: "", body: "" });
@@ -59,8 +70,11 @@ export function DoctorReviewScreen({ appointment, createViewModel }: DoctorRevie
     <SnackBarFrame provider={snackBar}>
       <View style={styles.root}>
         {getAppBar({ title: "Rate & Review" })}
+        {vm.reviewed.kind === "loading" ? <LoadingSpinner /> : null}
+        {vm.reviewed.kind === "failed" ? <ConnectionErrorView onRetry={() => void vm.load()} /> : null}
+        {vm.reviewed.kind === "shown" ? (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <DoctorPreview appointment={vm.appointment} />
+          <DoctorPreview appointment={vm.reviewed.appointment} />
           <Text style={[appFont("semiBold"), styles.question]}>
             How would you rate your appointment with this doctor?
           </Text>
@@ -104,6 +118,7 @@ export function DoctorReviewScreen({ appointment, createViewModel }: DoctorRevie
             onPressed={vm.agreed ? () => void submitReview() : null}
           />
         </ScrollView>
+        ) : null}
       </View>
     </SnackBarFrame>
   );

@@ -9,23 +9,36 @@ import type { UserToasts } from "@/platform/toasts/user_toasts";
 import { INITIAL_RATING, clampRating } from "./rating_texts";
 
 export interface DoctorReviewDependencies {
-  patient: Pick<PatientViewModel, "reviewAppointment">;
+  patient: Pick<PatientViewModel, "reviewAppointment" | "getAppointment">;
   navigation: Pick<NavigationController, "back">;
   toasts: UserToasts;
 }
+
+/** The appointment reviewed: the one handed over, else loaded by its id. */
+export type ReviewedAppointment =
+  | { kind: "loading" }
+  | { kind: "failed" }
+  | { kind: "shown"; appointment: PatientAppointmentDTO };
 
 /** The rating and the agreement of one review; sending it closes the screen with true. */
 export class DoctorReviewViewModel extends ViewModel {
   /** What the star bar shows is what is sent. */
   rating = INITIAL_RATING;
   agreed = true;
+  reviewed: ReviewedAppointment;
   private readonly deps: DoctorReviewDependencies;
+  /** Moves on with every load, so that only the latest one is shown. */
+  private loads = 0;
 
+  /** `appointment`: handed over by the page that opened the review, when it did. */
   constructor(
-    readonly appointment: PatientAppointmentDTO,
+    private readonly appointmentId: string,
+    appointment: PatientAppointmentDTO | null,
     given: Partial<DoctorReviewDependencies> & Pick<DoctorReviewDependencies, "patient">,
   ) {
     super();
+    this.reviewed =
+      appointment === null ? { kind: "loading" } : { kind: "shown", appointment };
     this.deps = {
       ...inject<Omit<DoctorReviewDependencies, "patient">>(given, {
         navigation: NavigationControllerKey,
@@ -33,6 +46,19 @@ export class DoctorReviewViewModel extends ViewModel {
       }),
       patient: given.patient,
     };
+  }
+
+  /** Loads the appointment by its id unless it was handed over. */
+  async load(): Promise<void> {
+    if (this.reviewed.kind === "shown") return;
+    const load = ++this.loads;
+    this.show({ kind: "loading" });
+    try {
+      const appointment = await this.deps.patient.getAppointment(this.appointmentId);
+      if (load === this.loads) this.show({ kind: "shown", appointment });
+    } catch {
+      if (load === this.loads) this.show({ kind: "failed" });
+    }
   }
 
   setRating(rating: number): void {
@@ -46,11 +72,13 @@ export class DoctorReviewViewModel extends ViewModel {
   }
 
   /** Its failure reaches the caller, which shows it. */
-  send(title: string, body: string): Promise<void> {
+  async send(title: string, body: string): Promise<void> {
+    if (this.reviewed.kind !== "shown") throw new Error("The appointment is not loaded");
+    const { appointment } = this.reviewed;
     return this.deps.patient.reviewAppointment(
-      textOf(this.appointment.id) ?? "",
+      textOf(appointment.id) ?? this.appointmentId,
       body,
-      textOf(this.appointment.doctor?.id ?? null) ?? "",
+      textOf(appointment.doctor?.id ?? null) ?? "",
       this.rating,
       title,
     );
@@ -59,5 +87,10 @@ export class DoctorReviewViewModel extends ViewModel {
   sent(): void {
     this.deps.toasts.showSuccessToast("Appointment rated");
     this.deps.navigation.back(true);
+  }
+
+  private show(reviewed: ReviewedAppointment): void {
+    this.reviewed = reviewed;
+    this.notifyListeners();
   }
 }
