@@ -37,7 +37,8 @@ const noValues = () => ({});
 /** A page its params alone can draw; what its opener hands over only saves it a load. */
 export function route<Params extends object = Record<never, never>, Held extends object = object>(
   entry: Entry<Params> & {
-    component: ComponentType<Params & Partial<Held>>;
+    // Params come from the route's own functions, never from what the page happens to accept.
+    component: ComponentType<NoInfer<Params> & Partial<NoInfer<Held>>>;
     fromParams: (values: AddressValues) => Params | null;
   },
 ): Route<Params, Held> {
@@ -54,7 +55,7 @@ export function route<Params extends object = Record<never, never>, Held extends
  * it by id: the address names it, but a reload or Forward into it after it closed goes home.
  */
 export function heldRoute<Params extends object, Held extends object>(
-  entry: Entry<Params> & { component: ComponentType<Params & Held> },
+  entry: Entry<Params> & { component: ComponentType<NoInfer<Params> & NoInfer<Held>> },
 ): Route<Params, Held> {
   return {
     toParams: noValues,

@@ -60,8 +60,10 @@ function withId(value: string | null): Record<string, string> {
   return value === null ? {} : { id: value };
 }
 
+type NoParams = Record<never, never>;
+
 /** The params of a page opened with no values. */
-const empty = () => ({});
+const empty = (): NoParams => ({});
 
 /** A page whose opener waits for its result, or whose values an address must not supply. */
 const never = () => null;
@@ -86,7 +88,7 @@ export const ROUTES = {
     fromParams: (values) => ({ referralCode: codeOf(values.ref) }),
   }),
   // The home needs the signed-in user, and the start-up (the splash) leads there.
-  "/HomeScreen": route({
+  "/HomeScreen": route<NoParams>({
     component: lazyPage(() => import("@/ui/screens/home/home_screen").then((m) => m.HomeScreen)),
     path: "home",
     fromParams: never,
@@ -282,7 +284,7 @@ export const ROUTES = {
     signedIn: true,
   }),
   // The wizard writes into the booking its entry point prepared, which lives in memory.
-  "/BookConsultationScreen": heldRoute<Record<never, never>, { record: BookConsultDTO }>({
+  "/BookConsultationScreen": heldRoute<NoParams, { record: BookConsultDTO }>({
     component: lazyPage(() =>
       import("@/ui/screens/home/patient/consultation/book_consultation_screen").then(
         (m) => m.BookConsultationScreen,
@@ -302,7 +304,7 @@ export const ROUTES = {
     signedIn: true,
   }),
   // Its opener waits for the dependent chosen.
-  "/SelectDependentScreen": route({
+  "/SelectDependentScreen": route<NoParams>({
     component: lazyPage(() =>
       import("@/ui/screens/home/patient/familyplan/select_dependent_screen").then(
         (m) => m.SelectDependentScreen,
@@ -313,7 +315,7 @@ export const ROUTES = {
     signedIn: true,
   }),
   // It edits the search of the doctor page beneath it, which an address cannot bring back.
-  "/DoctorFilterScreen": route({
+  "/DoctorFilterScreen": route<NoParams>({
     component: lazyPage(() =>
       import("@/ui/screens/home/patient/consultation/doctor_filter_screen").then(
         (m) => m.DoctorFilterScreen,
@@ -583,10 +585,18 @@ type Routes = typeof ROUTES;
 export type RouteName = keyof Routes;
 
 /** The plain values a route's page is opened with. */
-export type ParamsOf<N extends RouteName> = Routes[N] extends Route<infer P, infer _H> ? P : never;
+export type ParamsOf<N extends RouteName> = N extends RouteName
+  ? Routes[N] extends Route<infer P, infer _H>
+    ? P
+    : never
+  : never;
 
 /** What an opener may hand a route's page in memory besides its params. */
-export type HeldOf<N extends RouteName> = Routes[N] extends Route<infer _P, infer H> ? H : never;
+export type HeldOf<N extends RouteName> = N extends RouteName
+  ? Routes[N] extends Route<infer _P, infer H>
+    ? H
+    : never
+  : never;
 
 export function routeOf<N extends RouteName>(name: N): Route<ParamsOf<N>, HeldOf<N>> {
   return ROUTES[name] as unknown as Route<ParamsOf<N>, HeldOf<N>>;
