@@ -1,5 +1,3 @@
-import type { ReactElement } from "react";
-
 import { PRIVACY_PAGE_URL } from "@/data/config/settings";
 import type { DoctorRepo } from "@/data/remote/doctor/repository/doctor_repo";
 import type { PatientRepo } from "@/data/remote/patient/repository/patient_repo";
@@ -35,7 +33,7 @@ import {
 export type AccountNavigator = Pick<
   NavigationController,
   | "toLandingScreen"
-  | "navigateToView"
+  | "toVerificationSuccessful"
   | "toCheckSubscriptionScreen"
   | "toReferralScreen"
   | "toSupportScreen"
@@ -192,11 +190,11 @@ export class UserViewModel extends ViewModel {
     return this.credentials.get();
   }
 
-  /** `successPage`: the page shown once the number is changed, made by the screen that asks. */
-  async changePhone(phone: string, successPage: ReactElement): Promise<void> {
+  /** Once the number is changed, its success page takes the form's place. */
+  async changePhone(phone: string): Promise<void> {
     await this.runBusy(async () => {
       await this.deps.userRepo.changePhone(null, phone, this.signedInId());
-      void this.deps.navigator.navigateToView(successPage);
+      void this.deps.navigator.toVerificationSuccessful(true);
       const user = this.deps.userRepo.currentUser;
       if (user === null) return;
       user.phone = phone;

@@ -53,7 +53,8 @@ function flagOf(value: string | undefined): boolean | null {
 /** A record's id as an address gives it: present, bounded, no control characters. */
 function idOf(value: string | undefined): string | null {
   if (value === undefined || value === "" || value.length > MAX_ID_LENGTH) return null;
-  return /[\u0000-\u001f\u007f]/.test(value) ? null : value;
+  const control = [...value].some((char) => char < " " || char === "\u007f");
+  return control ? null : value;
 }
 
 function withId(value: string | null): Record<string, string> {

@@ -1,10 +1,10 @@
-import { NavigationContext } from "@react-navigation/native";
 import { type ReactElement, type ReactNode, useContext } from "react";
 import { Pressable, StatusBar, type StatusBarStyle, Text, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { useNavigationController } from "@/ui/router/use_navigation_controller";
 import { ChevronIcon } from "./icons";
 
 export interface AppBarOptions {
@@ -32,13 +32,12 @@ function AppBar({
   brightness = "light",
   overlay,
 }: AppBarOptions) {
-  // Outside a navigator (tests, a bare preview) there is no page to close.
-  const navigation = useContext(NavigationContext);
+  const navigation = useNavigationController();
   const insets = useContext(SafeAreaInsetsContext);
 
   const back = () => {
     if (onBackPressed !== undefined && onBackPressed !== null) onBackPressed();
-    else if (navigation?.canGoBack()) navigation.goBack();
+    else navigation.back();
   };
 
   return (

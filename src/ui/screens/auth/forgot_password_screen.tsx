@@ -1,5 +1,4 @@
-import { NavigationContext } from "@react-navigation/native";
-import { useContext, useRef } from "react";
+import { useRef } from "react";
 import {
   Pressable,
   ScrollView,
@@ -22,6 +21,7 @@ import { CButton } from "@/ui/core/widgets/c_button";
 import { CTextFormField } from "@/ui/core/widgets/c_text_form_field";
 import { Form, useFormState } from "@/ui/core/widgets/form_scope";
 import { ChevronIcon } from "@/ui/core/widgets/icons";
+import { useNavigationController } from "@/ui/router/use_navigation_controller";
 import { PasswordResetViewModel } from "./password_reset_view_model";
 
 const validateEmail = Validators.validateEmail();
@@ -37,7 +37,7 @@ export function ForgotPasswordScreen({ createViewModel }: ForgotPasswordScreenPr
   const form = useFormState();
   const snackBar = useSnackBarProvider();
   const email = useRef("");
-  const navigation = useContext(NavigationContext);
+  const navigation = useNavigationController();
   const { height } = useWindowDimensions();
 
   const submit = () =>
@@ -63,9 +63,7 @@ export function ForgotPasswordScreen({ createViewModel }: ForgotPasswordScreenPr
             accessibilityRole="button"
             accessibilityLabel="Back"
             hitSlop={8}
-            onPress={() => {
-              if (navigation?.canGoBack()) navigation.goBack();
-            }}
+            onPress={() => navigation.back()}
             style={styles.back}
           >
             <ChevronIcon direction="left" size={28} color={AppColors.grey600} />

@@ -17,6 +17,7 @@ import { DEFAULT_COUNTRY } from "@/ui/core/widgets/phone_number";
 import { Toasts } from "@/ui/core/widgets/toasts";
 import { AuthViewModel } from "./auth_view_model";
 import { type RegistrationEntries, registrationMap } from "./registration_map";
+import { useNavigationController } from "@/ui/router/use_navigation_controller";
 import { type SignupNavigation, appSignupNavigation } from "./signup_navigation";
 
 export const CONNECTION_ERROR = "Connection Error";
@@ -59,7 +60,8 @@ export function SignupForm({
   navigation,
 }: SignupFormProps) {
   const model = useWatch(useScreenViewModel(createViewModel ?? (() => new AuthViewModel())));
-  const [nav] = useState(() => navigation ?? appSignupNavigation());
+  const controller = useNavigationController();
+  const [nav] = useState(() => navigation ?? appSignupNavigation(controller));
   const form = useFormState();
   const passwordController = useTextEditingController();
   const referralController = useTextEditingController(referralCode ?? "");

@@ -1,5 +1,4 @@
-import { NavigationContext } from "@react-navigation/native";
-import { useContext, useState } from "react";
+import { useState } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { useAppViewModel } from "@/di/base_view_models/app_view_models";
@@ -38,6 +37,7 @@ import {
 } from "./detail_parts";
 import { DocAppointmentViewModel } from "./doc_appointment_view_model";
 import { NOT_AVAILABLE, patientAge, patientPictureUrl, telLink } from "./patient_facts";
+import { useNavigationController } from "@/ui/router/use_navigation_controller";
 
 export type AppointmentDetailScreenProps = {
   appointment: AppointmentDTO;
@@ -53,7 +53,7 @@ export function AppointmentDetailScreen({
   clock = systemClock,
 }: AppointmentDetailScreenProps) {
   const vm = useScreenViewModel(createViewModel ?? (() => new DocAppointmentViewModel()));
-  const navigation = useContext(NavigationContext);
+  const navigation = useNavigationController();
   const note = useTextEditingController();
   const [noteOpen, setNoteOpen] = useState(false);
   // Worked out at every build: the accept and reject buttons go once the slot has ended.
@@ -71,7 +71,7 @@ export function AppointmentDetailScreen({
     <DetailLayout
       pictureUrl={patientPictureUrl(profile, appointment.patient)}
       sheetShare={0.65}
-      onBack={() => navigation?.goBack()}
+      onBack={() => navigation.back()}
     >
       <PatientHeading
         title={video ? "Video Consultation" : "Home Visit"}

@@ -1,6 +1,4 @@
-import { NavigationContext } from "@react-navigation/native";
 import type { PatientObject } from "@/model/dto/user/patient_object";
-import { useContext } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
@@ -14,6 +12,7 @@ import { DetailLayout, Fact, FactRow } from "@/ui/screens/home/doctor/appointmen
 import { telLink } from "@/ui/screens/home/doctor/appointments/patient_facts";
 import { PatientListViewModel } from "./patient_list_view_model";
 import { ageOrBlank, homeAddress, shownPhone } from "./patient_record_facts";
+import { useNavigationController } from "@/ui/router/use_navigation_controller";
 
 export type DocPatientProfileScreenProps = {
   /** The patient-list entry. */
@@ -30,7 +29,7 @@ export function DocPatientProfileScreen({
   clock = systemClock,
 }: DocPatientProfileScreenProps) {
   const vm = useScreenViewModel(createViewModel ?? (() => new PatientListViewModel()));
-  const navigation = useContext(NavigationContext);
+  const navigation = useNavigationController();
   const user = entry.patient;
   const profile = entry.patientProfile;
   const patientId = textOf(entry.patientId) ?? "";
@@ -41,7 +40,7 @@ export function DocPatientProfileScreen({
     <DetailLayout
       pictureUrl={picture === null || picture.trim() === "" ? null : picture}
       sheetShare={0.65}
-      onBack={() => navigation?.goBack()}
+      onBack={() => navigation.back()}
     >
       <View style={styles.heading}>
         <Text accessibilityRole="header" style={[appFont("bold"), styles.name]}>

@@ -1,6 +1,4 @@
-import { NavigationContext } from "@react-navigation/native";
 import type { AppointmentDTO } from "@/model/dto/appointment/appointment_dto";
-import { useContext } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
@@ -20,6 +18,7 @@ import {
 } from "@/ui/screens/home/doctor/appointments/patient_facts";
 import { PatientHistoryViewModel } from "./patient_history_view_model";
 import { ageOrBlank, isVideoConsultation } from "./patient_record_facts";
+import { useNavigationController } from "@/ui/router/use_navigation_controller";
 
 export type PatientAppointmentDetailScreenProps = {
   appointment: AppointmentDTO;
@@ -35,14 +34,14 @@ export function PatientAppointmentDetailScreen({
   clock = systemClock,
 }: PatientAppointmentDetailScreenProps) {
   const vm = useScreenViewModel(createViewModel ?? (() => new PatientHistoryViewModel()));
-  const navigation = useContext(NavigationContext);
+  const navigation = useNavigationController();
   const profile = appointment.patientProfile;
   const id = textOf(appointment.id) ?? "";
   return (
     <DetailLayout
       pictureUrl={patientPictureUrl(profile, appointment.patient)}
       sheetShare={0.65}
-      onBack={() => navigation?.goBack()}
+      onBack={() => navigation.back()}
     >
       <PatientHeading
         title={

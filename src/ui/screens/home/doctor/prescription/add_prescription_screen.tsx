@@ -14,14 +14,9 @@ import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { useFormState } from "@/ui/core/widgets/form_scope";
 import { CloseIcon } from "@/ui/core/widgets/icons";
 import { ProgressButton } from "@/ui/core/widgets/progress_button";
-import { SuccessScreen } from "@/ui/core/widgets/success_screen";
 import { Toasts } from "@/ui/core/widgets/toasts";
 import { AddPrescriptionDialog } from "./add_prescription_dialog";
-import {
-  AddPrescriptionViewModel,
-  PRESCRIPTION_FAILED,
-  PRESCRIPTION_SENT,
-} from "./add_prescription_view_model";
+import { AddPrescriptionViewModel, PRESCRIPTION_FAILED } from "./add_prescription_view_model";
 import { AilmentDialog } from "./ailment_dialog";
 import { FinalCommentDialog } from "./final_comment_dialog";
 import { MedicationItem } from "./medication_item";
@@ -36,10 +31,6 @@ export type AddPrescriptionScreenProps = {
 };
 
 type OpenDialog = "none" | "ailment" | "drug" | "comment";
-
-const successPage = (goHome: () => void) => (
-  <SuccessScreen title="Successful" message={PRESCRIPTION_SENT} onPressed={goHome} />
-);
 
 /** A new prescription: ailments, drugs and a final comment, sent in one request. */
 export function AddPrescriptionScreen(props: AddPrescriptionScreenProps) {
@@ -76,7 +67,7 @@ export function AddPrescriptionScreen(props: AddPrescriptionScreenProps) {
       action: async () => {
         vm.comment = commentText.text.trim();
         close();
-        await vm.addPrescription(appointmentId, patientId, urgentRequestId, successPage);
+        await vm.addPrescription(appointmentId, patientId, urgentRequestId);
       },
       // The view model shows its own failures; this is for what escapes it.
       fallback: PRESCRIPTION_FAILED,

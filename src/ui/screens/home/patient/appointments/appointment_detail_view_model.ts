@@ -4,7 +4,6 @@ import { inject } from "@/di/inject";
 import { DialogServiceKey, NavigationControllerKey, ToastsKey } from "@/di/service_keys";
 import { getErrorMessage } from "@/utils/error_handler";
 import type { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appointment_dto";
-import { textOf } from "@/model/extension/json";
 import type { ModalDialogService } from "@/platform/dialog/modal_dialog_service";
 import type { NavigationController } from "@/platform/navigation/navigation_controller";
 import type { UserToasts } from "@/platform/toasts/user_toasts";

@@ -8,11 +8,7 @@ import { FullPrescription } from "@/ui/core/widgets/prescription/prescription_bl
 import { getAilments, prescribingDoctor } from "@/ui/core/widgets/prescription/prescription_texts";
 
 /** One prescription in full, with its drugs: shows the record it was given, fetches nothing. */
-export function PrescriptionDetailsScreen({
-  prescription,
-}: {
-  prescription: Prescription;
-}) {
+export function PrescriptionDetailsScreen({ prescription }: { prescription: Prescription }) {
   const doctor = prescribingDoctor(prescription);
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.white }}>

@@ -71,53 +71,55 @@ export function DoctorReviewScreen({
       <View style={styles.root}>
         {getAppBar({ title: "Rate & Review" })}
         {vm.reviewed.kind === "loading" ? <LoadingSpinner /> : null}
-        {vm.reviewed.kind === "failed" ? <ConnectionErrorView onRetry={() => void vm.load()} /> : null}
+        {vm.reviewed.kind === "failed" ? (
+          <ConnectionErrorView onRetry={() => void vm.load()} />
+        ) : null}
         {vm.reviewed.kind === "shown" ? (
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <DoctorPreview appointment={vm.reviewed.appointment} />
-          <Text style={[appFont("semiBold"), styles.question]}>
-            How would you rate your appointment with this doctor?
-          </Text>
-          <View style={styles.card}>
-            <Text style={[appFont(), styles.hint]}>{TAP_STARS}</Text>
-            <StarRatingBar rating={vm.rating} onChanged={(rating) => vm.setRating(rating)} />
-            <Text style={[appFont("bold"), styles.ratingLabel]}>{ratingLabel(vm.rating)}</Text>
-          </View>
-          <Text style={[appFont(), styles.hint]}>{TAP_STARS}</Text>
-          <Form form={form}>
-            <View style={styles.fields}>
-              <CTextFormField
-                labelText="Review title"
-                hintText="Enter title here"
-                validator={validateRequired}
-                onSaved={(text) => {
-                  fields.current.title = text;
-                }}
-              />
-              <CTextFormField
-                labelText="Write a Review"
-                hintText="Enter title here"
-                multiLine
-                validator={validateRequired}
-                onSaved={(text) => {
-                  fields.current.body = text;
-                }}
-                isLastTextField
-              />
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <DoctorPreview appointment={vm.reviewed.appointment} />
+            <Text style={[appFont("semiBold"), styles.question]}>
+              How would you rate your appointment with this doctor?
+            </Text>
+            <View style={styles.card}>
+              <Text style={[appFont(), styles.hint]}>{TAP_STARS}</Text>
+              <StarRatingBar rating={vm.rating} onChanged={(rating) => vm.setRating(rating)} />
+              <Text style={[appFont("bold"), styles.ratingLabel]}>{ratingLabel(vm.rating)}</Text>
             </View>
-          </Form>
-          <AgreementCheckBox
-            label={AGREEMENT}
-            checked={vm.agreed}
-            onChanged={(agreed) => vm.setAgreed(agreed)}
-          />
-          <View style={styles.gap} />
-          <CButton
-            text="Submit Review"
-            busy={vm.busy}
-            onPressed={vm.agreed ? () => void submitReview() : null}
-          />
-        </ScrollView>
+            <Text style={[appFont(), styles.hint]}>{TAP_STARS}</Text>
+            <Form form={form}>
+              <View style={styles.fields}>
+                <CTextFormField
+                  labelText="Review title"
+                  hintText="Enter title here"
+                  validator={validateRequired}
+                  onSaved={(text) => {
+                    fields.current.title = text;
+                  }}
+                />
+                <CTextFormField
+                  labelText="Write a Review"
+                  hintText="Enter title here"
+                  multiLine
+                  validator={validateRequired}
+                  onSaved={(text) => {
+                    fields.current.body = text;
+                  }}
+                  isLastTextField
+                />
+              </View>
+            </Form>
+            <AgreementCheckBox
+              label={AGREEMENT}
+              checked={vm.agreed}
+              onChanged={(agreed) => vm.setAgreed(agreed)}
+            />
+            <View style={styles.gap} />
+            <CButton
+              text="Submit Review"
+              busy={vm.busy}
+              onPressed={vm.agreed ? () => void submitReview() : null}
+            />
+          </ScrollView>
         ) : null}
       </View>
     </SnackBarFrame>

@@ -16,9 +16,7 @@ export interface DoctorReviewDependencies {
 
 /** The appointment reviewed: the one handed over, else loaded by its id. */
 export type ReviewedAppointment =
-  | { kind: "loading" }
-  | { kind: "failed" }
-  | { kind: "shown"; appointment: PatientAppointmentDTO };
+  { kind: "loading" } | { kind: "failed" } | { kind: "shown"; appointment: PatientAppointmentDTO };
 
 /** The rating and the agreement of one review; sending it closes the screen with true. */
 export class DoctorReviewViewModel extends ViewModel {
@@ -37,8 +35,7 @@ export class DoctorReviewViewModel extends ViewModel {
     given: Partial<DoctorReviewDependencies> & Pick<DoctorReviewDependencies, "patient">,
   ) {
     super();
-    this.reviewed =
-      appointment === null ? { kind: "loading" } : { kind: "shown", appointment };
+    this.reviewed = appointment === null ? { kind: "loading" } : { kind: "shown", appointment };
     this.deps = {
       ...inject<Omit<DoctorReviewDependencies, "patient">>(given, {
         navigation: NavigationControllerKey,

@@ -10,7 +10,6 @@ import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { CTextFormField } from "@/ui/core/widgets/c_text_form_field";
 import { AutovalidateMode, Form, useFormState } from "@/ui/core/widgets/form_scope";
 import { ProgressButton } from "@/ui/core/widgets/progress_button";
-import { SuccessScreen } from "@/ui/core/widgets/success_screen";
 import { Toasts } from "@/ui/core/widgets/toasts";
 import {
   InvoiceWithdrawalViewModel,
@@ -57,9 +56,7 @@ export function ReferralWithdrawalScreen({
       bankName: values.bankName,
       comment: values.comment,
     };
-    return vm.makeWithdrawalRequest(fields, (message) => (
-      <SuccessScreen title="Notification" message={message} onPressed={() => vm.goHome()} />
-    ));
+    return vm.makeWithdrawalRequest(fields);
   };
 
   const submit = () =>

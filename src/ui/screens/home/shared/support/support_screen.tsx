@@ -18,7 +18,6 @@ import { CButton } from "@/ui/core/widgets/c_button";
 import { CDropdownField } from "@/ui/core/widgets/c_dropdown_field";
 import { CTextFormField } from "@/ui/core/widgets/c_text_form_field";
 import { AutovalidateMode, Form, useFormState } from "@/ui/core/widgets/form_scope";
-import { SuccessScreen } from "@/ui/core/widgets/success_screen";
 import {
   SUPPORT_CATEGORIES,
   type SupportCategory,
@@ -88,12 +87,7 @@ function SupportForm({ vm, prefill }: { vm: SupportViewModel; prefill: SupportPr
           });
           return;
         }
-        await vm.sendSupportRequest(
-          supportRequestOf(fields.current, category),
-          (message, goHome) => (
-            <SuccessScreen title="Success" message={message} onPressed={goHome} />
-          ),
-        );
+        await vm.sendSupportRequest(supportRequestOf(fields.current, category));
       },
       // The view model shows its own failures; this is for what escapes it.
       fallback: "Your request could not be sent, please try again",
