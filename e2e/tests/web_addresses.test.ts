@@ -243,11 +243,19 @@ for (const role of Object.keys(SIGNED_IN_PAGES) as (keyof typeof SIGNED_IN_PAGES
     const page = await newAppPage(browser());
     const errors = watchErrors(page);
     await signInAs(page, role satisfies Role);
+    // Pages that load their record by the id in their address.
+    const patient = await apiSignIn(ROLE_ACCOUNTS.patient.email, ROLE_ACCOUNTS.patient.password);
     const pages = [...SIGNED_IN_PAGES[role]];
     if (role === "verifiedDoctor") {
-      const { email, password } = ROLE_ACCOUNTS.patient;
-      const patient = await apiSignIn(email, password);
       pages.push([`/practice/patient-consultations/${patient.id}`, "Consultation history"]);
+    } else {
+      const { email, password } = ROLE_ACCOUNTS.verifiedDoctor;
+      const doctor = await apiSignIn(email, password);
+      pages.push([`/conversation/${doctor.id}`, "Dr. Chidi Okeke"]);
+      const unreviewed = (await patientAppointments(patient)).find(
+        (appointment) => appointment.reason_for_appointment === "Blood pressure review",
+      );
+      pages.push([`/rate-doctor/${String(unreviewed?._id)}`, "Rate & Review"]);
     }
     for (const [path, heading] of pages) {
       await page.goto(`${appUrl()}${path}`);

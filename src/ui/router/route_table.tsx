@@ -424,7 +424,8 @@ export const ROUTES = {
     },
     signedIn: true,
   }),
-  "/ConversationScreen": heldRoute<
+  // Found, or made, by the other user's id.
+  "/ConversationScreen": route<
     { userId: string },
     { otherUser: UserDTO; conversation: ConversationDTO | null }
   >({
@@ -432,7 +433,7 @@ export const ROUTES = {
       import("@/ui/screens/home/shared/chat/conversation_screen").then((m) => m.ConversationScreen),
     ),
     path: "conversation/:userId",
-    toParams: byId("userId").toParams,
+    ...byId("userId"),
     signedIn: true,
   }),
   // A call is joined from its consultation; a reload leaves it.

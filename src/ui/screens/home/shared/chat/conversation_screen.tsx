@@ -13,17 +13,22 @@ import { ConversationViewModel } from "./conversation_view_model";
 import { MessageList } from "./message_list";
 import { SendMessageArea } from "./send_message_area";
 
-/** The conversation with `otherUser`; with no `conversation`, the one with that user is found or made. */
+/**
+ * The conversation with the user `userId`; with no `conversation`, the one with that user is
+ * found or made, and names the other user when the opener did not hand that record over.
+ */
 export function ConversationScreen({
+  userId,
   otherUser,
   conversation,
 }: {
-  otherUser: UserDTO;
-  conversation: ConversationDTO | null;
+  userId: string;
+  otherUser?: UserDTO;
+  conversation?: ConversationDTO | null;
 }) {
   const chat = useAppViewModel("chat");
   const viewModel = useScreenViewModel(
-    () => new ConversationViewModel(otherUser, conversation, { chat }),
+    () => new ConversationViewModel(userId, otherUser ?? null, conversation ?? null, { chat }),
   );
   useEffect(() => viewModel.start(), [viewModel]);
   return (
