@@ -1,5 +1,5 @@
 import { doctorIdsOfPatient, patientIdsOfDoctor } from "../clinical/care_relations";
-import { isId } from "../clinical/clinical_access";
+import { isId } from "../access/access";
 import type { ServerContext } from "../context";
 import type { ConversationRow, MessageRow } from "../db/chat_repo";
 import type { UserRow } from "../db/user_repo";

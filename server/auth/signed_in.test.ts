@@ -1,20 +1,19 @@
 import type { FastifyInstance } from "fastify";
 import { DEMO_DOCTOR, signIn } from "../test_support/backend_fixture";
 import { startTestServer, type TestServer } from "../test_support/test_server";
-import { requireUser } from "./require_user";
+import { signedIn } from "./signed_in";
 
 let server: TestServer;
 
 async function whoAmI(app: FastifyInstance): Promise<void> {
-  app.get("/test/whoami", async (request) => {
-    const user = requireUser(request);
-    // A second call in the same request is served without another lookup.
+  app.get("/test/whoami", signedIn, async (request) => {
+    // A second read in the same request is served without another lookup.
     return {
       success: true,
       status: 200,
       message: "ok",
-      email: requireUser(request).email,
-      id: user.id,
+      email: request.user.email,
+      id: request.user.id,
     };
   });
 }
