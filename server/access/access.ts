@@ -1,6 +1,10 @@
 import type { FastifyRequest } from "fastify";
 import type { ServerContext } from "../context";
 import type { AppointmentRow } from "../db/appointment_repo";
+import type { ConversationRow, MessageRow } from "../db/chat_repo";
+import type { FamilyBeneficiaryRow, FamilyInvitationRow } from "../db/family_plan_repo";
+import type { ScheduleRow } from "../db/schedule_repo";
+import type { SubscriptionRow } from "../db/subscription_repo";
 import type { UrgentRequestRow } from "../db/urgent_request_repo";
 import type { UserRow, UserType } from "../db/user_repo";
 import { given } from "../http/body_fields";
@@ -67,17 +71,39 @@ const ofType: Record<UserType, (ctx: ServerContext, id: string) => UserRow> = {
   patient: patientOr404,
 };
 
-export function appointmentOr404(ctx: ServerContext, id: string): AppointmentRow {
-  const row = isId(id) ? ctx.repos.appointments.findById(id) : undefined;
-  if (!row) throw new HttpError(404, NO_SUCH_APPOINTMENT);
+/** The record an id names, or a 404 in the words given. */
+function foundOr404<T>(find: (id: string) => T | undefined, id: string, missing: string): T {
+  const row = isId(id) ? find(id) : undefined;
+  if (!row) throw new HttpError(404, missing);
   return row;
 }
 
-export function urgentRequestOr404(ctx: ServerContext, id: string): UrgentRequestRow {
-  const row = isId(id) ? ctx.repos.urgentRequests.findById(id) : undefined;
-  if (!row) throw new HttpError(404, NO_SUCH_URGENT_REQUEST);
-  return row;
-}
+export const appointmentOr404 = (ctx: ServerContext, id: string): AppointmentRow =>
+  foundOr404(ctx.repos.appointments.findById, id, NO_SUCH_APPOINTMENT);
+
+export const urgentRequestOr404 = (ctx: ServerContext, id: string): UrgentRequestRow =>
+  foundOr404(ctx.repos.urgentRequests.findById, id, NO_SUCH_URGENT_REQUEST);
+
+export const scheduleOr404 = (ctx: ServerContext, id: string): ScheduleRow =>
+  foundOr404(ctx.repos.schedules.findSchedule, id, "No schedule was found with this id");
+
+export const familyPlanOr404 = (ctx: ServerContext, id: string): SubscriptionRow =>
+  foundOr404(ctx.repos.subscriptions.findById, id, "No family plan was found with this id");
+
+export const subscriptionOr404 = (ctx: ServerContext, id: string): SubscriptionRow =>
+  foundOr404(ctx.repos.subscriptions.findById, id, "No subscription was found with this id");
+
+export const invitationOr404 = (ctx: ServerContext, id: string): FamilyInvitationRow =>
+  foundOr404(ctx.repos.familyPlans.findInvitation, id, "No invitation was found with this id");
+
+export const beneficiaryOr404 = (ctx: ServerContext, id: string): FamilyBeneficiaryRow =>
+  foundOr404(ctx.repos.familyPlans.findBeneficiary, id, "No dependent was found with this id");
+
+export const conversationOr404 = (ctx: ServerContext, id: string): ConversationRow =>
+  foundOr404(ctx.repos.chat.findConversation, id, "No conversation was found with this id");
+
+export const messageOr404 = (ctx: ServerContext, id: string): MessageRow =>
+  foundOr404(ctx.repos.chat.findMessage, id, "No message was found with this id");
 
 const ONLY: Record<UserType, string> = {
   doctor: "Only doctors can do this",
@@ -272,3 +298,54 @@ export const urgentRequestOfPatientSide = (idOf: IdOf) =>
   hook((ctx, user, request) =>
     requireUrgentRequestPatientSide(ctx, user, urgentRequestOr404(ctx, idOf(request))),
   );
+
+/** The records a user holds alone, each refused to anyone else in its own words. */
+const owned =
+  <T>(
+    lookup: (ctx: ServerContext, id: string) => T,
+    isOwner: (row: T, user: UserRow, ctx: ServerContext) => boolean,
+    refusal: string,
+  ) =>
+  (idOf: IdOf) =>
+    hook((ctx, user, request) => {
+      if (!isOwner(lookup(ctx, idOf(request)), user, ctx)) throw new HttpError(403, refusal);
+    });
+
+const boughtBy = (row: SubscriptionRow, user: UserRow) =>
+  row.subscribed_by === user.id && row.user_id === user.id;
+
+export const ownSchedule = owned(
+  scheduleOr404,
+  (row, user) => row.doctor_id === user.id,
+  "You can only change your own schedule",
+);
+export const ownFamilyPlan = owned(familyPlanOr404, boughtBy, "This family plan is not yours");
+export const ownSubscription = owned(
+  subscriptionOr404,
+  boughtBy,
+  "You can only cancel a subscription you bought",
+);
+export const ownInvitation = owned(
+  invitationOr404,
+  (row, user) => row.invited_by === user.id,
+  "This invitation is not yours",
+);
+export const ownBeneficiary = owned(
+  beneficiaryOr404,
+  (row, user) => row.invited_by === user.id,
+  "This dependent is not on your family plan",
+);
+
+/** A conversation is for its two members, and nobody else. */
+export const conversationMember = owned(
+  conversationOr404,
+  (row, user, ctx) => ctx.repos.chat.isMember(row.id, user.id),
+  "You can only see your own conversations",
+);
+
+/** Only the receiver reports a message received or read. */
+export const messageReceiver = owned(
+  messageOr404,
+  (row, user) => row.receiver_id === user.id,
+  "Only the receiver of a message can mark it",
+);

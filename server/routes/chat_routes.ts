@@ -2,11 +2,14 @@ import { Type } from "@sinclair/typebox";
 import type { FastifyInstance } from "fastify";
 import { signedIn } from "../auth/signed_in";
 import {
-  chatPartnerOr404,
-  conversationOf,
-  inCareTogether,
-  receivedMessageOf,
-} from "../chat/chat_access";
+  conversationMember,
+  conversationOr404,
+  inBody,
+  inPath,
+  messageOr404,
+  messageReceiver,
+} from "../access/access";
+import { chatPartnerOr404, inCareTogether } from "../chat/chat_access";
 import { conversationView, messageEvent, messageView, pageMeta } from "../chat/chat_views";
 import { pagingOf } from "../chat/paging";
 import type { MessageRow, MessageStatus } from "../db/chat_repo";
@@ -34,6 +37,10 @@ const messageSchema = {
 };
 const messageIdSchema = { params: pathParams({ messageId: pathId("Message id") }) };
 const conversationIdSchema = { params: pathParams({ conversationId: pathId("Conversation") }) };
+const memberOfPathConversation = {
+  ...signedIn,
+  preHandler: conversationMember(inPath("conversationId")),
+};
 
 export async function chatRoutes(instance: FastifyInstance): Promise<void> {
   const app = typed(instance);
@@ -84,10 +91,9 @@ export async function chatRoutes(instance: FastifyInstance): Promise<void> {
 
   app.get(
     "/chat/messages/:conversationId",
-    { ...signedIn, schema: { ...conversationIdSchema, querystring: pageQuery } },
+    { ...memberOfPathConversation, schema: { ...conversationIdSchema, querystring: pageQuery } },
     async (request, reply) => {
-      const { user } = request;
-      const conversation = conversationOf(ctx, user, request.params.conversationId);
+      const conversation = conversationOr404(ctx, request.params.conversationId);
       const { page, perPage, offset } = pagingOf(request.query);
       const messages = chat
         .messages(conversation.id, perPage, offset)
@@ -97,35 +103,47 @@ export async function chatRoutes(instance: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post("/chat/message", { ...signedIn, schema: messageSchema }, async (request, reply) => {
-    const { user, body } = request;
-    const { receiver, text, attachments } = body;
-    if (
-      attachments !== undefined &&
-      attachments !== null &&
-      (!Array.isArray(attachments) || attachments.length > 0)
-    ) {
-      throw new HttpError(400, "Attachments are not supported: send an empty list");
-    }
-    const conversation = conversationOf(ctx, user, body.conversation);
-    const other = chat.members(conversation.id).find((member) => member.user_id !== user.id);
-    if (other?.user_id !== receiver) {
-      throw new HttpError(400, "The receiver must be the other member of the conversation");
-    }
-    const message = chat.insertMessage(
-      { conversationId: conversation.id, senderId: user.id, receiverId: receiver, text },
-      ctx.now(),
-    );
-    announce("new-message", message);
-    return sendOk(reply, "Message sent", { data: messageView(message) });
-  });
+  const memberOfBodyConversation = {
+    ...signedIn,
+    preHandler: conversationMember(inBody("conversation", "Conversation")),
+  };
+  app.post(
+    "/chat/message",
+    { ...memberOfBodyConversation, schema: messageSchema },
+    async (request, reply) => {
+      const { user, body } = request;
+      const { receiver, text, attachments } = body;
+      if (
+        attachments !== undefined &&
+        attachments !== null &&
+        (!Array.isArray(attachments) || attachments.length > 0)
+      ) {
+        throw new HttpError(400, "Attachments are not supported: send an empty list");
+      }
+      const conversation = conversationOr404(ctx, body.conversation);
+      const other = chat.members(conversation.id).find((member) => member.user_id !== user.id);
+      if (other?.user_id !== receiver) {
+        throw new HttpError(400, "The receiver must be the other member of the conversation");
+      }
+      const message = chat.insertMessage(
+        { conversationId: conversation.id, senderId: user.id, receiverId: receiver, text },
+        ctx.now(),
+      );
+      announce("new-message", message);
+      return sendOk(reply, "Message sent", { data: messageView(message) });
+    },
+  );
 
   for (const status of ["received", "read"] as const) {
     app.patch(
       `/chat/message/:messageId/${status}`,
-      { ...signedIn, schema: messageIdSchema },
+      {
+        ...signedIn,
+        preHandler: messageReceiver(inPath("messageId")),
+        schema: messageIdSchema,
+      },
       async (request, reply) => {
-        const message = receivedMessageOf(ctx, request.user, request.params.messageId);
+        const message = messageOr404(ctx, request.params.messageId);
         // A status only moves forward: a read message is not made "received" again.
         if (STATUS_RANK[status] > STATUS_RANK[message.status]) {
           chat.setStatus(message.id, status, ctx.now());
@@ -139,10 +157,10 @@ export async function chatRoutes(instance: FastifyInstance): Promise<void> {
 
   app.patch(
     "/chat/conversations/:conversationId/clearUnread",
-    { ...signedIn, schema: conversationIdSchema },
+    { ...memberOfPathConversation, schema: conversationIdSchema },
     async (request, reply) => {
       const { user } = request;
-      const conversation = conversationOf(ctx, user, request.params.conversationId);
+      const conversation = conversationOr404(ctx, request.params.conversationId);
       chat.clearUnread(conversation.id, user.id);
       return sendOk(reply, "Unread messages cleared");
     },

@@ -1,6 +1,17 @@
 import { Type } from "@sinclair/typebox";
 import type { FastifyInstance } from "fastify";
-import { existingUser, inBody, inPath, isId, ownAccount } from "../access/access";
+import {
+  beneficiaryOr404,
+  existingUser,
+  familyPlanOr404,
+  inBody,
+  inPath,
+  invitationOr404,
+  ownAccount,
+  ownBeneficiary,
+  ownFamilyPlan,
+  ownInvitation,
+} from "../access/access";
 import { randomToken, sha256Hex } from "../auth/secrets";
 import { signedIn } from "../auth/signed_in";
 import type { ServerContext } from "../context";
@@ -28,13 +39,9 @@ import { typed } from "../http/schema_types";
 const BASE = "/patient/individual_family_plan";
 const MAX_NAME = 100;
 
-/** A family plan the signed-in user bought; other people's plans are refused. */
-function ownFamilyPlan(ctx: ServerContext, user: UserRow, id: string): SubscriptionRow {
-  const plan = isId(id) ? ctx.repos.subscriptions.findById(id) : undefined;
-  if (!plan) throw new HttpError(404, "No family plan was found with this id");
-  if (plan.subscribed_by !== user.id || plan.user_id !== user.id) {
-    throw new HttpError(403, "This family plan is not yours");
-  }
+/** The signed-in user's family plan (the hooks checked that it is theirs), if it takes dependents. */
+function familyPlan(ctx: ServerContext, id: string): SubscriptionRow {
+  const plan = familyPlanOr404(ctx, id);
   if (ctx.repos.subscriptionPlans.findById(plan.plan_id)?.allow_family_beneficiaries !== 1) {
     throw new HttpError(400, "This plan does not allow dependents");
   }
@@ -65,7 +72,14 @@ function mailInvitation(
   );
 }
 
-const ownUserId = { ...signedIn, preHandler: ownAccount(inBody("user_id", "User id")) };
+/** The body names the signed-in user and a family plan they bought under `planKey`. */
+const ownPlan = (planKey: string) => ({
+  ...signedIn,
+  preHandler: [
+    ownAccount(inBody("user_id", "User id")),
+    ownFamilyPlan(inBody(planKey, "Family plan")),
+  ],
+});
 /** An adult invitee's address: required, in the words of a required e-mail. */
 function inviteeEmail(value: string | undefined): string {
   if (!value) throw new HttpError(400, "Email is required");
@@ -122,9 +136,9 @@ export async function familyPlanRoutes(instance: FastifyInstance): Promise<void>
 
   app.post(
     `${BASE}/get_patient_family_beneficiaries`,
-    { ...ownUserId, schema: planSchema },
+    { ...ownPlan("family_plan_log_id"), schema: planSchema },
     async (request, reply) => {
-      const plan = ownFamilyPlan(ctx, request.user, request.body.family_plan_log_id);
+      const plan = familyPlan(ctx, request.body.family_plan_log_id);
       const data = familyPlans.listBeneficiaries(plan.id).map((row) => beneficiaryView(ctx, row));
       return sendOk(reply, "Dependents fetched", { data });
     },
@@ -132,9 +146,9 @@ export async function familyPlanRoutes(instance: FastifyInstance): Promise<void>
 
   app.post(
     `${BASE}/fetch_pending_invited_family_plan_beneficiaries`,
-    { ...ownUserId, schema: planSchema },
+    { ...ownPlan("family_plan_log_id"), schema: planSchema },
     async (request, reply) => {
-      const plan = ownFamilyPlan(ctx, request.user, request.body.family_plan_log_id);
+      const plan = familyPlan(ctx, request.body.family_plan_log_id);
       const data = familyPlans.listPendingInvitations(plan.id).map(invitationView);
       return sendOk(reply, "Pending invitations fetched", { data });
     },
@@ -142,10 +156,10 @@ export async function familyPlanRoutes(instance: FastifyInstance): Promise<void>
 
   app.post(
     `${BASE}/send_family_invite_email`,
-    { ...ownUserId, schema: inviteSchema },
+    { ...ownPlan("individual_plan_log"), schema: inviteSchema },
     async (request, reply) => {
       const { user, body } = request;
-      const plan = ownFamilyPlan(ctx, user, body.individual_plan_log);
+      const plan = familyPlan(ctx, body.individual_plan_log);
       const firstName = body.invitee_first_name;
       const lastName = body.invitee_last_name;
       const relationship = body.relationship || null;
@@ -187,15 +201,14 @@ export async function familyPlanRoutes(instance: FastifyInstance): Promise<void>
 
   app.post(
     `${BASE}/resend_family_invite_email`,
-    { ...signedIn, schema: resendSchema },
+    {
+      ...signedIn,
+      preHandler: ownInvitation(inBody("individual_plan_invite_log_id", "Invitation")),
+      schema: resendSchema,
+    },
     async (request, reply) => {
       const { user } = request;
-      const id = request.body.individual_plan_invite_log_id;
-      const invitation = isId(id) ? familyPlans.findInvitation(id) : undefined;
-      if (!invitation) return sendFailure(reply, 404, "No invitation was found with this id");
-      if (invitation.invited_by !== user.id) {
-        return sendFailure(reply, 403, "This invitation is not yours");
-      }
+      const invitation = invitationOr404(ctx, request.body.individual_plan_invite_log_id);
       if (invitation.is_accepted === 1 || invitation.patient_rejected === 1) {
         return sendFailure(reply, 400, "This invitation has already been answered");
       }
@@ -209,17 +222,16 @@ export async function familyPlanRoutes(instance: FastifyInstance): Promise<void>
 
   app.post(
     `${BASE}/delete_patient_from_family_beneficiaries`,
-    { ...signedIn, schema: removeSchema },
+    {
+      ...signedIn,
+      preHandler: ownBeneficiary(inBody("beneficiary_id", "Dependent entry")),
+      schema: removeSchema,
+    },
     async (request, reply) => {
-      const { user, body } = request;
+      const { body } = request;
       const patient = existingUser(ctx, body.patient_id);
-      const id = body.beneficiary_id;
       const isActive = body.is_active;
-      const beneficiary = isId(id) ? familyPlans.findBeneficiary(id) : undefined;
-      if (!beneficiary) return sendFailure(reply, 404, "No dependent was found with this id");
-      if (beneficiary.invited_by !== user.id) {
-        return sendFailure(reply, 403, "This dependent is not on your family plan");
-      }
+      const beneficiary = beneficiaryOr404(ctx, body.beneficiary_id);
       if (beneficiary.user_id !== patient.id) {
         return sendFailure(reply, 400, "The dependent does not match the entry");
       }

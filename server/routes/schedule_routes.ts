@@ -1,12 +1,19 @@
 import type { FastifyInstance } from "fastify";
-import { inBody, isId, onlyDoctors, ownId, visibleDoctorOr404 } from "../access/access";
+import {
+  inBody,
+  isId,
+  onlyDoctors,
+  ownId,
+  ownSchedule,
+  scheduleOr404,
+  visibleDoctorOr404,
+} from "../access/access";
 import { signedIn } from "../auth/signed_in";
 import { calendarDate, WEEKDAYS, weekdayOf } from "../clinical/calendar";
 import { dateText } from "../clinical/clinical_fields";
 import { scheduleView, visibleSchedules } from "../clinical/schedule_view";
 import type { ServerContext } from "../context";
 import type { NewScheduleDay, NewSlot, ScheduleDayRow, ScheduleRow } from "../db/schedule_repo";
-import type { UserRow } from "../db/user_repo";
 import { Type } from "@sinclair/typebox";
 import { given } from "../http/body_fields";
 import { HttpError } from "../http/http_error";
@@ -58,15 +65,6 @@ function readDay(sent: (typeof scheduleDay)["static"]): NewScheduleDay {
   return { date, day, slots };
 }
 
-function ownSchedule(ctx: ServerContext, doctor: UserRow, id: string): ScheduleRow {
-  const schedule = isId(id) ? ctx.repos.schedules.findSchedule(id) : undefined;
-  if (!schedule) throw new HttpError(404, "No schedule was found with this id");
-  if (schedule.doctor_id !== doctor.id) {
-    throw new HttpError(403, "You can only change your own schedule");
-  }
-  return schedule;
-}
-
 function dayOfSchedule(ctx: ServerContext, schedule: ScheduleRow, id: string): ScheduleDayRow {
   const day = isId(id) ? ctx.repos.schedules.findDay(id) : undefined;
   if (!day || day.schedule_id !== schedule.id) {
@@ -75,6 +73,10 @@ function dayOfSchedule(ctx: ServerContext, schedule: ScheduleRow, id: string): S
   return day;
 }
 
+const ownScheduleInBody = {
+  ...signedIn,
+  preHandler: [onlyDoctors, ownSchedule(inBody("schedule_id", "Schedule id"))],
+};
 const doctorSchema = { params: pathParams({ doctorId: pathId("Doctor id") }) };
 const scheduleSchema = {
   body: body({
@@ -142,10 +144,10 @@ export async function scheduleRoutes(instance: FastifyInstance): Promise<void> {
 
   app.post(
     "/doctor/daily_appointment_schedule/add_time_slot",
-    { ...signedIn, preHandler: onlyDoctors, schema: addSlotSchema },
+    { ...ownScheduleInBody, schema: addSlotSchema },
     async (request, reply) => {
-      const { user, body } = request;
-      const schedule = ownSchedule(ctx, user, body.schedule_id);
+      const { body } = request;
+      const schedule = scheduleOr404(ctx, body.schedule_id);
       const day = dayOfSchedule(ctx, schedule, body.daily_schedule_id);
       const slot = readSlot(body.time_slot);
       const row = schedules.addSlot(day.id, slot, ctx.now());
@@ -157,10 +159,10 @@ export async function scheduleRoutes(instance: FastifyInstance): Promise<void> {
 
   app.post(
     "/doctor/daily_appointment_schedule/delete_time_slot",
-    { ...signedIn, preHandler: onlyDoctors, schema: deleteSlotSchema },
+    { ...ownScheduleInBody, schema: deleteSlotSchema },
     async (request, reply) => {
-      const { user, body } = request;
-      const schedule = ownSchedule(ctx, user, body.schedule_id);
+      const { body } = request;
+      const schedule = scheduleOr404(ctx, body.schedule_id);
       const day = dayOfSchedule(ctx, schedule, body.daily_schedule_id);
       const slotId = body.time_slot_id;
       const slot = isId(slotId) ? schedules.findSlot(slotId) : undefined;

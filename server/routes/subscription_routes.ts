@@ -1,7 +1,6 @@
 import type { FastifyInstance } from "fastify";
-import { inPath, isId, ownAccount } from "../access/access";
+import { inPath, ownAccount, ownSubscription, subscriptionOr404 } from "../access/access";
 import { signedIn } from "../auth/signed_in";
-import type { SubscriptionRow } from "../db/subscription_repo";
 import { clientFailure } from "../http/error_handling";
 import { HttpError } from "../http/http_error";
 import { replyBody, sendOk } from "../http/replies";
@@ -70,17 +69,13 @@ export async function subscriptionRoutes(instance: FastifyInstance): Promise<voi
 
     typed(cancelling).delete(
       "/patient/subscribe/delete/:subscriptionId",
-      { ...signedIn, schema: cancelSchema },
+      {
+        ...signedIn,
+        preHandler: ownSubscription(inPath("subscriptionId")),
+        schema: cancelSchema,
+      },
       async (request, reply) => {
-        const { user } = request;
-        const { subscriptionId } = request.params;
-        const subscription: SubscriptionRow | undefined = isId(subscriptionId)
-          ? subscriptions.findById(subscriptionId)
-          : undefined;
-        if (!subscription) throw new HttpError(404, "No subscription was found with this id");
-        if (subscription.user_id !== user.id || subscription.subscribed_by !== user.id) {
-          throw new HttpError(403, "You can only cancel a subscription you bought");
-        }
+        const subscription = subscriptionOr404(ctx, request.params.subscriptionId);
         const now = ctx.now();
         if (!isRunning(subscription, now)) {
           throw new HttpError(400, "This subscription is not running");
