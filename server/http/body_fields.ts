@@ -33,3 +33,16 @@ export function given<T>(value: T | null | undefined, label: string): T {
   }
   return value;
 }
+
+/** Only web links are stored: links end up in image tags and in other users' screens. */
+export function webAddress(value: string, label: string): URL {
+  const refusal = `${label} must be a web address`;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new HttpError(400, refusal);
+  }
+  if (url.protocol !== "https:" && url.protocol !== "http:") throw new HttpError(400, refusal);
+  return url;
+}

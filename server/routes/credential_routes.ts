@@ -7,7 +7,7 @@ import {
   type CredentialDocument,
   type CredentialDocuments,
 } from "../db/credential_repo";
-import { HttpError } from "../http/http_error";
+import { webAddress } from "../http/body_fields";
 import { sendOk } from "../http/replies";
 import {
   body,
@@ -47,16 +47,9 @@ const uploadSchema = {
 
 type SentDocument = (typeof uploadSchema.body)["static"][Category][number];
 
+/** Kept as sent, once it is a web address. */
 function readDocument({ name, url }: SentDocument): CredentialDocument {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    throw new HttpError(400, "Document link must be a web address");
-  }
-  if (parsed.protocol !== "https:" && parsed.protocol !== "http:") {
-    throw new HttpError(400, "Document link must be a web address");
-  }
+  webAddress(url, "Document link");
   return { name, url };
 }
 

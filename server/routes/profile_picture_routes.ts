@@ -9,26 +9,12 @@ import {
 } from "../access/access";
 import { signedIn } from "../auth/signed_in";
 import { clientFailure } from "../http/error_handling";
-import { HttpError } from "../http/http_error";
+import { webAddress } from "../http/body_fields";
 import { replyBody, sendOk } from "../http/replies";
 import { body, id, nullableText, text } from "../http/schema_fields";
 import { typed } from "../http/schema_types";
 
 const MAX_URL_LENGTH = 2048;
-
-/** Only web links are stored: a picture link ends up in image tags and in other users' screens. */
-function pictureUrl(value: string): string {
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    throw new HttpError(400, "Picture link must be a web address");
-  }
-  if (url.protocol !== "https:" && url.protocol !== "http:") {
-    throw new HttpError(400, "Picture link must be a web address");
-  }
-  return url.toString();
-}
 
 type OwnerKey = "doctor_id" | "patient_id";
 
@@ -63,7 +49,7 @@ export async function profilePictureRoutes(instance: FastifyInstance): Promise<v
       async (request, reply) => {
         const { body } = request;
         const ownerId = body[owner] ?? "";
-        const url = pictureUrl(body.picture_url);
+        const url = webAddress(body.picture_url, "Picture link").toString();
         ctx.repos.accounts.setProfilePicture(ownerId, url, ctx.now());
         const message = "Profile picture updated";
         return sendOk(reply, message, { data: { message, url } });
