@@ -165,19 +165,50 @@ describe("PatientViewModel", () => {
       expect(stream.current).toEqual({ kind: "data", value: reply("second") });
     });
 
-    it.each([
-      ["the first succeeds, then the forced one fails", 0, 1],
-      ["the forced one succeeds, then the first fails", 1, 0],
-    ])("keeps the list and shows no error when %s", async (_case, succeeding, failing) => {
+    it("a load overtaken by a forced reload publishes nothing; the newest load decides", async () => {
       const { vm, repo } = setUp();
-      get(vm);
-      const stream = get(vm, true);
-      expect(repo.callsOf(method)).toHaveLength(2);
-      repo.callsOf(method)[succeeding]?.resolve(reply("list"));
+      const stream = get(vm);
+      get(vm, true);
+      const kinds = record(stream);
+      repo.callsOf(method)[0]?.resolve(reply("overtaken"));
       await flush();
-      repo.callsOf(method)[failing]?.reject(new GeneralException("Server down"));
+      expect(stream.current).toEqual({ kind: "empty" });
+      repo.callsOf(method)[1]?.resolve(reply("newest"));
       await flush();
+      expect(kinds).toEqual(["empty", "data"]);
+      expect(stream.current).toEqual({ kind: "data", value: reply("newest") });
+    });
+
+    it.each([
+      ["the newest succeeds and the overtaken one fails", 1, 0, "data"],
+      ["the overtaken one succeeds and the newest fails", 0, 1, "error"],
+    ] as const)(
+      "when %s, the stream shows the newest outcome",
+      async (_case, succeeding, failing, shown) => {
+        const { vm, repo } = setUp();
+        get(vm);
+        const stream = get(vm, true);
+        repo.callsOf(method)[succeeding]?.resolve(reply("list"));
+        await flush();
+        repo.callsOf(method)[failing]?.reject(new GeneralException("Server down"));
+        await flush();
+        expect(stream.current.kind).toBe(shown);
+      },
+    );
+
+    it("a failed forced reload puts the list it replaced back, without an error", async () => {
+      const { vm, repo } = setUp();
+      const stream = get(vm);
+      repo.last(method).resolve(reply("list"));
+      await flush();
+      const kinds = record(stream);
+      get(vm, true);
+      repo.last(method).reject(new GeneralException("Server down"));
+      await flush();
+      expect(kinds).toEqual(["data", "empty", "data"]);
       expect(stream.current).toEqual({ kind: "data", value: reply("list") });
+      get(vm);
+      expect(repo.callsOf(method)).toHaveLength(2);
     });
 
     it("publishes a failure when nothing is cached, and loads again on the next call", async () => {
@@ -241,17 +272,30 @@ describe("PatientViewModel", () => {
     });
   });
 
-  it("puts my doctors' list back on show after an overlapping load failed", async () => {
+  it("puts my doctors' list back on show after the error of a failed reload", async () => {
     const { vm, repo } = setUp();
-    vm.getMyDoctors();
     const stream = vm.getMyDoctors();
-    repo.callsOf("myDoctors")[0]?.resolve(["doctor"]);
+    repo.last("myDoctors").resolve(["doctor"]);
     await flush();
     const kinds = record(stream);
-    repo.callsOf("myDoctors")[1]?.reject(new GeneralException("Server down"));
+    vm.getMyDoctors({ force: true });
+    repo.last("myDoctors").reject(new GeneralException("Server down"));
     await flush();
-    expect(kinds).toEqual(["data", "error", "data"]);
+    expect(kinds).toEqual(["data", "empty", "error", "data"]);
     expect(stream.current).toEqual({ kind: "data", value: ["doctor"] });
+  });
+
+  it.each([
+    ["dashboard", "getDashboard", (vm: Vm) => vm.getDashboard()],
+    ["my doctors", "myDoctors", (vm: Vm) => vm.getMyDoctors()],
+  ] as const)("the %s shows the newest of overlapping loads", async (_name, method, get) => {
+    const { vm, repo } = setUp();
+    const stream = get(vm);
+    get(vm);
+    repo.callsOf(method)[1]?.resolve(["newest"]);
+    repo.callsOf(method)[0]?.reject(new GeneralException("Server down"));
+    await flush();
+    expect(stream.current).toEqual({ kind: "data", value: ["newest"] });
   });
 
   describe("doctor schedules", () => {
@@ -273,6 +317,35 @@ describe("PatientViewModel", () => {
       expect(stream.current).toEqual({ kind: "data", value: ["d-1 slots"] });
     });
   });
+
+  it.each([
+    [
+      "doctor schedules",
+      "fetchDoctorSchedules",
+      (vm: Vm, key: string) => vm.fetchDoctorSchedule(key),
+    ],
+    [
+      "subscription plans",
+      "fetchSubscriptions",
+      (vm: Vm, key: string) => vm.fetchSubscriptions(key),
+    ],
+  ] as const)(
+    "the shared %s stream keeps the key asked for last when another key's reply is late",
+    async (_name, method, get) => {
+      const { vm, repo } = setUp();
+      const stream = get(vm, "first");
+      get(vm, "last");
+      const [first, last] = repo.callsOf(method);
+      last?.resolve(["of last"]);
+      await flush();
+      first?.resolve(["of first"]);
+      await flush();
+      expect(stream.current).toEqual({ kind: "data", value: ["of last"] });
+      // The late reply is kept under its own key.
+      expect(get(vm, "first").current).toEqual({ kind: "data", value: ["of first"] });
+      expect(repo.callsOf(method)).toHaveLength(2);
+    },
+  );
 
   describe("subscription plans", () => {
     it("sends nothing for a loaded country; a failed country publishes the error and loads again", async () => {
