@@ -6,7 +6,7 @@ import { textOf } from "@/model/extension/json";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
-import { DateHelper } from "@/utils/date_helper";
+import { getMessageTime } from "./message_time";
 import type { MessageRow } from "./message_rows";
 
 const RADIUS = 24;
@@ -91,7 +91,7 @@ export const MessageBubble = memo(function MessageBubble({ row, onShown }: Messa
           style={{ flexDirection: "row", alignItems: "center", marginTop: 4, marginBottom: 16 }}
         >
           <Text style={[appFont("regular"), { fontSize: 12, color: AppColors.grey600 }]}>
-            {createdAt === null ? "" : DateHelper.getMessageTime(createdAt)}
+            {createdAt === null ? "" : getMessageTime(createdAt)}
           </Text>
           {mine ? (
             <View style={{ marginLeft: 4 }}>
