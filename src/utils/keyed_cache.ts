@@ -190,9 +190,8 @@ export class KeyedCache<K, T> {
     this.stream.add(held.value);
   }
 
-  private publish(entry: Entry<T>): void {
+  private publish(entry: Exclude<Entry<T>, { kind: "loading" }>): void {
     if (entry.kind === "loaded") this.stream.add(entry.value);
-    else if (entry.kind === "failed") this.stream.addError(entry.error);
-    else this.stream.clear();
+    else this.stream.addError(entry.error);
   }
 }
