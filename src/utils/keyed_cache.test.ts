@@ -93,13 +93,9 @@ describe("KeyedCache of one value", () => {
     expect(cache.stream.current.kind).toBe(shown);
   });
 
-  it.each<[FailureOverValue, string[], string]>([
-    ["error", ["list", "empty", "error"], "unknown"],
-    ["keep", ["list", "empty", "list"], "loaded"],
-    ["errorThenValue", ["list", "empty", "error", "list"], "loaded"],
-  ])(
-    "a failed refresh of a held value, with %s, publishes %j",
-    async (failureOverValue, expected, state) => {
+  it.each<FailureOverValue>(["error", "keep", "errorThenValue"])(
+    "a failed refresh publishes the error, with %s too: the refresh dropped the held value",
+    async (failureOverValue) => {
       const { cache, call, seen } = cacheOf({ failureOverValue });
       cache.get();
       call(0).resolve("list");
@@ -107,7 +103,26 @@ describe("KeyedCache of one value", () => {
       cache.refresh();
       call(1).reject(offline);
       await flush();
-      expect(seen.slice(1)).toEqual(expected);
+      expect(seen.slice(1)).toEqual(["list", "empty", "error"]);
+      expect(cache.stateOf()).toBe("unknown");
+    },
+  );
+
+  it.each<[FailureOverValue, string[], string]>([
+    ["error", ["empty", "list", "error"], "unknown"],
+    ["keep", ["empty", "list"], "loaded"],
+    ["errorThenValue", ["empty", "list", "error", "list"], "loaded"],
+  ])(
+    "unguarded, a failure after an overlapping load brought a value, with %s, publishes %j",
+    async (failureOverValue, expected, state) => {
+      const { cache, call, seen } = cacheOf({ guarded: false, failureOverValue });
+      cache.get();
+      cache.get();
+      call(0).resolve("list");
+      await flush();
+      call(1).reject(offline);
+      await flush();
+      expect(seen).toEqual(expected);
       expect(cache.stateOf()).toBe(state);
     },
   );
@@ -120,15 +135,34 @@ describe("KeyedCache of one value", () => {
     expect(cache.stream.current).toEqual({ kind: "error", error: offline });
   });
 
-  it("unguarded, a get while loading starts a load that overtakes the one under way", async () => {
-    const { cache, calls, call, seen } = cacheOf({ guarded: false });
+  it.each([
+    ["in the order they were sent", [0, 1], ["empty", "older", "newer"]],
+    ["the other way round", [1, 0], ["empty", "newer", "older"]],
+  ])(
+    "unguarded, overlapping gets each load and publish, answered %s",
+    async (_case, order, expected) => {
+      const { cache, calls, call, seen } = cacheOf({ guarded: false });
+      cache.get();
+      cache.get();
+      expect(calls).toHaveLength(2);
+      for (const index of order) {
+        call(index).resolve(index === 0 ? "older" : "newer");
+        await flush();
+      }
+      expect(seen).toEqual(expected);
+    },
+  );
+
+  it("unguarded, a refresh overtakes every load under way", async () => {
+    const { cache, call, seen } = cacheOf({ guarded: false });
     cache.get();
     cache.get();
-    expect(calls).toHaveLength(2);
-    call(0).resolve("older");
-    call(1).resolve("newer");
+    cache.refresh();
+    call(0).resolve("old");
+    call(1).reject(offline);
+    call(2).resolve("fresh");
     await flush();
-    expect(seen).toEqual(["empty", "newer"]);
+    expect(seen).toEqual(["empty", "empty", "fresh"]);
   });
 
   it("publishes a value it does not hold, and loads again on the next get", async () => {

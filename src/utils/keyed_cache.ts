@@ -1,9 +1,10 @@
 import { ReplayStream } from "./replay_stream";
 
 /**
- * What a failed load publishes when its key held a value before it (a reload of a loaded key):
- * "error" the failure, and the value is dropped; "keep" the held value again, and no error;
- * "errorThenValue" the failure, then the held value, which stays loaded.
+ * What a failed load publishes when another load of its key (an unguarded get) brought a value
+ * while it ran: "error" the failure, and the value is dropped; "keep" nothing, the value stays
+ * on show; "errorThenValue" the failure, then the value, which stays held. With nothing held a
+ * failure is always published.
  */
 export type FailureOverValue = "error" | "keep" | "errorThenValue";
 
@@ -31,31 +32,42 @@ export interface KeyedCacheOptions<K, T> {
   onLoaded?: (value: T, key: K) => void;
 }
 
-type Held<T> = { value: T } | null;
+/** What a key holds between loads. */
+type Held<T> =
+  | { kind: "nothing" }
+  | { kind: "value"; value: T }
+  /** A failure `remembers` keeps: served like a value until a refresh. */
+  | { kind: "failure"; error: unknown };
 
 /** Where a key stands: "unknown" has neither a value nor a load. */
 export type KeyState = "unknown" | "loading" | "loaded" | "failed";
 
-/** One key's state; a key with no entry is unknown and not loading. */
-type Entry<T> =
-  | { kind: "loading"; ticket: number; held: Held<T> }
-  | { kind: "loaded"; value: T }
-  | { kind: "failed"; error: unknown };
+/**
+ * One key. Loads belong to the epoch they started in; a refresh, an invalidation or a reset
+ * starts a new one, and a load of an older epoch publishes nothing when it ends.
+ */
+interface Entry<T> {
+  readonly epoch: number;
+  /** Loads of this epoch still under way. */
+  loading: number;
+  held: Held<T>;
+}
 
 /**
  * The way view models publish what they read from the backend: a value per key, loaded once
- * and then served, with one load in flight per key. One replaying stream serves every key and
- * carries the state of the key asked for last; a reply for any other key is held under its own
- * key and publishes nothing. A load overtaken by a refresh, an invalidation or a reset of its
- * key publishes nothing either: the newest load decides. A cache of one value has the key type
- * `void`.
+ * and then served. One replaying stream serves every key and carries the state of the key
+ * asked for last; a reply for any other key is held under its own key and publishes nothing.
+ * A load overtaken by a refresh, an invalidation or a reset of its key publishes nothing
+ * either: the newest load decides. Without the guard, gets made while a key loads start loads
+ * of their own, and each of those publishes when it ends. A cache of one value has the key
+ * type `void`.
  */
 export class KeyedCache<K, T> {
   readonly stream = new ReplayStream<T>();
   private readonly entries = new Map<string, Entry<T>>();
   /** The key whose state the stream carries; none before the first ask. */
   private shown: string | null = null;
-  private tickets = 0;
+  private epochs = 0;
   private readonly keyOf: (key: K) => string;
   private readonly failureOverValue: FailureOverValue;
   private readonly guarded: boolean;
@@ -70,35 +82,28 @@ export class KeyedCache<K, T> {
   get(key: K): ReplayStream<T> {
     const id = this.keyOf(key);
     const switched = this.show(id);
-    const entry = this.entries.get(id);
-    if (entry?.kind === "loaded" || entry?.kind === "failed") {
-      if (switched) this.publish(entry);
+    const entry = this.entries.get(id) ?? this.fresh(id);
+    if (entry.held.kind !== "nothing") {
+      if (switched) this.publish(entry.held);
       return this.stream;
     }
-    if (entry?.kind === "loading" && this.guarded) {
+    if (entry.loading > 0 && this.guarded) {
       if (switched) this.stream.clear();
       return this.stream;
     }
-    this.start(key, id, entry?.kind === "loading" ? entry.held : null, switched);
+    this.start(key, id, entry, switched);
     return this.stream;
   }
 
-  /** Publishes the empty value and loads the key anew; a load under way for it is overtaken. */
+  /** Drops the key's value, publishes the empty value and loads it anew, overtaking any load. */
   refresh(key: K): ReplayStream<T> {
     const id = this.keyOf(key);
     this.show(id);
-    const entry = this.entries.get(id);
-    const held: Held<T> =
-      entry?.kind === "loaded"
-        ? { value: entry.value }
-        : entry?.kind === "loading"
-          ? entry.held
-          : null;
-    this.start(key, id, held, true);
+    this.start(key, id, this.fresh(id), true);
     return this.stream;
   }
 
-  /** Forgets the key's value and silences its load; the stream goes empty if it showed the key. */
+  /** Forgets the key's value and silences its loads; the stream goes empty if it showed the key. */
   invalidate(key: K): void {
     const id = this.keyOf(key);
     this.entries.delete(id);
@@ -114,7 +119,11 @@ export class KeyedCache<K, T> {
 
   /** The key's state, for callers that show more than the stream. */
   stateOf(key: K): KeyState {
-    return this.entries.get(this.keyOf(key))?.kind ?? "unknown";
+    const entry = this.entries.get(this.keyOf(key));
+    if (entry === undefined) return "unknown";
+    if (entry.held.kind === "value") return "loaded";
+    if (entry.held.kind === "failure") return "failed";
+    return entry.loading > 0 ? "loading" : "unknown";
   }
 
   close(): void {
@@ -128,16 +137,22 @@ export class KeyedCache<K, T> {
     return switched;
   }
 
-  private start(key: K, id: string, held: Held<T>, switched: boolean): void {
-    const ticket = ++this.tickets;
-    this.entries.set(id, { kind: "loading", ticket, held });
-    if (switched || this.options.emptyOnLoad === true) this.stream.clear();
+  /** A new epoch for the key, holding nothing: loads of the old one end in silence. */
+  private fresh(id: string): Entry<T> {
+    const entry: Entry<T> = { epoch: ++this.epochs, loading: 0, held: { kind: "nothing" } };
+    this.entries.set(id, entry);
+    return entry;
+  }
+
+  private start(key: K, id: string, entry: Entry<T>, clear: boolean): void {
+    entry.loading += 1;
+    if (clear || this.options.emptyOnLoad === true) this.stream.clear();
     let load: Promise<T | null>;
     try {
       load = this.options.load(key);
     } catch (failure: unknown) {
       if (this.options.throwsEarlyFailure === true) {
-        this.failed(id, ticket, failure);
+        this.failed(id, entry.epoch, failure);
         throw failure;
       }
       // Published later, like any failure: a screen that asked while drawing is not redrawn
@@ -145,53 +160,57 @@ export class KeyedCache<K, T> {
       load = Promise.reject(failure);
     }
     load.then(
-      (value) => this.loaded(key, id, ticket, value),
-      (failure: unknown) => this.failed(id, ticket, failure),
+      (value) => this.loaded(key, id, entry.epoch, value),
+      (failure: unknown) => this.failed(id, entry.epoch, failure),
     );
   }
 
-  /** The key's load under way with this ticket; none when it was overtaken. */
-  private pending(id: string, ticket: number): { held: Held<T> } | null {
+  /** The key's entry when a load of this epoch may still publish; none when it was overtaken. */
+  private ended(id: string, epoch: number): Entry<T> | null {
     const entry = this.entries.get(id);
-    return entry?.kind === "loading" && entry.ticket === ticket ? entry : null;
+    if (entry === undefined || entry.epoch !== epoch) return null;
+    entry.loading = Math.max(0, entry.loading - 1);
+    return entry;
   }
 
-  private loaded(key: K, id: string, ticket: number, value: T | null): void {
-    if (this.pending(id, ticket) === null) return;
+  private loaded(key: K, id: string, epoch: number, value: T | null): void {
+    const entry = this.ended(id, epoch);
+    if (entry === null) return;
+    const onShow = id === this.shown;
     if (value === null) {
-      this.entries.delete(id);
-      if (id === this.shown) this.stream.clear();
+      entry.held = { kind: "nothing" };
+      if (onShow) this.stream.clear();
       return;
     }
-    if (this.options.holds?.(value) === false) this.entries.delete(id);
-    else this.entries.set(id, { kind: "loaded", value });
-    if (id === this.shown) this.stream.add(value);
+    entry.held =
+      this.options.holds?.(value) === false ? { kind: "nothing" } : { kind: "value", value };
+    if (onShow) this.stream.add(value);
     this.options.onLoaded?.(value, key);
   }
 
-  private failed(id: string, ticket: number, error: unknown): void {
-    const load = this.pending(id, ticket);
-    if (load === null) return;
+  private failed(id: string, epoch: number, error: unknown): void {
+    const entry = this.ended(id, epoch);
+    if (entry === null) return;
     const onShow = id === this.shown;
     if (this.options.remembers?.(error) === true) {
-      this.entries.set(id, { kind: "failed", error });
+      entry.held = { kind: "failure", error };
       if (onShow) this.stream.addError(error);
       return;
     }
-    const held = load.held;
-    if (held === null || this.failureOverValue === "error") {
-      this.entries.delete(id);
+    // A value another load of this epoch brought meanwhile: the policy says whether it stays.
+    const held = entry.held;
+    if (held.kind !== "value" || this.failureOverValue === "error") {
+      entry.held = { kind: "nothing" };
       if (onShow) this.stream.addError(error);
       return;
     }
-    this.entries.set(id, { kind: "loaded", value: held.value });
-    if (!onShow) return;
-    if (this.failureOverValue === "errorThenValue") this.stream.addError(error);
+    if (!onShow || this.failureOverValue === "keep") return;
+    this.stream.addError(error);
     this.stream.add(held.value);
   }
 
-  private publish(entry: Exclude<Entry<T>, { kind: "loading" }>): void {
-    if (entry.kind === "loaded") this.stream.add(entry.value);
-    else this.stream.addError(entry.error);
+  private publish(held: Exclude<Held<T>, { kind: "nothing" }>): void {
+    if (held.kind === "value") this.stream.add(held.value);
+    else this.stream.addError(held.error);
   }
 }

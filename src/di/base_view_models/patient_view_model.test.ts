@@ -197,7 +197,7 @@ describe("PatientViewModel", () => {
       },
     );
 
-    it("a failed forced reload puts the list it replaced back, without an error", async () => {
+    it("a failed forced reload publishes the error: the reload dropped the list", async () => {
       const { vm, repo } = setUp();
       const stream = get(vm);
       repo.last(method).resolve(reply("list"));
@@ -206,10 +206,9 @@ describe("PatientViewModel", () => {
       get(vm, true);
       repo.last(method).reject(new GeneralException("Server down"));
       await flush();
-      expect(kinds).toEqual(["data", "empty", "data"]);
-      expect(stream.current).toEqual({ kind: "data", value: reply("list") });
+      expect(kinds).toEqual(["data", "empty", "error"]);
       get(vm);
-      expect(repo.callsOf(method)).toHaveLength(2);
+      expect(repo.callsOf(method)).toHaveLength(3);
     });
 
     it("publishes a failure when nothing is cached, and loads again on the next call", async () => {
@@ -273,28 +272,45 @@ describe("PatientViewModel", () => {
     });
   });
 
-  it("puts my doctors' list back on show after the error of a failed reload", async () => {
+  it("puts my doctors' list back on show after an overlapping load failed", async () => {
     const { vm, repo } = setUp();
+    vm.getMyDoctors();
     const stream = vm.getMyDoctors();
-    repo.last("myDoctors").resolve(["doctor"]);
+    repo.callsOf("myDoctors")[0]?.resolve(["doctor"]);
     await flush();
     const kinds = record(stream);
-    vm.getMyDoctors({ force: true });
-    repo.last("myDoctors").reject(new GeneralException("Server down"));
+    repo.callsOf("myDoctors")[1]?.reject(new GeneralException("Server down"));
     await flush();
-    expect(kinds).toEqual(["data", "empty", "error", "data"]);
+    expect(kinds).toEqual(["data", "error", "data"]);
     expect(stream.current).toEqual({ kind: "data", value: ["doctor"] });
   });
 
   it.each([
-    ["dashboard", "getDashboard", (vm: Vm) => vm.getDashboard()],
-    ["my doctors", "myDoctors", (vm: Vm) => vm.getMyDoctors()],
-  ] as const)("the %s shows the newest of overlapping loads", async (_name, method, get) => {
+    ["dashboard", "getDashboard", (vm: Vm) => vm.getDashboard(), "error"],
+    ["my doctors", "myDoctors", (vm: Vm) => vm.getMyDoctors(), "data"],
+  ] as const)(
+    "overlapping loads of the %s each publish; a failure after the other's list shows %s",
+    async (_name, method, get, shown) => {
+      const { vm, repo } = setUp();
+      const stream = get(vm);
+      get(vm);
+      expect(repo.callsOf(method)).toHaveLength(2);
+      repo.callsOf(method)[1]?.resolve(["newest"]);
+      await flush();
+      repo.callsOf(method)[0]?.reject(new GeneralException("Server down"));
+      await flush();
+      expect(stream.current.kind).toBe(shown);
+    },
+  );
+
+  it("a forced reload of my doctors overtakes the loads under way", async () => {
     const { vm, repo } = setUp();
-    const stream = get(vm);
-    get(vm);
-    repo.callsOf(method)[1]?.resolve(["newest"]);
-    repo.callsOf(method)[0]?.reject(new GeneralException("Server down"));
+    const stream = vm.getMyDoctors();
+    vm.getMyDoctors({ force: true });
+    repo.callsOf("myDoctors")[0]?.resolve(["overtaken"]);
+    await flush();
+    expect(stream.current).toEqual({ kind: "empty" });
+    repo.callsOf("myDoctors")[1]?.resolve(["newest"]);
     await flush();
     expect(stream.current).toEqual({ kind: "data", value: ["newest"] });
   });

@@ -104,13 +104,13 @@ export class PatientViewModel extends ViewModel {
       }),
     failureOverValue: "keep",
   });
-  // No guard: every ask while nothing is held starts a load, and the newest one decides.
+  // No guard: every ask while nothing is held starts a load, and each load publishes.
   private readonly dashboard = new KeyedCache<void, PatientDashboardDTO>({
     load: () => this.deps.patientRepo.getDashboard(this.userId()),
     guarded: false,
   });
-  // The my-doctors screen shows a list, a spinner or an error: after the error of a failed
-  // reload, the list it replaced goes back on show.
+  // The my-doctors screen shows a list, a spinner or an error: after the error of an
+  // overlapping load, the list another load brought goes back on show.
   private readonly myDoctors = new KeyedCache<void, MyDoctorDTO[]>({
     load: () => this.deps.patientRepo.myDoctors(this.userId()),
     guarded: false,
