@@ -10,7 +10,12 @@ module.exports = {
       displayName: "unit",
       preset: "jest-expo/ios",
       moduleNameMapper,
-      testMatch: ["<rootDir>/src/**/*.test.ts", "<rootDir>/src/**/*.test.tsx"],
+      // The endpoint contract table is test code: it lives in test/ and runs with the unit tests.
+      testMatch: [
+        "<rootDir>/src/**/*.test.ts",
+        "<rootDir>/src/**/*.test.tsx",
+        "<rootDir>/test/contract/**/*.test.ts",
+      ],
       setupFiles: ["<rootDir>/test/setup/jest_setup.ts"],
     },
     {

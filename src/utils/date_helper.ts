@@ -109,35 +109,6 @@ export class DateHelper {
     });
   }
 
-  /**
-   * A chat message's time label: the device's present offset from UTC is added once to the time,
-   * and whole days are counted from that moved time to now, so a positive offset shortens the
-   * count. "Today, 03:05 PM", "Yesterday, 03:05 PM", "Mon, 03:05 PM" up to six days, else the
-   * date alone ("dd-MM-yy"). A text that cannot be read comes back as it is.
-   */
-  static getMessageTime(
-    text: string,
-    clock: Clock = systemClock,
-    offsetMinutes: number = -new Date(clock.now()).getTimezoneOffset(),
-  ): string {
-    let moved: DateTime;
-    try {
-      const parsed = DateTime.parseIso(text);
-      moved = DateTime.fromMillis(parsed.millisecondsSinceEpoch + offsetMinutes * 60_000, {
-        utc: parsed.isUtc,
-      });
-    } catch {
-      return text;
-    }
-    const clockTime = MESSAGE_FORMATS.time.format(moved);
-    // Truncated towards zero, so a time up to a day ahead still counts as today.
-    const days = Math.trunc((clock.now() - moved.millisecondsSinceEpoch) / DAY_MS);
-    if (days === 0) return `Today, ${clockTime}`;
-    if (days === 1) return `Yesterday, ${clockTime}`;
-    if (days >= 2 && days <= 6) return `${MESSAGE_FORMATS.week.format(moved)}, ${clockTime}`;
-    return MESSAGE_FORMATS.fullDate.format(moved);
-  }
-
   /** Parses and converts to local time; unlike the formatters, failures reach the caller. */
   static tryParseLocale(value: unknown): DateTime {
     return parseIsoToLocal(value);
@@ -166,12 +137,6 @@ export function getFormatedDateFromString(
 ): string | null | undefined {
   return DateHelper.getFormatedDateFromString(text, {}, clock);
 }
-
-const MESSAGE_FORMATS = {
-  time: new DateFormat("hh:mm a"),
-  week: new DateFormat("EE"),
-  fullDate: new DateFormat("dd-MM-yy"),
-};
 
 function requireText(text: string | null | undefined): string {
   if (typeof text !== "string") {

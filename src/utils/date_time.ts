@@ -148,7 +148,8 @@ export class DateTime {
   }
 }
 
-function daysInMonth(year: number, month: number): number {
+/** The days of a month (1 to 12) in the proleptic Gregorian calendar. */
+export function daysInMonth(year: number, month: number): number {
   if (month === 2) {
     const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
     return leap ? 29 : 28;

@@ -8,7 +8,7 @@ import { buildServer, type RunningServer } from "../../server/build_server";
 import { installErrorHandling } from "../../server/http/error_handling";
 import { installJsonBodyParser } from "../../server/http/json_body_parser";
 import { VALIDATOR_OPTIONS } from "../../server/http/validator_options";
-import { endpointTable } from "@/data/remote/contract/endpoint_table";
+import { endpointTable } from "@test/contract/endpoint_table";
 import { fakeHttp } from "@test/support/fake_transport";
 
 // Every request the app's services send, with the values of the endpoint table, must pass the

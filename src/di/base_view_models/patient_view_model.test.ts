@@ -2,6 +2,7 @@ import type { PatientRepo } from "@/data/remote/patient/repository/patient_repo"
 import { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appointment_dto";
 import { ActiveSubscription } from "@/model/dto/subscription/active_subscription";
 import { PrescriptionDTO } from "@/model/dto/prescription/prescription_dto";
+import { TokenExpiredException } from "@/model/exceptions/cache_exceptions";
 import { GeneralException } from "@/model/exceptions/general_exception";
 import { NoActiveSubscription } from "@/model/exceptions/no_active_subscription";
 import { UserDTO } from "@/model/dto/user/user_dto";
@@ -387,18 +388,22 @@ describe("PatientViewModel", () => {
       expect(repo.callsOf("getActiveSubscription")).toHaveLength(1);
     });
 
-    it("shows a failed cancel instead of staying silent, and still reloads", async () => {
-      const { vm, repo, answer, dialogs } = setUp();
-      await vm.cancelSubscription("s1");
-      answer();
-      await flush();
-      repo.last("cancelSubscription").reject(new GeneralException("Plan already cancelled"));
-      await flush();
-      expect(dialogs).toEqual([
-        { title: null, description: "Plan already cancelled", buttonTitle: "Ok" },
-      ]);
-      expect(repo.callsOf("getActiveSubscription")).toHaveLength(1);
-    });
+    it.each<[string, unknown, string]>([
+      ["its message", new GeneralException("Plan already cancelled"), "Plan already cancelled"],
+      ["the screens' fall-back without one", new TokenExpiredException(), "Internal Error"],
+    ])(
+      "shows a failed cancel with %s instead of staying silent, and still reloads",
+      async (_case, failure, text) => {
+        const { vm, repo, answer, dialogs } = setUp();
+        await vm.cancelSubscription("s1");
+        answer();
+        await flush();
+        repo.last("cancelSubscription").reject(failure);
+        await flush();
+        expect(dialogs).toEqual([{ title: null, description: text, buttonTitle: "Ok" }]);
+        expect(repo.callsOf("getActiveSubscription")).toHaveLength(1);
+      },
+    );
   });
 
   describe.each([

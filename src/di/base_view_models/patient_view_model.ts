@@ -1,4 +1,5 @@
-import { textFormOf, getErrorMessage } from "@/data/config/error_message";
+import { textFormOf } from "@/data/config/error_message";
+import { getErrorMessage } from "@/utils/error_handler";
 import type { PatientRepo } from "@/data/remote/patient/repository/patient_repo";
 import type { UserRepo } from "@/data/remote/user/repository/user_repo";
 import type { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appointment_dto";

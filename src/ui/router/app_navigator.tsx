@@ -4,10 +4,10 @@ import { type ComponentType, useEffect, useMemo } from "react";
 import { Platform } from "react-native";
 
 import type { NavigationService, NavigatorParams } from "@/platform/navigation/navigation_service";
-import { DoctorInformation } from "@/ui/core/widgets/doctor/doctor_information";
+import { DoctorInformation } from "@/ui/screens/home/patient/doctor_information/doctor_information";
 import { startUpServicesOnce } from "@/ui/screens/splash/splash_dependencies";
 import { devLog } from "@/utils/dev_log";
-import { TavoraWebview } from "@/ui/core/widgets/tavora_webview";
+import { TavoraWebview } from "@/ui/screens/webview/tavora_webview";
 import { ForgotPasswordScreen } from "@/ui/screens/auth/forgot_password_screen";
 import { LoginScreen } from "@/ui/screens/auth/login_screen";
 import { SetPasswordScreen } from "@/ui/screens/auth/set_password_screen";

@@ -11,13 +11,13 @@ jest.mock("@/ui/screens/home/home_screen", () => {
   const { Text } = require("react-native");
   return { HomeScreen: () => <Text>Home</Text> };
 });
-jest.mock("@/ui/core/widgets/doctor/doctor_information", () => {
+jest.mock("@/ui/screens/home/patient/doctor_information/doctor_information", () => {
   const { Text } = require("react-native");
   return {
     DoctorInformation: (props: object) => <Text>{`Doctor ${JSON.stringify(props)}`}</Text>,
   };
 });
-jest.mock("@/ui/core/widgets/tavora_webview", () => {
+jest.mock("@/ui/screens/webview/tavora_webview", () => {
   const { Text } = require("react-native");
   return { TavoraWebview: ({ url }: { url: string }) => <Text>{`Web ${url}`}</Text> };
 });

@@ -85,7 +85,7 @@ export const ROUTE_PATHS: RoutePaths = {
   "/DoctorInformation": {
     pattern: "doctor-details/:id?",
     toParams: ({ doctor, id, showButton }) => {
-      const pathId = id ?? (doctor === null ? "" : doctorUserId(doctor));
+      const pathId = id ?? doctorUserId(doctor) ?? "";
       return { ...(pathId === "" ? {} : { id: pathId }), showButton: String(showButton) };
     },
     // The address carries the doctor's id only: the screen loads the rest by it.

@@ -7,8 +7,8 @@ import {
 } from "@/model/extension/json";
 import { PatientProfile } from "@/model/dto/user/patient_profile";
 import { UserDTO } from "@/model/dto/user/user_dto";
-import { Schedule } from "./schedule";
-import { type Settable, UNSET, valueOf } from "./unset_member";
+import { Schedule } from "./appointment_schedule";
+import { type Settable, UNSET, settableRecord, valueOf } from "./unset_member";
 
 /** An appointment as the doctor sees it. Its state flags are kept as the backend sends them. */
 export class AppointmentDTO {
@@ -47,8 +47,7 @@ export class AppointmentDTO {
     appointment.isCompleted = received(map, "is_completed");
     appointment.isExpired = received(map, "is_expired");
     appointment.patientId = received(map, "patient_id");
-    const schedule = recordWhenPresent(map, "schedule", Schedule.fromMap);
-    if (schedule !== null) appointment.schedule = schedule;
+    appointment.scheduleValue = settableRecord(map, "schedule", Schedule.fromMap);
     appointment.appointmentDate = received(map, "appointment_date");
     appointment.reasonForAppointment = received(map, "reason_for_appointment");
     appointment.modeOfDelivery = text(map, "mode_of_delivery");

@@ -1,9 +1,7 @@
-import { DateTime } from "@/utils/date_time";
 import { BookConsultDTO } from "./book_consult_dto";
 import { CMEXT, ConsultMode } from "./consult_mode";
 import { ConsultantType } from "./consultant_type";
 import { ScheduleTypeInfoDTO } from "./schedule_type_info_dto";
-import { timeFormat } from "./time_format";
 
 describe("booking records", () => {
   test.each<[ConsultMode, string]>([
@@ -32,17 +30,5 @@ describe("booking records", () => {
     expect(booking.scheduleInfo).toEqual(new ScheduleTypeInfoDTO());
     expect(booking.scheduleInfo).toEqual({ schedule: null, day: null, slot: null, date: null });
     expect(new BookConsultDTO().scheduleInfo).not.toBe(booking.scheduleInfo);
-  });
-});
-
-describe("timeFormat", () => {
-  // A 12-hour clock beside AM/PM: "14:30 PM" would repeat the afternoon.
-  test.each<[number, number, string]>([
-    [14, 30, "2:30 PM"],
-    [9, 5, "9:05 AM"],
-    [0, 15, "12:15 AM"],
-    [12, 0, "12:00 PM"],
-  ])("%i:%i reads %s", (hour, minute, text) => {
-    expect(timeFormat.format(DateTime.local(2024, 6, 10, hour, minute))).toBe(text);
   });
 });

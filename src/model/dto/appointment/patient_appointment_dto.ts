@@ -7,7 +7,7 @@ import {
   requiredRecord,
 } from "@/model/extension/json";
 import { UserDTO } from "@/model/dto/user/user_dto";
-import { ScheduleDTO } from "./schedule_dto";
+import { ScheduleDTO } from "./patient_appointment_schedule";
 
 /** An appointment as the patient sees it, with the doctor. Its state flags are kept as the backend sends them. */
 export class PatientAppointmentDTO {

@@ -1,3 +1,5 @@
+import { type JsonMap, recordWhenPresent } from "@/model/extension/json";
+
 /** The state of a member whose key the reply did not carry: no value at all, not even null. */
 export const UNSET: unique symbol = Symbol("unset");
 export type Settable<T> = T | typeof UNSET;
@@ -13,4 +15,13 @@ export class UnsetMemberError extends Error {
 export function valueOf<T>(value: Settable<T>, member: string): T {
   if (value === UNSET) throw new UnsetMemberError(member);
   return value;
+}
+
+/** A nested record read only when its key holds an object; unset, not null, when it does not. */
+export function settableRecord<T>(
+  map: JsonMap,
+  key: string,
+  fromMap: (nested: JsonMap) => T,
+): Settable<T> {
+  return recordWhenPresent(map, key, fromMap) ?? UNSET;
 }

@@ -1,7 +1,7 @@
 import { type JsonMap, type Received, received, recordWhenPresent } from "@/model/extension/json";
 import { PatientProfile } from "@/model/dto/user/patient_profile";
 import { UserDTO } from "@/model/dto/user/user_dto";
-import { type Settable, UNSET, valueOf } from "./unset_member";
+import { type Settable, UNSET, settableRecord, valueOf } from "./unset_member";
 
 /** An urgent request as the doctor sees it. */
 export class UrgentRequestDTO {
@@ -41,8 +41,7 @@ export class UrgentRequestDTO {
     request.patientId = received(map, "patient_id");
     request.createdAt = received(map, "createdAt");
     request.patientProfile = recordWhenPresent(map, "patient_profile", PatientProfile.fromMap);
-    const patient = recordWhenPresent(map, "patient", UserDTO.fromMap);
-    if (patient !== null) request.patient = patient;
+    request.patientValue = settableRecord(map, "patient", UserDTO.fromMap);
     return request;
   }
 }

@@ -1,4 +1,5 @@
 import { type JsonMap, type Received, received } from "@/model/extension/json";
+import { slotFields } from "./slot_fields";
 
 /** One slot of a doctor's own schedule day. The appointment records have a type of the same name. */
 export class TimeSlot {
@@ -11,10 +12,7 @@ export class TimeSlot {
   timeTotalMins: Received<number> = null;
 
   static fromMap(map: JsonMap): TimeSlot {
-    const slot = new TimeSlot();
-    slot.id = received(map, "_id");
-    slot.startTime = received(map, "start_time");
-    slot.endTime = received(map, "end_time");
+    const slot = Object.assign(new TimeSlot(), slotFields(map));
     slot.timeTotalSeconds = received(map, "time_total_seconds");
     slot.timeTotalMins = received(map, "time_total_mins");
     return slot;

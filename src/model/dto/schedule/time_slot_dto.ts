@@ -1,4 +1,5 @@
 import { type JsonMap, type Received, received } from "@/model/extension/json";
+import { slotFields } from "./slot_fields";
 
 /** One bookable slot of a doctor's week. The appointment records have a type of the same name. */
 export class TimeSlotDTO {
@@ -11,11 +12,8 @@ export class TimeSlotDTO {
   endTime: Received<string> = null;
 
   static fromMap(map: JsonMap): TimeSlotDTO {
-    const slot = new TimeSlotDTO();
+    const slot = Object.assign(new TimeSlotDTO(), slotFields(map));
     slot.bookedBy = received(map, "booked_by");
-    slot.id = received(map, "_id");
-    slot.startTime = received(map, "start_time");
-    slot.endTime = received(map, "end_time");
     return slot;
   }
 }

@@ -1,5 +1,5 @@
 import type { ViewModel } from "@/di/base_view_models/view_model";
-import { getErrorMessage } from "@/helper_widgets/error_handler";
+import { getErrorMessage } from "@/utils/error_handler";
 import type { FormState } from "@/ui/core/widgets/form_scope";
 
 /** One press of a form's submit button. */

@@ -16,7 +16,6 @@ import { PatientListItem } from "./patient_list_item";
 import { SelectConsultationType } from "./select_consultation_type";
 import { ShowCaseItem } from "./show_case_item";
 import { ShowcaseHost, useShowcase } from "./showcase_host";
-import { TavoraWebview } from "./tavora_webview";
 import { WalkthroughRequestDialog } from "./walkthrough_request_dialog";
 
 type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>["value"]>;
@@ -116,18 +115,6 @@ describe("MoreSection", () => {
     expect(screen.getByRole("header", { name: "More" })).toBeTruthy();
     fireEvent.press(screen.getByRole("button", { name: title }));
     expect(openWebPage.mock.calls).toEqual([[`${WEBSITE_URL}${path}`]]);
-  });
-});
-
-describe("TavoraWebview", () => {
-  it("shows the page inside the app, under the app bar with the back chevron", () => {
-    const url = `${WEBSITE_URL}/faq`;
-    render(<TavoraWebview url={url} />);
-    expect(screen.getByRole("button", { name: "Back" })).toBeTruthy();
-    const pages = screen.UNSAFE_root.findAll(
-      (node: { props: { source?: { uri?: string } } }) => node.props.source?.uri === url,
-    );
-    expect(pages.length).toBeGreaterThan(0);
   });
 });
 

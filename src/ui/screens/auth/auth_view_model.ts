@@ -11,7 +11,7 @@ import {
   ToastsKey,
   UserRepoKey,
 } from "@/di/service_keys";
-import { getErrorMessage } from "@/helper_widgets/error_handler";
+import { getErrorMessage } from "@/utils/error_handler";
 import { ShowcaseUtil } from "@/helper_widgets/showcase_util";
 import { LoginCredentials } from "@/model/dto/login_credentials";
 import { GeneralException } from "@/model/exceptions/general_exception";

@@ -1,4 +1,4 @@
-import { getErrorMessage } from "@/helper_widgets/error_handler";
+import { getErrorMessage } from "@/utils/error_handler";
 import type { JsonMap } from "@/model/extension/json";
 import type { GoogleAccount, GoogleSignInFactory } from "@/platform/google_sign_in/google_sign_in";
 import { devLog } from "@/utils/dev_log";

@@ -16,7 +16,7 @@ export function DoctorListItem({ doctor }: { doctor: DoctorDTO }) {
   const services = joined(doctor.services);
   return (
     <View style={{ flexDirection: "row", alignItems: "center", paddingVertical: Space.size8 }}>
-      <DoctorPicture doctor={doctor} size={80} />
+      <DoctorPicture link={doctor.picture.url} size={80} missing="doctor avatar" />
       <View style={{ flex: 1, marginHorizontal: Space.size12 }}>
         <Text style={[appFont("bold"), AppType.size16]}>{doctorTitle(doctor)}</Text>
         {specialisations !== "" ? (

@@ -36,7 +36,7 @@ function AppSchedules({ doctor }: { doctor: DoctorDTO }) {
 }
 
 function Schedules({ doctor, source }: { doctor: DoctorDTO; source: DoctorScheduleSource }) {
-  const doctorId = doctorUserId(doctor);
+  const doctorId = doctorUserId(doctor) ?? "";
   const [stream, setStream] = useState<ReplayStream<DoctorScheduleDTO[]> | null>(null);
   // Asked once per doctor, not per stream event: a cached doctor is served without a request.
   useEffect(() => {

@@ -24,7 +24,12 @@ export function joined(entries: readonly JsonValue[]): string {
 
 export const SERVICES_LEAD = "Experienced in the Treatment of ";
 
-/** The doctor's user id: the expanded user part's, or the id the reply named. */
-export function doctorUserId(doctor: DoctorDTO): string {
-  return textOf(doctor.user?.id ?? null) ?? textOf(doctor.userId) ?? "";
+/**
+ * The doctor's user id, which bookings, schedules and reviews name (not the profile record's):
+ * the expanded user part's, or the id the reply named; null when there is none.
+ */
+export function doctorUserId(doctor: DoctorDTO | null): string | null {
+  if (doctor === null) return null;
+  const id = textOf(doctor.user?.id ?? null) ?? textOf(doctor.userId);
+  return id === "" ? null : id;
 }

@@ -2,31 +2,12 @@ import { useState } from "react";
 import { Pressable, Text, View } from "react-native";
 
 import type { DailyScheduleDTO } from "@/model/dto/schedule/daily_schedule_dto";
-import { type JsonValue, textOf } from "@/model/extension/json";
-import type { TimeSlotDTO } from "@/model/dto/schedule/time_slot_dto";
-import { formatDateTime } from "@/utils/date_format";
-import { parseIsoToLocal } from "@/utils/date_time";
+import { textOf } from "@/model/extension/json";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { Space } from "@/ui/core/theme/spacing";
 import { ChevronIcon } from "@/ui/core/widgets/icons";
-
-function timeText(value: JsonValue): string | null {
-  if (typeof value !== "string") return null;
-  try {
-    // "h:mm a": a 12-hour clock, as the AM/PM marker follows it.
-    return formatDateTime(parseIsoToLocal(value), "h:mm a");
-  } catch {
-    return null;
-  }
-}
-
-/** "start - end", leaving out a time that is absent or unreadable. */
-export function slotText(slot: TimeSlotDTO): string {
-  return [timeText(slot.startTime), timeText(slot.endTime)]
-    .filter((part): part is string => part !== null)
-    .join(" - ");
-}
+import { slotText } from "@/ui/core/utils/slot_text";
 
 /** One day of the doctor's week; a tap opens or closes its time slots. */
 export function ScheduleListItem({ day }: { day: DailyScheduleDTO }) {

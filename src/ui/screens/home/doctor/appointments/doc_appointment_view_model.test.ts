@@ -2,6 +2,7 @@ import { AppointmentDTO } from "@/model/dto/appointment/appointment_dto";
 import type { MedicalNoteRequest } from "@/model/dto/appointment/medical_note_request";
 import { UrgentRequestDTO } from "@/model/dto/appointment/urgent_request_dto";
 import { BaseResponseDTO } from "@/model/dto/base_response_dto";
+import { TokenExpiredException } from "@/model/exceptions/cache_exceptions";
 import { GeneralException } from "@/model/exceptions/general_exception";
 import { UserDTO } from "@/model/dto/user/user_dto";
 import type { DialogRequest } from "@/platform/dialog/dialog_service";
@@ -263,6 +264,11 @@ describe("DocAppointmentViewModel medical note", () => {
       "a failed call",
       ({ fail }) => fail("note", new GeneralException("Network is down")),
       "Network is down",
+    ],
+    [
+      "a failure without a message of its own (an expired sign-in)",
+      ({ fail }) => fail("note", new TokenExpiredException()),
+      "Internal Error",
     ],
   ])(
     "%s: failed, the Failed dialog with its message, and closing it stays on the screen",

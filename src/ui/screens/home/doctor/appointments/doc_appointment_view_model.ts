@@ -1,4 +1,5 @@
-import { getErrorMessage, textFormOf } from "@/data/config/error_message";
+import { textFormOf } from "@/data/config/error_message";
+import { getErrorMessage } from "@/utils/error_handler";
 import type { DoctorRepo } from "@/data/remote/doctor/repository/doctor_repo";
 import type { UserRepo } from "@/data/remote/user/repository/user_repo";
 import { ViewModel } from "@/di/base_view_models/view_model";

@@ -10,7 +10,7 @@ import {
   NavigationControllerKey,
   UserRepoKey,
 } from "@/di/service_keys";
-import { getErrorMessage } from "@/helper_widgets/error_handler";
+import { getErrorMessage } from "@/utils/error_handler";
 import { textOf } from "@/model/extension/json";
 import { GeneralException } from "@/model/exceptions/general_exception";
 import { WithdrawRequest } from "@/model/dto/wallet/withdraw_request";

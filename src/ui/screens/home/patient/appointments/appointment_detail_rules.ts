@@ -1,5 +1,5 @@
 import type { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appointment_dto";
-import type { TimeSlotDTO } from "@/model/dto/appointment/time_slot_dto";
+import type { TimeSlotDTO } from "@/model/dto/appointment/patient_appointment_schedule";
 import { textOf } from "@/model/extension/json";
 import { type Clock, systemClock } from "@/utils/clock";
 import { DateHelper } from "@/utils/date_helper";

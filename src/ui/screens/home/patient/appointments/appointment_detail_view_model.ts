@@ -2,7 +2,7 @@ import type { PatientViewModel } from "@/di/base_view_models/patient_view_model"
 import { ViewModel } from "@/di/base_view_models/view_model";
 import { inject } from "@/di/inject";
 import { DialogServiceKey, NavigationControllerKey, ToastsKey } from "@/di/service_keys";
-import { getErrorMessage } from "@/helper_widgets/error_handler";
+import { getErrorMessage } from "@/utils/error_handler";
 import type { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appointment_dto";
 import { textOf } from "@/model/extension/json";
 import type { ModalDialogService } from "@/platform/dialog/modal_dialog_service";

@@ -4,7 +4,7 @@ import { ViewModel } from "@/di/base_view_models/view_model";
 import { inject } from "@/di/inject";
 import { locator } from "@/di/locator";
 import { NavigationControllerKey, ToastsKey } from "@/di/service_keys";
-import { getErrorMessage } from "@/helper_widgets/error_handler";
+import { getErrorMessage } from "@/utils/error_handler";
 import { PatientUrgentRequestDTO } from "@/model/dto/appointment/patient_urgent_request_dto";
 import { textOf } from "@/model/extension/json";
 import type { NavigationController } from "@/platform/navigation/navigation_controller";

@@ -9,7 +9,7 @@ import {
   PatientRepoKey,
   UserRepoKey,
 } from "@/di/service_keys";
-import { getErrorMessage } from "@/helper_widgets/error_handler";
+import { getErrorMessage } from "@/utils/error_handler";
 import type { BookConsultDTO } from "@/model/dto/appointment/book_consult_dto";
 import type { DailyScheduleDTO } from "@/model/dto/schedule/daily_schedule_dto";
 import type { DoctorScheduleDTO } from "@/model/dto/schedule/doctor_schedule_dto";
@@ -21,7 +21,8 @@ import type { NavigationController } from "@/platform/navigation/navigation_cont
 import { type Clock, systemClock } from "@/utils/clock";
 import { DateTime } from "@/utils/date_time";
 import { bookingChoiceOf, bookingEventValues } from "./booking_request";
-import { matchScheduleDay, preferredDateText, slotText } from "./schedule_day";
+import { slotText } from "@/ui/core/utils/slot_text";
+import { matchScheduleDay, preferredDateText } from "./schedule_day";
 
 export const FOR_MYSELF = "For Myself";
 export const FOR_DEPENDENT = "For Dependent";

@@ -1,12 +1,6 @@
 import { ConsultMode } from "@/model/dto/appointment/consult_mode";
-import { UserDTO } from "@/model/dto/user/user_dto";
 import { DateTime } from "@/utils/date_time";
-import {
-  appointmentDateText,
-  bookingChoiceOf,
-  bookingEventValues,
-  doctorUserId,
-} from "./booking_request";
+import { appointmentDateText, bookingChoiceOf, bookingEventValues } from "./booking_request";
 import { doctorFixture, recordFixture } from "./booking_fixtures";
 
 const parties = { patientId: "p", bookedBy: "p" };
@@ -40,18 +34,6 @@ describe("the booking request", () => {
     ["a day read with a time", DateTime.local(2026, 12, 31, 23, 59), "2026-12-31T00:00:00.000"],
   ])("writes %s at local midnight without a zone", (_case, day, text) => {
     expect(appointmentDateText(day)).toBe(text);
-  });
-
-  it.each([
-    ["the user record's id, not the profile's", doctorFixture(), "doc-user-1"],
-    ["no user record", Object.assign(doctorFixture(), { user: null }), null],
-    [
-      "a user record with an empty id",
-      Object.assign(doctorFixture(), { user: new UserDTO() }),
-      null,
-    ],
-  ])("the doctor's id: %s", (_case, doctor, id) => {
-    expect(doctorUserId(doctor)).toBe(id);
   });
 
   it.each([

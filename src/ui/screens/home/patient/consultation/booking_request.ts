@@ -1,16 +1,9 @@
 import type { BookingChoice } from "@/data/remote/patient/service/appointment_booking";
 import type { BookConsultDTO } from "@/model/dto/appointment/book_consult_dto";
 import { CMEXT } from "@/model/dto/appointment/consult_mode";
-import type { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
 import { textOf } from "@/model/extension/json";
+import { doctorUserId } from "@/ui/core/widgets/doctor/doctor_texts";
 import type { DateTime } from "@/utils/date_time";
-
-/** The doctor's user id: bookings and schedules name the user, not the profile record. */
-export function doctorUserId(doctor: DoctorDTO | null): string | null {
-  if (doctor === null) return null;
-  const id = textOf(doctor.user?.id ?? null) ?? textOf(doctor.userId);
-  return id === "" ? null : id;
-}
 
 /** The day at local midnight, ISO-8601 with milliseconds and no zone: the backend reads it as the day. */
 export function appointmentDateText(day: DateTime): string {

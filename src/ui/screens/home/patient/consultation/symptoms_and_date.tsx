@@ -23,6 +23,7 @@ import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { CButton } from "@/ui/core/widgets/c_button";
 import { CDropdownField } from "@/ui/core/widgets/c_dropdown_field";
 import { CTextFormField } from "@/ui/core/widgets/c_text_form_field";
+import { doctorUserId } from "@/ui/core/widgets/doctor/doctor_texts";
 import { Form, useFormState } from "@/ui/core/widgets/form_scope";
 import { SubscriptionCheckerWidget } from "@/ui/core/widgets/subscription_checker_widget";
 import {
@@ -30,7 +31,6 @@ import {
   FOR_DEPENDENT,
   FOR_WHOM_OPTIONS,
 } from "./book_consultation_view_model";
-import { doctorUserId } from "./booking_request";
 import { PreferredDateField } from "./preferred_date_field";
 import { RequestSentPage } from "./request_sent_page";
 import { submitBooking } from "./submit_booking";

@@ -16,7 +16,7 @@ import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { StreamStates } from "@/ui/core/widgets/stream_states";
 import type { ReplayStream } from "@/utils/replay_stream";
-import { DoctorPicture } from "./doctor_picture";
+import { DoctorPicture, doctorPictureUrl } from "@/ui/core/widgets/doctor/doctor_picture";
 import { pendingReviewLine } from "./pending_review_texts";
 import { PendingReviewsViewModel } from "./pending_reviews_view_model";
 
@@ -125,7 +125,7 @@ function PendingReviewCard({
   return (
     <View style={styles.card}>
       <View style={styles.cardTop}>
-        <DoctorPicture doctor={doctor} size={80} />
+        <DoctorPicture link={doctorPictureUrl(doctor)} size={80} missing="user icon" />
         <View style={styles.cardTexts}>
           <Text style={[appFont("bold"), styles.name]}>{`Dr. ${doctor.fullName}`}</Text>
           <Text style={[appFont(), styles.line]}>{pendingReviewLine(appointment)}</Text>

@@ -20,7 +20,7 @@ import { CTextFormField } from "@/ui/core/widgets/c_text_form_field";
 import { Form, useFormState } from "@/ui/core/widgets/form_scope";
 import { DateHelper } from "@/utils/date_helper";
 import { AgreementCheckBox } from "./agreement_check_box";
-import { DoctorPicture } from "./doctor_picture";
+import { DoctorPicture, doctorPictureUrl } from "@/ui/core/widgets/doctor/doctor_picture";
 import { DoctorReviewViewModel } from "./doctor_review_view_model";
 import { ratingLabel } from "./rating_texts";
 import { StarRatingBar } from "./star_rating_bar";
@@ -117,7 +117,7 @@ function DoctorPreview({ appointment }: { appointment: PatientAppointmentDTO }) 
   const date = DateHelper.getFormatedDateFromString(textOf(appointment.appointment_date)) ?? "";
   return (
     <View style={styles.doctor}>
-      <DoctorPicture doctor={appointment.doctor} size={100} />
+      <DoctorPicture link={doctorPictureUrl(appointment.doctor)} size={100} missing="user icon" />
       <View style={styles.doctorTexts}>
         <Text style={[appFont("bold"), styles.doctorName]}>{`Dr. ${name}`}</Text>
         <Text style={[appFont(), styles.caption]}>Appointment Time</Text>

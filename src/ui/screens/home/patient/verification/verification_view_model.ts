@@ -4,7 +4,7 @@ import { ViewModel } from "@/di/base_view_models/view_model";
 import { inject } from "@/di/inject";
 import { textOf } from "@/model/extension/json";
 import { NavigationControllerKey, ToastsKey, UserRepoKey } from "@/di/service_keys";
-import { getErrorMessage } from "@/helper_widgets/error_handler";
+import { getErrorMessage } from "@/utils/error_handler";
 import type { NavigationController } from "@/platform/navigation/navigation_controller";
 import type { UserToasts } from "@/platform/toasts/user_toasts";
 import { devLog } from "@/utils/dev_log";

@@ -10,7 +10,7 @@ import type { PaginatedMessageDTO } from "@/model/dto/chat/paginated_message_dto
 import type { UserDTO } from "@/model/dto/user/user_dto";
 import { textOf } from "@/model/extension/json";
 import type { UserToasts } from "@/platform/toasts/user_toasts";
-import { getErrorMessage } from "@/helper_widgets/error_handler";
+import { getErrorMessage } from "@/utils/error_handler";
 import { devLog } from "@/utils/dev_log";
 
 const STATUS_RANK: Readonly<Record<string, number>> = {

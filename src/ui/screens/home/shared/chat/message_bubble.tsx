@@ -8,7 +8,7 @@ import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
-import { DateHelper } from "@/utils/date_helper";
+import { getMessageTime } from "./message_time";
 import type { MessageRow } from "./message_rows";
 
 const RADIUS = 24;
@@ -98,7 +98,7 @@ export const MessageBubble = memo(function MessageBubble({ row, onShown }: Messa
           }}
         >
           <Text style={[appFont("regular"), { ...AppType.size12, color: AppColors.grey600 }]}>
-            {createdAt === null ? "" : DateHelper.getMessageTime(createdAt)}
+            {createdAt === null ? "" : getMessageTime(createdAt)}
           </Text>
           {mine ? (
             <View style={{ marginLeft: Space.size4 }}>

@@ -6,9 +6,11 @@ import {
   UserNotFoundException,
 } from "@/model/exceptions/cache_exceptions";
 import { NoActiveSubscription } from "@/model/exceptions/no_active_subscription";
-import { getErrorMessage } from "./error_message";
+import { BaseApi } from "./base_api";
 
-describe("getErrorMessage", () => {
+const api = new BaseApi();
+
+describe("BaseApi.getErrorMessage", () => {
   let log: jest.SpyInstance;
   beforeEach(() => {
     log = jest.spyOn(console, "log").mockImplementation(() => undefined);
@@ -34,7 +36,7 @@ describe("getErrorMessage", () => {
       "The message of Object is an object, not a text",
     ],
   ])("%s", (_, failure, expected) => {
-    expect(getErrorMessage(failure)).toBe(expected);
+    expect(api.getErrorMessage(failure)).toBe(expected);
   });
 
   test.each<[unknown, string]>([
@@ -43,7 +45,7 @@ describe("getErrorMessage", () => {
     [new TokenExpiredException(), "error: Token expired"],
     [new NoActiveSubscription(), 'error: No active subscription: "No active subscription"'],
   ])("writes the failure's text form to the console", (failure, line) => {
-    getErrorMessage(failure);
+    api.getErrorMessage(failure);
     expect(log).toHaveBeenCalledWith(line);
   });
 });

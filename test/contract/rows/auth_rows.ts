@@ -1,5 +1,5 @@
 import { AuthServiceImpl } from "@/data/remote/auth/service/auth_service";
-import type { EndpointRow } from "@/data/remote/contract/endpoint_contract";
+import type { EndpointRow } from "@test/contract/endpoint_contract";
 
 const user = { _id: "u1", first_name: "Ada", user_type: "patient" };
 const signedIn = { body: { success: true, token: "t", user } };

@@ -3,7 +3,7 @@ import { MessageDTO } from "@/model/dto/chat/message_dto";
 import { PaginatedConversationDTO } from "@/model/dto/chat/paginated_conversation_dto";
 import { PaginatedMessageDTO } from "@/model/dto/chat/paginated_message_dto";
 import { ChatServiceImpl } from "@/data/remote/chat/service/chat_service";
-import { type EndpointRow, type Scenario, TOKEN } from "@/data/remote/contract/endpoint_contract";
+import { type EndpointRow, type Scenario, TOKEN } from "@test/contract/endpoint_contract";
 
 const meta = { page: 1, perPage: 100, pages: 1 };
 const message = {

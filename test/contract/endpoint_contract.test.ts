@@ -1,4 +1,4 @@
-import { fakeHttp } from "../../../../test/support/fake_transport";
+import { fakeHttp } from "@test/support/fake_transport";
 import { GeneralException } from "@/model/exceptions/general_exception";
 import { TOKEN, scenariosFor } from "./endpoint_contract";
 import { endpointTable } from "./endpoint_table";

@@ -2,7 +2,7 @@
 // readable text: never another error, never a half-built result. Each row's passing reply is
 // mutated at random (kinds swapped, keys dropped, nulls planted), with a fixed seed so a failure
 // can be replayed.
-import { fakeHttp } from "../../../../test/support/fake_transport";
+import { fakeHttp } from "@test/support/fake_transport";
 import { GeneralException } from "@/model/exceptions/general_exception";
 import type { JsonValue } from "@/model/extension/json";
 import { endpointTable } from "./endpoint_table";

@@ -1,5 +1,5 @@
 import { AppServiceImpl } from "@/data/remote/app/service/app_service";
-import { type EndpointRow, TOKEN } from "@/data/remote/contract/endpoint_contract";
+import { type EndpointRow, TOKEN } from "@test/contract/endpoint_contract";
 
 export const appRows: EndpointRow[] = [
   {

@@ -2,7 +2,7 @@ import { View } from "react-native";
 import { WebView } from "react-native-webview";
 
 import { AppColors } from "@/ui/core/theme/app_colors";
-import { getAppBar } from "./app_bar";
+import { getAppBar } from "@/ui/core/widgets/app_bar";
 
 export interface TavoraWebviewProps {
   url: string;

@@ -6,7 +6,7 @@ import { ApiHttp, type ApiReply, type RequestOptions } from "@/data/config/api_h
 import type { HttpMethod } from "@/data/config/http_transport";
 import type { AppointmentBooking } from "@/data/remote/patient/service/appointment_booking";
 import { PatientServiceImpl } from "@/data/remote/patient/service/patient_service";
-import { type EndpointRow, type Scenario, TOKEN } from "@/data/remote/contract/endpoint_contract";
+import { type EndpointRow, type Scenario, TOKEN } from "@test/contract/endpoint_contract";
 
 const patient = (http: ApiHttp) => new PatientServiceImpl(http);
 const done = { body: { success: true, status: 200 } };

@@ -1,6 +1,6 @@
 import type { ApiHttp } from "@/data/config/api_http";
 import { UserServiceImpl } from "@/data/remote/user/service/user_service";
-import { type EndpointRow, TOKEN } from "@/data/remote/contract/endpoint_contract";
+import { type EndpointRow, TOKEN } from "@test/contract/endpoint_contract";
 
 const user = (http: ApiHttp) => new UserServiceImpl({ upload: async () => "" }, http);
 const done = { body: { success: true, status: 200 } };

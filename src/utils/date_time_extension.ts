@@ -1,4 +1,4 @@
-import { DateTime } from "@/utils/date_time";
+import { DateTime, daysInMonth } from "@/utils/date_time";
 import { formatDateTime } from "@/utils/date_format";
 
 /** A time of day, as a time picker gives it. */
@@ -7,12 +7,11 @@ export interface TimeOfDay {
   minute: number;
 }
 
-// Days before the first of each month in a common year.
-const DAYS_BEFORE_MONTH = [0, 31, 59, 90, 120, 151, 181, 212, 243, 273, 304, 334];
-
+/** 1 for 1 January. */
 function dayOfYear({ year, month, day }: DateTime): number {
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  return (DAYS_BEFORE_MONTH[month - 1] ?? 0) + day + (leap && month > 2 ? 1 : 0);
+  let days = day;
+  for (let before = 1; before < month; before++) days += daysInMonth(year, before);
+  return days;
 }
 
 /** The date operations the schedule screens build their records with. Each reads the date-time's own fields. */

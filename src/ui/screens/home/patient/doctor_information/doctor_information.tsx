@@ -14,12 +14,20 @@ import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { CButton } from "@/ui/core/widgets/c_button";
 import { ConnectionErrorView } from "@/ui/core/widgets/connection_error_view";
 import { DocReviewListScreen } from "@/ui/core/widgets/review_list/doc_review_list_screen";
-import { DoctorOverView } from "./doctor_over_view";
-import { DoctorPicture } from "./doctor_picture";
-import { DoctorScheduleScreen, type DoctorScheduleSource } from "./doctor_schedule_screen";
+import { DoctorOverView } from "@/ui/core/widgets/doctor/doctor_over_view";
+import { DoctorPicture } from "@/ui/core/widgets/doctor/doctor_picture";
+import {
+  DoctorScheduleScreen,
+  type DoctorScheduleSource,
+} from "@/ui/core/widgets/doctor/doctor_schedule_screen";
 import { DoctorInformationViewModel } from "./doctor_information_view_model";
-import { DoctorStars } from "./doctor_stars";
-import { SERVICES_LEAD, doctorUserId, getName, joined } from "./doctor_texts";
+import { DoctorStars } from "@/ui/core/widgets/doctor/doctor_stars";
+import {
+  SERVICES_LEAD,
+  doctorUserId,
+  getName,
+  joined,
+} from "@/ui/core/widgets/doctor/doctor_texts";
 
 const TABS = ["OverView", "Schedules", "Reviews"] as const;
 type Tab = (typeof TABS)[number];
@@ -43,7 +51,7 @@ function DoctorHeader({ doctor }: { doctor: DoctorDTO }) {
   const services = joined(doctor.services);
   return (
     <View style={{ flexDirection: "row", alignItems: "center", paddingBottom: Space.size16 }}>
-      <DoctorPicture doctor={doctor} size={110} />
+      <DoctorPicture link={doctor.picture.url} size={110} missing="doctor avatar" />
       <View style={{ flex: 1, marginLeft: Space.size16 }}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={[appFont("bold"), AppType.size18]}>
           {getName(doctor)}
@@ -143,7 +151,7 @@ export function DoctorInformation({
           {tab === "Schedules" ? <DoctorScheduleScreen doctor={doctor} source={schedules} /> : null}
           {tab === "Reviews" ? (
             <DocReviewListScreen
-              doctorId={doctorUserId(doctor)}
+              doctorId={doctorUserId(doctor) ?? ""}
               doctorRepo={doctorRepo}
               onOpenReview={onOpenReview}
             />

@@ -18,7 +18,7 @@ import {
   type Scenario,
   TOKEN,
   scenariosFor,
-} from "@/data/remote/contract/endpoint_contract";
+} from "@test/contract/endpoint_contract";
 
 const doctor = (http: ApiHttp) => new DoctorServiceImpl(http);
 

@@ -1,5 +1,5 @@
 import { ReferralServiceImpl } from "@/data/remote/referral/service/referral_service";
-import { type EndpointRow, TOKEN } from "@/data/remote/contract/endpoint_contract";
+import { type EndpointRow, TOKEN } from "@test/contract/endpoint_contract";
 
 const wallet = { _id: "w1", balance: 1500, history: [] };
 
