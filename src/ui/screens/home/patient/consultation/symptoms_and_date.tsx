@@ -16,6 +16,8 @@ import type { DoctorScheduleDTO } from "@/model/dto/schedule/doctor_schedule_dto
 import type { ReplayStream } from "@/utils/replay_stream";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { CButton } from "@/ui/core/widgets/c_button";
 import { CDropdownField } from "@/ui/core/widgets/c_dropdown_field";
@@ -162,8 +164,8 @@ function ScheduleFields({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
-  content: { padding: 20, gap: 16 },
-  intro: { fontSize: 14, color: AppColors.bodyText },
-  note: { fontSize: 14, color: AppColors.bodyText, textAlign: "center" },
-  block: { gap: 16 },
+  content: { padding: Space.size20, gap: Space.size16 },
+  intro: { ...AppType.size14, color: AppColors.bodyText },
+  note: { ...AppType.size14, color: AppColors.bodyText, textAlign: "center" },
+  block: { gap: Space.size16 },
 });
