@@ -5,6 +5,8 @@ import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { ChevronIcon } from "./icons";
 
 export interface AppBarOptions {
@@ -66,7 +68,7 @@ function AppBar({
           numberOfLines={1}
           style={[
             appFont("bold"),
-            { flex: 1, fontSize: 16, color: AppColors.appBarTitle, textAlign: "center" },
+            { flex: 1, ...AppType.size16, color: AppColors.appBarTitle, textAlign: "center" },
           ]}
         >
           {title}
@@ -76,7 +78,7 @@ function AppBar({
             minWidth: 56,
             flexDirection: "row",
             justifyContent: "flex-end",
-            paddingRight: 8,
+            paddingRight: Space.size8,
           }}
         >
           {actions ?? null}

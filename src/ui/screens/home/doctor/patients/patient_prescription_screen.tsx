@@ -5,6 +5,7 @@ import type { Prescription } from "@/model/dto/prescription/prescription";
 import { textOf } from "@/model/extension/json";
 import type { RouteProps } from "@/ui/router/route_props";
 import { AppColors } from "@/ui/core/theme/app_colors";
+import { Space } from "@/ui/core/theme/spacing";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { PartyHeader } from "@/ui/core/widgets/prescription/party_header";
 import { FullPrescription } from "@/ui/core/widgets/prescription/prescription_block";
@@ -26,7 +27,7 @@ function ConsultationPrescriptions({ prescriptions }: { prescriptions: Prescript
   const user = prescriptions[0]?.user ?? null;
   const patient = patientContact(user);
   return (
-    <ScrollView contentContainerStyle={{ padding: 16 }}>
+    <ScrollView contentContainerStyle={{ padding: Space.size16 }}>
       {user === null ? null : (
         <PartyHeader
           link={patient.link}

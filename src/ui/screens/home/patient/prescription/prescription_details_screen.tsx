@@ -2,6 +2,7 @@ import { ScrollView, View } from "react-native";
 
 import type { RouteProps } from "@/ui/router/route_props";
 import { AppColors } from "@/ui/core/theme/app_colors";
+import { Space } from "@/ui/core/theme/spacing";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { PartyHeader } from "@/ui/core/widgets/prescription/party_header";
 import { FullPrescription } from "@/ui/core/widgets/prescription/prescription_block";
@@ -15,7 +16,7 @@ export function PrescriptionDetailsScreen({
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.white }}>
       {getAppBar({ title: "Prescription" })}
-      <ScrollView contentContainerStyle={{ padding: 16 }}>
+      <ScrollView contentContainerStyle={{ padding: Space.size16 }}>
         <PartyHeader link={doctor.link} name={doctor.name} role="Doctor" radius={15} />
         <FullPrescription
           prescription={prescription}
