@@ -9,6 +9,21 @@ const secretInConsole = {
   message: "Do not log tokens, passwords or other secrets.",
 };
 
+// Text styles and colours are the theme's: a literal one outside src/ui/core/theme/ is a second
+// way. The type keys match as identifiers and as quoted keys.
+const textKey = "/^(fontSize|fontWeight|lineHeight|fontFamily)$/";
+const themeLiterals = [
+  {
+    selector: `Property:matches([key.name=${textKey}], [key.value=${textKey}]) :matches(Literal, TemplateLiteral)`,
+    message: "Take sizes, weights and line heights from AppType and appFont in the theme.",
+  },
+  {
+    selector:
+      "Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/], Literal[value=/^\\s*[rR][gG][bB][aA]?\\(/]",
+    message: "Take colours from AppColors in the theme.",
+  },
+];
+
 // The app's layers, highest first. A file imports from its own layer and the ones below it
 // only; ui and helper_widgets share the top (the helper widgets draw with the theme).
 const layers = [
@@ -89,10 +104,33 @@ export default tseslint.config(
   },
   ...layers.map((_, index) => layerRules(index)),
   {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/ui/core/theme/**", "**/*.test.ts", "**/*.test.tsx"],
+    // Replaces the base block's list for these files, so it carries the console rule too.
+    rules: { "no-restricted-syntax": ["error", secretInConsole, ...themeLiterals] },
+  },
+  {
     // Console lines go through the development-only logger: release builds print nothing.
     files: ["src/**/*.{ts,tsx}"],
     ignores: ["src/utils/dev_log.ts", "**/*.test.ts", "**/*.test.tsx"],
     rules: { "no-console": "error" },
+  },
+  {
+    // The local backend stands alone: it speaks the app's wire forms but shares no code with it.
+    files: ["server/**/*.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: ["@/*", "@test/*", "**/src/*", "**/src"],
+              message: "server/ may not import the app (src/) or its test support.",
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // Jest module factories must require, not import.

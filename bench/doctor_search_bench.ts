@@ -7,7 +7,7 @@ import {
   type DoctorFilterField,
   withFilter,
 } from "@/ui/screens/home/patient/consultation/doctor_query_edits";
-import { KeyedCachedStream } from "@/utils/cached_stream";
+import { KeyedCache } from "@/utils/keyed_cache";
 import { addDirectoryDoctors } from "../server/test_support/doctor_directory_fixture";
 import { signedInDevice, startLocalBackend } from "../test/support/local_backend_client";
 
@@ -31,12 +31,12 @@ function median(values: number[]): number {
 /** The app-wide search's loading, without the view-model base (it needs the app's locator). */
 class Search {
   query = new DoctorQueryParams();
-  constructor(readonly pages: KeyedCachedStream<DoctorQueryParams, PaginatedDoctorDTO>) {}
+  constructor(readonly pages: KeyedCache<DoctorQueryParams, PaginatedDoctorDTO>) {}
 
   /** As the query setter: store, then load page 1 forced. */
   set(query: DoctorQueryParams): void {
     this.query = query;
-    this.pages.get(query, { force: true });
+    this.pages.refresh(query);
   }
 }
 
@@ -63,10 +63,10 @@ async function main(): Promise<void> {
     await addDirectoryDoctors(backend.server.app.tavora, EXTRA_DOCTORS);
     const device = await signedInDevice(backend.server.url, "patient@tavora.test");
     const search = new Search(
-      new KeyedCachedStream(
-        (query) => device.doctors.fetchAndQueryDoctors(1, query),
-        (query) => query.toString(),
-      ),
+      new KeyedCache<DoctorQueryParams, PaginatedDoctorDTO>({
+        load: (query) => device.doctors.fetchAndQueryDoctors(1, query),
+        keyOf: (query) => query.toString(),
+      }),
     );
     // The unfiltered directory first, as the page opens with it.
     const opened = await firstPageAfter(search, () => search.set(new DoctorQueryParams()));

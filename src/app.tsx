@@ -22,6 +22,8 @@ import { NavigationControllerImpl } from "./ui/router/navigation_controller";
 import { startUp } from "./startup";
 import { observeScreenViews } from "@/platform/analytics/screen_view_observer";
 import { AppColors } from "@/ui/core/theme/app_colors";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { devLog } from "@/utils/dev_log";
 
 type Startup = "starting" | "ready" | "failed";
@@ -101,7 +103,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
     backgroundColor: AppColors.white,
-    padding: 24,
+    padding: Space.size24,
   },
-  failure: { fontSize: 16, color: AppColors.bodyText, textAlign: "center" },
+  failure: { ...AppType.size16, color: AppColors.bodyText, textAlign: "center" },
 });

@@ -2,6 +2,7 @@ import { Pressable, Text, View } from "react-native";
 
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { Space } from "@/ui/core/theme/spacing";
 import { EmptySpace } from "./empty_space";
 
 export interface ErrorHandlerWidgetProps {
@@ -12,7 +13,7 @@ export interface ErrorHandlerWidgetProps {
 /** The compact error box: the message in red and a "Retry" button. */
 export function ErrorHandlerWidget({ message, onRetry }: ErrorHandlerWidgetProps) {
   return (
-    <View style={{ flex: 1, alignItems: "center", justifyContent: "center", padding: 8 }}>
+    <View style={{ flex: 1, alignItems: "center", justifyContent: "center", padding: Space.size8 }}>
       <Text style={[appFont(), { color: AppColors.redAccent, textAlign: "center" }]}>
         {message}
       </Text>
@@ -23,7 +24,7 @@ export function ErrorHandlerWidget({ message, onRetry }: ErrorHandlerWidgetProps
         onPress={onRetry}
         style={{
           height: 30,
-          paddingHorizontal: 16,
+          paddingHorizontal: Space.size16,
           borderRadius: 15,
           borderWidth: 1,
           borderColor: AppColors.redAccent,

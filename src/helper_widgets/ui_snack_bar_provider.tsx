@@ -3,6 +3,7 @@ import { View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import { AppColors } from "@/ui/core/theme/app_colors";
+import { Space } from "@/ui/core/theme/spacing";
 import { SnackBar, type SnackBarRequest } from "@/ui/core/widgets/snack_bar";
 
 /** How long a snack bar stays, the platform's usual four seconds. */
@@ -88,7 +89,7 @@ export function SnackBarFrame({ provider, children }: SnackBarFrameProps) {
             left: 0,
             right: 0,
             bottom: 0,
-            paddingBottom: 14 + (insets?.bottom ?? 0),
+            paddingBottom: Space.size14 + (insets?.bottom ?? 0),
           }}
         />
       )}

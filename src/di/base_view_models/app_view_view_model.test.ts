@@ -80,20 +80,33 @@ describe("AppViewViewModel doctor search", () => {
     expect(seen.at(-1)).toEqual({ kind: "data", value: page });
   });
 
-  it("keeps each search's page under its own key and stores a late reply under the key it was asked for", async () => {
+  it("shows the newest filter's page when an older filter's reply arrives late", async () => {
     const { viewModel, searches, seen } = setUp();
     viewModel.query = new DoctorQueryParams({ name: "Ada" });
-    const ada = pageOf(1, 1, ["ada"]);
-    const everyone = pageOf(1, 1, ["x"]);
-    searches[1]?.reply.resolve(ada);
-    searches[0]?.reply.resolve(everyone);
+    viewModel.query = new DoctorQueryParams({ name: "Ada", gender: "Female" });
+    const adaOnly = pageOf(1, 1, ["ada", "adam"]);
+    const adaFemale = pageOf(1, 1, ["ada"]);
+    searches[2]?.reply.resolve(adaFemale);
     await flush();
-    // The last reply to arrive is what the stream shows.
-    expect(seen.at(-1)).toEqual({ kind: "data", value: everyone });
+    searches[1]?.reply.resolve(adaOnly);
+    searches[0]?.reply.resolve(pageOf(1, 1, ["x"]));
+    await flush();
+    expect(seen.at(-1)).toEqual({ kind: "data", value: adaFemale });
 
-    expect(viewModel.fetchDoctors().current).toEqual({ kind: "data", value: ada });
-    viewModel.query = new DoctorQueryParams();
+    // The late reply is kept under the filter it was asked for.
+    viewModel.query.gender = null;
+    expect(viewModel.fetchDoctors().current).toEqual({ kind: "data", value: adaOnly });
     expect(searches).toHaveLength(3);
+  });
+
+  it("a forced fetch overtakes the one under way for the same filter", async () => {
+    const { viewModel, searches, seen } = setUp();
+    viewModel.fetchDoctors({ force: true });
+    const fresh = pageOf(1, 1, ["fresh"]);
+    searches[1]?.reply.resolve(fresh);
+    searches[0]?.reply.resolve(pageOf(1, 1, ["stale"]));
+    await flush();
+    expect(seen.slice(-2)).toEqual([{ kind: "empty" }, { kind: "data", value: fresh }]);
   });
 
   it("setting the filter notifies and forces a fetch even while one is under way", () => {

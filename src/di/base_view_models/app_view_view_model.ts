@@ -3,8 +3,8 @@ import type { DoctorRepo } from "@/data/remote/doctor/repository/doctor_repo";
 import { DoctorQueryParams } from "@/model/dto/doctor_query_params";
 import type { PaginatedDoctorDTO } from "@/model/dto/doctor/paginated_doctor_dto";
 import { ViewModel } from "@/di/base_view_models/view_model";
-import { KeyedCachedStream } from "@/utils/cached_stream";
-import { ReplayStream } from "@/utils/replay_stream";
+import { KeyedCache } from "@/utils/keyed_cache";
+import type { ReplayStream } from "@/utils/replay_stream";
 import { inject } from "@/di/inject";
 import { AppRepoKey, DoctorRepoKey } from "@/di/service_keys";
 
@@ -21,11 +21,8 @@ export class AppViewViewModel extends ViewModel {
   private readonly doctorRepo: AppViewDependencies["doctorRepo"];
   private readonly appRepo: AppViewDependencies["appRepo"];
   private currentQuery = new DoctorQueryParams();
-  private readonly doctors: KeyedCachedStream<DoctorQueryParams, PaginatedDoctorDTO>;
-
-  readonly specializationsStream = new ReplayStream<(string | null)[]>();
-  private specializations: (string | null)[] | null = null;
-  private specializationsLoading = false;
+  private readonly doctors: KeyedCache<DoctorQueryParams, PaginatedDoctorDTO>;
+  private readonly specializations: KeyedCache<void, (string | null)[]>;
 
   constructor(deps: Partial<AppViewDependencies> = {}) {
     super();
@@ -33,10 +30,24 @@ export class AppViewViewModel extends ViewModel {
       doctorRepo: DoctorRepoKey,
       appRepo: AppRepoKey,
     }));
-    this.doctors = new KeyedCachedStream(
-      (query) => this.doctorRepo.fetchAndQueryDoctors(1, query),
-      (query) => query.toString(),
-    );
+    // Every search shares one stream, which shows the filter asked for last: a late reply for
+    // an older filter is kept under that filter and never shown over the newer one.
+    this.doctors = new KeyedCache({
+      load: (query) => this.doctorRepo.fetchAndQueryDoctors(1, query),
+      keyOf: (query) => query.toString(),
+      emptyOnLoad: true,
+      holds: (page) => typeof page.currentPage === "number" && page.currentPage >= 1,
+    });
+    this.specializations = new KeyedCache({
+      load: () => this.appRepo.fetchSpecializations(),
+      // An empty list is shown but not kept, so the next call asks again.
+      holds: (names) => names.length > 0,
+      throwsEarlyFailure: true,
+    });
+  }
+
+  get specializationsStream(): ReplayStream<(string | null)[]> {
+    return this.specializations.stream;
   }
 
   get query(): DoctorQueryParams {
@@ -51,7 +62,9 @@ export class AppViewViewModel extends ViewModel {
 
   /** Publishes the current search's cached first page (none while loading) and loads it when needed. */
   fetchDoctors(options: { force?: boolean } = {}): ReplayStream<PaginatedDoctorDTO> {
-    return this.doctors.get(this.currentQuery, options);
+    return options.force === true
+      ? this.doctors.refresh(this.currentQuery)
+      : this.doctors.get(this.currentQuery);
   }
 
   /** A further page of the current search; the caller merges it, nothing is cached. */
@@ -59,33 +72,9 @@ export class AppViewViewModel extends ViewModel {
     return this.doctorRepo.fetchAndQueryDoctors(page, this.currentQuery);
   }
 
+  /** Loaded once per run; a failure raised before the request started is also thrown. */
   fetchSpecializations(): ReplayStream<(string | null)[]> {
-    if (this.specializationsLoading) return this.specializationsStream;
-    if (this.specializations !== null && this.specializations.length > 0) {
-      return this.specializationsStream;
-    }
-    this.specializationsLoading = true;
-    let request: Promise<(string | null)[]>;
-    try {
-      request = this.appRepo.fetchSpecializations();
-    } catch (failure) {
-      this.specializationsLoading = false;
-      this.specializationsStream.addError(failure);
-      throw failure;
-    }
-    request.then(
-      (names) => {
-        // An empty list is shown but not kept, so the next call asks again.
-        this.specializations = names;
-        this.specializationsLoading = false;
-        this.specializationsStream.add(names);
-      },
-      (failure: unknown) => {
-        this.specializationsLoading = false;
-        this.specializationsStream.addError(failure);
-      },
-    );
-    return this.specializationsStream;
+    return this.specializations.get();
   }
 
   /** At log-out: one user's search must not reach the next. Specialisations are shared, so they stay. */

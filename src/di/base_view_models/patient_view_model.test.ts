@@ -166,19 +166,49 @@ describe("PatientViewModel", () => {
       expect(stream.current).toEqual({ kind: "data", value: reply("second") });
     });
 
-    it.each([
-      ["the first succeeds, then the forced one fails", 0, 1],
-      ["the forced one succeeds, then the first fails", 1, 0],
-    ])("keeps the list and shows no error when %s", async (_case, succeeding, failing) => {
+    it("a load overtaken by a forced reload publishes nothing; the newest load decides", async () => {
       const { vm, repo } = setUp();
+      const stream = get(vm);
+      get(vm, true);
+      const kinds = record(stream);
+      repo.callsOf(method)[0]?.resolve(reply("overtaken"));
+      await flush();
+      expect(stream.current).toEqual({ kind: "empty" });
+      repo.callsOf(method)[1]?.resolve(reply("newest"));
+      await flush();
+      expect(kinds).toEqual(["empty", "data"]);
+      expect(stream.current).toEqual({ kind: "data", value: reply("newest") });
+    });
+
+    it.each([
+      ["the newest succeeds and the overtaken one fails", 1, 0, "data"],
+      ["the overtaken one succeeds and the newest fails", 0, 1, "error"],
+    ] as const)(
+      "when %s, the stream shows the newest outcome",
+      async (_case, succeeding, failing, shown) => {
+        const { vm, repo } = setUp();
+        get(vm);
+        const stream = get(vm, true);
+        repo.callsOf(method)[succeeding]?.resolve(reply("list"));
+        await flush();
+        repo.callsOf(method)[failing]?.reject(new GeneralException("Server down"));
+        await flush();
+        expect(stream.current.kind).toBe(shown);
+      },
+    );
+
+    it("a failed forced reload publishes the error: the reload dropped the list", async () => {
+      const { vm, repo } = setUp();
+      const stream = get(vm);
+      repo.last(method).resolve(reply("list"));
+      await flush();
+      const kinds = record(stream);
+      get(vm, true);
+      repo.last(method).reject(new GeneralException("Server down"));
+      await flush();
+      expect(kinds).toEqual(["data", "empty", "error"]);
       get(vm);
-      const stream = get(vm, true);
-      expect(repo.callsOf(method)).toHaveLength(2);
-      repo.callsOf(method)[succeeding]?.resolve(reply("list"));
-      await flush();
-      repo.callsOf(method)[failing]?.reject(new GeneralException("Server down"));
-      await flush();
-      expect(stream.current).toEqual({ kind: "data", value: reply("list") });
+      expect(repo.callsOf(method)).toHaveLength(3);
     });
 
     it("publishes a failure when nothing is cached, and loads again on the next call", async () => {
@@ -255,6 +285,36 @@ describe("PatientViewModel", () => {
     expect(stream.current).toEqual({ kind: "data", value: ["doctor"] });
   });
 
+  it.each([
+    ["dashboard", "getDashboard", (vm: Vm) => vm.getDashboard(), "error"],
+    ["my doctors", "myDoctors", (vm: Vm) => vm.getMyDoctors(), "data"],
+  ] as const)(
+    "overlapping loads of the %s each publish; a failure after the other's list shows %s",
+    async (_name, method, get, shown) => {
+      const { vm, repo } = setUp();
+      const stream = get(vm);
+      get(vm);
+      expect(repo.callsOf(method)).toHaveLength(2);
+      repo.callsOf(method)[1]?.resolve(["newest"]);
+      await flush();
+      repo.callsOf(method)[0]?.reject(new GeneralException("Server down"));
+      await flush();
+      expect(stream.current.kind).toBe(shown);
+    },
+  );
+
+  it("a forced reload of my doctors overtakes the loads under way", async () => {
+    const { vm, repo } = setUp();
+    const stream = vm.getMyDoctors();
+    vm.getMyDoctors({ force: true });
+    repo.callsOf("myDoctors")[0]?.resolve(["overtaken"]);
+    await flush();
+    expect(stream.current).toEqual({ kind: "empty" });
+    repo.callsOf("myDoctors")[1]?.resolve(["newest"]);
+    await flush();
+    expect(stream.current).toEqual({ kind: "data", value: ["newest"] });
+  });
+
   describe("doctor schedules", () => {
     it("serves a loaded doctor from the cache and loads a new doctor after the spinner", async () => {
       const { vm, repo } = setUp();
@@ -274,6 +334,35 @@ describe("PatientViewModel", () => {
       expect(stream.current).toEqual({ kind: "data", value: ["d-1 slots"] });
     });
   });
+
+  it.each([
+    [
+      "doctor schedules",
+      "fetchDoctorSchedules",
+      (vm: Vm, key: string) => vm.fetchDoctorSchedule(key),
+    ],
+    [
+      "subscription plans",
+      "fetchSubscriptions",
+      (vm: Vm, key: string) => vm.fetchSubscriptions(key),
+    ],
+  ] as const)(
+    "the shared %s stream keeps the key asked for last when another key's reply is late",
+    async (_name, method, get) => {
+      const { vm, repo } = setUp();
+      const stream = get(vm, "first");
+      get(vm, "last");
+      const [first, last] = repo.callsOf(method);
+      last?.resolve(["of last"]);
+      await flush();
+      first?.resolve(["of first"]);
+      await flush();
+      expect(stream.current).toEqual({ kind: "data", value: ["of last"] });
+      // The late reply is kept under its own key.
+      expect(get(vm, "first").current).toEqual({ kind: "data", value: ["of first"] });
+      expect(repo.callsOf(method)).toHaveLength(2);
+    },
+  );
 
   describe("subscription plans", () => {
     it("sends nothing for a loaded country; a failed country publishes the error and loads again", async () => {

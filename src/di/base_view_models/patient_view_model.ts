@@ -15,11 +15,11 @@ import { GeneralException } from "@/model/exceptions/general_exception";
 import { textOf } from "@/model/extension/json";
 import type { DialogService } from "@/platform/dialog/dialog_service";
 import { ViewModel } from "@/di/base_view_models/view_model";
-import { CachedStream, KeyedCachedStream } from "@/utils/cached_stream";
 import { type Clock, systemClock } from "@/utils/clock";
 import { DateTime } from "@/utils/date_time";
 import { devLog } from "@/utils/dev_log";
-import { ReplayStream } from "@/utils/replay_stream";
+import { KeyedCache } from "@/utils/keyed_cache";
+import type { ReplayStream } from "@/utils/replay_stream";
 import type { ModalDialogService } from "@/platform/dialog/modal_dialog_service";
 import { inject } from "@/di/inject";
 import { locator } from "@/di/locator";
@@ -30,7 +30,6 @@ import {
   PatientRepoKey,
   UserRepoKey,
 } from "@/di/service_keys";
-import { PatientListStream } from "./patient_list_stream";
 
 /** A dialog with a confirm and a cancel button; true only when it closed with a confirmation. */
 export type ConfirmationDialog = Pick<ModalDialogService, "confirm">;
@@ -67,6 +66,9 @@ const NO_ACTIVE_SUBSCRIPTION = "active subscription";
 const CANCEL_SUBSCRIPTION_TEXT =
   "You are about to cancel your subscription plan, you would lose access to all benefits at the end of your current plan.\n\nDo you want to proceed?";
 
+/** A plan whose expiry date cannot be read: a failure that is remembered like "no plan". */
+class UnreadableExpiry extends Error {}
+
 /** Null and the empty text are different countries to the plan cache. */
 function countryKey(country: string | null): string {
   return country === null ? "none" : `country:${country}`;
@@ -80,53 +82,69 @@ function countryKey(country: string | null): string {
 export class PatientViewModel extends ViewModel {
   private readonly deps: PatientDependencies;
 
-  private readonly urgentRequests = new PatientListStream<PatientUrgentRequestDTO[]>(
-    () => this.deps.patientRepo.fetchUrgentRequests(this.userId()),
-    { guarded: true, failureOverValue: "keep" },
-  );
-  private readonly appointments = new PatientListStream<PatientAppointmentDTO[]>(
-    () => this.deps.patientRepo.fetchAppointments(this.userId()),
-    { guarded: true, failureOverValue: "keep" },
-  );
-  private readonly unreviewedAppointments = new PatientListStream<PatientAppointmentDTO[]>(
-    () => this.deps.patientRepo.fetchCompletedAppointments(this.userId()),
-    { guarded: true, failureOverValue: "keep" },
-  );
-  private readonly prescriptions = new PatientListStream<PrescriptionDTO>(
+  // The patient's own lists: a failure is published only when no list is held.
+  private readonly urgentRequests = new KeyedCache<void, PatientUrgentRequestDTO[]>({
+    load: () => this.deps.patientRepo.fetchUrgentRequests(this.userId()),
+    failureOverValue: "keep",
+  });
+  private readonly appointments = new KeyedCache<void, PatientAppointmentDTO[]>({
+    load: () => this.deps.patientRepo.fetchAppointments(this.userId()),
+    failureOverValue: "keep",
+  });
+  private readonly unreviewedAppointments = new KeyedCache<void, PatientAppointmentDTO[]>({
+    load: () => this.deps.patientRepo.fetchCompletedAppointments(this.userId()),
+    failureOverValue: "keep",
+  });
+  private readonly prescriptions = new KeyedCache<void, PrescriptionDTO>({
     // Held newest first, so every reader of the stream sees the same order.
-    () =>
+    load: () =>
       this.deps.patientRepo.fetchPrescriptions(this.userId()).then((reply) => {
         sortNewestFirst(reply.prescriptions);
         return reply;
       }),
-    { guarded: true, failureOverValue: "keep" },
-  );
-  private readonly dashboard = new PatientListStream<PatientDashboardDTO>(
-    () => this.deps.patientRepo.getDashboard(this.userId()),
-    { guarded: false, failureOverValue: "error" },
-  );
-  // The my-doctors screen shows a list, a spinner or an error: after the error of an overlapping
-  // load, the list another load brought goes back on show.
-  private readonly myDoctors = new PatientListStream<MyDoctorDTO[]>(
-    () => this.deps.patientRepo.myDoctors(this.userId()),
-    { guarded: false, failureOverValue: "errorThenValue" },
-  );
-  private readonly doctorSchedules = new KeyedCachedStream<string, DoctorScheduleDTO[]>(
-    (doctorId) => this.deps.patientRepo.fetchDoctorSchedules(doctorId),
-  );
-  private readonly subscriptionPlans = new KeyedCachedStream<string | null, SubscriptionDTO[]>(
+    failureOverValue: "keep",
+  });
+  // No guard: every ask while nothing is held starts a load, and each load publishes.
+  private readonly dashboard = new KeyedCache<void, PatientDashboardDTO>({
+    load: () => this.deps.patientRepo.getDashboard(this.userId()),
+    guarded: false,
+  });
+  // The my-doctors screen shows a list, a spinner or an error: after the error of an
+  // overlapping load, the list another load brought goes back on show.
+  private readonly myDoctors = new KeyedCache<void, MyDoctorDTO[]>({
+    load: () => this.deps.patientRepo.myDoctors(this.userId()),
+    guarded: false,
+    failureOverValue: "errorThenValue",
+  });
+  // One stream for every doctor, showing the doctor asked for last, so that a late reply for
+  // a doctor viewed earlier never offers that doctor's slots.
+  private readonly doctorSchedules = new KeyedCache<string, DoctorScheduleDTO[]>({
+    load: (doctorId) => this.deps.patientRepo.fetchDoctorSchedules(doctorId),
+    emptyOnLoad: true,
+    failureOverValue: "keep",
+  });
+  private readonly subscriptionPlans = new KeyedCache<string | null, SubscriptionDTO[]>({
     // Without a country the query is sent empty rather than as the word "null".
-    (country) => this.deps.patientRepo.fetchSubscriptions(country ?? ""),
-    countryKey,
-  );
-  private readonly activeSubscription = new ReplayStream<ActiveSubscription>();
-  private activeCache: ActiveSubscription | null = null;
-  private activeLoading = false;
-  /** Bumped by `reset`, so a plan load of the previous user never publishes. */
-  private activeGeneration = 0;
-  private readonly subscriptionHistory = new CachedStream<ActiveSubscription[]>(() =>
-    this.deps.patientRepo.getSubscriptionHistory(this.userId()),
-  );
+    load: (country) => this.deps.patientRepo.fetchSubscriptions(country ?? ""),
+    keyOf: countryKey,
+    emptyOnLoad: true,
+  });
+  // An expired plan, or none, is published as an error and remembered until a forced reload.
+  private readonly activeSubscription = new KeyedCache<void, ActiveSubscription>({
+    load: async () => {
+      const record = await this.deps.patientRepo.getActiveSubscription(this.userId());
+      const failure = this.expiryFailure(record);
+      if (failure !== null) throw failure;
+      return record;
+    },
+    emptyOnLoad: true,
+    remembers: (failure) =>
+      failure instanceof UnreadableExpiry || textFormOf(failure).includes(NO_ACTIVE_SUBSCRIPTION),
+  });
+  private readonly subscriptionHistory = new KeyedCache<void, ActiveSubscription[]>({
+    load: () => this.deps.patientRepo.getSubscriptionHistory(this.userId()),
+    emptyOnLoad: true,
+  });
 
   constructor(given: Partial<PatientDependencies> = {}) {
     super();
@@ -138,20 +156,20 @@ export class PatientViewModel extends ViewModel {
   }
 
   getUrgentRequests(options: { force?: boolean } = {}): ReplayStream<PatientUrgentRequestDTO[]> {
-    return this.urgentRequests.get(options);
+    return options.force === true ? this.urgentRequests.refresh() : this.urgentRequests.get();
   }
 
   getAppointments(options: { force?: boolean } = {}): ReplayStream<PatientAppointmentDTO[]> {
-    return this.appointments.get(options);
+    return options.force === true ? this.appointments.refresh() : this.appointments.get();
   }
 
   /** Reloads at every call: a review removes an appointment from it. */
   getCompletedAppointments(): ReplayStream<PatientAppointmentDTO[]> {
-    return this.unreviewedAppointments.get({ force: true });
+    return this.unreviewedAppointments.refresh();
   }
 
   getPrescriptions(options: { force?: boolean } = {}): ReplayStream<PrescriptionDTO> {
-    return this.prescriptions.get(options);
+    return options.force === true ? this.prescriptions.refresh() : this.prescriptions.get();
   }
 
   /** The dashboard stream without asking: it has no guard, so each ask may start a load. */
@@ -160,60 +178,38 @@ export class PatientViewModel extends ViewModel {
   }
 
   getDashboard(options: { force?: boolean } = {}): ReplayStream<PatientDashboardDTO> {
-    return this.dashboard.get(options);
+    return options.force === true ? this.dashboard.refresh() : this.dashboard.get();
   }
 
   getMyDoctors(options: { force?: boolean } = {}): ReplayStream<MyDoctorDTO[]> {
-    return this.myDoctors.get(options);
+    return options.force === true ? this.myDoctors.refresh() : this.myDoctors.get();
   }
 
-  /** One stream for every doctor: the last doctor asked for wins it. */
+  /** One stream for every doctor: it shows the doctor asked for last. */
   fetchDoctorSchedule(doctorId: string): ReplayStream<DoctorScheduleDTO[]> {
     return this.doctorSchedules.get(doctorId);
   }
 
-  /** One stream for every country: the last country asked for wins it. */
+  /** One stream for every country: it shows the country asked for last. */
   fetchSubscriptions(country: string | null): ReplayStream<SubscriptionDTO[]> {
     return this.subscriptionPlans.get(country);
   }
 
   /**
    * An expired plan, or none, is published as an error whose text holds "active subscription";
-   * "none" is then remembered until a forced reload.
+   * it is then remembered until a forced reload.
    */
   getActiveSubscriptions(options: { force?: boolean } = {}): ReplayStream<ActiveSubscription> {
-    const stream = this.activeSubscription;
-    if (options.force === true) {
-      stream.clear();
-      this.activeCache = null;
-      this.activeLoading = false;
-    }
-    if (this.activeCache !== null || this.activeLoading) return stream;
-    stream.clear();
-    this.activeLoading = true;
-    const generation = this.activeGeneration;
-    this.deps.patientRepo.getActiveSubscription(this.userId()).then(
-      (record) => {
-        if (generation !== this.activeGeneration) return;
-        this.activeCache = record;
-        this.activeLoading = false;
-        const failure = this.expiryFailure(record);
-        if (failure === null) stream.add(record);
-        else this.activeFailed(failure);
-      },
-      (failure: unknown) => {
-        if (generation !== this.activeGeneration) return;
-        this.activeFailed(failure);
-      },
-    );
-    return stream;
+    return options.force === true
+      ? this.activeSubscription.refresh()
+      : this.activeSubscription.get();
   }
 
+  /** A load started without a forced reload also shows the spinner first. */
   getSubscriptionHistory(options: { force?: boolean } = {}): ReplayStream<ActiveSubscription[]> {
-    const history = this.subscriptionHistory;
-    // A load started without a forced reload also shows the spinner first.
-    if (options.force !== true && !history.isLoaded && !history.isLoading) history.stream.clear();
-    return history.get(options);
+    return options.force === true
+      ? this.subscriptionHistory.refresh()
+      : this.subscriptionHistory.get();
   }
 
   /** The home screen's streams, loaded again. */
@@ -310,10 +306,7 @@ export class PatientViewModel extends ViewModel {
     this.prescriptions.reset();
     this.dashboard.reset();
     this.myDoctors.reset();
-    this.activeGeneration += 1;
-    this.activeCache = null;
-    this.activeLoading = false;
-    this.activeSubscription.clear();
+    this.activeSubscription.reset();
     this.subscriptionHistory.reset();
   }
 
@@ -339,21 +332,12 @@ export class PatientViewModel extends ViewModel {
       if (text === null) throw new Error(`Unreadable expiry date: ${String(record.expiryDate)}`);
       expiry = DateTime.parseIso(text);
     } catch (failure: unknown) {
-      return failure;
+      return new UnreadableExpiry(failure instanceof Error ? failure.message : String(failure));
     }
     if (expiry.millisecondsSinceEpoch < this.deps.clock.now()) {
       return new GeneralException(NO_ACTIVE_SUBSCRIPTION);
     }
     return null;
-  }
-
-  private activeFailed(failure: unknown): void {
-    // "No plan" is remembered as an empty record, so later requests do not ask again.
-    if (textFormOf(failure).includes(NO_ACTIVE_SUBSCRIPTION)) {
-      this.activeCache = new ActiveSubscription();
-    }
-    this.activeLoading = false;
-    this.activeSubscription.addError(failure);
   }
 
   private logAppointmentEvent(event: string, appointment: PatientAppointmentDTO): void {

@@ -12,8 +12,8 @@ import type { DialogService } from "@/platform/dialog/dialog_service";
 import type { NavigationController } from "@/platform/navigation/navigation_controller";
 import type { UserToasts } from "@/platform/toasts/user_toasts";
 import { ViewModel } from "@/di/base_view_models/view_model";
-import { CachedStream } from "@/utils/cached_stream";
 import { devLog } from "@/utils/dev_log";
+import { KeyedCache } from "@/utils/keyed_cache";
 import type { ReplayStream } from "@/utils/replay_stream";
 import { inject } from "@/di/inject";
 import {
@@ -90,25 +90,25 @@ export class UserViewModel extends ViewModel {
   profilePictureIsUploading = false;
 
   private readonly deps: UserViewModelDependencies;
-  private readonly patientProfile: CachedStream<UserDTO>;
-  private doctorProfile: CachedStream<DoctorProfileDTO>;
-  private readonly credentials: CachedStream<CredentialResponseDTO>;
+  private readonly patientProfile: KeyedCache<void, UserDTO>;
+  private doctorProfile: KeyedCache<void, DoctorProfileDTO>;
+  private readonly credentials: KeyedCache<void, CredentialResponseDTO>;
 
   constructor(dependencies: Partial<UserViewModelDependencies> = {}) {
     super();
     this.deps = withDefaults(dependencies);
-    this.patientProfile = new CachedStream(
-      () => this.deps.patientRepo.fetchPatientProfile(this.signedInId()),
-      (profile) => {
+    this.patientProfile = new KeyedCache({
+      load: () => this.deps.patientRepo.fetchPatientProfile(this.signedInId()),
+      onLoaded: (profile) => {
         this.deps.userRepo.saveUser(profile);
         this.notifyListeners();
       },
-    );
+    });
     this.doctorProfile = this.newDoctorProfile();
-    this.credentials = new CachedStream(
-      () => this.deps.doctorRepo.getUploadedCredentials(this.signedInId()),
-      () => this.notifyListeners(),
-    );
+    this.credentials = new KeyedCache({
+      load: () => this.deps.doctorRepo.getUploadedCredentials(this.signedInId()),
+      onLoaded: () => this.notifyListeners(),
+    });
   }
 
   get patientProfileStream(): ReplayStream<UserDTO> {
@@ -116,11 +116,11 @@ export class UserViewModel extends ViewModel {
   }
 
   get patientProfileLoaded(): boolean {
-    return this.patientProfile.isLoaded;
+    return this.patientProfile.stateOf() === "loaded";
   }
 
   get patientProfileLoading(): boolean {
-    return this.patientProfile.isLoading;
+    return this.patientProfile.stateOf() === "loading";
   }
 
   get doctorProfileStream(): ReplayStream<DoctorProfileDTO> {
@@ -128,11 +128,11 @@ export class UserViewModel extends ViewModel {
   }
 
   get doctorProfileLoaded(): boolean {
-    return this.doctorProfile.isLoaded;
+    return this.doctorProfile.stateOf() === "loaded";
   }
 
   get doctorProfileLoading(): boolean {
-    return this.doctorProfile.isLoading;
+    return this.doctorProfile.stateOf() === "loading";
   }
 
   get credentialsStream(): ReplayStream<CredentialResponseDTO> {
@@ -140,11 +140,11 @@ export class UserViewModel extends ViewModel {
   }
 
   get credentialsLoaded(): boolean {
-    return this.credentials.isLoaded;
+    return this.credentials.stateOf() === "loaded";
   }
 
   get credentialsLoading(): boolean {
-    return this.credentials.isLoading;
+    return this.credentials.stateOf() === "loading";
   }
 
   /** The signed-in user as the user repository holds it; none before sign-in and after log-out. */
@@ -170,7 +170,7 @@ export class UserViewModel extends ViewModel {
   }
 
   fetchPatientProfile({ reset = false }: { reset?: boolean } = {}): ReplayStream<UserDTO> {
-    return this.patientProfile.get({ force: reset });
+    return reset ? this.patientProfile.refresh() : this.patientProfile.get();
   }
 
   /**
@@ -358,11 +358,11 @@ export class UserViewModel extends ViewModel {
     this.credentials.reset();
   }
 
-  private newDoctorProfile(): CachedStream<DoctorProfileDTO> {
-    return new CachedStream(
-      () => this.deps.doctorRepo.getADoctorProfile(this.signedInId()),
-      () => this.notifyListeners(),
-    );
+  private newDoctorProfile(): KeyedCache<void, DoctorProfileDTO> {
+    return new KeyedCache({
+      load: () => this.deps.doctorRepo.getADoctorProfile(this.signedInId()),
+      onLoaded: () => this.notifyListeners(),
+    });
   }
 
   private signedInUser(): UserDTO {

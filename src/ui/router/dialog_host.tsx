@@ -3,6 +3,9 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { ModalDialogService } from "@/platform/dialog/modal_dialog_service";
 import { AppColors } from "@/ui/core/theme/app_colors";
+import { platformWeight } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { ModalFrame } from "@/ui/core/widgets/modal_frame";
 
 /** Draws the dialog service's dialog over every screen. */
@@ -54,10 +57,19 @@ export function DialogHost({ dialogs }: { dialogs: ModalDialogService }) {
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 12, padding: 20, maxWidth: 360 },
-  title: { fontSize: 18, fontWeight: "700", marginBottom: 8, color: AppColors.titleText },
-  text: { fontSize: 15, color: AppColors.bodyText, lineHeight: 22 },
-  buttons: { flexDirection: "row", justifyContent: "flex-end", marginTop: 16 },
-  button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
-  buttonText: { color: AppColors.primary, fontWeight: "700", fontSize: 15 },
+  dialog: { borderRadius: 12, padding: Space.size20, maxWidth: 360 },
+  title: {
+    ...AppType.size18,
+    ...platformWeight("bold"),
+    marginBottom: Space.size8,
+    color: AppColors.titleText,
+  },
+  text: { ...AppType.paragraph, color: AppColors.bodyText },
+  buttons: { flexDirection: "row", justifyContent: "flex-end", marginTop: Space.size16 },
+  button: {
+    paddingVertical: Space.size8,
+    paddingHorizontal: Space.size12,
+    marginLeft: Space.size8,
+  },
+  buttonText: { color: AppColors.primary, ...platformWeight("bold"), ...AppType.size15 },
 });

@@ -4,7 +4,7 @@ import {
   NunitoSans_600SemiBold,
   NunitoSans_700Bold,
 } from "@expo-google-fonts/nunito-sans";
-import { loadAsync, useFonts } from "expo-font";
+import { loadAsync } from "expo-font";
 import type { TextStyle } from "react-native";
 
 /** The app's font family; the other weights are loaded under names of their own. */
@@ -32,12 +32,15 @@ export function appFont(weight: FontWeight = "regular"): TextStyle {
   return { fontFamily: FAMILY_OF[weight] };
 }
 
-/** For the root view: true once the fonts are ready; the error is set when loading failed. */
-export function useAppFonts(): [boolean, Error | null] {
-  return useFonts(FAMILIES);
+/**
+ * A weight set by the platform rather than by the app's families: a text without a family draws
+ * the system font in it; over one of the app's families the web thickens the face.
+ */
+export function platformWeight(weight: "light" | "bold"): TextStyle {
+  return { fontWeight: weight === "light" ? "300" : "700" };
 }
 
-/** The same loading as a promise, for a root that awaits its start-up. */
+/** Loads every weight, for a root that awaits its start-up. */
 export function loadAppFonts(): Promise<void> {
   return loadAsync(FAMILIES);
 }

@@ -2,6 +2,8 @@ import { Pressable, Text, View } from "react-native";
 
 import { AppColors, withOpacity } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { AssetImage } from "./asset_image";
 import { ChevronIcon } from "./icons";
 
@@ -31,7 +33,7 @@ export function ActionButton({ title, subtitle, icon, color, onTap }: ActionButt
       style={{
         flexDirection: "row",
         alignItems: "center",
-        padding: 16,
+        padding: Space.size16,
         borderRadius: 12,
         backgroundColor: withOpacity(color, 0.15),
       }}
@@ -52,9 +54,16 @@ export function ActionButton({ title, subtitle, icon, color, onTap }: ActionButt
           tint={bitmap ? undefined : AppColors.primary}
         />
       </View>
-      <View style={{ flex: 1, marginHorizontal: 12 }}>
-        <Text style={[appFont("medium"), { fontSize: 16, color: AppColors.black }]}>{title}</Text>
-        <Text style={[appFont(), { fontSize: 13, color: AppColors.grey600, marginTop: 2 }]}>
+      <View style={{ flex: 1, marginHorizontal: Space.size12 }}>
+        <Text style={[appFont("medium"), { ...AppType.size16, color: AppColors.black }]}>
+          {title}
+        </Text>
+        <Text
+          style={[
+            appFont(),
+            { ...AppType.size13, color: AppColors.grey600, marginTop: Space.size2 },
+          ]}
+        >
           {subtitle}
         </Text>
       </View>

@@ -2,6 +2,8 @@ import { Pressable, Text, View } from "react-native";
 
 import { AppColors, withOpacity } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { AssetImage } from "./asset_image";
 
 export interface ActionButtonRowProps {
@@ -36,7 +38,7 @@ export function ActionButtonRow({ title, subtitle, icon, color, onTap }: ActionB
         backgroundColor: color,
         alignItems: "center",
         justifyContent: "center",
-        paddingHorizontal: 16,
+        paddingHorizontal: Space.size16,
       }}
     >
       <View
@@ -52,18 +54,26 @@ export function ActionButtonRow({ title, subtitle, icon, color, onTap }: ActionB
       />
       <AssetImage
         path={`assets/svg/${icon}`}
-        style={{ height: 24, width: 24, marginBottom: 12 }}
+        style={{ height: 24, width: 24, marginBottom: Space.size12 }}
         tint={AppColors.white}
       />
       <Text
-        style={[appFont("bold"), { fontSize: 16, color: AppColors.white, textAlign: "center" }]}
+        style={[
+          appFont("bold"),
+          { ...AppType.size16, color: AppColors.white, textAlign: "center" },
+        ]}
       >
         {title}
       </Text>
       <Text
         style={[
           appFont(),
-          { fontSize: 13, color: AppColors.white, textAlign: "center", marginTop: 4 },
+          {
+            ...AppType.size13,
+            color: AppColors.white,
+            textAlign: "center",
+            marginTop: Space.size4,
+          },
         ]}
       >
         {subtitle}

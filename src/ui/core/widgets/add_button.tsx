@@ -2,6 +2,8 @@ import { Pressable, Text } from "react-native";
 
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { PlusIcon } from "./icons";
 
 export interface AddButtonProps {
@@ -19,7 +21,7 @@ export function AddButton({ onPressed }: AddButtonProps) {
         height: 32,
         flexDirection: "row",
         alignItems: "center",
-        paddingHorizontal: 12,
+        paddingHorizontal: Space.size12,
         borderRadius: 16,
         borderWidth: 1,
         borderColor: AppColors.primary,
@@ -27,7 +29,10 @@ export function AddButton({ onPressed }: AddButtonProps) {
     >
       <PlusIcon size={16} color={AppColors.primary} />
       <Text
-        style={[appFont("semiBold"), { marginLeft: 4, fontSize: 14, color: AppColors.primary }]}
+        style={[
+          appFont("semiBold"),
+          { marginLeft: Space.size4, ...AppType.size14, color: AppColors.primary },
+        ]}
       >
         Add
       </Text>

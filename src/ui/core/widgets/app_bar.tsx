@@ -4,6 +4,8 @@ import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { useNavigationController } from "@/ui/router/use_navigation_controller";
 import { ChevronIcon } from "./icons";
 
@@ -65,7 +67,7 @@ function AppBar({
           numberOfLines={1}
           style={[
             appFont("bold"),
-            { flex: 1, fontSize: 16, color: AppColors.appBarTitle, textAlign: "center" },
+            { flex: 1, ...AppType.size16, color: AppColors.appBarTitle, textAlign: "center" },
           ]}
         >
           {title}
@@ -75,7 +77,7 @@ function AppBar({
             minWidth: 56,
             flexDirection: "row",
             justifyContent: "flex-end",
-            paddingRight: 8,
+            paddingRight: Space.size8,
           }}
         >
           {actions ?? null}

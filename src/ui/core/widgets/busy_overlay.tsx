@@ -3,6 +3,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 
 export interface BusyOverlayProps {
   children: ReactNode;
@@ -42,5 +44,5 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  title: { marginTop: 12, color: AppColors.white, fontSize: 16 },
+  title: { marginTop: Space.size12, color: AppColors.white, ...AppType.size16 },
 });

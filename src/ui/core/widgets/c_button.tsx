@@ -4,6 +4,8 @@ import { Pressable, type StyleProp, Text, View, type ViewStyle } from "react-nat
 import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 
 export interface CButtonProps {
   /** The label, used when no `child` is given; also the button's accessible name. */
@@ -79,7 +81,7 @@ export function CButton({
           height: boxHeight,
           minHeight: boxHeight === undefined ? 36 : undefined,
           borderRadius: 8,
-          paddingHorizontal: 16,
+          paddingHorizontal: Space.size16,
           alignItems: "center",
           justifyContent: "center",
           alignSelf: stretch ? "stretch" : undefined,
@@ -96,7 +98,9 @@ export function CButton({
         </View>
       ) : (
         (child ?? (
-          <Text style={[appFont("semiBold"), { fontSize: 16, color: labelColor }]}>{text}</Text>
+          <Text style={[appFont("semiBold"), { ...AppType.size16, color: labelColor }]}>
+            {text}
+          </Text>
         ))
       )}
     </Pressable>

@@ -4,6 +4,8 @@ import { Pressable, ScrollView, Text, View } from "react-native";
 import { StringUtils } from "@/utils/string_utils";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { DropDownArrowIcon } from "./icons";
 import { ModalFrame } from "./modal_frame";
 
@@ -36,7 +38,12 @@ export function CDropdownField<T>({
   return (
     <View>
       {showLabel ? (
-        <Text style={[appFont(), { fontSize: 12, color: AppColors.appBarTitle, marginBottom: 4 }]}>
+        <Text
+          style={[
+            appFont(),
+            { ...AppType.size12, color: AppColors.appBarTitle, marginBottom: Space.size4 },
+          ]}
+        >
           {labelText}
         </Text>
       ) : null}
@@ -51,7 +58,7 @@ export function CDropdownField<T>({
           borderWidth: 1,
           borderRadius: 4,
           borderColor: AppColors.primary,
-          paddingHorizontal: 12,
+          paddingHorizontal: Space.size12,
           minHeight: 52,
         }}
       >
@@ -59,7 +66,11 @@ export function CDropdownField<T>({
           numberOfLines={1}
           style={[
             appFont(),
-            { flex: 1, fontSize: 16, color: chosen === null ? AppColors.hint : AppColors.black },
+            {
+              flex: 1,
+              ...AppType.size16,
+              color: chosen === null ? AppColors.hint : AppColors.black,
+            },
           ]}
         >
           {chosen ?? hintText ?? ""}
@@ -70,7 +81,7 @@ export function CDropdownField<T>({
         visible={open}
         title={labelText ?? hintText ?? ""}
         onDismiss={() => setOpen(false)}
-        panelStyle={{ borderRadius: 4, paddingVertical: 8 }}
+        panelStyle={{ borderRadius: 4, paddingVertical: Space.size8 }}
       >
         <ScrollView role="menu" accessibilityLabel={labelText ?? hintText ?? undefined}>
           {items.map((item, index) => {
@@ -84,12 +95,14 @@ export function CDropdownField<T>({
                 aria-selected={selected}
                 onPress={() => choose(item)}
                 style={{
-                  paddingHorizontal: 16,
-                  paddingVertical: 14,
+                  paddingHorizontal: Space.size16,
+                  paddingVertical: Space.size14,
                   backgroundColor: selected ? AppColors.lightButton : undefined,
                 }}
               >
-                <Text style={[appFont(), { fontSize: 16, color: AppColors.black }]}>{label}</Text>
+                <Text style={[appFont(), { ...AppType.size16, color: AppColors.black }]}>
+                  {label}
+                </Text>
               </Pressable>
             );
           })}

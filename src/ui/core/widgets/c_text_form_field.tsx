@@ -12,6 +12,8 @@ import type { Validator } from "@/helper_widgets/validators";
 import { StringUtils } from "@/utils/string_utils";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import {
   type TextEditingController,
   useControllerText,
@@ -51,7 +53,7 @@ export interface CTextFormFieldProps {
   trailingIcon?: ReactNode;
 }
 
-const LINE_HEIGHT = 20;
+const LINE_HEIGHT = AppType.fieldText.lineHeight;
 
 /** The app's labelled text field; it reports through its form, its controller and `onSaved`. */
 export function CTextFormField(props: CTextFormFieldProps) {
@@ -136,7 +138,12 @@ export function CTextFormField(props: CTextFormFieldProps) {
   return (
     <View>
       {showLabel ? (
-        <Text style={[appFont(), { fontSize: 12, color: AppColors.appBarTitle, marginBottom: 4 }]}>
+        <Text
+          style={[
+            appFont(),
+            { ...AppType.size12, color: AppColors.appBarTitle, marginBottom: Space.size4 },
+          ]}
+        >
           {labelText}
         </Text>
       ) : null}
@@ -147,7 +154,8 @@ export function CTextFormField(props: CTextFormFieldProps) {
           borderWidth: focused ? 2 : 1,
           borderRadius: 4,
           borderColor,
-          paddingHorizontal: focused ? 11 : 12,
+          // The wider focused border takes its pixel from the padding, so the text stays put.
+          paddingHorizontal: focused ? Space.size12 - 1 : Space.size12,
         }}
       >
         <TextInput
@@ -177,10 +185,9 @@ export function CTextFormField(props: CTextFormFieldProps) {
             appFont(),
             {
               flex: 1,
-              fontSize: 16,
-              lineHeight: LINE_HEIGHT,
+              ...AppType.fieldText,
               color: AppColors.black,
-              paddingVertical: shrink ? 4 : 16,
+              paddingVertical: shrink ? Space.size4 : Space.size16,
               paddingHorizontal: 0,
             },
             lines,
@@ -190,12 +197,14 @@ export function CTextFormField(props: CTextFormFieldProps) {
         {trailingIcon ?? null}
       </View>
       {error !== null || maxLength !== undefined ? (
-        <View style={{ flexDirection: "row", paddingHorizontal: 12, paddingTop: 4 }}>
-          <Text style={[appFont(), { flex: 1, fontSize: 12, color: AppColors.error }]}>
+        <View
+          style={{ flexDirection: "row", paddingHorizontal: Space.size12, paddingTop: Space.size4 }}
+        >
+          <Text style={[appFont(), { flex: 1, ...AppType.size12, color: AppColors.error }]}>
             {error ?? ""}
           </Text>
           {maxLength !== undefined ? (
-            <Text style={[appFont(), { fontSize: 12, color: AppColors.hint }]}>
+            <Text style={[appFont(), { ...AppType.size12, color: AppColors.hint }]}>
               {`${text.length}/${maxLength}`}
             </Text>
           ) : null}

@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import { ResponsiveBuilder } from "@/helper_widgets/responsive_builder";
 import { AppColors } from "@/ui/core/theme/app_colors";
+import { Space } from "@/ui/core/theme/spacing";
 
 export interface CurvedDialogTemplateProps {
   /** The sheet's rows, laid out as a column. */
@@ -22,9 +23,9 @@ export function CurvedDialogTemplate({ children }: CurvedDialogTemplateProps) {
             borderTopLeftRadius: 16,
             borderTopRightRadius: 16,
             overflow: "hidden",
-            paddingTop: 24,
-            paddingHorizontal: 24 + Math.max(insets?.left ?? 0, insets?.right ?? 0),
-            paddingBottom: 24 + (insets?.bottom ?? 0),
+            paddingTop: Space.size24,
+            paddingHorizontal: Space.size24 + Math.max(insets?.left ?? 0, insets?.right ?? 0),
+            paddingBottom: Space.size24 + (insets?.bottom ?? 0),
           }}
         >
           {children}

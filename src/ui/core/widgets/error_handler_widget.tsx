@@ -3,6 +3,8 @@ import { Pressable, Text, View } from "react-native";
 
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 
 export interface ErrorHandlerWidgetProps {
   title: string;
@@ -22,18 +24,30 @@ export function ErrorHandlerWidget({
   onPressed,
 }: ErrorHandlerWidgetProps) {
   return (
-    <View style={{ flex: 1, alignItems: "center", justifyContent: "center", padding: 24 }}>
+    <View
+      style={{ flex: 1, alignItems: "center", justifyContent: "center", padding: Space.size24 }}
+    >
       <Text
         accessibilityRole="header"
         style={[
           appFont("bold"),
-          { fontSize: 16, color: AppColors.orange, textAlign: "center", marginBottom: 8 },
+          {
+            ...AppType.size16,
+            color: AppColors.orange,
+            textAlign: "center",
+            marginBottom: Space.size8,
+          },
         ]}
       >
         {title}
       </Text>
       {message !== "" ? (
-        <Text style={[appFont(), { fontSize: 14, textAlign: "center", marginBottom: 16 }]}>
+        <Text
+          style={[
+            appFont(),
+            { ...AppType.size14, textAlign: "center", marginBottom: Space.size16 },
+          ]}
+        >
           {message}
         </Text>
       ) : null}
@@ -45,8 +59,8 @@ export function ErrorHandlerWidget({
           style={{
             flexDirection: "row",
             alignItems: "center",
-            paddingHorizontal: 20,
-            paddingVertical: 8,
+            paddingHorizontal: Space.size20,
+            paddingVertical: Space.size8,
             borderRadius: 20,
             borderWidth: 1,
             borderColor: AppColors.primary,
@@ -54,7 +68,10 @@ export function ErrorHandlerWidget({
         >
           {icon ?? null}
           <Text
-            style={[appFont("semiBold"), { marginLeft: 8, fontSize: 14, color: AppColors.primary }]}
+            style={[
+              appFont("semiBold"),
+              { marginLeft: Space.size8, ...AppType.size14, color: AppColors.primary },
+            ]}
           >
             {buttonText}
           </Text>

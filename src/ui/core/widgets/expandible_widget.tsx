@@ -3,6 +3,8 @@ import { Pressable, Text, View } from "react-native";
 
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 
 export interface ExpandibleWidgetProps {
   title: string;
@@ -27,9 +29,9 @@ export function ExpandibleWidget({
         accessibilityLabel={title}
         aria-expanded={expanded}
         onPress={() => setExpanded((open) => !open)}
-        style={{ flexDirection: "row", alignItems: "center", paddingVertical: 16 }}
+        style={{ flexDirection: "row", alignItems: "center", paddingVertical: Space.size16 }}
       >
-        <Text style={[appFont("bold"), { flex: 1, fontSize: 16 }]}>{title}</Text>
+        <Text style={[appFont("bold"), { flex: 1, ...AppType.size16 }]}>{title}</Text>
         {expanded ? expandedIcon : collapsedIcon}
       </Pressable>
       {divider}

@@ -9,6 +9,8 @@ import {
 } from "@/platform/google_sign_in/account_chooser";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { CButton } from "./c_button";
 import { CTextFormField } from "./c_text_form_field";
 import { Form, useFormState } from "./form_scope";
@@ -132,12 +134,17 @@ function ChooserForm({
 }
 
 const styles = StyleSheet.create({
-  panel: { borderRadius: 16, padding: 20 },
-  heading: { fontSize: 18, textAlign: "center", color: AppColors.black },
-  subheading: { fontSize: 14, textAlign: "center", color: AppColors.grey600, marginBottom: 16 },
-  gap: { height: 12 },
-  refusal: { fontSize: 14, color: AppColors.red, marginTop: 12 },
-  buttons: { flexDirection: "row", gap: 12, marginTop: 20 },
+  panel: { borderRadius: 16, padding: Space.size20 },
+  heading: { ...AppType.size18, textAlign: "center", color: AppColors.black },
+  subheading: {
+    ...AppType.size14,
+    textAlign: "center",
+    color: AppColors.grey600,
+    marginBottom: Space.size16,
+  },
+  gap: { height: Space.size12 },
+  refusal: { ...AppType.size14, color: AppColors.red, marginTop: Space.size12 },
+  buttons: { flexDirection: "row", gap: Space.size12, marginTop: Space.size20 },
   cell: { flex: 1 },
-  create: { marginTop: 8 },
+  create: { marginTop: Space.size8 },
 });

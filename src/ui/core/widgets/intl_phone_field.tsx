@@ -3,6 +3,8 @@ import { FlatList, Pressable, Text, TextInput, View } from "react-native";
 
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { type FormFieldHandle, useEnclosingForm, useFormField } from "./form_scope";
 import { DropDownArrowIcon, SearchIcon } from "./icons";
 import { ModalFrame } from "./modal_frame";
@@ -70,14 +72,19 @@ export function IntlPhoneField({ onChanged, onSaved }: IntlPhoneFieldProps) {
         accessibilityLabel={country.dial_code}
         accessibilityHint="Choose the country"
         onPress={openCountries}
-        style={{ flexDirection: "row", alignItems: "center", paddingRight: 8, maxWidth: 110 }}
+        style={{
+          flexDirection: "row",
+          alignItems: "center",
+          paddingRight: Space.size8,
+          maxWidth: 110,
+        }}
       >
         <DropDownArrowIcon size={24} color={AppColors.grey600} />
-        <Text style={{ fontSize: 20, marginHorizontal: 4 }}>{country.flag}</Text>
+        <Text style={{ ...AppType.size20, marginHorizontal: Space.size4 }}>{country.flag}</Text>
         <Text
           numberOfLines={1}
           adjustsFontSizeToFit
-          style={[appFont("bold"), { fontSize: 16, color: AppColors.black, flexShrink: 1 }]}
+          style={[appFont("bold"), { ...AppType.size16, color: AppColors.black, flexShrink: 1 }]}
         >
           {country.dial_code}
         </Text>
@@ -88,7 +95,8 @@ export function IntlPhoneField({ onChanged, onSaved }: IntlPhoneFieldProps) {
           borderWidth: focused ? 2 : 1,
           borderRadius: 8,
           borderColor: AppColors.primary,
-          paddingHorizontal: focused ? 11 : 12,
+          // The wider focused border takes its pixel from the padding, so the text stays put.
+          paddingHorizontal: focused ? Space.size12 - 1 : Space.size12,
         }}
       >
         {floating ? (
@@ -99,8 +107,8 @@ export function IntlPhoneField({ onChanged, onSaved }: IntlPhoneFieldProps) {
                 position: "absolute",
                 top: -9,
                 left: 8,
-                paddingHorizontal: 4,
-                fontSize: 12,
+                paddingHorizontal: Space.size4,
+                ...AppType.size12,
                 color: focused ? AppColors.primary : AppColors.grey600,
                 backgroundColor: AppColors.white,
               },
@@ -121,14 +129,17 @@ export function IntlPhoneField({ onChanged, onSaved }: IntlPhoneFieldProps) {
           keyboardType="number-pad"
           keyboardAppearance="light"
           autoComplete="tel"
-          style={[appFont(), { fontSize: 16, color: AppColors.black, paddingVertical: 16 }]}
+          style={[
+            appFont(),
+            { ...AppType.size16, color: AppColors.black, paddingVertical: Space.size16 },
+          ]}
         />
       </View>
       <ModalFrame
         visible={choosing}
         title="Select Country"
         onDismiss={() => setChoosing(false)}
-        panelStyle={{ borderRadius: 8, padding: 16, maxHeight: "80%" }}
+        panelStyle={{ borderRadius: 8, padding: Space.size16, maxHeight: "80%" }}
       >
         <View
           style={{
@@ -136,7 +147,7 @@ export function IntlPhoneField({ onChanged, onSaved }: IntlPhoneFieldProps) {
             alignItems: "center",
             borderBottomWidth: 1,
             borderColor: AppColors.primary,
-            marginBottom: 8,
+            marginBottom: Space.size8,
           }}
         >
           <TextInput
@@ -144,7 +155,7 @@ export function IntlPhoneField({ onChanged, onSaved }: IntlPhoneFieldProps) {
             placeholder="Search by Country Name"
             placeholderTextColor={AppColors.grey600}
             onChangeText={(search) => setFiltered(countriesMatching(search))}
-            style={[appFont(), { flex: 1, fontSize: 16, paddingVertical: 10 }]}
+            style={[appFont(), { flex: 1, ...AppType.size16, paddingVertical: Space.size10 }]}
           />
           <SearchIcon size={22} color={AppColors.grey600} />
         </View>
@@ -159,16 +170,21 @@ export function IntlPhoneField({ onChanged, onSaved }: IntlPhoneFieldProps) {
               style={{
                 flexDirection: "row",
                 alignItems: "center",
-                paddingVertical: 12,
+                paddingVertical: Space.size12,
                 borderBottomWidth: 1,
                 borderColor: AppColors.divider,
               }}
             >
-              <Text style={{ fontSize: 28 }}>{item.flag}</Text>
-              <Text style={[appFont("bold"), { flex: 1, marginHorizontal: 12, fontSize: 16 }]}>
+              <Text style={AppType.size28}>{item.flag}</Text>
+              <Text
+                style={[
+                  appFont("bold"),
+                  { flex: 1, marginHorizontal: Space.size12, ...AppType.size16 },
+                ]}
+              >
                 {item.name}
               </Text>
-              <Text style={[appFont("bold"), { fontSize: 16 }]}>{item.dial_code}</Text>
+              <Text style={[appFont("bold"), AppType.size16]}>{item.dial_code}</Text>
             </Pressable>
           )}
         />

@@ -3,6 +3,7 @@ import { Modal, Platform, Pressable, StyleSheet, View, type ViewStyle } from "re
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { AppColors } from "@/ui/core/theme/app_colors";
+import { Space } from "@/ui/core/theme/spacing";
 import { useCoveredModalLayer } from "./covered_modal_layer";
 
 /** Where the frame puts its content: a centred panel, a sheet at the bottom, or the whole screen. */
@@ -86,8 +87,8 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     justifyContent: "center",
-    paddingHorizontal: 40,
-    paddingVertical: 24,
+    paddingHorizontal: Space.size40,
+    paddingVertical: Space.size24,
     backgroundColor: AppColors.barrier,
   },
   sheetScreen: { flex: 1, justifyContent: "flex-end", backgroundColor: AppColors.barrier },
@@ -102,7 +103,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    paddingHorizontal: 24,
-    paddingVertical: 24,
+    paddingHorizontal: Space.size24,
+    paddingVertical: Space.size24,
   },
 });

@@ -7,6 +7,7 @@ import { textOf } from "@/model/extension/json";
 import type { ReplayStream, StreamState } from "@/utils/replay_stream";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
 import { useStream } from "@/di/base_view_models/use_view_model";
 import { devLog } from "@/utils/dev_log";
 import { badgeText } from "./badge_text";
@@ -125,7 +126,7 @@ export function Badge({ total }: { total: number }) {
         justifyContent: "center",
       }}
     >
-      <Text style={[appFont(), { fontSize: 10, color: AppColors.white, textAlign: "center" }]}>
+      <Text style={[appFont(), { ...AppType.size10, color: AppColors.white, textAlign: "center" }]}>
         {text}
       </Text>
     </View>

@@ -6,6 +6,8 @@ import { textOf } from "@/model/extension/json";
 import type { PatientObject } from "@/model/dto/user/patient_object";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { AssetImage } from "./asset_image";
 
 export interface PatientListItemProps {
@@ -23,19 +25,18 @@ export function patientPlace(patient: PatientObject): string {
 export function PatientListItem({ patient }: PatientListItemProps) {
   const name = patient.patient === null ? "_" : patient.patient.fullName;
   return (
-    <View style={{ flexDirection: "row", alignItems: "center", paddingVertical: 8 }}>
+    <View style={{ flexDirection: "row", alignItems: "center", paddingVertical: Space.size8 }}>
       <PatientPicture link={textOf(patient.patient?.picture?.url) ?? " "} />
-      <View style={{ flex: 1, marginLeft: 12 }}>
-        <Text
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[appFont("semiBold"), { fontSize: 16 }]}
-        >
+      <View style={{ flex: 1, marginLeft: Space.size12 }}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[appFont("semiBold"), AppType.size16]}>
           {name}
         </Text>
         <Text
           numberOfLines={1}
-          style={[appFont("bold"), { marginTop: 2, fontSize: 13, color: AppColors.patientDetail }]}
+          style={[
+            appFont("bold"),
+            { marginTop: Space.size2, ...AppType.size13, color: AppColors.patientDetail },
+          ]}
         >
           {patientPlace(patient)}
         </Text>

@@ -2,6 +2,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-nati
 
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { RefreshIcon } from "./icons";
 
 /** Laid over a profile picture while it uploads. */
@@ -43,17 +45,17 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.uploadShade,
     alignItems: "center",
     justifyContent: "center",
-    gap: 6,
+    gap: Space.size6,
   },
-  veilText: { fontSize: 12, color: AppColors.white },
+  veilText: { ...AppType.size12, color: AppColors.white },
   retry: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    gap: Space.size4,
+    paddingHorizontal: Space.size10,
+    paddingVertical: Space.size4,
     borderRadius: 12,
     backgroundColor: AppColors.white,
   },
-  retryText: { fontSize: 12, color: AppColors.navy },
+  retryText: { ...AppType.size12, color: AppColors.navy },
 });

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from "react-native";
 import { RingSpinner } from "@/helper_widgets/ring_spinner";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
 
 export interface ProgressButtonProps {
   text: string;
@@ -53,9 +54,7 @@ export function ProgressButton({
         justifyContent: "center",
       }}
     >
-      <Text style={[appFont("medium"), { fontSize: 16, lineHeight: 16 * 1.44, color: textColor }]}>
-        {text}
-      </Text>
+      <Text style={[appFont("medium"), { ...AppType.buttonLabel, color: textColor }]}>{text}</Text>
     </Pressable>
   );
 }

@@ -3,6 +3,8 @@ import { Pressable, TextInput, View } from "react-native";
 
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import {
   useControllerText,
   useTextEditingController,
@@ -43,7 +45,7 @@ export function SearchBar({
         alignItems: "center",
         borderRadius: 12,
         backgroundColor: AppColors.searchBox,
-        paddingHorizontal: 12,
+        paddingHorizontal: Space.size12,
         minHeight: 48,
       }}
     >
@@ -56,7 +58,10 @@ export function SearchBar({
         placeholder={hintText}
         placeholderTextColor={AppColors.hint}
         returnKeyType="search"
-        style={[appFont(), { flex: 1, fontSize: 16, color: AppColors.black, paddingVertical: 12 }]}
+        style={[
+          appFont(),
+          { flex: 1, ...AppType.size16, color: AppColors.black, paddingVertical: Space.size12 },
+        ]}
       />
       {showSearchButton ? (
         <Pressable

@@ -3,6 +3,7 @@ import { Text, View } from "react-native";
 
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
 
 export interface SectionHeadingProps {
   title: string;
@@ -14,7 +15,7 @@ export function SectionHeading({ title, trailing = null }: SectionHeadingProps) 
     <View style={{ flexDirection: "row", alignItems: "center" }}>
       <Text
         accessibilityRole="header"
-        style={[appFont("bold"), { flex: 1, fontSize: 16, color: AppColors.primary }]}
+        style={[appFont("bold"), { flex: 1, ...AppType.size16, color: AppColors.primary }]}
       >
         {title}
       </Text>

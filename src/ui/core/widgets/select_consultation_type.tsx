@@ -2,6 +2,7 @@ import { View } from "react-native";
 
 import { ConsultMode } from "@/model/dto/appointment/consult_mode";
 import { AppColors } from "@/ui/core/theme/app_colors";
+import { Space } from "@/ui/core/theme/spacing";
 import { ActionButton } from "./action_button";
 
 export interface SelectConsultationTypeProps {
@@ -12,7 +13,7 @@ export interface SelectConsultationTypeProps {
 /** The choice between a video call and a home visit. */
 export function SelectConsultationType({ onSelected }: SelectConsultationTypeProps) {
   return (
-    <View style={{ gap: 12 }}>
+    <View style={{ gap: Space.size12 }}>
       <ActionButton
         title="Video Call"
         subtitle="Schedule a video call with a doctor"

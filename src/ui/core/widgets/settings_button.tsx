@@ -3,6 +3,7 @@ import { Pressable, Text, View } from "react-native";
 
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
 import { isIconElement } from "./icons";
 
 export interface SettingsButtonProps {
@@ -28,7 +29,7 @@ export function SettingsButton({ title, onTap, trailing = null }: SettingsButton
           minHeight: 44,
         }}
       >
-        <Text style={[appFont(), { flex: 1, fontSize: 16, color: AppColors.grey600 }]}>
+        <Text style={[appFont(), { flex: 1, ...AppType.size16, color: AppColors.grey600 }]}>
           {title}
         </Text>
         <View style={{ width: 8 }} />

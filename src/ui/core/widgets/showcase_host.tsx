@@ -21,6 +21,8 @@ import {
 import { type ShowcaseKey, ShowcaseUtil } from "@/helper_widgets/showcase_util";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { ModalFrame } from "./modal_frame";
 
 interface Rect {
@@ -217,9 +219,9 @@ const styles = StyleSheet.create({
     position: "absolute",
     left: 16,
     right: 16,
-    padding: 8,
+    padding: Space.size8,
     borderRadius: 8,
     backgroundColor: AppColors.tooltip,
   },
-  tooltipText: { color: AppColors.white, fontSize: 14 },
+  tooltipText: { color: AppColors.white, ...AppType.size14 },
 });

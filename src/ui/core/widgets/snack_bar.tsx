@@ -2,6 +2,8 @@ import { Animated, type StyleProp, StyleSheet, Text, type ViewStyle } from "reac
 
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 
 /** What one snack bar shows, on which colour, for how long. */
 export interface SnackBarRequest {
@@ -37,7 +39,12 @@ export function SnackBar({ request, style }: SnackBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { paddingHorizontal: 16, paddingVertical: 14 },
-  title: { color: AppColors.white, fontSize: 15, textAlign: "center", marginBottom: 4 },
-  text: { color: AppColors.white, fontSize: 14, textAlign: "center" },
+  bar: { paddingHorizontal: Space.size16, paddingVertical: Space.size14 },
+  title: {
+    color: AppColors.white,
+    ...AppType.size15,
+    textAlign: "center",
+    marginBottom: Space.size4,
+  },
+  text: { color: AppColors.white, ...AppType.size14, textAlign: "center" },
 });

@@ -10,6 +10,8 @@ import {
 import { LOGO_ASPECT_RATIO } from "@/ui/core/theme/app_assets";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { groupThousands } from "@/utils/digit_grouping";
 import { AssetImage } from "./asset_image";
 import { CButton } from "./c_button";
@@ -125,12 +127,17 @@ function CardForm({
 }
 
 const styles = StyleSheet.create({
-  panel: { borderRadius: 16, padding: 20 },
-  logo: { alignItems: "center", marginBottom: 12 },
-  heading: { fontSize: 18, textAlign: "center", color: AppColors.black },
-  amount: { fontSize: 22, textAlign: "center", color: AppColors.black, marginVertical: 8 },
-  note: { fontSize: 13, color: AppColors.grey600 },
-  gap: { height: 12 },
-  buttons: { flexDirection: "row", gap: 12, marginTop: 20 },
+  panel: { borderRadius: 16, padding: Space.size20 },
+  logo: { alignItems: "center", marginBottom: Space.size12 },
+  heading: { ...AppType.size18, textAlign: "center", color: AppColors.black },
+  amount: {
+    ...AppType.size22,
+    textAlign: "center",
+    color: AppColors.black,
+    marginVertical: Space.size8,
+  },
+  note: { ...AppType.size13, color: AppColors.grey600 },
+  gap: { height: Space.size12 },
+  buttons: { flexDirection: "row", gap: Space.size12, marginTop: Space.size20 },
   cell: { flex: 1 },
 });

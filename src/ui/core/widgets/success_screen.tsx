@@ -4,6 +4,8 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { StringUtils } from "@/utils/string_utils";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { AssetImage } from "./asset_image";
 import { CButton } from "./c_button";
 
@@ -21,7 +23,7 @@ export function SuccessScreen({ title, message, onPressed, buttonText }: Success
   const label = StringUtils.isNotEmpty(buttonText) ? (buttonText ?? "Home") : "Home";
   return (
     <SafeAreaView style={{ flex: 1, backgroundColor: AppColors.white }}>
-      <View style={{ flex: 1, padding: 32 }}>
+      <View style={{ flex: 1, padding: Space.size32 }}>
         <ScrollView
           contentContainerStyle={{ flexGrow: 1, alignItems: "center", justifyContent: "center" }}
         >
@@ -30,12 +32,19 @@ export function SuccessScreen({ title, message, onPressed, buttonText }: Success
             accessibilityRole="header"
             style={[
               appFont("bold"),
-              { marginTop: 24, fontSize: 24, color: AppColors.green700, textAlign: "center" },
+              {
+                marginTop: Space.size24,
+                ...AppType.size24,
+                color: AppColors.green700,
+                textAlign: "center",
+              },
             ]}
           >
             {title}
           </Text>
-          <Text style={[appFont(), { marginTop: 12, fontSize: 16, textAlign: "center" }]}>
+          <Text
+            style={[appFont(), { marginTop: Space.size12, ...AppType.size16, textAlign: "center" }]}
+          >
             {`${message}.`}
           </Text>
         </ScrollView>

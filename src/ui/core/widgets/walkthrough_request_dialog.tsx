@@ -2,6 +2,8 @@ import { Pressable, Text, View } from "react-native";
 
 import { AppColors, withOpacity } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { CButton } from "./c_button";
 import { CloseIcon } from "./icons";
 import { ModalFrame } from "./modal_frame";
@@ -29,12 +31,12 @@ export function WalkthroughRequestDialog({ visible, onClose }: WalkthroughReques
         style={{
           flexDirection: "row",
           alignItems: "center",
-          paddingHorizontal: 16,
-          paddingVertical: 12,
+          paddingHorizontal: Space.size16,
+          paddingVertical: Space.size12,
           backgroundColor: withOpacity(AppColors.primary, 0.1),
         }}
       >
-        <Text accessibilityRole="header" style={[appFont("bold"), { flex: 1, fontSize: 16 }]}>
+        <Text accessibilityRole="header" style={[appFont("bold"), { flex: 1, ...AppType.size16 }]}>
           {WALKTHROUGH_TITLE}
         </Text>
         <Pressable
@@ -53,9 +55,16 @@ export function WalkthroughRequestDialog({ visible, onClose }: WalkthroughReques
           <CloseIcon size={18} color={AppColors.black} />
         </Pressable>
       </View>
-      <View style={{ padding: 16 }}>
-        <Text style={[appFont(), { fontSize: 15, lineHeight: 22 }]}>{WALKTHROUGH_TEXT}</Text>
-        <View style={{ flexDirection: "row", alignItems: "center", marginTop: 20, gap: 12 }}>
+      <View style={{ padding: Space.size16 }}>
+        <Text style={[appFont(), AppType.paragraph]}>{WALKTHROUGH_TEXT}</Text>
+        <View
+          style={{
+            flexDirection: "row",
+            alignItems: "center",
+            marginTop: Space.size20,
+            gap: Space.size12,
+          }}
+        >
           <CButton
             text="Skip"
             outline

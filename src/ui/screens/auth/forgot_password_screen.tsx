@@ -16,6 +16,8 @@ import { devLog } from "@/utils/dev_log";
 import { submitForm } from "@/ui/core/utils/submit_form";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import { CButton } from "@/ui/core/widgets/c_button";
 import { CTextFormField } from "@/ui/core/widgets/c_text_form_field";
@@ -101,8 +103,13 @@ export function ForgotPasswordScreen({ createViewModel }: ForgotPasswordScreenPr
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
-  content: { paddingHorizontal: 20, paddingBottom: 24 },
-  back: { alignSelf: "flex-start", paddingVertical: 12 },
-  heading: { ...appFont("bold"), fontSize: 18, marginBottom: 24, color: AppColors.black },
-  gap: { height: 32 },
+  content: { paddingHorizontal: Space.size20, paddingBottom: Space.size24 },
+  back: { alignSelf: "flex-start", paddingVertical: Space.size12 },
+  heading: {
+    ...appFont("bold"),
+    ...AppType.size18,
+    marginBottom: Space.size24,
+    color: AppColors.black,
+  },
+  gap: { height: Space.size32 },
 });

@@ -8,6 +8,8 @@ import { Validators } from "@/helper_widgets/validators";
 import type { GoogleSignInFactory } from "@/platform/google_sign_in/google_sign_in";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { submitForm } from "@/ui/core/utils/submit_form";
 import { useTextEditingController } from "@/ui/core/utils/text_editing_controller";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
@@ -161,9 +163,14 @@ export function LoginScreen({ createViewModel, googleSignIn }: LoginScreenProps)
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
-  content: { paddingHorizontal: 20, paddingVertical: 24 },
-  heading: { ...appFont("bold"), fontSize: 18, marginBottom: 24, color: AppColors.black },
-  fieldGap: { height: 16 },
-  forgot: { alignItems: "flex-end", marginVertical: 16 },
-  or: { ...appFont("bold"), fontSize: 14, textAlign: "center", marginVertical: 16 },
+  content: { paddingHorizontal: Space.size20, paddingVertical: Space.size24 },
+  heading: {
+    ...appFont("bold"),
+    ...AppType.size18,
+    marginBottom: Space.size24,
+    color: AppColors.black,
+  },
+  fieldGap: { height: Space.size16 },
+  forgot: { alignItems: "flex-end", marginVertical: Space.size16 },
+  or: { ...appFont("bold"), ...AppType.size14, textAlign: "center", marginVertical: Space.size16 },
 });

@@ -8,6 +8,8 @@ import { devLog } from "@/utils/dev_log";
 import { submitForm } from "@/ui/core/utils/submit_form";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { useTextEditingController } from "@/ui/core/utils/text_editing_controller";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
@@ -130,8 +132,13 @@ export function SetPasswordScreen({ email, createViewModel }: SetPasswordScreenP
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
-  content: { paddingHorizontal: 20, paddingBottom: 24 },
-  heading: { ...appFont("bold"), fontSize: 18, marginBottom: 24, color: AppColors.black },
-  fieldGap: { height: 16 },
-  gap: { height: 32 },
+  content: { paddingHorizontal: Space.size20, paddingBottom: Space.size24 },
+  heading: {
+    ...appFont("bold"),
+    ...AppType.size18,
+    marginBottom: Space.size24,
+    color: AppColors.black,
+  },
+  fieldGap: { height: Space.size16 },
+  gap: { height: Space.size32 },
 });

@@ -6,6 +6,8 @@ import { Validators } from "@/helper_widgets/validators";
 import type { JsonMap } from "@/model/extension/json";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { submitForm } from "@/ui/core/utils/submit_form";
 import { useTextEditingController } from "@/ui/core/utils/text_editing_controller";
 import { useScreenViewModel, useWatch } from "@/di/base_view_models/use_view_model";
@@ -231,9 +233,9 @@ export function SignupForm({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  gap: { height: 16 },
-  terms: { flexDirection: "row", alignItems: "center", marginVertical: 20 },
+  gap: { height: Space.size16 },
+  terms: { flexDirection: "row", alignItems: "center", marginVertical: Space.size20 },
   termsText: { flex: 1 },
-  text: { ...appFont(), fontSize: 14, color: AppColors.black },
+  text: { ...appFont(), ...AppType.size14, color: AppColors.black },
   link: { color: AppColors.primary, textDecorationLine: "underline" },
 });

@@ -3,6 +3,8 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import type { GoogleSignInFactory } from "@/platform/google_sign_in/google_sign_in";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import { AuthPicture } from "./auth_picture";
@@ -64,7 +66,12 @@ export function SignupScreen({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
-  content: { paddingHorizontal: 20, paddingBottom: 24 },
-  or: { ...appFont("bold"), fontSize: 14, textAlign: "center", marginVertical: 16 },
-  heading: { ...appFont("bold"), fontSize: 16, marginVertical: 16, color: AppColors.black },
+  content: { paddingHorizontal: Space.size20, paddingBottom: Space.size24 },
+  or: { ...appFont("bold"), ...AppType.size14, textAlign: "center", marginVertical: Space.size16 },
+  heading: {
+    ...appFont("bold"),
+    ...AppType.size16,
+    marginVertical: Space.size16,
+    color: AppColors.black,
+  },
 });

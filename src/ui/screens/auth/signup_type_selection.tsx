@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { AppColors, withOpacity } from "@/ui/core/theme/app_colors";
-import { appFont } from "@/ui/core/theme/app_fonts";
+import { appFont, platformWeight } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { CButton } from "@/ui/core/widgets/c_button";
 import { LogoArea } from "@/ui/core/widgets/logo_area";
@@ -115,21 +117,20 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  backArrow: { color: AppColors.white, fontSize: 20 },
-  bottom: { flex: 1, justifyContent: "flex-end", padding: 24 },
+  backArrow: { color: AppColors.white, ...AppType.size20 },
+  bottom: { flex: 1, justifyContent: "flex-end", padding: Space.size24 },
   column: { alignItems: "center" },
-  heading: { ...appFont("bold"), fontSize: 24, color: AppColors.white },
+  heading: { ...appFont("bold"), ...AppType.size24, color: AppColors.white },
   text: {
-    fontSize: 15,
-    fontWeight: "300",
-    lineHeight: 22,
+    ...AppType.paragraph,
+    ...platformWeight("light"),
     color: AppColors.white,
     textAlign: "center",
-    marginVertical: 12,
+    marginVertical: Space.size12,
   },
-  row: { flexDirection: "row", alignSelf: "stretch", gap: 12 },
+  row: { flexDirection: "row", alignSelf: "stretch", gap: Space.size12 },
   cell: { flex: 1 },
-  label: { flexDirection: "row", alignItems: "center", gap: 8 },
+  label: { flexDirection: "row", alignItems: "center", gap: Space.size8 },
   icon: { width: 22, height: 22 },
-  labelText: { fontSize: 16 },
+  labelText: { ...AppType.size16 },
 });

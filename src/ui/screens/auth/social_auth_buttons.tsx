@@ -6,6 +6,8 @@ import type { GoogleSignInFactory } from "@/platform/google_sign_in/google_sign_
 import { appGoogleSignIn } from "@/di/service/app_google_sign_in";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { BottomSheet } from "@/ui/core/widgets/bottom_sheet";
@@ -204,15 +206,20 @@ function QuestionDialog({ question }: { question: Question | null }) {
 
 const styles = StyleSheet.create({
   spinner: { height: 50, alignItems: "center", justifyContent: "center" },
-  buttonRow: { flexGrow: 1, alignItems: "center", justifyContent: "center", gap: 12 },
+  buttonRow: { flexGrow: 1, alignItems: "center", justifyContent: "center", gap: Space.size12 },
   icon: { width: 28, height: 28 },
-  label: { fontSize: 16, color: AppColors.black },
-  question: { padding: 20 },
-  questionHeading: { fontSize: 16, textAlign: "center", color: AppColors.black },
-  questionText: { fontSize: 14, textAlign: "center", marginTop: 8, color: AppColors.black },
-  divider: { height: 1, backgroundColor: AppColors.divider, marginVertical: 16 },
-  questionButtons: { flexDirection: "row", gap: 12 },
+  label: { ...AppType.size16, color: AppColors.black },
+  question: { padding: Space.size20 },
+  questionHeading: { ...AppType.size16, textAlign: "center", color: AppColors.black },
+  questionText: {
+    ...AppType.size14,
+    textAlign: "center",
+    marginTop: Space.size8,
+    color: AppColors.black,
+  },
+  divider: { height: 1, backgroundColor: AppColors.divider, marginVertical: Space.size16 },
+  questionButtons: { flexDirection: "row", gap: Space.size12 },
   cell: { flex: 1 },
-  signupPanel: { borderRadius: 16, padding: 16, maxWidth: undefined },
-  signupHeading: { fontSize: 18, textAlign: "center", color: AppColors.black },
+  signupPanel: { borderRadius: 16, padding: Space.size16, maxWidth: undefined },
+  signupHeading: { ...AppType.size18, textAlign: "center", color: AppColors.black },
 });

@@ -3,7 +3,9 @@ import { StyleSheet, Text, View } from "react-native";
 import { WEB_LOGIN_URL } from "@/data/config/settings";
 import { useAppViewModel } from "@/di/base_view_models/app_view_models";
 import { AppColors } from "@/ui/core/theme/app_colors";
-import { appFont } from "@/ui/core/theme/app_fonts";
+import { appFont, platformWeight } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { CButton } from "@/ui/core/widgets/c_button";
 import { devLog } from "@/utils/dev_log";
 import { createUrlOpener } from "@/platform/url_opener/linking_url_opener";
@@ -37,8 +39,13 @@ export function ErrorLanding() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, margin: 24, justifyContent: "center", alignItems: "stretch" },
-  text: { fontSize: 18, fontWeight: "300", textAlign: "center", color: AppColors.appBarTitle },
-  gap: { height: 32 },
-  smallGap: { height: 12 },
+  root: { flex: 1, margin: Space.size24, justifyContent: "center", alignItems: "stretch" },
+  text: {
+    ...AppType.size18,
+    ...platformWeight("light"),
+    textAlign: "center",
+    color: AppColors.appBarTitle,
+  },
+  gap: { height: Space.size32 },
+  smallGap: { height: Space.size12 },
 });

@@ -4,6 +4,8 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { ViewModel } from "@/di/base_view_models/view_model";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import {
@@ -134,13 +136,13 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },
   },
-  items: { flexDirection: "row", paddingVertical: 8 },
+  items: { flexDirection: "row", paddingVertical: Space.size8 },
   item: { flex: 1 },
   tab: { alignItems: "center" },
   icon: { width: 20, height: 20 },
   // Over the icon's top right corner: the icon is 20 wide and centred.
   badge: { position: "absolute", top: -6, left: "50%", marginLeft: 5 },
-  label: { marginTop: 4, fontSize: 12 },
-  page: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
-  pageTitle: { fontSize: 20, color: AppColors.appBarTitle },
+  label: { marginTop: Space.size4, ...AppType.size12 },
+  page: { flex: 1, alignItems: "center", justifyContent: "center", padding: Space.size24 },
+  pageTitle: { ...AppType.size20, color: AppColors.appBarTitle },
 });

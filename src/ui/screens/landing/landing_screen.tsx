@@ -2,13 +2,15 @@ import { useEffect, useRef, useState } from "react";
 import { Animated, Easing, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { appFont } from "@/ui/core/theme/app_fonts";
+import { appFont, platformWeight } from "@/ui/core/theme/app_fonts";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { CButton } from "@/ui/core/widgets/c_button";
 import { LogoArea } from "@/ui/core/widgets/logo_area";
 import { SignupTypeSelection } from "@/ui/screens/auth/signup_type_selection";
 import { type LandingNavigation, LandingScreenViewModel } from "./landing_screen_view_model";
 import { AppColors } from "@/ui/core/theme/app_colors";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 
 const REFERRAL_PAGE_DELAY_MS = 2000;
 
@@ -94,27 +96,26 @@ const styles = StyleSheet.create({
   // A size of its own, or the web build draws the picture at its pixel size.
   picture: { position: "absolute", top: 0, left: 0, width: "100%", height: "100%" },
   intro: { flex: 1, backgroundColor: AppColors.landingShade },
-  logo: { marginTop: 10 },
-  gap: { height: 12 },
-  bottom: { flex: 1, justifyContent: "flex-end", padding: 24 },
-  heading: { ...appFont("bold"), fontSize: 24, color: AppColors.white, textAlign: "center" },
+  logo: { marginTop: Space.size10 },
+  gap: { height: Space.size12 },
+  bottom: { flex: 1, justifyContent: "flex-end", padding: Space.size24 },
+  heading: { ...appFont("bold"), ...AppType.size24, color: AppColors.white, textAlign: "center" },
   text: {
-    fontSize: 15,
-    fontWeight: "300",
-    lineHeight: 22,
+    ...AppType.paragraph,
+    ...platformWeight("light"),
     color: AppColors.white,
     textAlign: "center",
-    marginVertical: 24,
+    marginVertical: Space.size24,
   },
   button: {
     height: 52,
     borderRadius: 8,
     alignItems: "center",
     justifyContent: "center",
-    marginTop: 12,
+    marginTop: Space.size12,
   },
   light: { backgroundColor: AppColors.lightPrimary },
   filled: { backgroundColor: AppColors.primary },
-  lightLabel: { color: AppColors.primary, fontWeight: "700", fontSize: 16 },
-  filledLabel: { color: AppColors.white, fontWeight: "700", fontSize: 16 },
+  lightLabel: { color: AppColors.primary, ...platformWeight("bold"), ...AppType.size16 },
+  filledLabel: { color: AppColors.white, ...platformWeight("bold"), ...AppType.size16 },
 });

@@ -4,9 +4,11 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { ANDROID_STORE_URL, IOS_STORE_URL } from "@/data/config/settings";
 import { createUrlOpener } from "@/platform/url_opener/linking_url_opener";
-import { appFont } from "@/ui/core/theme/app_fonts";
+import { appFont, platformWeight } from "@/ui/core/theme/app_fonts";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import { AppColors } from "@/ui/core/theme/app_colors";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { LogoArea } from "@/ui/core/widgets/logo_area";
 import { ModalFrame } from "@/ui/core/widgets/modal_frame";
 import { type SplashDependencies, SplashScreenViewModel } from "./splash_screen_view_model";
@@ -78,19 +80,28 @@ export function SplashScreen({ dependencies }: { dependencies?: Partial<SplashDe
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.startBackground },
-  logoArea: { marginTop: 10, alignItems: "center" },
+  logoArea: { marginTop: Space.size10, alignItems: "center" },
   centre: { flex: 1, alignItems: "center", justifyContent: "center" },
-  settingUp: { ...appFont(), marginTop: 16, fontSize: 15, color: AppColors.bodyText },
-  dialog: { borderRadius: 12, padding: 20, maxWidth: 360 },
+  settingUp: {
+    ...appFont(),
+    marginTop: Space.size16,
+    ...AppType.size15,
+    color: AppColors.bodyText,
+  },
+  dialog: { borderRadius: 12, padding: Space.size20, maxWidth: 360 },
   dialogTitle: {
     ...appFont("bold"),
-    fontSize: 18,
-    fontWeight: "700",
-    marginBottom: 8,
+    ...AppType.size18,
+    ...platformWeight("bold"),
+    marginBottom: Space.size8,
     color: AppColors.titleText,
   },
-  dialogText: { ...appFont(), fontSize: 15, color: AppColors.bodyText, lineHeight: 22 },
-  dialogButtons: { flexDirection: "row", justifyContent: "flex-end", marginTop: 16 },
-  dialogButton: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
-  dialogButtonText: { ...appFont("bold"), color: AppColors.primary, fontSize: 15 },
+  dialogText: { ...appFont(), ...AppType.paragraph, color: AppColors.bodyText },
+  dialogButtons: { flexDirection: "row", justifyContent: "flex-end", marginTop: Space.size16 },
+  dialogButton: {
+    paddingVertical: Space.size8,
+    paddingHorizontal: Space.size12,
+    marginLeft: Space.size8,
+  },
+  dialogButtonText: { ...appFont("bold"), color: AppColors.primary, ...AppType.size15 },
 });

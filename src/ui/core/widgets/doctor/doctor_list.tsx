@@ -7,6 +7,8 @@ import type { PaginatedDoctorDTO } from "@/model/dto/doctor/paginated_doctor_dto
 import { devLog } from "@/utils/dev_log";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { CButton } from "@/ui/core/widgets/c_button";
 import { DoctorListItem } from "./doctor_list_item";
 import { doctorTitle, doctorUserId } from "./doctor_texts";
@@ -95,7 +97,7 @@ export function DoctorList({ page, onTap, model }: DoctorListProps) {
   if (page.doctors.length === 0) {
     return (
       <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>
-        <Text style={[appFont("bold"), { fontSize: 16, textAlign: "center" }]}>
+        <Text style={[appFont("bold"), { ...AppType.size16, textAlign: "center" }]}>
           No doctor found
         </Text>
         <Text style={[appFont(), { color: AppColors.grey600, textAlign: "center" }]}>
@@ -117,7 +119,7 @@ export function DoctorList({ page, onTap, model }: DoctorListProps) {
     <View>
       <FlatList data={rows} extraData={revision} keyExtractor={rowKey} renderItem={renderRow} />
       {isLoadingMore ? (
-        <View style={{ alignItems: "center", paddingVertical: 8 }}>
+        <View style={{ alignItems: "center", paddingVertical: Space.size8 }}>
           <View style={{ height: 32 }}>
             <LoadingSpinner />
           </View>

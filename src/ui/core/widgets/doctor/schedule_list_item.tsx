@@ -5,6 +5,7 @@ import type { DailyScheduleDTO } from "@/model/dto/schedule/daily_schedule_dto";
 import { textOf } from "@/model/extension/json";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { Space } from "@/ui/core/theme/spacing";
 import { ChevronIcon } from "@/ui/core/widgets/icons";
 import { slotText } from "@/ui/core/utils/slot_text";
 
@@ -14,7 +15,12 @@ export function ScheduleListItem({ day }: { day: DailyScheduleDTO }) {
   const dayName = textOf(day.day) ?? "";
   return (
     <View
-      style={{ marginVertical: 4, padding: 12, borderRadius: 8, backgroundColor: AppColors.white }}
+      style={{
+        marginVertical: Space.size4,
+        padding: Space.size12,
+        borderRadius: 8,
+        backgroundColor: AppColors.white,
+      }}
     >
       <Pressable
         accessibilityRole="button"
@@ -27,14 +33,14 @@ export function ScheduleListItem({ day }: { day: DailyScheduleDTO }) {
         <ChevronIcon direction={expanded ? "up" : "down"} size={20} color={AppColors.darkGrey} />
       </Pressable>
       {expanded ? (
-        <View style={{ flexDirection: "row", flexWrap: "wrap", marginTop: 8 }}>
+        <View style={{ flexDirection: "row", flexWrap: "wrap", marginTop: Space.size8 }}>
           {day.timeSlot.map((slot, index) => (
             <View
               key={textOf(slot.id) ?? `slot-${index}`}
               style={{
                 width: 150,
-                margin: 4,
-                padding: 8,
+                margin: Space.size4,
+                padding: Space.size8,
                 borderRadius: 8,
                 backgroundColor: slot.bookedBy === null ? AppColors.freeSlot : AppColors.grey300,
               }}

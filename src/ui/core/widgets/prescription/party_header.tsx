@@ -2,6 +2,8 @@ import { Text, View } from "react-native";
 
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { NetworkPicture } from "./network_picture";
 
@@ -18,15 +20,22 @@ export interface PartyHeaderProps {
 /** The head of a full prescription view: the other party's 90 by 90 picture, name and role. */
 export function PartyHeader({ link, name, role, radius, contact }: PartyHeaderProps) {
   return (
-    <View style={{ flexDirection: "row", alignItems: "center", marginBottom: 20 }}>
+    <View style={{ flexDirection: "row", alignItems: "center", marginBottom: Space.size20 }}>
       <NetworkPicture link={link} size={90} radius={radius} />
-      <View style={{ flex: 1, marginLeft: 16 }}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[appFont("bold"), { fontSize: 16 }]}>
+      <View style={{ flex: 1, marginLeft: Space.size16 }}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[appFont("bold"), AppType.size16]}>
           {name}
         </Text>
         <Text style={appFont("bold")}>{role}</Text>
         {contact === undefined ? null : (
-          <View style={{ flexDirection: "row", alignItems: "center", marginTop: 6, gap: 6 }}>
+          <View
+            style={{
+              flexDirection: "row",
+              alignItems: "center",
+              marginTop: Space.size6,
+              gap: Space.size6,
+            }}
+          >
             <AssetImage
               path="assets/svg/ic_phone_outline.svg"
               style={{ width: 16, height: 16 }}
@@ -37,7 +46,7 @@ export function PartyHeader({ link, name, role, radius, contact }: PartyHeaderPr
             </Text>
             <AssetImage
               path="assets/svg/ic_email_outline.svg"
-              style={{ width: 16, height: 16, marginLeft: 8 }}
+              style={{ width: 16, height: 16, marginLeft: Space.size8 }}
               tint={AppColors.primary}
             />
             <Text numberOfLines={2} style={[appFont(), { flexShrink: 1 }]}>

@@ -4,6 +4,8 @@ import type { Drug } from "@/model/dto/prescription/drug";
 import type { Prescription } from "@/model/dto/prescription/prescription";
 import { AppColors, withOpacity } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { Space } from "@/ui/core/theme/spacing";
+import { AppType } from "@/ui/core/theme/app_type";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { drugFieldText } from "./prescription_texts";
 
@@ -40,19 +42,19 @@ export function DrugItem({ drug }: { drug: Drug }) {
       testID="drug-card"
       style={{
         borderRadius: 12,
-        marginBottom: 10,
-        padding: 12,
+        marginBottom: Space.size10,
+        padding: Space.size12,
         backgroundColor: AppColors.white,
         borderWidth: 1,
         borderColor: AppColors.divider,
-        gap: 10,
+        gap: Space.size10,
       }}
     >
-      <View style={{ flexDirection: "row", gap: 12 }}>
+      <View style={{ flexDirection: "row", gap: Space.size12 }}>
         <DrugField label="Drug Name" value={drugFieldText(drug.medication)} />
         <DrugField label="Quantity" value={drugFieldText(drug.quantity)} end />
       </View>
-      <View style={{ flexDirection: "row", gap: 12 }}>
+      <View style={{ flexDirection: "row", gap: Space.size12 }}>
         <DrugField label="Dosage" value={drugFieldText(drug.dosage)} />
         <DrugField label="Frequency" value={drugFieldText(drug.frequency)} end lines={2} />
       </View>
@@ -68,8 +70,8 @@ export function AilmentItem({ ailments }: { ailments: string }) {
         flexDirection: "row",
         alignItems: "center",
         borderRadius: 12,
-        padding: 12,
-        marginBottom: 16,
+        padding: Space.size12,
+        marginBottom: Space.size16,
         backgroundColor: AppColors.white,
         borderWidth: 1,
         borderColor: AppColors.divider,
@@ -91,10 +93,10 @@ export function AilmentItem({ ailments }: { ailments: string }) {
           tint={AppColors.primary}
         />
       </View>
-      <View style={{ flex: 1, marginLeft: 12 }}>
+      <View style={{ flex: 1, marginLeft: Space.size12 }}>
         <Text style={[appFont(), { color: AppColors.grey600 }]}>Ailment</Text>
         <ScrollView horizontal style={{ flexGrow: 0 }}>
-          <Text style={[appFont("bold"), { fontSize: 15, lineHeight: 15 * 1.25 }]}>{ailments}</Text>
+          <Text style={[appFont("bold"), AppType.closeSet]}>{ailments}</Text>
         </ScrollView>
       </View>
     </View>
@@ -119,18 +121,18 @@ export function FullPrescription({
 }: FullPrescriptionProps) {
   const comment = prescription.comment;
   return (
-    <View style={{ marginBottom: 16 }}>
+    <View style={{ marginBottom: Space.size16 }}>
       <AilmentItem ailments={ailments} />
-      <Text accessibilityRole="header" style={[appFont("bold"), { marginBottom: 8 }]}>
+      <Text accessibilityRole="header" style={[appFont("bold"), { marginBottom: Space.size8 }]}>
         Medications
       </Text>
       {prescription.prescription.map((drug, index) => (
         <DrugItem key={typeof drug.id === "string" ? drug.id : `drug-${index}`} drug={drug} />
       ))}
-      <Text accessibilityRole="header" style={[appFont("bold"), { marginVertical: 8 }]}>
+      <Text accessibilityRole="header" style={[appFont("bold"), { marginVertical: Space.size8 }]}>
         {"Doctor's Comment"}
       </Text>
-      <View style={{ borderRadius: 10, padding: 12, backgroundColor: commentGround }}>
+      <View style={{ borderRadius: 10, padding: Space.size12, backgroundColor: commentGround }}>
         <Text style={appFont("bold")}>
           {typeof comment === "string" && comment !== "" ? comment : "not available"}
         </Text>
@@ -138,7 +140,7 @@ export function FullPrescription({
       {divider ? (
         <View
           testID="prescription-divider"
-          style={{ height: 1, marginTop: 16, backgroundColor: AppColors.divider }}
+          style={{ height: 1, marginTop: Space.size16, backgroundColor: AppColors.divider }}
         />
       ) : null}
     </View>

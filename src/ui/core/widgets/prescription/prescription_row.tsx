@@ -3,6 +3,8 @@ import { Pressable, Text, View } from "react-native";
 import type { Prescription } from "@/model/dto/prescription/prescription";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { getFormatedDateFromString } from "@/utils/date_helper";
 import { NetworkPicture } from "./network_picture";
 import { getDrugNames } from "./prescription_texts";
@@ -32,7 +34,7 @@ export function PrescriptionRow({
       accessibilityRole="button"
       accessibilityLabel={[party.name, drugs.trim(), date].filter((part) => part !== "").join(", ")}
       onPress={onPress}
-      style={{ flexDirection: "row", alignItems: "center", marginBottom: 20 }}
+      style={{ flexDirection: "row", alignItems: "center", marginBottom: Space.size20 }}
     >
       <NetworkPicture
         link={party.link}
@@ -40,15 +42,15 @@ export function PrescriptionRow({
         radius={pictureRadius}
         background={pictureBackground}
       />
-      <View style={{ flex: 1, marginHorizontal: 12 }}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[appFont(), { fontSize: 14 }]}>
+      <View style={{ flex: 1, marginHorizontal: Space.size12 }}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[appFont(), AppType.size14]}>
           {party.name}
         </Text>
         <Text numberOfLines={1} ellipsizeMode="tail" style={appFont("bold")}>
           {drugs}
         </Text>
       </View>
-      <Text style={[appFont(), { fontSize: 12, color: AppColors.grey600 }]}>{date}</Text>
+      <Text style={[appFont(), { ...AppType.size12, color: AppColors.grey600 }]}>{date}</Text>
     </Pressable>
   );
 }

@@ -5,6 +5,8 @@ import type { Review } from "@/model/dto/review/review";
 import { textOf } from "@/model/extension/json";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { StreamStates } from "@/ui/core/widgets/stream_states";
@@ -44,9 +46,11 @@ function ReviewSeparator() {
 
 function EmptyReviews() {
   return (
-    <View style={{ flex: 1, alignItems: "center", justifyContent: "center", padding: 16 }}>
+    <View
+      style={{ flex: 1, alignItems: "center", justifyContent: "center", padding: Space.size16 }}
+    >
       <AssetImage path="assets/svg/no_reviews.svg" style={{ height: 200, width: 200 }} />
-      <Text style={[appFont("bold"), { fontSize: 16, textAlign: "center" }]}>
+      <Text style={[appFont("bold"), { ...AppType.size16, textAlign: "center" }]}>
         {"You don't have any review yet."}
       </Text>
       <Text style={[appFont(), { textAlign: "center" }]}>Keep doing awesome work!</Text>

@@ -6,6 +6,8 @@ import type { UserDTO } from "@/model/dto/user/user_dto";
 import { textOf } from "@/model/extension/json";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { ChevronIcon } from "@/ui/core/widgets/icons";
 
@@ -56,11 +58,11 @@ export function ReviewItem({
       accessibilityLabel={title}
       disabled={onOpen === undefined}
       onPress={() => onOpen?.(review)}
-      style={{ flexDirection: "row", alignItems: "center", paddingVertical: 12 }}
+      style={{ flexDirection: "row", alignItems: "center", paddingVertical: Space.size12 }}
     >
       <ReviewerPicture user={review.reviewer} size={50} />
-      <View style={{ flex: 1, marginHorizontal: 12 }}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[appFont("bold"), { fontSize: 15 }]}>
+      <View style={{ flex: 1, marginHorizontal: Space.size12 }}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[appFont("bold"), AppType.size15]}>
           {title}
         </Text>
         <Text numberOfLines={1} style={[appFont(), { color: AppColors.grey600 }]}>

@@ -4,6 +4,8 @@ import type { UserViewModel } from "@/di/base_view_models/user_view_model";
 import { isJsonMap, textOf } from "@/model/extension/json";
 import { AppColors, withOpacity } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { RefreshIcon } from "@/ui/core/widgets/icons";
 import { ChangePictureButton } from "@/ui/core/widgets/change_picture_button";
@@ -82,14 +84,14 @@ const styles = StyleSheet.create({
   overlay: {
     minWidth: 48,
     minHeight: 40,
-    padding: 4,
+    padding: Space.size4,
     borderRadius: 6,
     backgroundColor: withOpacity(AppColors.black, 0.55),
     alignItems: "center",
     justifyContent: "center",
   },
-  overlayText: { fontSize: 10, color: AppColors.white },
-  retry: { flexDirection: "row", alignItems: "center", gap: 2, paddingTop: 2 },
+  overlayText: { ...AppType.size10, color: AppColors.white },
+  retry: { flexDirection: "row", alignItems: "center", gap: Space.size2, paddingTop: Space.size2 },
   camera: {
     position: "absolute",
     right: -2,

@@ -10,6 +10,8 @@ import { createImagePicker } from "@/platform/image_picker/expo_image_picker";
 import type { ImagePicker } from "@/platform/image_picker/image_picker";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { CButton } from "@/ui/core/widgets/c_button";
@@ -112,13 +114,13 @@ function IconButton({ text, icon }: { text: string; icon: string }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.pageBackground },
-  column: { alignItems: "center", paddingHorizontal: 24 },
-  gap: { height: 20 },
-  smallGap: { height: 10 },
-  text: { fontSize: 16, color: AppColors.appBarTitle, textAlign: "center" },
-  name: { fontSize: 14 },
+  column: { alignItems: "center", paddingHorizontal: Space.size24 },
+  gap: { height: Space.size20 },
+  smallGap: { height: Space.size10 },
+  text: { ...AppType.size16, color: AppColors.appBarTitle, textAlign: "center" },
+  name: { ...AppType.size14 },
   illustration: { width: 120, height: 120 },
-  buttonContent: { flexDirection: "row", alignItems: "center", gap: 8 },
+  buttonContent: { flexDirection: "row", alignItems: "center", gap: Space.size8 },
   buttonIcon: { width: 22, height: 22 },
-  buttonText: { fontSize: 16, color: AppColors.white },
+  buttonText: { ...AppType.size16, color: AppColors.white },
 });

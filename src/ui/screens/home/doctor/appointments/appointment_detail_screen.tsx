@@ -11,6 +11,8 @@ import { DateHelper } from "@/utils/date_helper";
 import { DateTime } from "@/utils/date_time";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import {
   type TextEditingController,
   useControllerText,
@@ -289,17 +291,17 @@ function MedicalNoteDialog({ visible, note, busy, onClose, onSave }: MedicalNote
 }
 
 const styles = StyleSheet.create({
-  value: { fontSize: 15, color: AppColors.bodyText },
+  value: { ...AppType.size15, color: AppColors.bodyText },
   link: { color: AppColors.primary },
-  dialog: { padding: 24, gap: 16 },
-  dialogTitle: { fontSize: 18, color: AppColors.titleText },
+  dialog: { padding: Space.size24, gap: Space.size16 },
+  dialogTitle: { ...AppType.size18, color: AppColors.titleText },
   input: {
     height: 48,
     borderWidth: 1,
     borderColor: AppColors.primary,
     borderRadius: 8,
-    paddingHorizontal: 12,
-    fontSize: 15,
+    paddingHorizontal: Space.size12,
+    ...AppType.size15,
     color: AppColors.bodyText,
   },
 });

@@ -12,6 +12,8 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { ChevronIcon } from "@/ui/core/widgets/icons";
 import type { StatusBanner } from "./appointment_detail_rules";
@@ -127,11 +129,11 @@ export function PatientHeading({
 }
 
 export const detailStyles = StyleSheet.create({
-  divider: { height: 1, backgroundColor: AppColors.divider, marginVertical: 16 },
-  actions: { gap: 12 },
-  buttonContent: { flexDirection: "row", alignItems: "center", gap: 8 },
+  divider: { height: 1, backgroundColor: AppColors.divider, marginVertical: Space.size16 },
+  actions: { gap: Space.size12 },
+  buttonContent: { flexDirection: "row", alignItems: "center", gap: Space.size8 },
   buttonIcon: { width: 22, height: 22 },
-  buttonText: { fontSize: 16, color: AppColors.white },
+  buttonText: { ...AppType.size16, color: AppColors.white },
 });
 
 const styles = StyleSheet.create({
@@ -151,9 +153,9 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    paddingHorizontal: 24,
-    paddingTop: 24,
-    paddingBottom: 40,
+    paddingHorizontal: Space.size24,
+    paddingTop: Space.size24,
+    paddingBottom: Space.size40,
   },
   back: {
     position: "absolute",
@@ -163,14 +165,19 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  heading: { gap: 4, marginBottom: 12 },
-  title: { fontSize: 20, color: AppColors.titleText },
-  name: { fontSize: 18, color: AppColors.primary },
-  gender: { fontSize: 14, color: AppColors.darkGrey },
-  fact: { flex: 1, marginVertical: 8, gap: 2 },
-  factLabel: { fontSize: 13, color: AppColors.grey600 },
-  factValue: { fontSize: 15, color: AppColors.bodyText },
-  factRow: { flexDirection: "row", gap: 12 },
-  banner: { borderRadius: 8, paddingVertical: 14, paddingHorizontal: 16, alignItems: "center" },
-  bannerText: { fontSize: 15, textAlign: "center" },
+  heading: { gap: Space.size4, marginBottom: Space.size12 },
+  title: { ...AppType.size20, color: AppColors.titleText },
+  name: { ...AppType.size18, color: AppColors.primary },
+  gender: { ...AppType.size14, color: AppColors.darkGrey },
+  fact: { flex: 1, marginVertical: Space.size8, gap: Space.size2 },
+  factLabel: { ...AppType.size13, color: AppColors.grey600 },
+  factValue: { ...AppType.size15, color: AppColors.bodyText },
+  factRow: { flexDirection: "row", gap: Space.size12 },
+  banner: {
+    borderRadius: 8,
+    paddingVertical: Space.size14,
+    paddingHorizontal: Space.size16,
+    alignItems: "center",
+  },
+  bannerText: { ...AppType.size15, textAlign: "center" },
 });

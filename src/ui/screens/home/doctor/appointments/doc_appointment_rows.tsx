@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { ErrorHandlerWidget } from "@/ui/core/widgets/error_handler_widget";
 import { RefreshIcon } from "@/ui/core/widgets/icons";
@@ -74,7 +76,12 @@ export function NoAppointments({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", paddingVertical: 12, paddingHorizontal: 16 },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingVertical: Space.size12,
+    paddingHorizontal: Space.size16,
+  },
   badge: {
     width: 44,
     height: 44,
@@ -84,13 +91,18 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   badgeIcon: { width: 22, height: 22 },
-  texts: { flex: 1, marginLeft: 12 },
-  title: { fontSize: 14, color: AppColors.bodyText },
-  detailLine: { flexDirection: "row", alignItems: "center", marginTop: 4 },
-  name: { flex: 1, marginRight: 8 },
-  detail: { fontSize: 13, color: AppColors.grey600 },
-  empty: { alignItems: "center", padding: 24 },
+  texts: { flex: 1, marginLeft: Space.size12 },
+  title: { ...AppType.size14, color: AppColors.bodyText },
+  detailLine: { flexDirection: "row", alignItems: "center", marginTop: Space.size4 },
+  name: { flex: 1, marginRight: Space.size8 },
+  detail: { ...AppType.size13, color: AppColors.grey600 },
+  empty: { alignItems: "center", padding: Space.size24 },
   emptyPicture: { width: 150, height: 150 },
-  emptyTitle: { marginTop: 16, fontSize: 16, textAlign: "center", color: AppColors.titleText },
-  emptyText: { marginTop: 4, color: AppColors.grey600, textAlign: "center" },
+  emptyTitle: {
+    marginTop: Space.size16,
+    ...AppType.size16,
+    textAlign: "center",
+    color: AppColors.titleText,
+  },
+  emptyText: { marginTop: Space.size4, color: AppColors.grey600, textAlign: "center" },
 });

@@ -5,6 +5,8 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { DocPastAppointmentList, DocUpcomingAppointmentList } from "./doc_appointment_list_views";
 import { DocAppointmentViewModel } from "./doc_appointment_view_model";
 import { UrgentRequestList } from "./urgent_request_list";
@@ -111,16 +113,16 @@ function TabBar({ selected, onSelect }: { selected: Tab; onSelect: (tab: Tab) =>
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
-  content: { flexGrow: 1, paddingBottom: 24 },
+  content: { flexGrow: 1, paddingBottom: Space.size24 },
   tabs: { flexGrow: 1, justifyContent: "center" },
   tabRow: { flexDirection: "row" },
   tab: {
-    paddingHorizontal: 20,
-    paddingVertical: 12,
+    paddingHorizontal: Space.size20,
+    paddingVertical: Space.size12,
     borderBottomWidth: 2,
     borderBottomColor: AppColors.white,
   },
   activeTab: { borderBottomColor: AppColors.primary },
-  tabLabel: { fontSize: 15 },
+  tabLabel: { ...AppType.size15 },
   panel: { flex: 1 },
 });

@@ -6,6 +6,8 @@ import type { UrgentRequestDTO } from "@/model/dto/appointment/urgent_request_dt
 import { textOf } from "@/model/extension/json";
 import { AppColors, withOpacity } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import type { StreamState } from "@/utils/replay_stream";
 import { urgentSectionRequests } from "./doc_appointment_lists";
 import { ListErrorView, ListRow, rowDate } from "./doc_appointment_rows";
@@ -128,20 +130,20 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: Space.size16,
+    paddingVertical: Space.size10,
     backgroundColor: withOpacity(AppColors.primary, 0.1),
   },
-  headerTitle: { fontSize: 15, color: AppColors.titleText },
+  headerTitle: { ...AppType.size15, color: AppColors.titleText },
   count: {
     minWidth: 24,
     height: 24,
     borderRadius: 12,
-    paddingHorizontal: 6,
+    paddingHorizontal: Space.size6,
     backgroundColor: AppColors.primary,
     alignItems: "center",
     justifyContent: "center",
   },
-  countText: { fontSize: 12, color: AppColors.white },
+  countText: { ...AppType.size12, color: AppColors.white },
   divider: { height: 1, marginLeft: 72, backgroundColor: AppColors.divider },
 });

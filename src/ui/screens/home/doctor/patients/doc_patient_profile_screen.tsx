@@ -7,6 +7,8 @@ import { type Clock, systemClock } from "@/utils/clock";
 import { DateTime } from "@/utils/date_time";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { ActionButton } from "@/ui/core/widgets/action_button";
 import { DetailLayout, Fact, FactRow } from "@/ui/screens/home/doctor/appointments/detail_parts";
 import { telLink } from "@/ui/screens/home/doctor/appointments/patient_facts";
@@ -105,13 +107,18 @@ function PhoneText({ phone, onDial }: { phone: string | null; onDial: () => void
 }
 
 const styles = StyleSheet.create({
-  heading: { gap: 4, marginBottom: 12 },
-  name: { fontSize: 20, color: AppColors.primary },
-  gender: { fontSize: 14, color: AppColors.darkGrey },
-  age: { marginVertical: 8, gap: 2, alignItems: "flex-end" },
-  label: { fontSize: 13, color: AppColors.grey600 },
-  value: { fontSize: 15, color: AppColors.bodyText },
+  heading: { gap: Space.size4, marginBottom: Space.size12 },
+  name: { ...AppType.size20, color: AppColors.primary },
+  gender: { ...AppType.size14, color: AppColors.darkGrey },
+  age: { marginVertical: Space.size8, gap: Space.size2, alignItems: "flex-end" },
+  label: { ...AppType.size13, color: AppColors.grey600 },
+  value: { ...AppType.size15, color: AppColors.bodyText },
   link: { color: AppColors.primary },
-  records: { fontSize: 16, color: AppColors.titleText, marginTop: 16, marginBottom: 12 },
-  actions: { gap: 12 },
+  records: {
+    ...AppType.size16,
+    color: AppColors.titleText,
+    marginTop: Space.size16,
+    marginBottom: Space.size12,
+  },
+  actions: { gap: Space.size12 },
 });

@@ -2,6 +2,8 @@ import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from
 
 import { AppColors, withOpacity } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { ReloadErrorView } from "@/ui/core/widgets/reload_error_view";
@@ -101,11 +103,11 @@ function HistoryRowView({ row, onTap }: Item) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
-  list: { padding: 16, gap: 12 },
+  list: { padding: Space.size16, gap: Space.size12 },
   row: {
     flexDirection: "row",
     alignItems: "center",
-    padding: 12,
+    padding: Space.size12,
     borderRadius: 12,
     backgroundColor: withOpacity(AppColors.primary, 0.05),
   },
@@ -118,13 +120,18 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(AppColors.primary, 0.15),
   },
   iconPicture: { width: 24, height: 24 },
-  texts: { flex: 1, marginLeft: 12, gap: 4 },
-  title: { fontSize: 15, color: AppColors.titleText },
-  line: { flexDirection: "row", alignItems: "center", gap: 8 },
-  name: { flex: 1, fontSize: 13, color: AppColors.grey600 },
-  date: { fontSize: 13, color: AppColors.grey600 },
-  empty: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
-  emptyPicture: { width: 150, height: 150, marginBottom: 16 },
-  emptyTitle: { fontSize: 16, color: AppColors.titleText, marginBottom: 8, textAlign: "center" },
-  emptyText: { fontSize: 14, color: AppColors.grey600, textAlign: "center" },
+  texts: { flex: 1, marginLeft: Space.size12, gap: Space.size4 },
+  title: { ...AppType.size15, color: AppColors.titleText },
+  line: { flexDirection: "row", alignItems: "center", gap: Space.size8 },
+  name: { flex: 1, ...AppType.size13, color: AppColors.grey600 },
+  date: { ...AppType.size13, color: AppColors.grey600 },
+  empty: { flex: 1, alignItems: "center", justifyContent: "center", padding: Space.size24 },
+  emptyPicture: { width: 150, height: 150, marginBottom: Space.size16 },
+  emptyTitle: {
+    ...AppType.size16,
+    color: AppColors.titleText,
+    marginBottom: Space.size8,
+    textAlign: "center",
+  },
+  emptyText: { ...AppType.size14, color: AppColors.grey600, textAlign: "center" },
 });

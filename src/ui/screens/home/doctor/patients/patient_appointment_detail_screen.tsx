@@ -16,6 +16,7 @@ import {
   NOT_AVAILABLE,
   patientPictureUrl,
 } from "@/ui/screens/home/doctor/appointments/patient_facts";
+import { Space } from "@/ui/core/theme/spacing";
 import { PatientHistoryViewModel } from "./patient_history_view_model";
 import { ageOrBlank, isVideoConsultation } from "./patient_record_facts";
 import { useNavigationController } from "@/ui/router/use_navigation_controller";
@@ -69,5 +70,5 @@ export function PatientAppointmentDetailScreen({
 }
 
 const styles = StyleSheet.create({
-  action: { marginTop: 24 },
+  action: { marginTop: Space.size24 },
 });

@@ -6,7 +6,7 @@ import type { AppointmentDTO } from "@/model/dto/appointment/appointment_dto";
 import type { UrgentRequestDTO } from "@/model/dto/appointment/urgent_request_dto";
 import type { PrescriptionDTO } from "@/model/dto/prescription/prescription_dto";
 import type { NavigationController } from "@/platform/navigation/navigation_controller";
-import { FetchedOnceStream } from "@/utils/fetched_once_stream";
+import { KeyedCache } from "@/utils/keyed_cache";
 import type { ReplayStream } from "@/utils/replay_stream";
 
 export interface PatientHistoryDependencies {
@@ -28,15 +28,19 @@ export interface PatientHistoryDependencies {
  */
 export class PatientHistoryViewModel extends ViewModel {
   private readonly deps: PatientHistoryDependencies;
-  private readonly appointments = new FetchedOnceStream<AppointmentDTO[]>(() =>
-    this.notifyListeners(),
-  );
-  private readonly urgentRequests = new FetchedOnceStream<UrgentRequestDTO[]>(() =>
-    this.notifyListeners(),
-  );
-  private readonly prescriptions = new FetchedOnceStream<PrescriptionDTO>(() =>
-    this.notifyListeners(),
-  );
+  // Each channel is fetched once while the screen lives; a failure lets the next ask fetch again.
+  private readonly appointments = new KeyedCache<string, AppointmentDTO[]>({
+    load: (patientId) => this.deps.doctorRepo.getPatientAppointments(patientId),
+    onLoaded: () => this.notifyListeners(),
+  });
+  private readonly urgentRequests = new KeyedCache<string, UrgentRequestDTO[]>({
+    load: (patientId) => this.deps.doctorRepo.getPatientUrgentRequests(patientId),
+    onLoaded: () => this.notifyListeners(),
+  });
+  private readonly prescriptions = new KeyedCache<string, PrescriptionDTO>({
+    load: (appointmentId) => this.deps.doctorRepo.getPatientPrescriptions(appointmentId),
+    onLoaded: () => this.notifyListeners(),
+  });
 
   constructor(given: Partial<PatientHistoryDependencies> = {}) {
     super();
@@ -45,20 +49,16 @@ export class PatientHistoryViewModel extends ViewModel {
 
   /** Called at every build: after a failure it fetches again, otherwise it only returns the stream. */
   fetchPatientAppointments(patientId: string): ReplayStream<AppointmentDTO[]> {
-    return this.appointments.fetch(() => this.deps.doctorRepo.getPatientAppointments(patientId));
+    return this.appointments.get(patientId);
   }
 
   fetchPatientUrgentRequests(patientId: string): ReplayStream<UrgentRequestDTO[]> {
-    return this.urgentRequests.fetch(() =>
-      this.deps.doctorRepo.getPatientUrgentRequests(patientId),
-    );
+    return this.urgentRequests.get(patientId);
   }
 
   /** The list keeps the order received; a reply without success stays loaded. */
   fetchPatientPrescriptions(appointmentId: string): ReplayStream<PrescriptionDTO> {
-    return this.prescriptions.fetch(() =>
-      this.deps.doctorRepo.getPatientPrescriptions(appointmentId),
-    );
+    return this.prescriptions.get(appointmentId);
   }
 
   /** Not awaited: the navigator's promise completes only when that screen closes. */

@@ -6,6 +6,8 @@ import type { PatientObject } from "@/model/dto/user/patient_object";
 import { textOf } from "@/model/extension/json";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { ErrorHandlerWidget } from "@/ui/core/widgets/error_handler_widget";
 import { RefreshIcon } from "@/ui/core/widgets/icons";
@@ -91,9 +93,9 @@ const renderRow: ListRenderItem<PatientRow> = ({ item }) => (
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
-  search: { paddingHorizontal: 16, paddingBottom: 8 },
-  list: { paddingHorizontal: 16, paddingBottom: 24 },
-  row: { marginBottom: 8 },
-  empty: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
-  emptyText: { fontSize: 15, color: AppColors.darkGrey, textAlign: "center" },
+  search: { paddingHorizontal: Space.size16, paddingBottom: Space.size8 },
+  list: { paddingHorizontal: Space.size16, paddingBottom: Space.size24 },
+  row: { marginBottom: Space.size8 },
+  empty: { flex: 1, alignItems: "center", justifyContent: "center", padding: Space.size24 },
+  emptyText: { ...AppType.size15, color: AppColors.darkGrey, textAlign: "center" },
 });

@@ -4,6 +4,7 @@ import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import type { Prescription } from "@/model/dto/prescription/prescription";
 import { textOf } from "@/model/extension/json";
 import { AppColors } from "@/ui/core/theme/app_colors";
+import { Space } from "@/ui/core/theme/spacing";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { PartyHeader } from "@/ui/core/widgets/prescription/party_header";
 import { FullPrescription } from "@/ui/core/widgets/prescription/prescription_block";
@@ -27,7 +28,7 @@ function ConsultationPrescriptions({ prescriptions }: { prescriptions: Prescript
   const user = prescriptions[0]?.user ?? null;
   const patient = patientContact(user);
   return (
-    <ScrollView contentContainerStyle={{ padding: 16 }}>
+    <ScrollView contentContainerStyle={{ padding: Space.size16 }}>
       {user === null ? null : (
         <PartyHeader
           link={patient.link}

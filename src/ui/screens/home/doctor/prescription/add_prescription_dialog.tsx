@@ -5,6 +5,8 @@ import { Validators } from "@/helper_widgets/validators";
 import { Drug } from "@/model/dto/prescription/drug";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { CTextFormField } from "@/ui/core/widgets/c_text_form_field";
 import { CustomDialog } from "@/ui/core/widgets/custom_dialog";
 import { Form, useFormState } from "@/ui/core/widgets/form_scope";
@@ -92,15 +94,21 @@ function DialogContent({ onSaved }: { onSaved: (drug: Drug) => void }) {
   };
 
   return (
-    <ScrollView contentContainerStyle={{ padding: 20 }} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      contentContainerStyle={{ padding: Space.size20 }}
+      keyboardShouldPersistTaps="handled"
+    >
       <Text
         accessibilityRole="header"
-        style={[appFont("bold"), { fontSize: 18, color: AppColors.titleText, marginBottom: 16 }]}
+        style={[
+          appFont("bold"),
+          { ...AppType.size18, color: AppColors.titleText, marginBottom: Space.size16 },
+        ]}
       >
         {TITLE}
       </Text>
       <Form form={form}>
-        <View style={{ gap: 12 }}>
+        <View style={{ gap: Space.size12 }}>
           {FIELDS.map((field, index) => (
             <CTextFormField
               key={field.key}

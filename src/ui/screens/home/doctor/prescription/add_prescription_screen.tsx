@@ -8,6 +8,8 @@ import { textOf } from "@/model/extension/json";
 import { devLog } from "@/utils/dev_log";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { submitForm } from "@/ui/core/utils/submit_form";
 import { useTextEditingController } from "@/ui/core/utils/text_editing_controller";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
@@ -166,20 +168,20 @@ function DeleteButton({ name, onPress }: { name: string; onPress: () => void }) 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  column: { padding: 16, gap: 24 },
-  section: { gap: 10 },
+  column: { padding: Space.size16, gap: Space.size24 },
+  section: { gap: Space.size10 },
   header: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  headerTitle: { fontSize: 16, color: AppColors.titleText },
-  addMore: { fontSize: 14, color: AppColors.accent },
-  row: { flexDirection: "row", alignItems: "center", gap: 8 },
+  headerTitle: { ...AppType.size16, color: AppColors.titleText },
+  addMore: { ...AppType.size14, color: AppColors.accent },
+  row: { flexDirection: "row", alignItems: "center", gap: Space.size8 },
   chip: {
     flexShrink: 1,
     backgroundColor: AppColors.accent,
     borderRadius: 16,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
+    paddingHorizontal: Space.size14,
+    paddingVertical: Space.size6,
   },
-  chipText: { fontSize: 14, color: AppColors.white },
-  delete: { padding: 6 },
-  next: { marginTop: 8 },
+  chipText: { ...AppType.size14, color: AppColors.white },
+  delete: { padding: Space.size6 },
+  next: { marginTop: Space.size8 },
 });

@@ -4,6 +4,7 @@ import type { TextEditingController } from "@/ui/core/utils/text_editing_control
 import { CTextFormField } from "@/ui/core/widgets/c_text_form_field";
 import { CustomDialog } from "@/ui/core/widgets/custom_dialog";
 import { ProgressButton } from "@/ui/core/widgets/progress_button";
+import { Space } from "@/ui/core/theme/spacing";
 
 export interface AilmentDialogProps {
   visible: boolean;
@@ -25,7 +26,7 @@ export function AilmentDialog({ visible, controller, onDismiss, onAdd }: Ailment
       title="Add Ailment"
       onDismiss={onDismiss}
       child={
-        <View style={{ padding: 20, gap: 20 }}>
+        <View style={{ padding: Space.size20, gap: Space.size20 }}>
           <CTextFormField
             labelText="Ailment"
             controller={controller}

@@ -4,6 +4,7 @@ import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import type { Prescription } from "@/model/dto/prescription/prescription";
 import { textOf } from "@/model/extension/json";
 import { AppColors } from "@/ui/core/theme/app_colors";
+import { Space } from "@/ui/core/theme/spacing";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { PartyHeader } from "@/ui/core/widgets/prescription/party_header";
 import { FullPrescription } from "@/ui/core/widgets/prescription/prescription_block";
@@ -22,7 +23,7 @@ export type DocPatientPrescriptionsScreenProps = {
 function PatientPrescriptions({ prescriptions }: { prescriptions: Prescription[] }) {
   const patient = patientContact(prescriptions[0]?.user ?? null);
   return (
-    <ScrollView contentContainerStyle={{ padding: 16 }}>
+    <ScrollView contentContainerStyle={{ padding: Space.size16 }}>
       <PartyHeader
         link={patient.link}
         name={patient.name}

@@ -8,7 +8,7 @@ import type { PrescriptionDTO } from "@/model/dto/prescription/prescription_dto"
 import { GeneralException } from "@/model/exceptions/general_exception";
 import { textOf } from "@/model/extension/json";
 import type { NavigationController } from "@/platform/navigation/navigation_controller";
-import { FetchedOnceStream } from "@/utils/fetched_once_stream";
+import { KeyedCache } from "@/utils/keyed_cache";
 import type { ReplayStream } from "@/utils/replay_stream";
 
 export interface DocPrescriptionDependencies {
@@ -23,8 +23,15 @@ export interface DocPrescriptionDependencies {
  */
 export class DocPrescriptionViewModel extends ViewModel {
   private readonly deps: DocPrescriptionDependencies;
-  private readonly all = new FetchedOnceStream<PrescriptionDTO>(() => this.notifyListeners());
-  private readonly patient = new FetchedOnceStream<PrescriptionDTO>(() => this.notifyListeners());
+  private readonly all = new KeyedCache<void, PrescriptionDTO>({
+    load: () => this.asDoctor((doctorId) => this.deps.doctorRepo.getPrescription(doctorId)),
+    onLoaded: () => this.notifyListeners(),
+  });
+  private readonly patient = new KeyedCache<string, PrescriptionDTO>({
+    load: (patientId) =>
+      this.asDoctor((doctorId) => this.deps.doctorRepo.getPatientPrescription(doctorId, patientId)),
+    onLoaded: () => this.notifyListeners(),
+  });
 
   constructor(given: Partial<DocPrescriptionDependencies> = {}) {
     super();
@@ -37,15 +44,11 @@ export class DocPrescriptionViewModel extends ViewModel {
 
   /** Called at every build: after a failure it fetches again, otherwise it only returns the stream. */
   fetchPrescriptions(): ReplayStream<PrescriptionDTO> {
-    return this.all.fetch(() =>
-      this.asDoctor((doctorId) => this.deps.doctorRepo.getPrescription(doctorId)),
-    );
+    return this.all.get();
   }
 
   fetchPatientPrescriptions(patientId: string): ReplayStream<PrescriptionDTO> {
-    return this.patient.fetch(() =>
-      this.asDoctor((doctorId) => this.deps.doctorRepo.getPatientPrescription(doctorId, patientId)),
-    );
+    return this.patient.get(patientId);
   }
 
   /** Not awaited: the navigator's promise completes only when that screen closes. */

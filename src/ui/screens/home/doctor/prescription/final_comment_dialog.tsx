@@ -5,6 +5,7 @@ import { CTextFormField } from "@/ui/core/widgets/c_text_form_field";
 import { CustomDialog } from "@/ui/core/widgets/custom_dialog";
 import { Form, type FormState } from "@/ui/core/widgets/form_scope";
 import { ProgressButton } from "@/ui/core/widgets/progress_button";
+import { Space } from "@/ui/core/theme/spacing";
 
 const TITLE = "Final Comment";
 
@@ -32,7 +33,7 @@ export function FinalCommentDialog(props: FinalCommentDialogProps) {
       title={TITLE}
       onDismiss={onDismiss}
       child={
-        <View style={{ padding: 20, gap: 20 }}>
+        <View style={{ padding: Space.size20, gap: Space.size20 }}>
           <Form form={form}>
             <CTextFormField
               labelText={TITLE}

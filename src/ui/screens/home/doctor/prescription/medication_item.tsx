@@ -4,6 +4,8 @@ import type { Drug } from "@/model/dto/prescription/drug";
 import type { JsonValue } from "@/model/extension/json";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 
 /** A line made here holds texts; one read back may hold a number. */
 function textOfValue(value: JsonValue): string {
@@ -43,10 +45,10 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
     borderColor: AppColors.grey300,
-    padding: 12,
-    gap: 6,
+    padding: Space.size12,
+    gap: Space.size6,
   },
-  line: { flexDirection: "row", gap: 8 },
-  label: { width: 80, fontSize: 13, color: AppColors.grey600 },
-  value: { flex: 1, fontSize: 14, color: AppColors.bodyText },
+  line: { flexDirection: "row", gap: Space.size8 },
+  label: { width: 80, ...AppType.size13, color: AppColors.grey600 },
+  value: { flex: 1, ...AppType.size14, color: AppColors.bodyText },
 });

@@ -12,6 +12,8 @@ import type { ImagePicker } from "@/platform/image_picker/image_picker";
 import type { ReplayStream, StreamState } from "@/utils/replay_stream";
 import { AppColors, withOpacity } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { ActionButton } from "@/ui/core/widgets/action_button";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { ChangePictureButton } from "@/ui/core/widgets/change_picture_button";
@@ -256,8 +258,8 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     justifyContent: "space-between",
     alignItems: "center",
-    paddingHorizontal: 24,
-    paddingTop: 10,
+    paddingHorizontal: Space.size24,
+    paddingTop: Space.size10,
   },
   gear: {
     width: 44,
@@ -270,13 +272,13 @@ const styles = StyleSheet.create({
   logout: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 6,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
+    gap: Space.size6,
+    paddingHorizontal: Space.size14,
+    paddingVertical: Space.size8,
     borderRadius: 20,
     backgroundColor: withOpacity(AppColors.black, 0.55),
   },
-  logoutText: { fontSize: 14, color: AppColors.white },
+  logoutText: { ...AppType.size14, color: AppColors.white },
   header: { height: HEADER_HEIGHT, backgroundColor: AppColors.navy, overflow: "hidden" },
   darken: { backgroundColor: AppColors.pictureShade },
   backdrop: { backgroundColor: AppColors.tourVeil },
@@ -301,17 +303,17 @@ const styles = StyleSheet.create({
   },
   sheet: {
     marginTop: -32,
-    padding: 24,
-    gap: 16,
+    padding: Space.size24,
+    gap: Space.size16,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     backgroundColor: AppColors.white,
   },
-  name: { fontSize: 18, color: AppColors.primary },
-  grey: { fontSize: 13, color: AppColors.grey600 },
-  value: { fontSize: 14, color: AppColors.titleText, marginTop: 2 },
-  pair: { flexDirection: "row", gap: 16 },
-  actions: { gap: 12 },
-  terms: { alignSelf: "center", paddingVertical: 12 },
-  termsText: { fontSize: 14, color: AppColors.primary, textDecorationLine: "underline" },
+  name: { ...AppType.size18, color: AppColors.primary },
+  grey: { ...AppType.size13, color: AppColors.grey600 },
+  value: { ...AppType.size14, color: AppColors.titleText, marginTop: Space.size2 },
+  pair: { flexDirection: "row", gap: Space.size16 },
+  actions: { gap: Space.size12 },
+  terms: { alignSelf: "center", paddingVertical: Space.size12 },
+  termsText: { ...AppType.size14, color: AppColors.primary, textDecorationLine: "underline" },
 });

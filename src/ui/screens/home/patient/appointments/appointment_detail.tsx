@@ -10,6 +10,8 @@ import type { UserDTO } from "@/model/dto/user/user_dto";
 import { textOf } from "@/model/extension/json";
 import { AppColors, withOpacity } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { CButton } from "@/ui/core/widgets/c_button";
 import { ErrorHandlerWidget } from "@/ui/core/widgets/error_handler_widget";
@@ -184,15 +186,20 @@ function LoadingDialog({ message }: { message: string | null }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
-  content: { padding: 20, paddingBottom: 40 },
-  pair: { flexDirection: "row", gap: 16 },
-  field: { flex: 1, paddingVertical: 12 },
-  label: { fontSize: 14, color: AppColors.primary, marginBottom: 4 },
-  value: { fontSize: 15, color: AppColors.bodyText },
+  content: { padding: Space.size20, paddingBottom: Space.size40 },
+  pair: { flexDirection: "row", gap: Space.size16 },
+  field: { flex: 1, paddingVertical: Space.size12 },
+  label: { ...AppType.size14, color: AppColors.primary, marginBottom: Space.size4 },
+  value: { ...AppType.size15, color: AppColors.bodyText },
   divider: { height: 1, backgroundColor: AppColors.divider },
-  banner: { marginTop: 16, padding: 12, borderRadius: 8 },
-  bannerText: { fontSize: 14, textAlign: "center" },
-  actions: { marginTop: 24, gap: 12 },
-  loadingPanel: { backgroundColor: "transparent", alignItems: "center", padding: 24 },
-  loadingText: { marginTop: 12, color: AppColors.white, fontSize: 16, textAlign: "center" },
+  banner: { marginTop: Space.size16, padding: Space.size12, borderRadius: 8 },
+  bannerText: { ...AppType.size14, textAlign: "center" },
+  actions: { marginTop: Space.size24, gap: Space.size12 },
+  loadingPanel: { backgroundColor: "transparent", alignItems: "center", padding: Space.size24 },
+  loadingText: {
+    marginTop: Space.size12,
+    color: AppColors.white,
+    ...AppType.size16,
+    textAlign: "center",
+  },
 });

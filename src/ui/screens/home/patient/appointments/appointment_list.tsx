@@ -5,6 +5,7 @@ import { textFormOf } from "@/data/config/error_message";
 import { useAppViewModel } from "@/di/base_view_models/app_view_models";
 import type { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appointment_dto";
 import { AppColors } from "@/ui/core/theme/app_colors";
+import { Space } from "@/ui/core/theme/spacing";
 import { ErrorHandlerWidget } from "@/ui/core/widgets/error_handler_widget";
 import { RefreshIcon } from "@/ui/core/widgets/icons";
 import { NoAppointment } from "@/ui/core/widgets/no_appointment";
@@ -28,7 +29,7 @@ function renderAppointmentRow({ item: { row, onOpen } }: { item: RowItem }) {
   if (row.kind === "header")
     return <AppointmentSectionHeader title={row.title} count={row.count} />;
   return (
-    <View style={{ paddingHorizontal: 16 }}>
+    <View style={{ paddingHorizontal: Space.size16 }}>
       {row.divided ? <RowDivider /> : null}
       <AppointmentListItem appointment={row.appointment} upcoming={row.upcoming} onOpen={onOpen} />
     </View>

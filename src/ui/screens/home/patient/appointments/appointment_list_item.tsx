@@ -4,6 +4,8 @@ import type { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appo
 import { textOf } from "@/model/extension/json";
 import { AppColors, withOpacity } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { ItemIconContainer } from "@/ui/core/widgets/item_icon_container";
 import {
@@ -84,10 +86,10 @@ export function buildAppointmentList(
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", paddingVertical: 12, minHeight: 64 },
+  row: { flexDirection: "row", alignItems: "center", paddingVertical: Space.size12, minHeight: 64 },
   icon: { width: 22, height: 22 },
-  texts: { flex: 1, marginHorizontal: 12 },
-  title: { fontSize: 15, color: AppColors.titleText },
-  subtitle: { fontSize: 13, color: AppColors.grey600, marginTop: 4 },
+  texts: { flex: 1, marginHorizontal: Space.size12 },
+  title: { ...AppType.size15, color: AppColors.titleText },
+  subtitle: { ...AppType.size13, color: AppColors.grey600, marginTop: Space.size4 },
   divider: { height: 1, backgroundColor: AppColors.divider },
 });

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { BottomSheet } from "@/ui/core/widgets/bottom_sheet";
 import { CButton } from "@/ui/core/widgets/c_button";
 import { PlusIcon } from "@/ui/core/widgets/icons";
@@ -103,14 +105,14 @@ export function Appointment({ refresh, createViewModel }: AppointmentProps = {})
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
   heading: {
-    fontSize: 18,
+    ...AppType.size18,
     color: AppColors.appBarTitle,
     textAlign: "center",
-    paddingTop: 16,
-    paddingBottom: 8,
+    paddingTop: Space.size16,
+    paddingBottom: Space.size8,
   },
   tabs: { flexDirection: "row", borderBottomWidth: 1, borderBottomColor: AppColors.divider },
-  tab: { flex: 1, alignItems: "center", paddingVertical: 12 },
+  tab: { flex: 1, alignItems: "center", paddingVertical: Space.size12 },
   tabSelected: { borderBottomWidth: 2, borderBottomColor: AppColors.primary },
   page: { flex: 1 },
   fab: {
@@ -125,5 +127,5 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     elevation: 6,
   },
-  sheetTitle: { fontSize: 18, color: AppColors.titleText, marginBottom: 16 },
+  sheetTitle: { ...AppType.size18, color: AppColors.titleText, marginBottom: Space.size16 },
 });

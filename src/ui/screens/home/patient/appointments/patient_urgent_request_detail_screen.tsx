@@ -7,6 +7,8 @@ import type { PatientUrgentRequestDTO } from "@/model/dto/appointment/patient_ur
 import { textOf } from "@/model/extension/json";
 import { AppColors, textShade, withOpacity } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { BottomSheet } from "@/ui/core/widgets/bottom_sheet";
 import { CButton } from "@/ui/core/widgets/c_button";
 import { ErrorHandlerWidget } from "@/ui/core/widgets/error_handler_widget";
@@ -175,25 +177,35 @@ function ConfirmCompletion({ vm }: { vm: PatientUrgentRequestDetailViewModel }) 
 
 const styles = StyleSheet.create({
   scroll: { maxHeight: "100%" },
-  content: { paddingBottom: 8 },
-  title: { fontSize: 18, color: AppColors.titleText, marginBottom: 16 },
+  content: { paddingBottom: Space.size8 },
+  title: { ...AppType.size18, color: AppColors.titleText, marginBottom: Space.size16 },
   loading: { height: 300 },
   row: { flexDirection: "row", justifyContent: "space-between" },
   statusColumn: { alignItems: "flex-end" },
-  field: { marginBottom: 14 },
-  label: { fontSize: 13, color: AppColors.grey600, marginBottom: 4 },
-  value: { fontSize: 15, color: AppColors.titleText },
-  banner: { textAlign: "center", fontSize: 15, marginVertical: 12 },
-  buttons: { gap: 12, marginTop: 8 },
-  dialog: { borderRadius: 12, padding: 20, maxWidth: 360 },
-  question: { textAlign: "center", fontSize: 16, color: AppColors.titleText },
-  note: { textAlign: "center", fontSize: 12, color: AppColors.grey600, marginTop: 8 },
-  dialogButtons: { flexDirection: "row", gap: 12, marginTop: 20 },
+  field: { marginBottom: Space.size14 },
+  label: { ...AppType.size13, color: AppColors.grey600, marginBottom: Space.size4 },
+  value: { ...AppType.size15, color: AppColors.titleText },
+  banner: { textAlign: "center", ...AppType.size15, marginVertical: Space.size12 },
+  buttons: { gap: Space.size12, marginTop: Space.size8 },
+  dialog: { borderRadius: 12, padding: Space.size20, maxWidth: 360 },
+  question: { textAlign: "center", ...AppType.size16, color: AppColors.titleText },
+  note: {
+    textAlign: "center",
+    ...AppType.size12,
+    color: AppColors.grey600,
+    marginTop: Space.size8,
+  },
+  dialogButtons: { flexDirection: "row", gap: Space.size12, marginTop: Space.size20 },
   dialogButton: { flex: 1 },
   loadingPanel: {
     backgroundColor: withOpacity(AppColors.white, 0),
     alignItems: "center",
     justifyContent: "center",
   },
-  loadingText: { color: AppColors.white, fontSize: 15, marginTop: 12, textAlign: "center" },
+  loadingText: {
+    color: AppColors.white,
+    ...AppType.size15,
+    marginTop: Space.size12,
+    textAlign: "center",
+  },
 });

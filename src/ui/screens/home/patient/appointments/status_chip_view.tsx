@@ -2,6 +2,8 @@ import { Text, View } from "react-native";
 
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { StatusChipColors } from "@/ui/core/theme/status_chip_colors";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { ChevronIcon } from "@/ui/core/widgets/icons";
 import type { StatusChip } from "./appointment_list_rules";
 
@@ -14,11 +16,11 @@ export function StatusChipView({ chip }: { chip: StatusChip }) {
         style={[
           appFont("semiBold"),
           {
-            fontSize: 12,
+            ...AppType.size12,
             color: colours.text,
             backgroundColor: colours.ground,
-            paddingHorizontal: 8,
-            paddingVertical: 4,
+            paddingHorizontal: Space.size8,
+            paddingVertical: Space.size4,
             borderRadius: 8,
             overflow: "hidden",
           },

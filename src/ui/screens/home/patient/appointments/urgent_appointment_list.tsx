@@ -7,6 +7,8 @@ import type { PatientUrgentRequestDTO } from "@/model/dto/appointment/patient_ur
 import { textOf } from "@/model/extension/json";
 import { AppColors, withOpacity } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { ErrorHandlerWidget } from "@/ui/core/widgets/error_handler_widget";
 import { RefreshIcon } from "@/ui/core/widgets/icons";
@@ -165,8 +167,8 @@ export function UrgentAppointmentList({ refresh }: { refresh?: ListRefresh }) {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 16, paddingBottom: 88 },
-  row: { flexDirection: "row", alignItems: "center", paddingVertical: 12 },
+  list: { paddingHorizontal: Space.size16, paddingBottom: 88 },
+  row: { flexDirection: "row", alignItems: "center", paddingVertical: Space.size12 },
   avatar: {
     width: 44,
     height: 44,
@@ -176,11 +178,11 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   icon: { width: 22, height: 22 },
-  texts: { flex: 1, marginLeft: 12 },
+  texts: { flex: 1, marginLeft: Space.size12 },
   titleLine: { flexDirection: "row", alignItems: "center" },
-  title: { flex: 1, fontSize: 15, color: AppColors.titleText, marginRight: 8 },
-  grey: { fontSize: 13, color: AppColors.grey600, marginTop: 2 },
-  empty: { flex: 1, alignItems: "center", justifyContent: "center", padding: 16 },
-  emptyTitle: { marginTop: 16, fontSize: 16, textAlign: "center" },
-  emptyText: { marginTop: 4, color: AppColors.grey600, textAlign: "center" },
+  title: { flex: 1, ...AppType.size15, color: AppColors.titleText, marginRight: Space.size8 },
+  grey: { ...AppType.size13, color: AppColors.grey600, marginTop: Space.size2 },
+  empty: { flex: 1, alignItems: "center", justifyContent: "center", padding: Space.size16 },
+  emptyTitle: { marginTop: Space.size16, ...AppType.size16, textAlign: "center" },
+  emptyText: { marginTop: Space.size4, color: AppColors.grey600, textAlign: "center" },
 });

@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { DropDownArrowIcon } from "@/ui/core/widgets/icons";
 
 const LABEL = "Choose Dependent";
@@ -36,16 +38,16 @@ export function DependentChoiceField({ text, onPress }: { text: string; onPress:
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 12, color: AppColors.appBarTitle, marginBottom: 4 },
+  label: { ...AppType.size12, color: AppColors.appBarTitle, marginBottom: Space.size4 },
   picker: {
     flexDirection: "row",
     alignItems: "center",
     borderWidth: 1,
     borderRadius: 4,
     borderColor: AppColors.primary,
-    paddingHorizontal: 12,
+    paddingHorizontal: Space.size12,
     minHeight: 52,
   },
-  pickerText: { flex: 1, fontSize: 16, color: AppColors.black },
+  pickerText: { flex: 1, ...AppType.size16, color: AppColors.black },
   hint: { color: AppColors.grey600 },
 });

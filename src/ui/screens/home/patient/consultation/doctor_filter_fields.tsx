@@ -5,6 +5,8 @@ import { useAppViewModel } from "@/di/base_view_models/app_view_models";
 import { StringUtils } from "@/utils/string_utils";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { CButton } from "@/ui/core/widgets/c_button";
 import { DropDownArrowIcon } from "@/ui/core/widgets/icons";
 import { DOCTOR_GENDERS } from "./doctor_filter_options";
@@ -21,7 +23,7 @@ export interface DoctorFilterControlProps {
   filters: DoctorFilterViewModel;
 }
 
-const captionStyle = [appFont("semiBold"), { fontSize: 14, color: AppColors.appBarTitle }];
+const captionStyle = [appFont("semiBold"), { ...AppType.size14, color: AppColors.appBarTitle }];
 
 /** A read-only field that opens its sheet; its caption is its accessible name. */
 function SelectionField({
@@ -43,8 +45,8 @@ function SelectionField({
     if (item !== null) filters.chooseFilter(field, item);
   };
   return (
-    <View style={{ marginBottom: 12 }}>
-      <Text style={[captionStyle, { marginBottom: 6 }]}>{caption}</Text>
+    <View style={{ marginBottom: Space.size12 }}>
+      <Text style={[captionStyle, { marginBottom: Space.size6 }]}>{caption}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={caption}
@@ -57,13 +59,13 @@ function SelectionField({
           borderWidth: 1,
           borderRadius: 8,
           borderColor: AppColors.divider,
-          paddingHorizontal: 12,
+          paddingHorizontal: Space.size12,
           minHeight: 48,
         }}
       >
         <Text
           numberOfLines={1}
-          style={[appFont(), { flex: 1, fontSize: 15, color: AppColors.black }]}
+          style={[appFont(), { flex: 1, ...AppType.size15, color: AppColors.black }]}
         >
           {shown}
         </Text>
@@ -116,9 +118,13 @@ export function SelectPreferredLanguage({ filters }: DoctorFilterControlProps) {
 export function SelectGender({ filters }: DoctorFilterControlProps) {
   const search = useAppViewModel("appView");
   return (
-    <View style={{ marginBottom: 12 }}>
-      <Text style={[captionStyle, { marginBottom: 6 }]}>Preferred Gender</Text>
-      <View role="group" aria-label="Preferred Gender" style={{ flexDirection: "row", gap: 8 }}>
+    <View style={{ marginBottom: Space.size12 }}>
+      <Text style={[captionStyle, { marginBottom: Space.size6 }]}>Preferred Gender</Text>
+      <View
+        role="group"
+        aria-label="Preferred Gender"
+        style={{ flexDirection: "row", gap: Space.size8 }}
+      >
         {DOCTOR_GENDERS.map((gender) => {
           const chosen = search.query.gender === gender;
           return (
@@ -129,7 +135,7 @@ export function SelectGender({ filters }: DoctorFilterControlProps) {
               color={chosen ? AppColors.accent : AppColors.divider}
               textColor={chosen ? AppColors.white : AppColors.appBarTitle}
               height={44}
-              style={{ flex: 1, paddingHorizontal: 4 }}
+              style={{ flex: 1, paddingHorizontal: Space.size4 }}
               onPressed={() => filters.chooseFilter("gender", gender)}
             />
           );

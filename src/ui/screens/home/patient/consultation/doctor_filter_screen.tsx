@@ -5,6 +5,8 @@ import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import type { NavigationController } from "@/platform/navigation/navigation_controller";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { CButton } from "@/ui/core/widgets/c_button";
 import {
@@ -32,13 +34,15 @@ export function DoctorFilterScreen({ navigation }: DoctorFilterScreenProps) {
       onPress={() => filters.clear()}
       hitSlop={8}
     >
-      <Text style={[appFont("semiBold"), { fontSize: 15, color: AppColors.accent }]}>Clear</Text>
+      <Text style={[appFont("semiBold"), { ...AppType.size15, color: AppColors.accent }]}>
+        Clear
+      </Text>
     </Pressable>
   );
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.white }}>
       {getAppBar({ title: "Search Filters", actions: [clear] })}
-      <ScrollView contentContainerStyle={{ flexGrow: 1, padding: 16 }}>
+      <ScrollView contentContainerStyle={{ flexGrow: 1, padding: Space.size16 }}>
         <SelectDoctorType filters={filters} />
         <SelectLocation filters={filters} />
         <SelectPreferredLanguage filters={filters} />

@@ -4,6 +4,8 @@ import { FlatList, Pressable, Text, View } from "react-native";
 import { StringUtils } from "@/utils/string_utils";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { CButton } from "@/ui/core/widgets/c_button";
 import { SearchIcon } from "@/ui/core/widgets/icons";
 import { SearchBar } from "@/ui/core/widgets/search_bar";
@@ -33,7 +35,7 @@ function renderRow({ item: row }: { item: ItemRow }) {
       aria-checked={row.selected}
       accessibilityLabel={label}
       onPress={() => row.onSelect(row.item)}
-      style={{ flexDirection: "row", alignItems: "center", paddingVertical: 10 }}
+      style={{ flexDirection: "row", alignItems: "center", paddingVertical: Space.size10 }}
     >
       <View
         style={{
@@ -44,7 +46,7 @@ function renderRow({ item: row }: { item: ItemRow }) {
           borderColor: row.selected ? AppColors.primary : AppColors.grey600,
           alignItems: "center",
           justifyContent: "center",
-          marginRight: 12,
+          marginRight: Space.size12,
         }}
       >
         {row.selected ? (
@@ -53,7 +55,7 @@ function renderRow({ item: row }: { item: ItemRow }) {
           />
         ) : null}
       </View>
-      <Text style={[appFont(), { fontSize: 15, color: AppColors.black }]}>{label}</Text>
+      <Text style={[appFont(), { ...AppType.size15, color: AppColors.black }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -76,7 +78,10 @@ export function FilterList({ title, hintText, items, onChosen }: FilterListProps
     <View>
       <Text
         accessibilityRole="header"
-        style={[appFont("bold"), { fontSize: 18, color: AppColors.black, marginBottom: 12 }]}
+        style={[
+          appFont("bold"),
+          { ...AppType.size18, color: AppColors.black, marginBottom: Space.size12 },
+        ]}
       >
         {title}
       </Text>
@@ -85,7 +90,11 @@ export function FilterList({ title, hintText, items, onChosen }: FilterListProps
         leading={<SearchIcon size={20} color={AppColors.grey600} />}
         onChanged={setSearch}
       />
-      <View role="radiogroup" aria-label={title} style={{ maxHeight: 320, marginVertical: 8 }}>
+      <View
+        role="radiogroup"
+        aria-label={title}
+        style={{ maxHeight: 320, marginVertical: Space.size8 }}
+      >
         <FlatList
           data={rows}
           keyExtractor={rowKey}

@@ -4,6 +4,8 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import type { ConsultMode } from "@/model/dto/appointment/consult_mode";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { SelectConsultationType } from "@/ui/core/widgets/select_consultation_type";
 
@@ -29,6 +31,6 @@ export function ModeOfConsultation({ onModeSelected, back }: ModeOfConsultationP
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
-  content: { padding: 20, gap: 20 },
-  question: { fontSize: 16, color: AppColors.titleText },
+  content: { padding: Space.size20, gap: Space.size20 },
+  question: { ...AppType.size16, color: AppColors.titleText },
 });

@@ -5,6 +5,8 @@ import { PlatformDateInput } from "@/platform/date_picker/date_input_factory";
 import type { DateTime } from "@/utils/date_time";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { DropDownArrowIcon } from "@/ui/core/widgets/icons";
 
 export interface PreferredDateFieldProps {
@@ -20,7 +22,12 @@ const LABEL = "Preferred Date";
 export function PreferredDateField({ text, value, range, onPicked }: PreferredDateFieldProps) {
   return (
     <View>
-      <Text style={[appFont(), { fontSize: 12, color: AppColors.appBarTitle, marginBottom: 4 }]}>
+      <Text
+        style={[
+          appFont(),
+          { ...AppType.size12, color: AppColors.appBarTitle, marginBottom: Space.size4 },
+        ]}
+      >
         {LABEL}
       </Text>
       <PlatformDateInput
@@ -30,13 +37,13 @@ export function PreferredDateField({ text, value, range, onPicked }: PreferredDa
         value={value}
         range={range}
         onPicked={onPicked}
-        textStyle={[appFont(), { fontSize: 16, color: AppColors.black }]}
+        textStyle={[appFont(), { ...AppType.size16, color: AppColors.black }]}
         hintColor={AppColors.hint}
         style={{
           borderWidth: 1,
           borderRadius: 4,
           borderColor: AppColors.primary,
-          paddingHorizontal: 12,
+          paddingHorizontal: Space.size12,
           minHeight: 52,
         }}
         trailing={<DropDownArrowIcon size={24} color={AppColors.grey600} />}

@@ -3,6 +3,8 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { CButton } from "@/ui/core/widgets/c_button";
 
@@ -32,9 +34,19 @@ export function RequestSentPage({ onHome }: { onHome: () => void }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
-  page: { flex: 1, padding: 32 },
+  page: { flex: 1, padding: Space.size32 },
   content: { flexGrow: 1, alignItems: "center", justifyContent: "center" },
   picture: { width: 160, height: 160 },
-  title: { marginTop: 24, fontSize: 24, color: AppColors.titleText, textAlign: "center" },
-  text: { marginTop: 12, fontSize: 16, color: AppColors.bodyText, textAlign: "center" },
+  title: {
+    marginTop: Space.size24,
+    ...AppType.size24,
+    color: AppColors.titleText,
+    textAlign: "center",
+  },
+  text: {
+    marginTop: Space.size12,
+    ...AppType.size16,
+    color: AppColors.bodyText,
+    textAlign: "center",
+  },
 });

@@ -6,6 +6,8 @@ import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import type { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { CButton } from "@/ui/core/widgets/c_button";
@@ -25,18 +27,25 @@ export interface SelectDoctorScreenProps {
 
 function NoSubscription({ page }: { page: SelectDoctorViewModel }) {
   return (
-    <View style={{ flex: 1, alignItems: "center", justifyContent: "center", padding: 24 }}>
+    <View
+      style={{ flex: 1, alignItems: "center", justifyContent: "center", padding: Space.size24 }}
+    >
       <Text
         style={[
           appFont("bold"),
-          { fontSize: 16, color: AppColors.accent, textAlign: "center", marginBottom: 16 },
+          {
+            ...AppType.size16,
+            color: AppColors.accent,
+            textAlign: "center",
+            marginBottom: Space.size16,
+          },
         ]}
       >
         {"You have no active subscription\nSubscribe to book doctors"}
       </Text>
       <AssetImage
         path="assets/svg/ic_subscription_warning.svg"
-        style={{ width: 180, height: 180, marginBottom: 24 }}
+        style={{ width: 180, height: 180, marginBottom: Space.size24 }}
       />
       <CButton text="Subscribe to plan" onPressed={() => page.openPlans()} />
     </View>
@@ -47,14 +56,14 @@ function DoctorDirectory({ page }: { page: SelectDoctorViewModel }) {
   const search = useAppViewModel("appView");
   return (
     <View style={{ flex: 1 }}>
-      <View style={{ paddingHorizontal: 16 }}>
+      <View style={{ paddingHorizontal: Space.size16 }}>
         <SearchBar
           // Drawn afresh when "Clear" drops the name, so the bar does not show a search gone by.
           key={search.query.name === null ? "no-name" : "named"}
           text={search.query.name ?? ""}
           hintText="Search doctor name"
           leading={
-            <View style={{ marginRight: 8 }}>
+            <View style={{ marginRight: Space.size8 }}>
               <SearchIcon size={20} color={AppColors.grey600} />
             </View>
           }
@@ -67,16 +76,23 @@ function DoctorDirectory({ page }: { page: SelectDoctorViewModel }) {
           accessibilityLabel="More Filters:"
           onPress={() => page.openFilters()}
           hitSlop={8}
-          style={{ flexDirection: "row", alignItems: "center", alignSelf: "flex-end", gap: 6 }}
+          style={{
+            flexDirection: "row",
+            alignItems: "center",
+            alignSelf: "flex-end",
+            gap: Space.size6,
+          }}
         >
-          <Text style={[appFont("semiBold"), { fontSize: 14, color: AppColors.accent }]}>
+          <Text style={[appFont("semiBold"), { ...AppType.size14, color: AppColors.accent }]}>
             More Filters:
           </Text>
           <TuneIcon size={20} color={AppColors.accent} />
         </Pressable>
       </View>
-      <View style={{ height: 1, backgroundColor: AppColors.divider, marginVertical: 8 }} />
-      <View style={{ flex: 1, paddingHorizontal: 16 }}>
+      <View
+        style={{ height: 1, backgroundColor: AppColors.divider, marginVertical: Space.size8 }}
+      />
+      <View style={{ flex: 1, paddingHorizontal: Space.size16 }}>
         <DoctorSearchResults
           model={search}
           onTap={(doctor) => void page.showDoctorDetails(doctor)}

@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useAppViewModel } from "@/di/base_view_models/app_view_models";
-import { useScreenViewModel, useStream } from "@/di/base_view_models/use_view_model";
-import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
+import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import {
   SnackBarFrame,
   type UISnackBarProvider,
@@ -17,12 +16,15 @@ import type { DoctorScheduleDTO } from "@/model/dto/schedule/doctor_schedule_dto
 import type { ReplayStream } from "@/utils/replay_stream";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { CButton } from "@/ui/core/widgets/c_button";
 import { CDropdownField } from "@/ui/core/widgets/c_dropdown_field";
 import { CTextFormField } from "@/ui/core/widgets/c_text_form_field";
 import { doctorUserId } from "@/ui/core/widgets/doctor/doctor_texts";
 import { Form, useFormState } from "@/ui/core/widgets/form_scope";
+import { StreamStates } from "@/ui/core/widgets/stream_states";
 import { SubscriptionCheckerWidget } from "@/ui/core/widgets/subscription_checker_widget";
 import {
   BookConsultationViewModel,
@@ -122,13 +124,24 @@ function ScheduleBlock({ vm, doctorId }: { vm: BookConsultationViewModel; doctor
   useEffect(() => {
     setStream(patient.fetchDoctorSchedule(doctorId));
   }, [patient, doctorId]);
-  const state = useStream(stream);
-  const schedule = state.kind === "data" ? (state.value[0] ?? null) : null;
+  return (
+    <StreamStates stream={stream} onRetry={() => patient.fetchDoctorSchedule(doctorId)}>
+      {(schedules) => <ScheduleFields vm={vm} schedule={schedules[0] ?? null} />}
+    </StreamStates>
+  );
+}
+
+function ScheduleFields({
+  vm,
+  schedule,
+}: {
+  vm: BookConsultationViewModel;
+  schedule: DoctorScheduleDTO | null;
+}) {
   useEffect(() => {
     if (schedule !== null) vm.useSchedule(schedule);
   }, [vm, schedule]);
 
-  if (state.kind !== "data") return <LoadingSpinner />;
   if (schedule === null) return <Text style={[appFont(), styles.note]}>{NO_SCHEDULE}</Text>;
   return (
     <View style={styles.block}>
@@ -151,8 +164,8 @@ function ScheduleBlock({ vm, doctorId }: { vm: BookConsultationViewModel; doctor
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
-  content: { padding: 20, gap: 16 },
-  intro: { fontSize: 14, color: AppColors.bodyText },
-  note: { fontSize: 14, color: AppColors.bodyText, textAlign: "center" },
-  block: { gap: 16 },
+  content: { padding: Space.size20, gap: Space.size16 },
+  intro: { ...AppType.size14, color: AppColors.bodyText },
+  note: { ...AppType.size14, color: AppColors.bodyText, textAlign: "center" },
+  block: { gap: Space.size16 },
 });

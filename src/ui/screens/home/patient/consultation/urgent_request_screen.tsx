@@ -7,6 +7,8 @@ import { Validators } from "@/helper_widgets/validators";
 import type { ConfirmedDependent } from "@/model/dto/subscription/confirmed_dependent";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { submitForm } from "@/ui/core/utils/submit_form";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { CButton } from "@/ui/core/widgets/c_button";
@@ -138,8 +140,8 @@ export function UrgentRequestScreen({ createViewModel }: UrgentRequestScreenProp
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
-  content: { padding: 20 },
-  lead: { fontSize: 15, color: AppColors.bodyText, marginBottom: 20 },
-  fields: { gap: 16 },
-  gap: { height: 32 },
+  content: { padding: Space.size20 },
+  lead: { ...AppType.size15, color: AppColors.bodyText, marginBottom: Space.size20 },
+  fields: { gap: Space.size16 },
+  gap: { height: Space.size32 },
 });

@@ -9,6 +9,8 @@ import type { ActiveSubscription } from "@/model/dto/subscription/active_subscri
 import type { UserDTO } from "@/model/dto/user/user_dto";
 import { AppColors, withOpacity } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { ActionButtonRow } from "@/ui/core/widgets/action_button_row";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { CButton } from "@/ui/core/widgets/c_button";
@@ -291,35 +293,35 @@ function ActivityBlock({
 const styles = StyleSheet.create({
   root: { flex: 1, alignSelf: "stretch", backgroundColor: AppColors.white },
   grow: { flex: 1 },
-  header: { backgroundColor: withOpacity(AppColors.primary, 0.08), paddingTop: 32 },
+  header: { backgroundColor: withOpacity(AppColors.primary, 0.08), paddingTop: Space.size32 },
   headerPicture: { position: "absolute", left: 0, right: 0, top: 0, height: 120 },
-  headerRow: { flexDirection: "row", alignItems: "center", padding: 16 },
-  greeting: { fontSize: 14, color: AppColors.bodyText },
-  title: { fontSize: 20, color: AppColors.titleText, marginTop: 4 },
+  headerRow: { flexDirection: "row", alignItems: "center", padding: Space.size16 },
+  greeting: { ...AppType.size14, color: AppColors.bodyText },
+  title: { ...AppType.size20, color: AppColors.titleText, marginTop: Space.size4 },
   bell: { width: 40, height: 40, alignItems: "center", justifyContent: "center" },
   refundOpen: { flexDirection: "row", alignItems: "center" },
   bellIcon: { width: 24, height: 24 },
   card: {
     flexDirection: "row",
     alignItems: "center",
-    marginHorizontal: 16,
-    marginTop: 8,
-    padding: 12,
+    marginHorizontal: Space.size16,
+    marginTop: Space.size8,
+    padding: Space.size12,
     borderRadius: 8,
   },
   refundCard: { backgroundColor: withOpacity(AppColors.green700, 0.12) },
-  dollar: { width: 28, height: 28, marginRight: 12 },
-  cardLead: { fontSize: 14, color: AppColors.titleText },
-  cardText: { fontSize: 13, color: AppColors.bodyText, marginTop: 2 },
-  close: { padding: 8 },
-  bannerText: { flex: 1, fontSize: 13, color: AppColors.black, marginRight: 8 },
-  activity: { flex: 1, padding: 16 },
-  question: { fontSize: 16, color: AppColors.titleText, marginBottom: 12 },
+  dollar: { width: 28, height: 28, marginRight: Space.size12 },
+  cardLead: { ...AppType.size14, color: AppColors.titleText },
+  cardText: { ...AppType.size13, color: AppColors.bodyText, marginTop: Space.size2 },
+  close: { padding: Space.size8 },
+  bannerText: { flex: 1, ...AppType.size13, color: AppColors.black, marginRight: Space.size8 },
+  activity: { flex: 1, padding: Space.size16 },
+  question: { ...AppType.size16, color: AppColors.titleText, marginBottom: Space.size12 },
   tiles: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between" },
-  tile: { width: "48.5%", marginBottom: 12 },
-  divider: { height: 1, backgroundColor: AppColors.divider, marginVertical: 8 },
+  tile: { width: "48.5%", marginBottom: Space.size12 },
+  divider: { height: 1, backgroundColor: AppColors.divider, marginVertical: Space.size8 },
   upcomingRow: { flexDirection: "row", alignItems: "center" },
-  upcoming: { fontSize: 15, color: AppColors.titleText },
-  viewAll: { flexDirection: "row", alignItems: "center", padding: 4 },
-  viewAllText: { color: AppColors.primary, marginRight: 2 },
+  upcoming: { ...AppType.size15, color: AppColors.titleText },
+  viewAll: { flexDirection: "row", alignItems: "center", padding: Space.size4 },
+  viewAllText: { color: AppColors.primary, marginRight: Space.size2 },
 });

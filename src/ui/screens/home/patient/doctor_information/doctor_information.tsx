@@ -8,6 +8,8 @@ import type { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
 import type { Review } from "@/model/dto/review/review";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { CButton } from "@/ui/core/widgets/c_button";
 import { ConnectionErrorView } from "@/ui/core/widgets/connection_error_view";
@@ -48,10 +50,10 @@ function DoctorHeader({ doctor }: { doctor: DoctorDTO }) {
   const specialisations = joined(doctor.specialization);
   const services = joined(doctor.services);
   return (
-    <View style={{ flexDirection: "row", alignItems: "center", paddingBottom: 16 }}>
+    <View style={{ flexDirection: "row", alignItems: "center", paddingBottom: Space.size16 }}>
       <DoctorPicture link={doctor.picture.url} size={110} missing="doctor avatar" />
-      <View style={{ flex: 1, marginLeft: 16 }}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[appFont("bold"), { fontSize: 18 }]}>
+      <View style={{ flex: 1, marginLeft: Space.size16 }}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[appFont("bold"), AppType.size18]}>
           {getName(doctor)}
         </Text>
         {specialisations !== "" ? (
@@ -85,7 +87,7 @@ function TabBar({ selected, onSelect }: { selected: Tab; onSelect: (tab: Tab) =>
             style={{
               flex: 1,
               alignItems: "center",
-              paddingVertical: 12,
+              paddingVertical: Space.size12,
               borderBottomWidth: 2,
               borderBottomColor: active ? AppColors.primary : "transparent",
             }}
@@ -144,7 +146,7 @@ export function DoctorInformation({
         <DoctorHeader doctor={doctor} />
         <View style={{ height: 1, backgroundColor: AppColors.divider }} />
         <TabBar selected={tab} onSelect={setTab} />
-        <View style={{ flex: 1, paddingTop: 8 }}>
+        <View style={{ flex: 1, paddingTop: Space.size8 }}>
           {tab === "OverView" ? <DoctorOverView doctor={doctor} /> : null}
           {tab === "Schedules" ? <DoctorScheduleScreen doctor={doctor} source={schedules} /> : null}
           {tab === "Reviews" ? (
@@ -166,7 +168,7 @@ export function DoctorInformation({
   return (
     <View style={{ flex: 1 }}>
       {getAppBar({ title: "Doctor Information", onBackPressed: () => close() })}
-      <View style={{ flex: 1, padding: 16 }}>{body}</View>
+      <View style={{ flex: 1, padding: Space.size16 }}>{body}</View>
     </View>
   );
 }

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { ConfirmedDependent } from "@/model/dto/subscription/confirmed_dependent";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { ChevronIcon } from "@/ui/core/widgets/icons";
 import {
   type DependentStatus,
@@ -54,10 +56,10 @@ export function DependentListItem({ dependent, relationship, onPress }: Dependen
 const styles = StyleSheet.create({
   card: {
     height: 80,
-    marginBottom: 10,
+    marginBottom: Space.size10,
     flexDirection: "row",
     alignItems: "center",
-    paddingHorizontal: 16,
+    paddingHorizontal: Space.size16,
     borderRadius: 8,
     backgroundColor: AppColors.white,
     borderWidth: 1,
@@ -71,11 +73,11 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  initials: { fontSize: 16, color: AppColors.titleText },
-  texts: { flex: 1, marginHorizontal: 12 },
-  name: { fontSize: 16, color: AppColors.titleText },
-  second: { flexDirection: "row", alignItems: "center", marginTop: 4, gap: 8 },
-  relationship: { fontSize: 14, color: AppColors.bodyText },
-  chip: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
-  chipText: { fontSize: 11 },
+  initials: { ...AppType.size16, color: AppColors.titleText },
+  texts: { flex: 1, marginHorizontal: Space.size12 },
+  name: { ...AppType.size16, color: AppColors.titleText },
+  second: { flexDirection: "row", alignItems: "center", marginTop: Space.size4, gap: Space.size8 },
+  relationship: { ...AppType.size14, color: AppColors.bodyText },
+  chip: { borderRadius: 4, paddingHorizontal: Space.size6, paddingVertical: Space.size2 },
+  chipText: { ...AppType.size11 },
 });

@@ -175,7 +175,7 @@ describe("the dependent lists", () => {
     expect(seen.at(-1)).toBe(last);
   });
 
-  it("a failure stays hidden behind a list another request got in the meantime", async () => {
+  it("an overtaken request's list is not shown, nor does it hide the newest one's failure", async () => {
     const first = deferred<InvitedDependent[] | null>();
     const second = deferred<InvitedDependent[] | null>();
     const f = fixture({
@@ -191,7 +191,7 @@ describe("the dependent lists", () => {
     await flush();
     second.reject(new Error("offline"));
     await flush();
-    expect(seen).toEqual(["empty", "empty", "empty", "data []"]);
+    expect(seen).toEqual(["empty", "empty", "empty", "error"]);
   });
 
   it("a reply that arrives after a newer one was shown publishes nothing", async () => {
@@ -425,6 +425,15 @@ describe("the dependent's prescriptions", () => {
     await flush();
     expect(f.patientRepo.fetchPrescriptions).toHaveBeenCalledTimes(2);
     expect(seen.map((s) => s.slice(0, 4))).toEqual(["empt", "data", "empt", "data"]);
+  });
+
+  it("another dependent's prescriptions are asked for, not served from the first one's", async () => {
+    const f = fixture();
+    f.vm.getPrescriptions({ dependentId: "d1" });
+    await flush();
+    f.vm.getPrescriptions({ dependentId: "d2" });
+    expect(f.patientRepo.fetchPrescriptions).toHaveBeenLastCalledWith("d2");
+    expect(f.vm.dependentPrescriptions.current.kind).toBe("empty");
   });
 });
 

@@ -21,9 +21,8 @@ import { type JsonMap, isJsonMap, textOf } from "@/model/extension/json";
 import type { ModalDialogService } from "@/platform/dialog/modal_dialog_service";
 import type { NavigationController } from "@/platform/navigation/navigation_controller";
 import type { UserToasts } from "@/platform/toasts/user_toasts";
-import { CachedStream } from "@/utils/cached_stream";
 import { devLog } from "@/utils/dev_log";
-import { RefetchedStream } from "@/utils/refetched_stream";
+import { KeyedCache } from "@/utils/keyed_cache";
 import type { ReplayStream } from "@/utils/replay_stream";
 import { StringUtils } from "@/utils/string_utils";
 
@@ -96,15 +95,11 @@ export class FamilyPlanViewModel extends ViewModel {
   uploadFailed = false;
   profilePictureIsUploading = false;
 
-  private readonly invited = new RefetchedStream<InvitedDependent[]>({
-    hideFailureBehindKept: true,
-  });
-  private readonly confirmed = new RefetchedStream<ConfirmedDependent[]>({
-    hideFailureBehindKept: true,
-  });
-  private readonly profile = new RefetchedStream<UserDTO>({ hideFailureBehindKept: false });
-  private prescriptionsOf = "";
-  private readonly prescriptions: CachedStream<PrescriptionDTO>;
+  // The lists and the profile are fetched anew at every ask; the newest ask decides.
+  private readonly invited: KeyedCache<string | null, InvitedDependent[]>;
+  private readonly confirmed: KeyedCache<string | null, ConfirmedDependent[]>;
+  private readonly profile: KeyedCache<string, UserDTO>;
+  private readonly prescriptions: KeyedCache<string, PrescriptionDTO>;
   private readonly deps: FamilyPlanDependencies;
 
   constructor(given: Partial<FamilyPlanDependencies> = {}) {
@@ -117,9 +112,21 @@ export class FamilyPlanViewModel extends ViewModel {
       navigation: NavigationControllerKey,
       pages: () => null,
     });
-    this.prescriptions = new CachedStream(() =>
-      this.deps.patientRepo.fetchPrescriptions(this.prescriptionsOf),
-    );
+    this.invited = new KeyedCache({
+      load: (logId) =>
+        this.deps.patientRepo.fetchInvitedFamilyDependents(logId ?? "", this.userId()),
+    });
+    this.confirmed = new KeyedCache({
+      load: (logId) => this.deps.patientRepo.fetchFamilyDependents(logId ?? "", this.userId()),
+    });
+    this.profile = new KeyedCache({
+      load: (dependentId) => this.deps.patientRepo.fetchDependentProfile(dependentId),
+    });
+    // Served from the held value until a forced reload; a failure does not replace it.
+    this.prescriptions = new KeyedCache({
+      load: (dependentId) => this.deps.patientRepo.fetchPrescriptions(dependentId),
+      failureOverValue: "keep",
+    });
   }
 
   get dataLoaded(): boolean {
@@ -174,15 +181,11 @@ export class FamilyPlanViewModel extends ViewModel {
   }
 
   fetchFamilyDependents(familyPlanLogId: string | null): ReplayStream<ConfirmedDependent[]> {
-    return this.confirmed.fetch(() =>
-      this.deps.patientRepo.fetchFamilyDependents(familyPlanLogId ?? "", this.userId()),
-    );
+    return this.confirmed.refresh(familyPlanLogId);
   }
 
   fetchInvitedFamilyDependents(familyPlanLogId: string | null): ReplayStream<InvitedDependent[]> {
-    return this.invited.fetch(() =>
-      this.deps.patientRepo.fetchInvitedFamilyDependents(familyPlanLogId ?? "", this.userId()),
-    );
+    return this.invited.refresh(familyPlanLogId);
   }
 
   /** Completes once the outcome is shown; the failure dialog runs on. */
@@ -296,7 +299,7 @@ export class FamilyPlanViewModel extends ViewModel {
   }
 
   fetchDependentProfile({ dependentId }: { dependentId: string }): ReplayStream<UserDTO> {
-    return this.profile.fetch(() => this.deps.patientRepo.fetchDependentProfile(dependentId));
+    return this.profile.refresh(dependentId);
   }
 
   /** The picker's choice: it closes, handing the entry to whoever opened it. */
@@ -372,8 +375,7 @@ export class FamilyPlanViewModel extends ViewModel {
     dependentId: string;
     force?: boolean;
   }): ReplayStream<PrescriptionDTO> {
-    this.prescriptionsOf = dependentId;
-    return this.prescriptions.get({ force });
+    return force ? this.prescriptions.refresh(dependentId) : this.prescriptions.get(dependentId);
   }
 
   gotoPrescriptionsScreen(dependentId: string): void {

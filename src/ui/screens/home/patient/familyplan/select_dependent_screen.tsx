@@ -6,6 +6,8 @@ import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
 import type { ConfirmedDependent } from "@/model/dto/subscription/confirmed_dependent";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import type { ReplayStream } from "@/utils/replay_stream";
 import { DependentListItem } from "./dependent_list_item";
@@ -97,7 +99,7 @@ export function SelectDependentScreen({ createViewModel }: SelectDependentScreen
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.pageBackground },
-  centred: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
-  message: { fontSize: 16, color: AppColors.bodyText, textAlign: "center" },
-  list: { padding: 16 },
+  centred: { flex: 1, alignItems: "center", justifyContent: "center", padding: Space.size24 },
+  message: { ...AppType.size16, color: AppColors.bodyText, textAlign: "center" },
+  list: { padding: Space.size16 },
 });

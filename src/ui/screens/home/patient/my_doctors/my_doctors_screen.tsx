@@ -7,6 +7,8 @@ import type { MyDoctorDTO } from "@/model/dto/doctor/my_doctor_dto";
 import { textOf } from "@/model/extension/json";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { CButton } from "@/ui/core/widgets/c_button";
@@ -142,8 +144,8 @@ function MyDoctorListItem({ entry, vm }: { entry: MyDoctorDTO; vm: MyDoctorsView
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
-  row: { paddingHorizontal: 16, paddingVertical: 12 },
-  top: { flexDirection: "row", alignItems: "center", gap: 12 },
+  row: { paddingHorizontal: Space.size16, paddingVertical: Space.size12 },
+  top: { flexDirection: "row", alignItems: "center", gap: Space.size12 },
   avatar: {
     width: 44,
     height: 44,
@@ -153,20 +155,20 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.searchBox,
   },
   avatarPicture: { width: 24, height: 24 },
-  name: { flex: 1, fontSize: 15, color: AppColors.titleText },
+  name: { flex: 1, ...AppType.size15, color: AppColors.titleText },
   online: {
     borderRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    paddingHorizontal: Space.size8,
+    paddingVertical: Space.size2,
     backgroundColor: AppColors.statusChipGround,
   },
-  onlineText: { fontSize: 10, color: AppColors.statusChipText },
-  rowDivider: { height: 1, backgroundColor: AppColors.divider, marginVertical: 10 },
-  buttons: { flexDirection: "row", gap: 8 },
+  onlineText: { ...AppType.size10, color: AppColors.statusChipText },
+  rowDivider: { height: 1, backgroundColor: AppColors.divider, marginVertical: Space.size10 },
+  buttons: { flexDirection: "row", gap: Space.size8 },
   grow: { flex: 1 },
   divider: { height: 1, backgroundColor: AppColors.divider },
-  empty: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
-  emptyPicture: { width: 120, height: 120, marginBottom: 16 },
-  emptyTitle: { fontSize: 16, color: AppColors.titleText, marginBottom: 8 },
-  emptyText: { fontSize: 14, color: AppColors.grey600, textAlign: "center" },
+  empty: { flex: 1, alignItems: "center", justifyContent: "center", padding: Space.size24 },
+  emptyPicture: { width: 120, height: 120, marginBottom: Space.size16 },
+  emptyTitle: { ...AppType.size16, color: AppColors.titleText, marginBottom: Space.size8 },
+  emptyText: { ...AppType.size14, color: AppColors.grey600, textAlign: "center" },
 });

@@ -2,6 +2,7 @@ import { ScrollView, View } from "react-native";
 
 import type { Prescription } from "@/model/dto/prescription/prescription";
 import { AppColors } from "@/ui/core/theme/app_colors";
+import { Space } from "@/ui/core/theme/spacing";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { PartyHeader } from "@/ui/core/widgets/prescription/party_header";
 import { FullPrescription } from "@/ui/core/widgets/prescription/prescription_block";
@@ -13,7 +14,7 @@ export function PrescriptionDetailsScreen({ prescription }: { prescription: Pres
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.white }}>
       {getAppBar({ title: "Prescription" })}
-      <ScrollView contentContainerStyle={{ padding: 16 }}>
+      <ScrollView contentContainerStyle={{ padding: Space.size16 }}>
         <PartyHeader link={doctor.link} name={doctor.name} role="Doctor" radius={15} />
         <FullPrescription
           prescription={prescription}

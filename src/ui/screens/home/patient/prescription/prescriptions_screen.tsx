@@ -6,6 +6,7 @@ import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import type { Prescription } from "@/model/dto/prescription/prescription";
 import type { PrescriptionDTO } from "@/model/dto/prescription/prescription_dto";
 import { AppColors } from "@/ui/core/theme/app_colors";
+import { Space } from "@/ui/core/theme/spacing";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { PrescriptionEmptyView } from "@/ui/core/widgets/prescription/prescription_empty_view";
 import { PrescriptionReplyStates } from "@/ui/core/widgets/prescription/prescription_reply_states";
@@ -69,7 +70,7 @@ export function PrescriptionsScreen({ createViewModel }: PrescriptionsScreenProp
             keyExtractor={keyOf}
             renderItem={renderRow}
             pagingEnabled
-            contentContainerStyle={{ padding: 16 }}
+            contentContainerStyle={{ padding: Space.size16 }}
           />
         )}
       </PrescriptionReplyStates>

@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { ChevronIcon } from "@/ui/core/widgets/icons";
 
@@ -54,8 +56,8 @@ const styles = StyleSheet.create({
     alignItems: "center",
     backgroundColor: AppColors.white,
     borderRadius: 8,
-    paddingHorizontal: 24,
-    paddingVertical: 16,
+    paddingHorizontal: Space.size24,
+    paddingVertical: Space.size16,
   },
   tile: {
     width: 50,
@@ -65,7 +67,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   icon: { width: 24, height: 24 },
-  texts: { flex: 1, marginHorizontal: 12 },
-  title: { fontSize: 14, color: AppColors.titleText },
-  subtitle: { fontSize: 12, color: AppColors.grey600, marginTop: 2 },
+  texts: { flex: 1, marginHorizontal: Space.size12 },
+  title: { ...AppType.size14, color: AppColors.titleText },
+  subtitle: { ...AppType.size12, color: AppColors.grey600, marginTop: Space.size2 },
 });

@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from "react-native";
 
 import type { UserViewModel } from "@/di/base_view_models/user_view_model";
 import { AppColors } from "@/ui/core/theme/app_colors";
+import { Space } from "@/ui/core/theme/spacing";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { ChangePictureButton } from "@/ui/core/widgets/change_picture_button";
 import { UploadFailedVeil, UploadingVeil } from "@/ui/core/widgets/picture_upload_veils";
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.navy,
   },
   image: { width: SIZE, height: SIZE },
-  placeholder: { width: SIZE - 32, height: SIZE - 32, margin: 16 },
+  placeholder: { width: SIZE - 32, height: SIZE - 32, margin: Space.size16 },
   camera: {
     position: "absolute",
     right: 0,

@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 
 export interface AgreementCheckBoxProps {
   label: string;
@@ -29,7 +31,7 @@ export function AgreementCheckBox({ label, checked, onChanged }: AgreementCheckB
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", paddingVertical: 8 },
+  row: { flexDirection: "row", alignItems: "center", paddingVertical: Space.size8 },
   box: {
     width: 22,
     height: 22,
@@ -38,7 +40,7 @@ const styles = StyleSheet.create({
     borderColor: AppColors.primary,
     alignItems: "center",
     justifyContent: "center",
-    marginRight: 12,
+    marginRight: Space.size12,
   },
   ticked: { backgroundColor: AppColors.primary },
   // A tick drawn as the two sides of a turned corner.
@@ -51,5 +53,5 @@ const styles = StyleSheet.create({
     transform: [{ rotate: "45deg" }],
     marginTop: -2,
   },
-  label: { flex: 1, fontSize: 14, color: AppColors.bodyText },
+  label: { flex: 1, ...AppType.size14, color: AppColors.bodyText },
 });

@@ -9,6 +9,8 @@ import type { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appo
 import { textOf } from "@/model/extension/json";
 import { AppColors, withOpacity } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { StreamStates } from "@/ui/core/widgets/stream_states";
@@ -147,12 +149,12 @@ function CardButton(props: {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
-  list: { padding: 16, gap: 12 },
-  gap: { height: 12 },
+  list: { padding: Space.size16, gap: Space.size12 },
+  gap: { height: Space.size12 },
   card: {
     backgroundColor: AppColors.white,
     borderRadius: 8,
-    padding: 12,
+    padding: Space.size12,
     elevation: 2,
     shadowColor: AppColors.black,
     shadowOpacity: 0.08,
@@ -160,14 +162,14 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   cardTop: { flexDirection: "row", alignItems: "center" },
-  cardTexts: { flex: 1, marginLeft: 12, gap: 6 },
-  name: { fontSize: 15, color: AppColors.titleText },
-  line: { fontSize: 13, color: AppColors.grey600 },
-  buttons: { flexDirection: "row", gap: 12, marginTop: 12 },
-  button: { flex: 1, alignItems: "center", paddingVertical: 10, borderRadius: 8 },
-  buttonText: { fontSize: 13 },
-  empty: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
-  emptyPicture: { width: 150, height: 150, marginBottom: 16 },
-  emptyTitle: { fontSize: 16, color: AppColors.titleText, marginBottom: 8 },
-  emptyText: { fontSize: 14, color: AppColors.grey600, textAlign: "center" },
+  cardTexts: { flex: 1, marginLeft: Space.size12, gap: Space.size6 },
+  name: { ...AppType.size15, color: AppColors.titleText },
+  line: { ...AppType.size13, color: AppColors.grey600 },
+  buttons: { flexDirection: "row", gap: Space.size12, marginTop: Space.size12 },
+  button: { flex: 1, alignItems: "center", paddingVertical: Space.size10, borderRadius: 8 },
+  buttonText: { ...AppType.size13 },
+  empty: { flex: 1, alignItems: "center", justifyContent: "center", padding: Space.size24 },
+  emptyPicture: { width: 150, height: 150, marginBottom: Space.size16 },
+  emptyTitle: { ...AppType.size16, color: AppColors.titleText, marginBottom: Space.size8 },
+  emptyText: { ...AppType.size14, color: AppColors.grey600, textAlign: "center" },
 });

@@ -11,6 +11,8 @@ import type { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appo
 import { textOf } from "@/model/extension/json";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { submitForm } from "@/ui/core/utils/submit_form";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { CButton } from "@/ui/core/widgets/c_button";
@@ -144,24 +146,24 @@ function DoctorPreview({ appointment }: { appointment: PatientAppointmentDTO }) 
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
-  content: { padding: 20, paddingBottom: 40 },
-  doctor: { flexDirection: "row", alignItems: "center", marginBottom: 24 },
-  doctorTexts: { flex: 1, marginLeft: 16, gap: 4 },
-  doctorName: { fontSize: 16, color: AppColors.titleText },
-  caption: { fontSize: 12, color: AppColors.grey600 },
-  when: { fontSize: 14, color: AppColors.bodyText },
-  question: { fontSize: 15, color: AppColors.titleText, marginBottom: 12 },
+  content: { padding: Space.size20, paddingBottom: Space.size40 },
+  doctor: { flexDirection: "row", alignItems: "center", marginBottom: Space.size24 },
+  doctorTexts: { flex: 1, marginLeft: Space.size16, gap: Space.size4 },
+  doctorName: { ...AppType.size16, color: AppColors.titleText },
+  caption: { ...AppType.size12, color: AppColors.grey600 },
+  when: { ...AppType.size14, color: AppColors.bodyText },
+  question: { ...AppType.size15, color: AppColors.titleText, marginBottom: Space.size12 },
   card: {
-    padding: 16,
+    padding: Space.size16,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: AppColors.divider,
     alignItems: "center",
-    gap: 12,
-    marginBottom: 8,
+    gap: Space.size12,
+    marginBottom: Space.size8,
   },
-  hint: { fontSize: 13, color: AppColors.grey600, textAlign: "center" },
-  ratingLabel: { fontSize: 16, color: AppColors.titleText },
-  fields: { gap: 16, marginTop: 16, marginBottom: 8 },
-  gap: { height: 16 },
+  hint: { ...AppType.size13, color: AppColors.grey600, textAlign: "center" },
+  ratingLabel: { ...AppType.size16, color: AppColors.titleText },
+  fields: { gap: Space.size16, marginTop: Space.size16, marginBottom: Space.size8 },
+  gap: { height: Space.size16 },
 });

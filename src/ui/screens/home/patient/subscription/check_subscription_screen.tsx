@@ -9,6 +9,8 @@ import { textOf } from "@/model/extension/json";
 import { assetSource } from "@/ui/core/theme/app_assets";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { CButton } from "@/ui/core/widgets/c_button";
@@ -219,37 +221,52 @@ function NoSubscription({ onSubscribeNow }: { onSubscribeNow: () => void }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
   grow: { flex: 1 },
-  centre: { flex: 1, justifyContent: "center", padding: 24 },
-  mine: { flex: 1, margin: 24 },
-  card: { borderRadius: 16, overflow: "hidden", padding: 20, minHeight: 180 },
+  centre: { flex: 1, justifyContent: "center", padding: Space.size24 },
+  mine: { flex: 1, margin: Space.size24 },
+  card: { borderRadius: 16, overflow: "hidden", padding: Space.size20, minHeight: 180 },
   cardImage: { borderRadius: 16 },
   cardTop: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   emblem: { width: 36, height: 36 },
-  menuButton: { padding: 4 },
-  cardName: { fontSize: 16, color: AppColors.white, marginTop: 16 },
-  cardPrice: { fontSize: 26, color: AppColors.white, textAlign: "right", marginTop: 8 },
-  cardExpiry: { fontSize: 14, color: AppColors.white, marginTop: 12 },
-  statusRow: { flexDirection: "row", alignItems: "center", marginTop: 20 },
-  statusLabel: { flex: 1, fontSize: 15, color: AppColors.titleText },
+  menuButton: { padding: Space.size4 },
+  cardName: { ...AppType.size16, color: AppColors.white, marginTop: Space.size16 },
+  cardPrice: {
+    ...AppType.size26,
+    color: AppColors.white,
+    textAlign: "right",
+    marginTop: Space.size8,
+  },
+  cardExpiry: { ...AppType.size14, color: AppColors.white, marginTop: Space.size12 },
+  statusRow: { flexDirection: "row", alignItems: "center", marginTop: Space.size20 },
+  statusLabel: { flex: 1, ...AppType.size15, color: AppColors.titleText },
   chip: {
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    paddingHorizontal: Space.size12,
+    paddingVertical: Space.size4,
     borderRadius: 12,
     backgroundColor: AppColors.statusChipGround,
   },
-  chipText: { fontSize: 12, color: AppColors.statusChipText },
-  historyTitle: { fontSize: 16, color: AppColors.titleText, marginTop: 24 },
-  divider: { height: 1, backgroundColor: AppColors.divider, marginVertical: 8 },
-  menu: { borderRadius: 8, paddingVertical: 8, maxWidth: 320 },
-  menuItem: { paddingHorizontal: 20, paddingVertical: 14 },
-  menuText: { fontSize: 16, color: AppColors.titleText },
+  chipText: { ...AppType.size12, color: AppColors.statusChipText },
+  historyTitle: { ...AppType.size16, color: AppColors.titleText, marginTop: Space.size24 },
+  divider: { height: 1, backgroundColor: AppColors.divider, marginVertical: Space.size8 },
+  menu: { borderRadius: 8, paddingVertical: Space.size8, maxWidth: 320 },
+  menuItem: { paddingHorizontal: Space.size20, paddingVertical: Space.size14 },
+  menuText: { ...AppType.size16, color: AppColors.titleText },
   noSub: {
     backgroundColor: AppColors.lightPrimary,
     borderRadius: 16,
-    padding: 24,
+    padding: Space.size24,
     alignItems: "center",
   },
-  noSubPicture: { width: 160, height: 160, marginBottom: 16 },
-  noSubTitle: { fontSize: 24, color: AppColors.titleText, marginBottom: 8, textAlign: "center" },
-  noSubText: { fontSize: 15, color: AppColors.bodyText, textAlign: "center", marginBottom: 20 },
+  noSubPicture: { width: 160, height: 160, marginBottom: Space.size16 },
+  noSubTitle: {
+    ...AppType.size24,
+    color: AppColors.titleText,
+    marginBottom: Space.size8,
+    textAlign: "center",
+  },
+  noSubText: {
+    ...AppType.size15,
+    color: AppColors.bodyText,
+    textAlign: "center",
+    marginBottom: Space.size20,
+  },
 });

@@ -6,6 +6,8 @@ import type { ActiveSubscription } from "@/model/dto/subscription/active_subscri
 import { textOf } from "@/model/extension/json";
 import { AppColors, withOpacity } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { ErrorHandlerWidget } from "@/ui/core/widgets/error_handler_widget";
 import { RefreshIcon } from "@/ui/core/widgets/icons";
@@ -82,7 +84,7 @@ function renderHistoryRow({ item }: ListRenderItemInfo<SubscriptionHistoryRow>) 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", paddingVertical: 12 },
+  row: { flexDirection: "row", alignItems: "center", paddingVertical: Space.size12 },
   grow: { flex: 1 },
   badge: {
     width: 36,
@@ -91,11 +93,11 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
     backgroundColor: withOpacity(AppColors.primary, 0.1),
-    marginRight: 12,
+    marginRight: Space.size12,
   },
   dollar: { width: 18, height: 18 },
   line: { flexDirection: "row", alignItems: "center" },
-  date: { fontSize: 14, color: AppColors.titleText },
-  price: { fontSize: 14, color: AppColors.titleText, marginLeft: 8 },
-  small: { fontSize: 12, color: AppColors.grey600, marginTop: 2 },
+  date: { ...AppType.size14, color: AppColors.titleText },
+  price: { ...AppType.size14, color: AppColors.titleText, marginLeft: Space.size8 },
+  small: { ...AppType.size12, color: AppColors.grey600, marginTop: Space.size2 },
 });

@@ -3,6 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import type { SubscriptionDTO } from "@/model/dto/subscription/subscription_dto";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { CButton } from "@/ui/core/widgets/c_button";
 import { planCardTexts } from "./plan_card_texts";
 import { CheckMarkIcon } from "./subscription_icons";
@@ -68,17 +70,37 @@ const styles = StyleSheet.create({
     overflow: "hidden",
   },
   // Room below the features for the pinned button.
-  content: { padding: 20, paddingBottom: 96 },
-  promo: { flexDirection: "row", alignItems: "center", justifyContent: "center", marginBottom: 8 },
-  promoTag: { fontSize: 11, fontStyle: "italic", color: AppColors.primary, marginRight: 8 },
-  link: { fontSize: 12, color: AppColors.primary, textDecorationLine: "underline" },
-  name: { fontSize: 24, textAlign: "center", color: AppColors.titleText },
-  brandDivider: { height: 1, backgroundColor: AppColors.primary, marginVertical: 12 },
-  price: { fontSize: 28, textAlign: "center", color: AppColors.primary },
-  duration: { fontSize: 15, textAlign: "center", color: AppColors.bodyText, marginTop: 4 },
-  divider: { height: 1, backgroundColor: AppColors.divider, marginVertical: 12 },
-  packages: { fontSize: 15, textAlign: "center", color: AppColors.titleText, marginBottom: 8 },
-  feature: { flexDirection: "row", alignItems: "center", marginVertical: 6 },
-  featureText: { flex: 1, fontSize: 14, color: AppColors.bodyText, marginLeft: 8 },
+  content: { padding: Space.size20, paddingBottom: 96 },
+  promo: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    marginBottom: Space.size8,
+  },
+  promoTag: {
+    ...AppType.size11,
+    fontStyle: "italic",
+    color: AppColors.primary,
+    marginRight: Space.size8,
+  },
+  link: { ...AppType.size12, color: AppColors.primary, textDecorationLine: "underline" },
+  name: { ...AppType.size24, textAlign: "center", color: AppColors.titleText },
+  brandDivider: { height: 1, backgroundColor: AppColors.primary, marginVertical: Space.size12 },
+  price: { ...AppType.size28, textAlign: "center", color: AppColors.primary },
+  duration: {
+    ...AppType.size15,
+    textAlign: "center",
+    color: AppColors.bodyText,
+    marginTop: Space.size4,
+  },
+  divider: { height: 1, backgroundColor: AppColors.divider, marginVertical: Space.size12 },
+  packages: {
+    ...AppType.size15,
+    textAlign: "center",
+    color: AppColors.titleText,
+    marginBottom: Space.size8,
+  },
+  feature: { flexDirection: "row", alignItems: "center", marginVertical: Space.size6 },
+  featureText: { flex: 1, ...AppType.size14, color: AppColors.bodyText, marginLeft: Space.size8 },
   button: { position: "absolute", left: 20, right: 20, bottom: 20 },
 });

@@ -5,6 +5,8 @@ import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import type { SubscriptionDTO } from "@/model/dto/subscription/subscription_dto";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { CButton } from "@/ui/core/widgets/c_button";
 import { CDropdownField } from "@/ui/core/widgets/c_dropdown_field";
 import { CTextFormField } from "@/ui/core/widgets/c_text_form_field";
@@ -127,12 +129,22 @@ function SuccessDialog({
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 20, color: AppColors.titleText, marginBottom: 8 },
-  question: { fontSize: 15, color: AppColors.bodyText },
-  divider: { height: 1, backgroundColor: AppColors.divider, marginVertical: 16 },
-  gap: { height: 16 },
-  cancel: { marginTop: 8 },
-  dialog: { borderRadius: 20, padding: 24, maxWidth: 400 },
-  successTitle: { fontSize: 24, color: AppColors.green700, textAlign: "center", marginBottom: 12 },
-  note: { fontSize: 15, color: AppColors.bodyText, textAlign: "center", marginBottom: 16 },
+  title: { ...AppType.size20, color: AppColors.titleText, marginBottom: Space.size8 },
+  question: { ...AppType.size15, color: AppColors.bodyText },
+  divider: { height: 1, backgroundColor: AppColors.divider, marginVertical: Space.size16 },
+  gap: { height: Space.size16 },
+  cancel: { marginTop: Space.size8 },
+  dialog: { borderRadius: 20, padding: Space.size24, maxWidth: 400 },
+  successTitle: {
+    ...AppType.size24,
+    color: AppColors.green700,
+    textAlign: "center",
+    marginBottom: Space.size12,
+  },
+  note: {
+    ...AppType.size15,
+    color: AppColors.bodyText,
+    textAlign: "center",
+    marginBottom: Space.size16,
+  },
 });

@@ -18,6 +18,8 @@ import type { SubscriptionDTO } from "@/model/dto/subscription/subscription_dto"
 import { textOf } from "@/model/extension/json";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { ChevronIcon } from "@/ui/core/widgets/icons";
@@ -228,26 +230,40 @@ function PlanCarousel({
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
   grow: { flex: 1 },
-  centre: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
-  choice: { padding: 24 },
-  choiceTitle: { fontSize: 16, color: AppColors.titleText, marginBottom: 16 },
-  countryCard: { backgroundColor: AppColors.searchBox, borderRadius: 12, paddingHorizontal: 16 },
+  centre: { flex: 1, alignItems: "center", justifyContent: "center", padding: Space.size24 },
+  choice: { padding: Space.size24 },
+  choiceTitle: { ...AppType.size16, color: AppColors.titleText, marginBottom: Space.size16 },
+  countryCard: {
+    backgroundColor: AppColors.searchBox,
+    borderRadius: 12,
+    paddingHorizontal: Space.size16,
+  },
   divider: { height: 1, backgroundColor: AppColors.divider },
-  countryRow: { flexDirection: "row", alignItems: "center", paddingVertical: 16 },
-  flag: { width: 60, height: 60, borderRadius: 12, marginRight: 16 },
-  countryName: { fontSize: 15, color: AppColors.bodyText },
-  currency: { fontSize: 20, color: AppColors.titleText, marginTop: 4 },
-  empty: { fontSize: 16, color: AppColors.bodyText, textAlign: "center" },
-  heading: { fontSize: 24, textAlign: "center", color: AppColors.titleText, marginTop: 8 },
-  subheading: { fontSize: 15, textAlign: "center", color: AppColors.bodyText, marginTop: 8 },
-  coverage: { alignSelf: "center", padding: 8 },
-  link: { fontSize: 14, color: AppColors.primary, textDecorationLine: "underline" },
-  dots: { flexDirection: "row", justifyContent: "center", paddingVertical: 16 },
+  countryRow: { flexDirection: "row", alignItems: "center", paddingVertical: Space.size16 },
+  flag: { width: 60, height: 60, borderRadius: 12, marginRight: Space.size16 },
+  countryName: { ...AppType.size15, color: AppColors.bodyText },
+  currency: { ...AppType.size20, color: AppColors.titleText, marginTop: Space.size4 },
+  empty: { ...AppType.size16, color: AppColors.bodyText, textAlign: "center" },
+  heading: {
+    ...AppType.size24,
+    textAlign: "center",
+    color: AppColors.titleText,
+    marginTop: Space.size8,
+  },
+  subheading: {
+    ...AppType.size15,
+    textAlign: "center",
+    color: AppColors.bodyText,
+    marginTop: Space.size8,
+  },
+  coverage: { alignSelf: "center", padding: Space.size8 },
+  link: { ...AppType.size14, color: AppColors.primary, textDecorationLine: "underline" },
+  dots: { flexDirection: "row", justifyContent: "center", paddingVertical: Space.size16 },
   dot: {
     width: 8,
     height: 8,
     borderRadius: 4,
-    marginHorizontal: 4,
+    marginHorizontal: Space.size4,
     backgroundColor: AppColors.grey300,
   },
   dotCurrent: { backgroundColor: AppColors.primary },

@@ -7,6 +7,8 @@ import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import { SnackBarFrame, useSnackBarProvider } from "@/helper_widgets/ui_snack_bar_provider";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { useTextEditingController } from "@/ui/core/utils/text_editing_controller";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { CButton } from "@/ui/core/widgets/c_button";
@@ -107,10 +109,15 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.startBackground },
   scroll: { flexGrow: 1 },
   picture: { width: "100%", height: 200 },
-  content: { margin: 24 },
-  sending: { alignItems: "center", paddingVertical: 32 },
-  sendingText: { marginTop: 12, fontSize: 14, color: AppColors.bodyText },
-  instruction: { fontSize: 15, textAlign: "center", marginBottom: 24, color: AppColors.titleText },
-  resendRow: { flexDirection: "row", justifyContent: "center", marginVertical: 24 },
+  content: { margin: Space.size24 },
+  sending: { alignItems: "center", paddingVertical: Space.size32 },
+  sendingText: { marginTop: Space.size12, ...AppType.size14, color: AppColors.bodyText },
+  instruction: {
+    ...AppType.size15,
+    textAlign: "center",
+    marginBottom: Space.size24,
+    color: AppColors.titleText,
+  },
+  resendRow: { flexDirection: "row", justifyContent: "center", marginVertical: Space.size24 },
   resend: { color: AppColors.primary },
 });

@@ -11,6 +11,8 @@ import { devLog } from "@/utils/dev_log";
 import type { ReplayStream } from "@/utils/replay_stream";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { CButton } from "@/ui/core/widgets/c_button";
@@ -229,8 +231,8 @@ function NoSubscription({ onSubscribe }: { onSubscribe: () => void }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1, marginHorizontal: 24, marginTop: 8 },
-  row: { flexDirection: "row", alignItems: "center", paddingVertical: 12 },
+  body: { flex: 1, marginHorizontal: Space.size24, marginTop: Space.size8 },
+  row: { flexDirection: "row", alignItems: "center", paddingVertical: Space.size12 },
   tile: {
     width: 60,
     height: 60,
@@ -240,28 +242,43 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  avatar: { width: 40, height: 40, margin: 10 },
+  avatar: { width: 40, height: 40, margin: Space.size10 },
   picture: { width: 60, height: 60 },
-  texts: { flex: 1, marginHorizontal: 12 },
-  name: { fontSize: 16, color: AppColors.titleText },
-  lastMessage: { marginTop: 4, fontSize: 14, color: AppColors.grey600 },
+  texts: { flex: 1, marginHorizontal: Space.size12 },
+  name: { ...AppType.size16, color: AppColors.titleText },
+  lastMessage: { marginTop: Space.size4, ...AppType.size14, color: AppColors.grey600 },
   trailing: { alignItems: "flex-end" },
-  time: { fontSize: 12 },
+  time: { ...AppType.size12 },
   unread: {
-    marginTop: 6,
+    marginTop: Space.size6,
     minWidth: 20,
     height: 20,
     borderRadius: 10,
-    paddingHorizontal: 4,
+    paddingHorizontal: Space.size4,
     backgroundColor: AppColors.primary,
     alignItems: "center",
     justifyContent: "center",
   },
-  unreadText: { fontSize: 11, color: AppColors.white },
+  unreadText: { ...AppType.size11, color: AppColors.white },
   divider: { height: 1, backgroundColor: AppColors.divider },
-  centred: { flex: 1, alignItems: "center", justifyContent: "center", paddingVertical: 24 },
+  centred: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    paddingVertical: Space.size24,
+  },
   illustration: { width: 200, height: 200 },
-  heading: { marginTop: 16, fontSize: 16, color: AppColors.titleText, textAlign: "center" },
-  note: { marginTop: 8, fontSize: 14, color: AppColors.grey600, textAlign: "center" },
-  subscribe: { marginTop: 24, alignSelf: "stretch" },
+  heading: {
+    marginTop: Space.size16,
+    ...AppType.size16,
+    color: AppColors.titleText,
+    textAlign: "center",
+  },
+  note: {
+    marginTop: Space.size8,
+    ...AppType.size14,
+    color: AppColors.grey600,
+    textAlign: "center",
+  },
+  subscribe: { marginTop: Space.size24, alignSelf: "stretch" },
 });

@@ -5,6 +5,8 @@ import { MessageStatus } from "@/model/dto/chat/message_status";
 import { textOf } from "@/model/extension/json";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { getMessageTime } from "./message_time";
 import type { MessageRow } from "./message_rows";
@@ -61,16 +63,16 @@ export const MessageBubble = memo(function MessageBubble({ row, onShown }: Messa
       testID="message-bubble"
       style={{
         alignItems: mine ? "flex-end" : "flex-start",
-        paddingLeft: mine ? 32 : 0,
-        paddingRight: mine ? 0 : 32,
-        marginBottom: groupedBelow ? 0 : 8,
+        paddingLeft: mine ? Space.size32 : 0,
+        paddingRight: mine ? 0 : Space.size32,
+        marginBottom: groupedBelow ? 0 : Space.size8,
       }}
     >
       <View
         style={{
           backgroundColor: mine ? AppColors.primary : AppColors.searchBox,
-          paddingHorizontal: 16,
-          paddingVertical: 10,
+          paddingHorizontal: Space.size16,
+          paddingVertical: Space.size10,
           borderTopLeftRadius: !mine && groupedAbove ? square : RADIUS,
           borderTopRightRadius: mine && groupedAbove ? square : RADIUS,
           borderBottomLeftRadius: mine ? RADIUS : square,
@@ -80,7 +82,7 @@ export const MessageBubble = memo(function MessageBubble({ row, onShown }: Messa
         <Text
           style={[
             appFont("regular"),
-            { fontSize: 14, color: mine ? AppColors.white : AppColors.bodyText },
+            { ...AppType.size14, color: mine ? AppColors.white : AppColors.bodyText },
           ]}
         >
           {textOf(message.text) ?? ""}
@@ -88,13 +90,18 @@ export const MessageBubble = memo(function MessageBubble({ row, onShown }: Messa
       </View>
       {groupedBelow ? null : (
         <View
-          style={{ flexDirection: "row", alignItems: "center", marginTop: 4, marginBottom: 16 }}
+          style={{
+            flexDirection: "row",
+            alignItems: "center",
+            marginTop: Space.size4,
+            marginBottom: Space.size16,
+          }}
         >
-          <Text style={[appFont("regular"), { fontSize: 12, color: AppColors.grey600 }]}>
+          <Text style={[appFont("regular"), { ...AppType.size12, color: AppColors.grey600 }]}>
             {createdAt === null ? "" : getMessageTime(createdAt)}
           </Text>
           {mine ? (
-            <View style={{ marginLeft: 4 }}>
+            <View style={{ marginLeft: Space.size4 }}>
               <StatusMark status={status} />
             </View>
           ) : null}

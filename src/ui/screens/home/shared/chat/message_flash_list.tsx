@@ -2,6 +2,7 @@ import { FlashList, type ListRenderItemInfo } from "@shopify/flash-list";
 import { useCallback, useMemo } from "react";
 
 import { hideKeyboard } from "@/ui/core/utils/hide_keyboard";
+import { Space } from "@/ui/core/theme/spacing";
 import { MessageBubble } from "./message_bubble";
 import { type MessageListProps } from "./message_list_props";
 import { type MessageRow, messageRows } from "./message_rows";
@@ -36,7 +37,7 @@ export function MessageFlashList({ messages, isMine, onShown }: MessageListProps
       onScrollBeginDrag={hideKeyboard}
       keyboardShouldPersistTaps="handled"
       maintainVisibleContentPosition={FOLLOW_NEWEST}
-      contentContainerStyle={{ paddingHorizontal: 16, paddingBottom: 8 }}
+      contentContainerStyle={{ paddingHorizontal: Space.size16, paddingBottom: Space.size8 }}
     />
   );
 }

@@ -2,6 +2,7 @@ import { useCallback, useMemo } from "react";
 import { FlatList, type ListRenderItemInfo } from "react-native";
 
 import { hideKeyboard } from "@/ui/core/utils/hide_keyboard";
+import { Space } from "@/ui/core/theme/spacing";
 import { MessageBubble } from "./message_bubble";
 import { type MessageListProps } from "./message_list_props";
 import { type MessageRow, messageRows } from "./message_rows";
@@ -32,7 +33,7 @@ export function MessageFlatList({ messages, isMine, onShown }: MessageListProps)
       keyboardShouldPersistTaps="handled"
       initialNumToRender={15}
       windowSize={7}
-      contentContainerStyle={{ paddingHorizontal: 16, paddingTop: 8 }}
+      contentContainerStyle={{ paddingHorizontal: Space.size16, paddingTop: Space.size8 }}
     />
   );
 }

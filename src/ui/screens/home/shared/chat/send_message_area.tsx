@@ -4,6 +4,8 @@ import { Pressable, TextInput, View } from "react-native";
 import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 
 const HINT = "Type here...";
@@ -27,9 +29,9 @@ export function SendMessageArea({ sending, onSend }: SendMessageAreaProps) {
         alignItems: "center",
         backgroundColor: AppColors.searchBox,
         borderRadius: 16,
-        marginHorizontal: 16,
-        paddingLeft: 16,
-        paddingRight: 8,
+        marginHorizontal: Space.size16,
+        paddingLeft: Space.size16,
+        paddingRight: Space.size8,
         minHeight: 52,
       }}
     >
@@ -45,10 +47,10 @@ export function SendMessageArea({ sending, onSend }: SendMessageAreaProps) {
           appFont("regular"),
           {
             flex: 1,
-            fontSize: 14,
+            ...AppType.size14,
             color: AppColors.bodyText,
             maxHeight: 4 * 20,
-            paddingVertical: 8,
+            paddingVertical: Space.size8,
           },
         ]}
       />
@@ -61,7 +63,7 @@ export function SendMessageArea({ sending, onSend }: SendMessageAreaProps) {
             accessibilityRole="button"
             accessibilityLabel="Send"
             hitSlop={4}
-            style={{ padding: 8 }}
+            style={{ padding: Space.size8 }}
           >
             <AssetImage
               path="assets/svg/ic_send_message.svg"

@@ -2,6 +2,8 @@ import { ScrollView, Text } from "react-native";
 
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { PageBackground } from "@/ui/core/widgets/page_background";
@@ -17,7 +19,7 @@ export function NotificationDetail({ title, message, isRefund }: NotificationDet
   return (
     <PageBackground>
       {getAppBar()}
-      <ScrollView contentContainerStyle={{ padding: 20 }}>
+      <ScrollView contentContainerStyle={{ padding: Space.size20 }}>
         <AssetImage
           path={isRefund ? "assets/gif/refunds.gif" : "assets/gif/healthy_habits.gif"}
           style={{ height: 160, width: "100%" }}
@@ -26,7 +28,12 @@ export function NotificationDetail({ title, message, isRefund }: NotificationDet
           accessibilityRole="header"
           style={[
             appFont("semiBold"),
-            { fontSize: 18, textAlign: "center", marginTop: 16, color: AppColors.titleText },
+            {
+              ...AppType.size18,
+              textAlign: "center",
+              marginTop: Space.size16,
+              color: AppColors.titleText,
+            },
           ]}
         >
           {title}
@@ -34,7 +41,7 @@ export function NotificationDetail({ title, message, isRefund }: NotificationDet
         <Text
           style={[
             appFont(),
-            { fontSize: 15, lineHeight: 22, marginTop: 12, color: AppColors.bodyText },
+            { ...AppType.paragraph, marginTop: Space.size12, color: AppColors.bodyText },
           ]}
         >
           {message}

@@ -2,6 +2,8 @@ import { FlatList, Pressable, Text, View } from "react-native";
 
 import { AppColors, withOpacity } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { ChevronIcon } from "@/ui/core/widgets/icons";
 import { ItemIconContainer } from "@/ui/core/widgets/item_icon_container";
@@ -29,9 +31,9 @@ function NotificationCard({ item: { row, onOpen } }: { item: ShownRow }) {
       style={{
         flexDirection: "row",
         alignItems: "center",
-        padding: 12,
-        marginHorizontal: 16,
-        marginVertical: 6,
+        padding: Space.size12,
+        marginHorizontal: Space.size16,
+        marginVertical: Space.size6,
         borderRadius: 12,
         backgroundColor: AppColors.white,
       }}
@@ -40,14 +42,17 @@ function NotificationCard({ item: { row, onOpen } }: { item: ShownRow }) {
         color={withOpacity(kind.colour, 0.12)}
         icon={<AssetImage path={kind.icon} tint={kind.colour} style={{ width: 22, height: 22 }} />}
       />
-      <View style={{ flex: 1, marginHorizontal: 12 }}>
-        <Text style={[appFont("semiBold"), { fontSize: 15, color: AppColors.titleText }]}>
+      <View style={{ flex: 1, marginHorizontal: Space.size12 }}>
+        <Text style={[appFont("semiBold"), { ...AppType.size15, color: AppColors.titleText }]}>
           {row.title}
         </Text>
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={[appFont(), { fontSize: 13, color: AppColors.darkGrey, marginTop: 2 }]}
+          style={[
+            appFont(),
+            { ...AppType.size13, color: AppColors.darkGrey, marginTop: Space.size2 },
+          ]}
         >
           {row.message}
         </Text>
@@ -64,7 +69,11 @@ function renderNotificationCard({ item }: { item: ShownRow }) {
 const rowKey = (item: ShownRow) => item.row.key;
 
 function RowDivider() {
-  return <View style={{ height: 1, marginHorizontal: 16, backgroundColor: AppColors.divider }} />;
+  return (
+    <View
+      style={{ height: 1, marginHorizontal: Space.size16, backgroundColor: AppColors.divider }}
+    />
+  );
 }
 
 export interface EmptyNotificationsProps {
@@ -74,10 +83,12 @@ export interface EmptyNotificationsProps {
 
 export function EmptyNotifications({ title, message }: EmptyNotificationsProps) {
   return (
-    <View style={{ flex: 1, alignItems: "center", justifyContent: "center", padding: 16 }}>
+    <View
+      style={{ flex: 1, alignItems: "center", justifyContent: "center", padding: Space.size16 }}
+    >
       <AssetImage path="assets/svg/no_chat.svg" style={{ width: 200, height: 200 }} />
-      <Text style={[appFont("bold"), { fontSize: 16, textAlign: "center" }]}>{title}</Text>
-      <Text style={[appFont(), { fontSize: 13, textAlign: "center", marginTop: 4 }]}>
+      <Text style={[appFont("bold"), { ...AppType.size16, textAlign: "center" }]}>{title}</Text>
+      <Text style={[appFont(), { ...AppType.size13, textAlign: "center", marginTop: Space.size4 }]}>
         {message}
       </Text>
     </View>
@@ -99,7 +110,7 @@ export function NotificationList({ rows, empty, onOpen }: NotificationListProps)
       keyExtractor={rowKey}
       ItemSeparatorComponent={RowDivider}
       renderItem={renderNotificationCard}
-      contentContainerStyle={{ paddingVertical: 8 }}
+      contentContainerStyle={{ paddingVertical: Space.size8 }}
     />
   );
 }

@@ -4,6 +4,8 @@ import { Pressable, Text, View } from "react-native";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { PageBackground } from "@/ui/core/widgets/page_background";
 import { StreamStates } from "@/ui/core/widgets/stream_states";
@@ -42,7 +44,7 @@ function TabBar({ selected, onSelect }: { selected: Tab; onSelect: (tab: Tab) =>
             style={{
               flex: 1,
               alignItems: "center",
-              paddingVertical: 12,
+              paddingVertical: Space.size12,
               borderBottomWidth: 2,
               borderBottomColor: active ? AppColors.accent : AppColors.divider,
             }}
@@ -50,7 +52,7 @@ function TabBar({ selected, onSelect }: { selected: Tab; onSelect: (tab: Tab) =>
             <Text
               style={[
                 appFont("semiBold"),
-                { fontSize: 14, color: active ? AppColors.accent : AppColors.grey600 },
+                { ...AppType.size14, color: active ? AppColors.accent : AppColors.grey600 },
               ]}
             >
               {tab}

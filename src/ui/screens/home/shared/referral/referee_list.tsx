@@ -3,6 +3,8 @@ import { FlatList, Text, View } from "react-native";
 import type { Referee } from "@/model/dto/wallet/referee";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { type RefereeTabs, refereeInitials, refereeName, refereeStatus } from "./referral_rules";
 
 interface RefereeRow {
@@ -25,7 +27,7 @@ function renderRefereeRow({ item }: { item: RefereeRow }) {
       style={{
         flexDirection: "row",
         alignItems: "center",
-        paddingVertical: 12,
+        paddingVertical: Space.size12,
         borderBottomWidth: 1,
         borderBottomColor: AppColors.divider,
       }}
@@ -49,8 +51,8 @@ function renderRefereeRow({ item }: { item: RefereeRow }) {
           {refereeInitials(referee)}
         </Text>
       </View>
-      <View style={{ marginLeft: 12, flex: 1 }}>
-        <Text style={[appFont("semiBold"), { fontSize: 15 }]}>{refereeName(referee)}</Text>
+      <View style={{ marginLeft: Space.size12, flex: 1 }}>
+        <Text style={[appFont("semiBold"), AppType.size15]}>{refereeName(referee)}</Text>
         <Text style={[appFont(), { color: AppColors.darkGrey }]}>
           {refereeStatus(referee, tab)}
         </Text>
@@ -63,7 +65,9 @@ function renderRefereeRow({ item }: { item: RefereeRow }) {
 export function RefereeList({ referees, tab }: { referees: Referee[]; tab: keyof RefereeTabs }) {
   if (referees.length === 0) {
     return (
-      <View style={{ flex: 1, alignItems: "center", justifyContent: "center", padding: 24 }}>
+      <View
+        style={{ flex: 1, alignItems: "center", justifyContent: "center", padding: Space.size24 }}
+      >
         <Text style={[appFont(), { textAlign: "center" }]}>{EMPTY_TEXT[tab]}</Text>
       </View>
     );

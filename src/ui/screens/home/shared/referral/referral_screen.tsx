@@ -5,6 +5,8 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { CButton } from "@/ui/core/widgets/c_button";
 import { StreamStates } from "@/ui/core/widgets/stream_states";
@@ -36,8 +38,8 @@ export function ReferralScreen({ createViewModel }: ReferralScreenProps) {
   return (
     <SafeAreaView style={{ flex: 1, backgroundColor: AppColors.white }}>
       {getAppBar({ title: "Referrals" })}
-      <View style={{ flex: 1, paddingHorizontal: 16 }}>
-        <Text style={[appFont("semiBold"), { fontSize: 15, marginVertical: 12 }]}>
+      <View style={{ flex: 1, paddingHorizontal: Space.size16 }}>
+        <Text style={[appFont("semiBold"), { ...AppType.size15, marginVertical: Space.size12 }]}>
           Earn ₦2,000 for every patient you refer and ₦1,000 for every doctor you refer with your
           referral link below.
         </Text>
@@ -47,7 +49,7 @@ export function ReferralScreen({ createViewModel }: ReferralScreenProps) {
             borderWidth: 1,
             borderColor: AppColors.accent,
             borderRadius: 8,
-            paddingHorizontal: 10,
+            paddingHorizontal: Space.size10,
             justifyContent: "center",
           }}
         >
@@ -66,7 +68,7 @@ export function ReferralScreen({ createViewModel }: ReferralScreenProps) {
                 >
                   {link.referralLink ?? ""}
                 </Text>
-                <View style={{ width: 90, marginLeft: 8 }}>
+                <View style={{ width: 90, marginLeft: Space.size8 }}>
                   <CButton
                     text="Share"
                     height={30}
@@ -81,7 +83,7 @@ export function ReferralScreen({ createViewModel }: ReferralScreenProps) {
             )}
           </StreamStates>
         </View>
-        <View style={{ alignItems: "flex-end", marginVertical: 8 }}>
+        <View style={{ alignItems: "flex-end", marginVertical: Space.size8 }}>
           <CButton text="View Referral Wallet" flat onPressed={() => vm.gotoWallet()} />
         </View>
         <View accessibilityRole="tablist" style={{ flexDirection: "row" }}>
@@ -95,7 +97,7 @@ export function ReferralScreen({ createViewModel }: ReferralScreenProps) {
               style={{
                 flex: 1,
                 alignItems: "center",
-                paddingVertical: 10,
+                paddingVertical: Space.size10,
                 borderBottomWidth: 2,
                 borderBottomColor: tab === key ? AppColors.accent : AppColors.divider,
               }}

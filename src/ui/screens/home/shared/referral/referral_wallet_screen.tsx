@@ -7,6 +7,8 @@ import { SnackBarFrame, useSnackBarProvider } from "@/helper_widgets/ui_snack_ba
 import type { WalletDTO } from "@/model/dto/wallet/wallet_dto";
 import { AppColors, withOpacity } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { CButton } from "@/ui/core/widgets/c_button";
 import { StreamStates } from "@/ui/core/widgets/stream_states";
@@ -45,7 +47,7 @@ export function ReferralWalletScreen({ createViewModel }: ReferralWalletScreenPr
     <SnackBarFrame provider={snackBar}>
       <SafeAreaView style={{ flex: 1, backgroundColor: AppColors.white }}>
         {getAppBar({ title: "Referral Wallet" })}
-        <View style={{ flex: 1, paddingHorizontal: 16 }}>
+        <View style={{ flex: 1, paddingHorizontal: Space.size16 }}>
           <StreamStates
             stream={vm.referralWallet}
             onRetry={() => vm.getReferralWallet()}
@@ -68,21 +70,21 @@ export function ReferralWalletScreen({ createViewModel }: ReferralWalletScreenPr
                     height: 170,
                     borderRadius: 12,
                     backgroundColor: AppColors.accent,
-                    padding: 16,
+                    padding: Space.size16,
                     justifyContent: "space-between",
                   }}
                 >
                   <View>
                     <Text
                       testID="referral-balance"
-                      style={[appFont("bold"), { color: AppColors.white, fontSize: 30 }]}
+                      style={[appFont("bold"), { color: AppColors.white, ...AppType.size30 }]}
                     >
                       {`₦ ${CurrencyHelper.formatAmount(balanceOf(reply.wallet.walletBalance) ?? 0)}`}
                     </Text>
                     <Text
                       style={[
                         appFont("semiBold"),
-                        { color: withOpacity(AppColors.white, 0.7), fontSize: 14 },
+                        { color: withOpacity(AppColors.white, 0.7), ...AppType.size14 },
                       ]}
                     >
                       Wallet Balance
@@ -94,7 +96,7 @@ export function ReferralWalletScreen({ createViewModel }: ReferralWalletScreenPr
                 </View>
                 <Text
                   accessibilityRole="header"
-                  style={[appFont("bold"), { fontSize: 16, marginVertical: 12 }]}
+                  style={[appFont("bold"), { ...AppType.size16, marginVertical: Space.size12 }]}
                 >
                   Transaction History
                 </Text>

@@ -6,6 +6,7 @@ import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import { Validators } from "@/helper_widgets/validators";
 import { submitForm } from "@/ui/core/utils/submit_form";
 import { AppColors } from "@/ui/core/theme/app_colors";
+import { Space } from "@/ui/core/theme/spacing";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { CTextFormField } from "@/ui/core/widgets/c_text_form_field";
 import { AutovalidateMode, Form, useFormState } from "@/ui/core/widgets/form_scope";
@@ -72,7 +73,10 @@ export function ReferralWithdrawalScreen({
   return (
     <SafeAreaView style={{ flex: 1, backgroundColor: AppColors.white }}>
       {getAppBar({ title: "Withdrawal Request" })}
-      <ScrollView contentContainerStyle={{ padding: 16 }} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={{ padding: Space.size16 }}
+        keyboardShouldPersistTaps="handled"
+      >
         <Form form={form}>
           <CTextFormField
             labelText="Amount (₦)"

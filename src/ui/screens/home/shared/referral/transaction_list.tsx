@@ -4,6 +4,8 @@ import type { Transaction } from "@/model/dto/wallet/transaction";
 import { textOf } from "@/model/extension/json";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { CurrencyHelper } from "@/utils/currency_helper";
 import { balanceOf, newestFirst, transactionDate } from "./referral_rules";
 
@@ -17,7 +19,7 @@ const rowKey = (row: TransactionRow) => row.key;
 function renderTransactionRow({ item }: { item: TransactionRow }) {
   const { transaction } = item;
   return (
-    <View style={{ flexDirection: "row", alignItems: "center", paddingVertical: 10 }}>
+    <View style={{ flexDirection: "row", alignItems: "center", paddingVertical: Space.size10 }}>
       <View
         style={{
           width: 40,
@@ -30,15 +32,15 @@ function renderTransactionRow({ item }: { item: TransactionRow }) {
       >
         <Text style={[appFont("bold"), { color: AppColors.accent }]}>₦</Text>
       </View>
-      <View style={{ flex: 1, marginLeft: 12 }}>
-        <Text numberOfLines={1} style={[appFont("bold"), { fontSize: 14 }]}>
+      <View style={{ flex: 1, marginLeft: Space.size12 }}>
+        <Text numberOfLines={1} style={[appFont("bold"), AppType.size14]}>
           {transaction.comment ?? ""}
         </Text>
         <View style={{ flexDirection: "row" }}>
-          <Text style={[appFont(), { fontSize: 14, flex: 1 }]}>
+          <Text style={[appFont(), { ...AppType.size14, flex: 1 }]}>
             {transactionDate(transaction.date)}
           </Text>
-          <Text style={[appFont(), { fontSize: 14 }]}>
+          <Text style={[appFont(), AppType.size14]}>
             {`₦ ${CurrencyHelper.formatAmount(balanceOf(transaction.amount))}`}
           </Text>
         </View>
@@ -51,7 +53,9 @@ function renderTransactionRow({ item }: { item: TransactionRow }) {
 export function TransactionList({ transactions }: { transactions: Transaction[] }) {
   if (transactions.length === 0) {
     return (
-      <View style={{ flex: 1, alignItems: "center", justifyContent: "center", padding: 24 }}>
+      <View
+        style={{ flex: 1, alignItems: "center", justifyContent: "center", padding: Space.size24 }}
+      >
         <Text style={appFont()}>{"You don't have any approved transaction yet."}</Text>
       </View>
     );

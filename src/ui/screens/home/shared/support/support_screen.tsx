@@ -11,6 +11,8 @@ import {
 import { Validators } from "@/helper_widgets/validators";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
 import { submitForm } from "@/ui/core/utils/submit_form";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
@@ -54,9 +56,11 @@ function ContactButton({
       onPressed={onPressed}
       text={text}
       child={
-        <View style={{ flexDirection: "row", alignItems: "center", paddingHorizontal: 16 }}>
-          <AssetImage path={icon} style={{ width: 20, height: 20, marginRight: 8 }} />
-          <Text style={[appFont("semiBold"), { fontSize: 15, color: AppColors.accent }]}>
+        <View
+          style={{ flexDirection: "row", alignItems: "center", paddingHorizontal: Space.size16 }}
+        >
+          <AssetImage path={icon} style={{ width: 20, height: 20, marginRight: Space.size8 }} />
+          <Text style={[appFont("semiBold"), { ...AppType.size15, color: AppColors.accent }]}>
             {text}
           </Text>
         </View>
@@ -96,8 +100,11 @@ function SupportForm({ vm, prefill }: { vm: SupportViewModel; prefill: SupportPr
 
   return (
     <SnackBarFrame provider={snackBar}>
-      <ScrollView contentContainerStyle={{ padding: 20 }} keyboardShouldPersistTaps="handled">
-        <View style={{ flexDirection: "row", justifyContent: "center", gap: 12 }}>
+      <ScrollView
+        contentContainerStyle={{ padding: Space.size20 }}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={{ flexDirection: "row", justifyContent: "center", gap: Space.size12 }}>
           <ContactButton
             text="Call us"
             icon="assets/svg/ic_call.svg"
@@ -109,11 +116,16 @@ function SupportForm({ vm, prefill }: { vm: SupportViewModel; prefill: SupportPr
             onPressed={() => vm.openSupportChat()}
           />
         </View>
-        <Text style={[appFont(), { textAlign: "center", marginVertical: 20, fontSize: 14 }]}>
+        <Text
+          style={[
+            appFont(),
+            { textAlign: "center", marginVertical: Space.size20, ...AppType.size14 },
+          ]}
+        >
           or submit a complaint below
         </Text>
         <Form form={form}>
-          <View style={{ gap: 16 }}>
+          <View style={{ gap: Space.size16 }}>
             <CTextFormField
               labelText="Name"
               initialValue={prefill.name}
