@@ -2,13 +2,12 @@ import { CommonActions } from "@react-navigation/native";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-import { UserViewModel } from "@/di/base_view_models/user_view_model";
+import type { UserViewModel } from "@/di/base_view_models/user_view_model";
 import { AppViewModelsProvider } from "@/di/base_view_models/app_view_models";
 import { UserDTO } from "@/model/dto/user/user_dto";
 import { NavigationService } from "@/platform/navigation/navigation_service";
-import { fakeToasts } from "@test/support/fake_toasts";
 import { flush } from "@test/support/flush";
-import { idle } from "@test/support/app_view_model_fakes";
+import { idleUserViewModel } from "@test/support/app_view_model_fakes";
 import { AppNavigator } from "./app_navigator";
 import { NavigationControllerImpl } from "./navigation_controller";
 import { type HeldOf, type ParamsOf, type RouteName, addressOf } from "./route_table";
@@ -61,16 +60,8 @@ class OpenController extends NavigationControllerImpl {
 
 /** The session kept on the device, as the user view model reads it. */
 function userViewModel(kept: UserDTO | null): UserViewModel {
-  return new UserViewModel({
-    userRepo: idle({
-      getUser: () => (kept === null ? Promise.reject(new Error("none")) : Promise.resolve(kept)),
-    }),
-    patientRepo: idle(),
-    doctorRepo: idle(),
-    referralRepo: idle(),
-    navigator: idle(),
-    dialogs: idle(),
-    toasts: fakeToasts(),
+  return idleUserViewModel({
+    getUser: () => (kept === null ? Promise.reject(new Error("none")) : Promise.resolve(kept)),
   });
 }
 

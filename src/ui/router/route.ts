@@ -1,10 +1,7 @@
-import { type ComponentType, lazy } from "react";
+import type { ComponentType } from "react";
 
 /** A route's params as an address carries them: text only. */
 export type AddressValues = Readonly<Record<string, string | undefined>>;
-
-/** A page the route table loads on first use (a chunk of its own on the web build). */
-export type LazyPage<Props> = ComponentType<Props> & { preload(): Promise<unknown> };
 
 /**
  * One entry of the route table. `Params` are the plain values (ids, flags, texts) the page is
@@ -66,16 +63,4 @@ export function heldRoute<Params extends object, Held extends object>(
     fromParams: () => null,
     needsHeld: true,
   };
-}
-
-/** A page loaded on first use; `preload` fetches it ahead. */
-export function lazyPage<Props>(load: () => Promise<ComponentType<Props>>): LazyPage<Props> {
-  let loading: Promise<ComponentType<Props>> | null = null;
-  const preload = () => (loading ??= load());
-  const page = lazy(() => preload().then((component) => ({ default: component })));
-  return Object.assign(page as unknown as ComponentType<Props>, { preload });
-}
-
-export function isLazyPage(component: unknown): component is LazyPage<never> {
-  return typeof (component as Partial<LazyPage<never>>).preload === "function";
 }

@@ -19,7 +19,8 @@ import { SignupScreen } from "@/ui/screens/auth/signup_screen";
 import { LandingScreen } from "@/ui/screens/landing/landing_screen";
 import { SplashScreen } from "@/ui/screens/splash/splash_screen";
 import { TavoraWebview } from "@/ui/screens/webview/tavora_webview";
-import { type AddressValues, type Route, heldRoute, lazyPage, route } from "./route";
+import { lazyPage } from "./lazy_page";
+import { type AddressValues, type Route, heldRoute, route } from "./route";
 import { isWebsitePage } from "./website_page";
 
 // The app's routes, each declared once: its page, its web path and how its params go to and
