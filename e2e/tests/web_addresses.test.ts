@@ -4,13 +4,7 @@ import { test } from "node:test";
 import type { Page } from "playwright-core";
 
 import { checkAccessibility } from "../support/accessibility";
-import {
-  ROLE_ACCOUNTS,
-  type Role,
-  mailedCode,
-  registerPatient,
-  uniqueEmail,
-} from "../support/accounts";
+import { ROLE_ACCOUNTS, mailedCode, registerPatient, uniqueEmail } from "../support/accounts";
 import {
   newAppPage,
   openLanding,
@@ -242,7 +236,7 @@ for (const role of Object.keys(SIGNED_IN_PAGES) as (keyof typeof SIGNED_IN_PAGES
   test(`a reload on a page past sign-in draws it again for the ${role} kept signed in`, async () => {
     const page = await newAppPage(browser());
     const errors = watchErrors(page);
-    await signInAs(page, role satisfies Role);
+    await signInAs(page, role);
     // Pages that load their record by the id in their address.
     const patient = await apiSignIn(ROLE_ACCOUNTS.patient.email, ROLE_ACCOUNTS.patient.password);
     const pages = [...SIGNED_IN_PAGES[role]];
