@@ -178,6 +178,8 @@ export interface FormPageProps extends FormSettings {
   header?: ReactNode;
   /** The snack bar the page shows, when the screen or its view model shows more on it. */
   snackBar?: UISnackBarProvider;
+  /** The page's colour behind the form; white unless the screen's is another. */
+  background?: string;
   contentStyle?: StyleProp<ViewStyle>;
 }
 
@@ -190,6 +192,7 @@ export function FormPage({
   appBar,
   header,
   snackBar,
+  background = AppColors.white,
   contentStyle,
   ...settings
 }: FormPageProps) {
@@ -197,7 +200,10 @@ export function FormPage({
   const frame = snackBar ?? own;
   return (
     <SnackBarFrame provider={frame}>
-      <SafeAreaView style={styles.page} edges={["bottom", "left", "right"]}>
+      <SafeAreaView
+        style={[styles.page, { backgroundColor: background }]}
+        edges={["bottom", "left", "right"]}
+      >
         {appBar === null ? <StatusBar barStyle="dark-content" /> : getAppBar(appBar)}
         {header}
         <ScrollView
@@ -245,6 +251,6 @@ export function SubmitButton(props: SubmitButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1 },
   content: { padding: Space.size20 },
 });
