@@ -41,28 +41,48 @@ const noClimbing = {
   message: "Import from another folder through the @/ alias.",
 };
 
-function layerRules(index) {
+// A form submits through the one form page: the submit flow and the form's own state are its
+// internals, so no screen, dialog or sheet writes that flow out again.
+const formPageFiles = ["src/ui/core/widgets/form_page.tsx", "src/ui/core/utils/submit_form.ts"];
+const formInternals = [
+  {
+    regex: "(^|/)submit_form$",
+    message: "Submit through FormPage or FormPanel (@/ui/core/widgets/form_page).",
+  },
+  {
+    regex: "(^|/)form_scope$",
+    importNames: ["Form", "FormState", "useFormState"],
+    message: "The form page owns the form: put the fields inside FormPage or FormPanel.",
+  },
+];
+
+function importRule(index, extra = []) {
   const above = layers.slice(0, index).flatMap((layer) => layer.folders);
+  return [
+    "error",
+    {
+      patterns: [
+        noClimbing,
+        ...(above.length === 0
+          ? []
+          : [
+              {
+                group: above.map((folder) => `@/${folder}/*`),
+                message: `${layers[index].name} sits below ${above.join(", ")}: import downward only.`,
+              },
+            ]),
+        ...extra,
+      ],
+    },
+  ];
+}
+
+function layerRules(index) {
   return {
     files: layers[index].folders.map((folder) => `src/${folder}/**/*.{ts,tsx}`),
     ignores: ["**/*.test.ts", "**/*.test.tsx"],
     rules: {
-      "no-restricted-imports": [
-        "error",
-        {
-          patterns: [
-            noClimbing,
-            ...(above.length === 0
-              ? []
-              : [
-                  {
-                    group: above.map((folder) => `@/${folder}/*`),
-                    message: `${layers[index].name} sits below ${above.join(", ")}: import downward only.`,
-                  },
-                ]),
-          ],
-        },
-      ],
+      "no-restricted-imports": importRule(index, layers[index].name === "ui" ? formInternals : []),
     },
   };
 }
@@ -103,6 +123,7 @@ export default tseslint.config(
     },
   },
   ...layers.map((_, index) => layerRules(index)),
+  { files: formPageFiles, rules: { "no-restricted-imports": importRule(0) } },
   {
     files: ["src/**/*.{ts,tsx}"],
     ignores: ["src/ui/core/theme/**", "**/*.test.ts", "**/*.test.tsx"],

@@ -10,15 +10,12 @@ import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
-import { submitForm } from "@/ui/core/utils/submit_form";
 import { useTextEditingController } from "@/ui/core/utils/text_editing_controller";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
-import { useFormState } from "@/ui/core/widgets/form_scope";
 import { CloseIcon } from "@/ui/core/widgets/icons";
 import { ProgressButton } from "@/ui/core/widgets/progress_button";
-import { Toasts } from "@/ui/core/widgets/toasts";
 import { AddPrescriptionDialog } from "./add_prescription_dialog";
-import { AddPrescriptionViewModel, PRESCRIPTION_FAILED } from "./add_prescription_view_model";
+import { AddPrescriptionViewModel } from "./add_prescription_view_model";
 import { AilmentDialog } from "./ailment_dialog";
 import { FinalCommentDialog } from "./final_comment_dialog";
 import { MedicationItem } from "./medication_item";
@@ -38,7 +35,6 @@ type OpenDialog = "none" | "ailment" | "drug" | "comment";
 export function AddPrescriptionScreen(props: AddPrescriptionScreenProps) {
   const { appointmentId, patientId, urgentRequestId, createViewModel } = props;
   const vm = useScreenViewModel(createViewModel ?? (() => new AddPrescriptionViewModel()));
-  const commentForm = useFormState();
   const ailmentText = useTextEditingController();
   // The comment outlives its dialog: a closed dialog shows it again when reopened.
   const commentText = useTextEditingController();
@@ -62,19 +58,11 @@ export function AddPrescriptionScreen(props: AddPrescriptionScreenProps) {
     setDialog("ailment");
   };
 
-  const send = () =>
-    submitForm({
-      form: commentForm,
-      viewModel: vm,
-      action: async () => {
-        vm.comment = commentText.text.trim();
-        close();
-        await vm.addPrescription(appointmentId, patientId, urgentRequestId);
-      },
-      // The view model shows its own failures; this is for what escapes it.
-      fallback: PRESCRIPTION_FAILED,
-      showFailure: (text) => Toasts.showErrorToast(text),
-    });
+  const send = async () => {
+    vm.comment = commentText.text.trim();
+    close();
+    await vm.addPrescription(appointmentId, patientId, urgentRequestId);
+  };
 
   return (
     <SafeAreaView style={styles.page}>
@@ -130,10 +118,10 @@ export function AddPrescriptionScreen(props: AddPrescriptionScreenProps) {
       />
       <FinalCommentDialog
         visible={dialog === "comment"}
-        form={commentForm}
         controller={commentText}
+        viewModel={vm}
         onDismiss={close}
-        onSend={() => void send()}
+        onSend={send}
       />
     </SafeAreaView>
   );
