@@ -108,11 +108,13 @@ describe("PatientUrgentRequestDetailScreen", () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it("shows the failed fetch without Retry and without Dismiss", async () => {
-    await show({}, {}, true);
+  it("shows the failed fetch with Retry and without Dismiss; Retry fetches again", async () => {
+    const { fetch } = await show({}, {}, true);
     expect(screen.getByText("An error occurred")).toBeTruthy();
     expect(screen.getByText("Please check your internet")).toBeTruthy();
-    expect(screen.queryByRole("button")).toBeNull();
+    expect(shownActions()).toEqual([]);
+    await press("Retry");
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 
   it("shows the cancelled banner at once after Cancel Request", async () => {

@@ -1,7 +1,8 @@
 import { useEffect } from "react";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { RingSpinner } from "@/helper_widgets/ring_spinner";
 import { useAppViewModel } from "@/di/base_view_models/app_view_models";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import { SnackBarFrame, useSnackBarProvider } from "@/helper_widgets/ui_snack_bar_provider";
@@ -54,7 +55,7 @@ export function VerificationScreen({ channel, createViewModel }: VerificationScr
           <View style={styles.content}>
             {vm.sending(channel) ? (
               <View style={styles.sending}>
-                <ActivityIndicator color={AppColors.primary} />
+                <RingSpinner size={24} lineWidth={2} color={AppColors.primary} />
                 <Text style={[appFont(), styles.sendingText]}>Sending code</Text>
               </View>
             ) : (
