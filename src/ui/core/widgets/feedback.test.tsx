@@ -8,7 +8,8 @@ import { CButton } from "./c_button";
 import { CustomDialog } from "./custom_dialog";
 import { ErrorHandlerWidget } from "./error_handler_widget";
 import { SuccessScreen } from "./success_screen";
-import { SNACK_BAR_DURATION_MS, TOAST_DURATION_MS, ToastHost, Toasts } from "./toasts";
+import { SNACK_BAR_DURATION_MS } from "./snack_bar";
+import { TOAST_DURATION_MS, ToastHost, Toasts } from "./toasts";
 
 describe("SuccessScreen", () => {
   test.each<[string | null | undefined, string]>([

@@ -3,11 +3,7 @@ import { ScrollView, Text, View } from "react-native";
 
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
-import {
-  SNACK_BAR_DURATION_MS,
-  SnackBarFrame,
-  useSnackBarProvider,
-} from "@/helper_widgets/ui_snack_bar_provider";
+import { SnackBarFrame, useSnackBarProvider } from "@/helper_widgets/ui_snack_bar_provider";
 import { Validators } from "@/helper_widgets/validators";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
@@ -88,7 +84,6 @@ function SupportForm({ vm, prefill }: { vm: SupportViewModel; prefill: SupportPr
           snackBar.showSnackBar({
             message: "Please, select a category",
             colour: AppColors.red,
-            durationMs: SNACK_BAR_DURATION_MS,
           });
           return;
         }
