@@ -41,8 +41,27 @@ const noClimbing = {
   message: "Import from another folder through the @/ alias.",
 };
 
+// The screens' layer draws loading and failure one way: the ring spinner, and the one load-error
+// view through StreamStates. A second spinner or a wrapper view of its own is refused.
+const oneLoadKit = {
+  paths: [
+    {
+      name: "react-native",
+      importNames: ["ActivityIndicator"],
+      message: "Draw progress with LoadingSpinner or RingSpinner (helper_widgets).",
+    },
+  ],
+  patterns: [
+    {
+      group: ["**/connection_error_view", "**/conversations_error_view", "**/reload_error_view"],
+      message: "Give StreamStates (or LoadErrorView) the screen's failure texts instead.",
+    },
+  ],
+};
+
 function layerRules(index) {
   const above = layers.slice(0, index).flatMap((layer) => layer.folders);
+  const kit = layers[index].name === "ui" ? oneLoadKit : { paths: [], patterns: [] };
   return {
     files: layers[index].folders.map((folder) => `src/${folder}/**/*.{ts,tsx}`),
     ignores: ["**/*.test.ts", "**/*.test.tsx"],
@@ -50,8 +69,10 @@ function layerRules(index) {
       "no-restricted-imports": [
         "error",
         {
+          paths: kit.paths,
           patterns: [
             noClimbing,
+            ...kit.patterns,
             ...(above.length === 0
               ? []
               : [
