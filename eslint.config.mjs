@@ -137,6 +137,23 @@ export default tseslint.config(
     rules: { "no-console": "error" },
   },
   {
+    // The local backend stands alone: it speaks the app's wire forms but shares no code with it.
+    files: ["server/**/*.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: ["@/*", "@test/*", "**/src/*", "**/src"],
+              message: "server/ may not import the app (src/) or its test support.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Jest module factories must require, not import.
     files: ["**/*.js", "**/*.mjs", "**/*.cjs", "test/setup/**", "**/*.test.ts", "**/*.test.tsx"],
     rules: { "@typescript-eslint/no-require-imports": "off" },

@@ -2,6 +2,7 @@ import path from "node:path";
 import type { Database } from "better-sqlite3";
 import Fastify, { type FastifyInstance, type FastifyPluginAsync, type RouteOptions } from "fastify";
 import { Server as SocketIOServer } from "socket.io";
+import { installSignedInUser } from "./auth/signed_in";
 import { ChatEvents } from "./chat/chat_events";
 import { installCallRelay } from "./calls/call_relay";
 import { installChatSocket } from "./chat/chat_socket_auth";
@@ -82,6 +83,7 @@ async function buildApp(
 ): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, ajv: VALIDATOR_OPTIONS });
   app.decorate("tavora", ctx);
+  installSignedInUser(app);
   app.addHook("onRoute", (route) => {
     for (const method of [route.method].flat()) routes.push({ method, url: route.url });
   });

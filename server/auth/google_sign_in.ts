@@ -1,5 +1,4 @@
 import type { ServerContext } from "../context";
-import type { Body } from "../http/body_fields";
 import { HttpError } from "../http/http_error";
 import { verifyGoogleIdToken } from "./google_id_token";
 
@@ -34,13 +33,16 @@ export function verifiedGoogleAccount(
 }
 
 /** The Google account a registration links, if it names one; checked before the account exists. */
-export function registrationGoogleId(ctx: ServerContext, body: Body, email: string): string | null {
-  const google = body.google;
+export function registrationGoogleId(
+  ctx: ServerContext,
+  google: unknown,
+  email: string,
+): string | null {
   if (google === undefined || google === null) return null;
   if (typeof google !== "object" || Array.isArray(google)) {
     throw new HttpError(400, GOOGLE_UNVERIFIED);
   }
-  const { id, idToken } = google as Body;
+  const { id, idToken } = google as Record<string, unknown>;
   if (typeof id !== "string" || typeof idToken !== "string") {
     throw new HttpError(400, GOOGLE_UNVERIFIED);
   }

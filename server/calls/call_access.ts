@@ -3,7 +3,7 @@ import {
   requireAppointmentPatientSide,
   requireUrgentRequestPatientSide,
   urgentRequestOr404,
-} from "../clinical/clinical_access";
+} from "../access/access";
 import type { ServerContext } from "../context";
 import type { UserRow } from "../db/user_repo";
 import { HttpError } from "../http/http_error";

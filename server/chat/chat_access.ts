@@ -1,30 +1,11 @@
 import { doctorIdsOfPatient, patientIdsOfDoctor } from "../clinical/care_relations";
-import { isId } from "../clinical/clinical_access";
+import { isId } from "../access/access";
 import type { ServerContext } from "../context";
-import type { ConversationRow, MessageRow } from "../db/chat_repo";
 import type { UserRow } from "../db/user_repo";
 import { HttpError } from "../http/http_error";
 
-// Who may read and write which conversation: its two members, and nobody else.
-
-export function conversationOf(ctx: ServerContext, user: UserRow, id: string): ConversationRow {
-  const conversation = isId(id) ? ctx.repos.chat.findConversation(id) : undefined;
-  if (!conversation) throw new HttpError(404, "No conversation was found with this id");
-  if (!ctx.repos.chat.isMember(conversation.id, user.id)) {
-    throw new HttpError(403, "You can only see your own conversations");
-  }
-  return conversation;
-}
-
-/** Only the receiver reports a message received or read. */
-export function receivedMessageOf(ctx: ServerContext, user: UserRow, id: string): MessageRow {
-  const message = isId(id) ? ctx.repos.chat.findMessage(id) : undefined;
-  if (!message) throw new HttpError(404, "No message was found with this id");
-  if (message.receiver_id !== user.id) {
-    throw new HttpError(403, "Only the receiver of a message can mark it");
-  }
-  return message;
-}
+// Who may start a conversation with whom. Reading and writing one are the route hooks'
+// (`conversationMember`, `messageReceiver` in the access module).
 
 export function chatPartnerOr404(ctx: ServerContext, user: UserRow, id: string): UserRow {
   const other = isId(id) ? ctx.repos.users.findById(id) : undefined;

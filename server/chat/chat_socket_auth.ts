@@ -1,5 +1,5 @@
 import type { Server as SocketIOServer, Socket } from "socket.io";
-import { ACCESS_TOKEN_HEADER } from "../auth/require_user";
+import { ACCESS_TOKEN_HEADER } from "../auth/signed_in";
 import { sha256Hex } from "../auth/secrets";
 import type { ServerContext } from "../context";
 import { userRoom, type ChatSocketData } from "./chat_events";

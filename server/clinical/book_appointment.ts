@@ -1,19 +1,20 @@
+import { Type } from "@sinclair/typebox";
 import type { ServerContext } from "../context";
 import type { AppointmentRow } from "../db/appointment_repo";
 import type { UserRow } from "../db/user_repo";
-import { type Body, optionalText, requiredText } from "../http/body_fields";
 import { HttpError } from "../http/http_error";
-import { calendarDate, dayOverEverywhereAt, weekdayOf } from "./calendar";
 import {
-  doctorOr404,
-  isId,
-  isOfferedDoctor,
-  NO_SUCH_DOCTOR,
-  patientOr404,
-  requireActsForPatient,
-  requirePatientRole,
-} from "./clinical_access";
-import { requiredDateText, textOrEmpty } from "./clinical_fields";
+  body,
+  id,
+  ID_MAX,
+  LONG_TEXT_MAX,
+  nullableText,
+  SHORT_TEXT_MAX,
+  text,
+} from "../http/schema_fields";
+import { calendarDate, dayOverEverywhereAt, weekdayOf } from "./calendar";
+import { doctorOr404, isId, isOfferedDoctor, NO_SUCH_DOCTOR } from "../access/access";
+import { dateText } from "./clinical_fields";
 import { isScheduleActive } from "./schedule_view";
 import { hasActiveSubscription } from "./subscription_gate";
 
@@ -21,31 +22,45 @@ const MODES_OF_DELIVERY = ["Telemedicine", "Doctor House Call"];
 
 const NOT_IN_SCHEDULE = "This time slot was not found in the doctor's schedule";
 
-/** Books one of a doctor's time slots for the patient or one of their dependents. */
-export function bookAppointment(ctx: ServerContext, user: UserRow, body: Body): AppointmentRow {
-  requirePatientRole(user);
+export const bookingBody = body({
+  patient_id: id("Patient id"),
+  booked_by: Type.Optional(nullableText("Booked by", ID_MAX)),
+  appointment_date: text("Appointment date", 40),
+  reason_for_appointment: text("Reason for appointment", LONG_TEXT_MAX),
+  mode_of_delivery: text("Mode of delivery", 50),
+  appointment_title: Type.Optional(nullableText("Appointment title", SHORT_TEXT_MAX)),
+  type_of_care: Type.Optional(nullableText("Type of care", SHORT_TEXT_MAX)),
+  house_call_address: Type.Optional(nullableText("House call address", 500)),
+  doctor_id: id("Doctor id"),
+  schedule_id: id("Schedule id"),
+  daily_schedule_id: id("Daily schedule id"),
+  time_slot_id: id("Time slot id"),
+});
+
+/**
+ * Books one of a doctor's time slots for the patient or one of their dependents; the route's
+ * hooks have checked that the signed-in patient acts for the patient named.
+ */
+export function bookAppointment(
+  ctx: ServerContext,
+  user: UserRow,
+  sent: (typeof bookingBody)["static"],
+): AppointmentRow {
   const { schedules, appointments } = ctx.repos;
   const now = ctx.now();
 
-  const patient = patientOr404(ctx, requiredText(body, "patient_id", "Patient id"));
-  requireActsForPatient(ctx, user, patient.id);
-  const bookedBy = optionalText(body, "booked_by", "Booked by") ?? user.id;
+  const patientId = sent.patient_id;
+  const bookedBy = sent.booked_by || user.id;
   if (bookedBy !== user.id) throw new HttpError(403, "You can only book in your own name");
-  const appointmentDate = requiredDateText(body, "appointment_date", "Appointment date");
-  const reason = requiredText(body, "reason_for_appointment", "Reason for appointment");
-  const mode = requiredText(body, "mode_of_delivery", "Mode of delivery");
+  const appointmentDate = dateText(sent.appointment_date, "Appointment date");
+  const mode = sent.mode_of_delivery;
   if (!MODES_OF_DELIVERY.includes(mode)) {
     throw new HttpError(400, "Mode of delivery must be Telemedicine or Doctor House Call");
   }
-  const appointmentTitle = textOrEmpty(body, "appointment_title", "Appointment title");
-  const typeOfCare = textOrEmpty(body, "type_of_care", "Type of care");
-  const houseCallAddress = optionalText(body, "house_call_address", "House call address");
 
-  const doctor = doctorOr404(ctx, requiredText(body, "doctor_id", "Doctor id"));
+  const doctor = doctorOr404(ctx, sent.doctor_id);
+  const { schedule_id: scheduleId, daily_schedule_id: dayId, time_slot_id: slotId } = sent;
   if (!isOfferedDoctor(doctor)) throw new HttpError(404, NO_SUCH_DOCTOR);
-  const scheduleId = requiredText(body, "schedule_id", "Schedule id");
-  const dayId = requiredText(body, "daily_schedule_id", "Daily schedule id");
-  const slotId = requiredText(body, "time_slot_id", "Time slot id");
   const schedule = isId(scheduleId) ? schedules.findSchedule(scheduleId) : undefined;
   const day = isId(dayId) ? schedules.findDay(dayId) : undefined;
   const slot = isId(slotId) ? schedules.findSlot(slotId) : undefined;
@@ -72,7 +87,7 @@ export function bookAppointment(ctx: ServerContext, user: UserRow, body: Body): 
   const expiresAt = dayOverEverywhereAt(date);
   if (now >= expiresAt) throw new HttpError(400, "The appointment date has already passed");
 
-  if (!hasActiveSubscription(ctx, patient.id)) {
+  if (!hasActiveSubscription(ctx, patientId)) {
     throw new HttpError(403, "You need an active subscription to book a doctor");
   }
 
@@ -82,7 +97,7 @@ export function bookAppointment(ctx: ServerContext, user: UserRow, body: Body): 
     }
     return appointments.insert(
       {
-        patientId: patient.id,
+        patientId,
         doctorId: doctor.id,
         bookedBy,
         scheduleId: schedule.id,
@@ -92,11 +107,11 @@ export function bookAppointment(ctx: ServerContext, user: UserRow, body: Body): 
         slotStartTime: slot.start_time,
         slotEndTime: slot.end_time,
         appointmentDate,
-        appointmentTitle,
-        reasonForAppointment: reason,
+        appointmentTitle: sent.appointment_title ?? "",
+        reasonForAppointment: sent.reason_for_appointment,
         modeOfDelivery: mode,
-        typeOfCare,
-        houseCallAddress,
+        typeOfCare: sent.type_of_care ?? "",
+        houseCallAddress: sent.house_call_address || null,
         expiresAt,
       },
       now,

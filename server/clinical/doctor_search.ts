@@ -1,9 +1,9 @@
 import type { ServerContext } from "../context";
 import type { DoctorProfileRow } from "../db/doctor_profile_repo";
 import type { UserRow } from "../db/user_repo";
-import { type Body, optionalText } from "../http/body_fields";
+import { Type } from "@sinclair/typebox";
 import { HttpError } from "../http/http_error";
-import { optionalBoolean, optionalInteger } from "./clinical_fields";
+import { body, NAME_MAX, nullableFlag, nullableText, nullableWhole } from "../http/schema_fields";
 import { storedTexts } from "./json_lists";
 
 const DEFAULT_PER_PAGE = 50;
@@ -28,23 +28,36 @@ export interface DoctorPage {
 
 const lower = (text: string | null | undefined): string => (text ?? "").trim().toLowerCase();
 
-export function readDoctorQuery(body: Body): DoctorQuery {
-  const perPage = optionalInteger(body, "per_page", "Per page") ?? DEFAULT_PER_PAGE;
+const filter = (title: string) => Type.Optional(nullableText(title, NAME_MAX));
+const pageNumber = (title: string) => Type.Optional(nullableWhole(title, -1e6, 1e6));
+
+export const doctorQueryBody = body({
+  per_page: pageNumber("Per page"),
+  page: pageNumber("Page"),
+  // The default listing is the same directory; filters apply whatever this flag says.
+  isDefault: Type.Optional(nullableFlag("isDefault")),
+  gender: filter("Gender"),
+  specialization: filter("Specialization"),
+  name: filter("Name"),
+  location: filter("Location"),
+  language: filter("Language"),
+});
+
+export function readDoctorQuery(sent: (typeof doctorQueryBody)["static"]): DoctorQuery {
+  const perPage = sent.per_page ?? DEFAULT_PER_PAGE;
   if (perPage < 1 || perPage > MAX_PER_PAGE) {
     throw new HttpError(400, `Per page must be between 1 and ${MAX_PER_PAGE}`);
   }
-  const page = optionalInteger(body, "page", "Page") ?? 1;
+  const page = sent.page ?? 1;
   if (page < 1) throw new HttpError(400, "Page must be 1 or more");
-  // The default listing is the same directory; filters apply whatever this flag says.
-  optionalBoolean(body, "isDefault", "isDefault");
-  const gender = lower(optionalText(body, "gender", "Gender"));
+  const gender = lower(sent.gender);
   return {
     perPage,
     page,
-    specialization: lower(optionalText(body, "specialization", "Specialization")),
-    name: lower(optionalText(body, "name", "Name")),
-    location: lower(optionalText(body, "location", "Location")),
-    language: lower(optionalText(body, "language", "Language")),
+    specialization: lower(sent.specialization),
+    name: lower(sent.name),
+    location: lower(sent.location),
+    language: lower(sent.language),
     gender: gender === "any gender" ? "" : gender,
   };
 }

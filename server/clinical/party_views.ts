@@ -3,7 +3,7 @@ import type { UserRow } from "../db/user_repo";
 import { loadUserView } from "../users/load_user_view";
 import { partyCard } from "../users/user_cards";
 import { patientProfileView } from "../users/user_view";
-import { isPatientOfDoctor } from "./clinical_access";
+import { isPatientOfDoctor } from "../access/access";
 
 // The other party of a consultation, as the records nest it and as far as the reader may see it.
 

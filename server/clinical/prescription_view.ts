@@ -4,7 +4,7 @@ import type { PrescriptionRow } from "../db/prescription_repo";
 import type { UserRow } from "../db/user_repo";
 import { userView } from "../users/user_view";
 import { partyCard } from "../users/user_cards";
-import { isPatientOfDoctor } from "./clinical_access";
+import { isPatientOfDoctor } from "../access/access";
 import { prescribingDoctorView } from "./doctor_view";
 import { storedObjects, storedTexts } from "./json_lists";
 

@@ -1,59 +1,107 @@
+import { type TSchema, Type } from "@sinclair/typebox";
 import { newId } from "../db/ids";
-import { type Body, optionalText, requiredText } from "../http/body_fields";
+import type { ListSection } from "../db/doctor_profile_repo";
 import { HttpError } from "../http/http_error";
-import { objectList, optionalDateText } from "./clinical_fields";
+import {
+  fields,
+  LIST_MAX,
+  list,
+  LONG_TEXT_MAX,
+  nullableText,
+  SHORT_TEXT_MAX,
+  text,
+  textList,
+} from "../http/schema_fields";
+import { optionalDateText } from "./clinical_fields";
 
 // The settings pages send a whole section each time; every entry gets a fresh id.
 
-function period(body: Body, label: string): { start: string | null; end: string | null } {
-  const start = optionalDateText(body, "start", "Start date");
-  const end = optionalDateText(body, "end", "End date");
+const date = (title: string) => Type.Optional(nullableText(title, 40));
+const period = { start: date("Start date"), end: date("End date") };
+
+const education = fields("Education", {
+  institution: text("Institution", SHORT_TEXT_MAX),
+  certificate: text("Certificate", SHORT_TEXT_MAX),
+  ...period,
+});
+const experience = fields("Experience", {
+  company: text("Company", SHORT_TEXT_MAX),
+  designation: text("Designation", SHORT_TEXT_MAX),
+  ...period,
+});
+const award = fields("Awards", {
+  name: text("Award name", SHORT_TEXT_MAX),
+  description: Type.Optional(nullableText("Award description", LONG_TEXT_MAX)),
+  date: date("Award date"),
+});
+
+export type Sent<T extends TSchema> = T["static"];
+type Period = { start?: string | null; end?: string | null };
+
+function readPeriod(sent: Period, label: string): { start: string | null; end: string | null } {
+  const start = optionalDateText(sent.start, "Start date");
+  const end = optionalDateText(sent.end, "End date");
   if (start !== null && end !== null && Date.parse(end) < Date.parse(start)) {
     throw new HttpError(400, `${label} cannot end before it starts`);
   }
   return { start, end };
 }
 
-export function readEducation(body: Body): Record<string, unknown>[] {
-  return objectList(body, "education", "Education").map((entry) => ({
-    _id: newId(),
-    institution: requiredText(entry, "institution", "Institution"),
-    certificate: requiredText(entry, "certificate", "Certificate"),
-    ...period(entry, "An education entry"),
-  }));
-}
-
-export function readExperience(body: Body): Record<string, unknown>[] {
-  return objectList(body, "experience", "Experience").map((entry) => ({
-    _id: newId(),
-    company: requiredText(entry, "company", "Company"),
-    designation: requiredText(entry, "designation", "Designation"),
-    ...period(entry, "A work experience entry"),
-  }));
-}
-
-export function readAwards(body: Body): Record<string, unknown>[] {
-  return objectList(body, "awards", "Awards").map((entry) => ({
-    _id: newId(),
-    name: requiredText(entry, "name", "Award name"),
-    description: optionalText(entry, "description", "Award description") ?? "",
-    date: optionalDateText(entry, "date", "Award date"),
-  }));
-}
-
-/** A list of texts, trimmed, without blanks or repeats (letter case ignored). */
-export function readTextSection(body: Body, key: string, label: string): string[] {
-  const value = body[key];
-  if (!Array.isArray(value) || value.some((item) => typeof item !== "string")) {
-    throw new HttpError(400, `${label} must be a list of texts`);
-  }
+/** A list of texts, without blanks or repeats (letter case ignored). */
+function distinctTexts(items: string[]): string[] {
   const seen = new Set<string>();
-  return (value as string[])
-    .map((item) => item.trim())
-    .filter((item) => {
-      const key = item.toLowerCase();
-      if (item === "" || seen.has(key)) return false;
-      seen.add(key);
-      return true;
-    });
+  return items.filter((item) => {
+    const key = item.toLowerCase();
+    if (item === "" || seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
 }
+
+/**
+ * A section's list, its refusal when the body leaves it out (the profile service sends what the
+ * page gives it, so the schema cannot require it), and how its entries are stored.
+ */
+export interface Section<T extends TSchema> {
+  schema: T;
+  missing: string;
+  read: (sent: Sent<T>) => unknown[];
+}
+
+const section = <T extends TSchema>(
+  schema: T & { title?: string; refusal?: string },
+  read: (sent: Sent<T>) => unknown[],
+): Section<T> => ({ schema, missing: schema.refusal ?? `${schema.title} is required`, read });
+
+const texts = (title: string) => section(textList(title, LIST_MAX), distinctTexts);
+
+/** Each section's list as the page sends it, and how its entries are stored. */
+export const profileSections = {
+  education: section(list("Education", education, 50), (entries: Sent<typeof education>[]) =>
+    entries.map((entry) => ({
+      _id: newId(),
+      institution: entry.institution,
+      certificate: entry.certificate,
+      ...readPeriod(entry, "An education entry"),
+    })),
+  ),
+  experience: section(list("Experience", experience, 50), (entries: Sent<typeof experience>[]) =>
+    entries.map((entry) => ({
+      _id: newId(),
+      company: entry.company,
+      designation: entry.designation,
+      ...readPeriod(entry, "A work experience entry"),
+    })),
+  ),
+  awards: section(list("Awards", award, 50), (entries: Sent<typeof award>[]) =>
+    entries.map((entry) => ({
+      _id: newId(),
+      name: entry.name,
+      description: entry.description ?? "",
+      date: optionalDateText(entry.date, "Award date"),
+    })),
+  ),
+  services: texts("Services"),
+  memberships: texts("Memberships"),
+  specialization: texts("Specialization"),
+} satisfies Partial<Record<ListSection, { schema: TSchema }>>;

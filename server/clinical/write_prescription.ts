@@ -1,55 +1,71 @@
+import { Type } from "@sinclair/typebox";
 import type { ServerContext } from "../context";
 import type { NewPrescription, StoredDrug } from "../db/prescription_repo";
 import type { UserRow } from "../db/user_repo";
-import { type Body, optionalText, requiredText } from "../http/body_fields";
 import { HttpError } from "../http/http_error";
 import {
-  appointmentOr404,
-  doctorOr404,
-  patientOr404,
-  requireDoctorRole,
-  requireSelfId,
-  urgentRequestOr404,
-} from "./clinical_access";
-import { objectList, textOrEmpty } from "./clinical_fields";
+  body,
+  fields,
+  id,
+  ID_MAX,
+  list,
+  LONG_TEXT_MAX,
+  nullableText,
+  SHORT_TEXT_MAX,
+  text,
+  textList,
+} from "../http/schema_fields";
+import { appointmentOr404, patientOr404, urgentRequestOr404 } from "../access/access";
 
-function readDrug(body: Body): Omit<StoredDrug, "_id"> {
-  const quantity = body.quantity;
+const drug = fields("Prescription", {
+  medication: text("Medication", SHORT_TEXT_MAX),
+  // Its own check below names what it takes, whatever was wrong.
+  quantity: Type.Optional(Type.Unsafe<unknown>({ title: "Quantity", maxLength: 50, maximum: 1e6 })),
+  dosage: text("Dosage", SHORT_TEXT_MAX),
+  frequency: text("Frequency", SHORT_TEXT_MAX),
+  comment: Type.Optional(nullableText("Comment on medication", 1000)),
+});
+
+export const prescriptionBody = body({
+  doctor_id: id("Doctor id"),
+  patient_id: id("Patient id"),
+  appointment_id: Type.Optional(nullableText("Appointment id", ID_MAX)),
+  urgent_request_id: Type.Optional(nullableText("Urgent request id", ID_MAX)),
+  prescription: list("Prescription", drug, 50),
+  ailment: textList("Ailment", 50),
+  comment: Type.Optional(nullableText("Comment", LONG_TEXT_MAX)),
+});
+
+type SentDrug = (typeof drug)["static"];
+
+function readDrug(sent: SentDrug): Omit<StoredDrug, "_id"> {
+  const { quantity } = sent;
   const validQuantity =
     (typeof quantity === "string" && quantity.trim() !== "") ||
     (typeof quantity === "number" && Number.isFinite(quantity) && quantity > 0);
   if (!validQuantity) throw new HttpError(400, "Quantity must be a text or a positive number");
   return {
-    medication: requiredText(body, "medication", "Medication"),
+    medication: sent.medication,
     quantity: typeof quantity === "string" ? quantity.trim() : (quantity as number),
-    dosage: requiredText(body, "dosage", "Dosage"),
-    frequency: requiredText(body, "frequency", "Frequency"),
-    comment: textOrEmpty(body, "comment", "Comment on medication"),
+    dosage: sent.dosage,
+    frequency: sent.frequency,
+    comment: sent.comment ?? "",
   };
-}
-
-function readAilments(body: Body): string[] {
-  const value = body.ailment;
-  if (!Array.isArray(value) || value.some((item) => typeof item !== "string")) {
-    throw new HttpError(400, "Ailment must be a list of texts");
-  }
-  const ailments = (value as string[]).map((item) => item.trim()).filter((item) => item !== "");
-  if (ailments.length === 0) throw new HttpError(400, "At least one ailment is required");
-  return ailments;
 }
 
 /**
  * Checks a prescription for one consultation of the signed-in doctor: an appointment they
- * accepted, or an urgent request they took, of the patient it names.
+ * accepted, or an urgent request they took, of the patient it names. The route's hooks have
+ * checked that the doctor id is the signed-in doctor's.
  */
-export function readPrescription(ctx: ServerContext, user: UserRow, body: Body): NewPrescription {
-  requireDoctorRole(user);
-  const doctorId = requiredText(body, "doctor_id", "Doctor id");
-  doctorOr404(ctx, doctorId);
-  requireSelfId(user, doctorId, "prescriptions");
-  const patient = patientOr404(ctx, requiredText(body, "patient_id", "Patient id"));
-  const appointmentId = optionalText(body, "appointment_id", "Appointment id");
-  const urgentRequestId = optionalText(body, "urgent_request_id", "Urgent request id");
+export function readPrescription(
+  ctx: ServerContext,
+  user: UserRow,
+  sent: (typeof prescriptionBody)["static"],
+): NewPrescription {
+  const patient = patientOr404(ctx, sent.patient_id);
+  const appointmentId = sent.appointment_id || null;
+  const urgentRequestId = sent.urgent_request_id || null;
   if ((appointmentId === null) === (urgentRequestId === null)) {
     throw new HttpError(400, "A prescription is for one appointment or one urgent request");
   }
@@ -79,15 +95,17 @@ export function readPrescription(ctx: ServerContext, user: UserRow, body: Body):
     if (request.is_canceled) throw new HttpError(409, "This urgent request has been cancelled");
   }
 
-  const drugs = objectList(body, "prescription", "Prescription").map(readDrug);
+  const drugs = sent.prescription.map(readDrug);
   if (drugs.length === 0) throw new HttpError(400, "At least one drug is required");
+  const ailments = sent.ailment.filter((item) => item !== "");
+  if (ailments.length === 0) throw new HttpError(400, "At least one ailment is required");
   return {
-    doctorId,
+    doctorId: user.id,
     patientId: patient.id,
     appointmentId,
     urgentRequestId,
-    ailment: readAilments(body),
-    comment: textOrEmpty(body, "comment", "Comment"),
+    ailment: ailments,
+    comment: sent.comment ?? "",
     drugs,
   };
 }

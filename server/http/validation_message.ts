@@ -1,12 +1,21 @@
 import type { FastifySchemaValidationError } from "fastify";
 
 // Turns the validator's first complaint into a sentence for the user. The validator runs with
-// `verbose`, so each complaint carries the schema it broke and the value it got.
+// `verbose`, so each complaint carries the schema it broke and the value it got. A schema's
+// `refusal` is its own sentence for a value that is missing or of the wrong kind; the size
+// bounds keep their general words.
+
+interface Named {
+  title?: string;
+  refusal?: string;
+}
 
 interface Complaint extends FastifySchemaValidationError {
-  parentSchema?: { title?: string; properties?: Record<string, { title?: string }> };
+  parentSchema?: Named & { type?: unknown; properties?: Record<string, Named> };
   data?: unknown;
 }
+
+const SIZE_BOUNDS = new Set(["maxLength", "maxItems"]);
 
 const WHOLE_PART: Record<string, string> = {
   body: "The request body must be a JSON object",
@@ -42,8 +51,8 @@ function describe(complaint: Complaint, context: string): string {
   const { keyword, params, instancePath } = complaint;
   if (keyword === "required") {
     const missing = String(params.missingProperty);
-    const title = complaint.parentSchema?.properties?.[missing]?.title;
-    return `${title ?? missing} is required`;
+    const named = complaint.parentSchema?.properties?.[missing];
+    return named?.refusal ?? `${named?.title ?? missing} is required`;
   }
   if (instancePath === "" && keyword === "type") {
     if (context === "body" && (complaint.data === undefined || complaint.data === null)) {
@@ -51,6 +60,8 @@ function describe(complaint: Complaint, context: string): string {
     }
     return WHOLE_PART[context] ?? "The request is not valid";
   }
+  const refusal = complaint.parentSchema?.refusal;
+  if (refusal !== undefined && !SIZE_BOUNDS.has(keyword)) return refusal;
   const label = labelOf(complaint);
   const entry = /\/(\d+)$/.exec(instancePath);
   if (entry && keyword === "type") {

@@ -1,23 +1,16 @@
-import type { FastifyInstance, FastifyRequest } from "fastify";
-import { requireSelf } from "../accounts/access";
+import type { FastifyInstance } from "fastify";
+import { inBody, ownAccount } from "../access/access";
 import { isoTime } from "../accounts/iso_time";
 import { hashPassword, verifyPassword } from "../auth/password_hash";
-import { ACCESS_TOKEN_HEADER, requireUser } from "../auth/require_user";
 import { revokeTokens } from "../auth/revoke_tokens";
 import { sha256Hex } from "../auth/secrets";
-import {
-  newPassword,
-  objectBody,
-  requiredEmail,
-  requiredPassword,
-  requiredText,
-} from "../http/body_fields";
-import { withinLength } from "../http/body_values";
+import { signedIn, tokenOf } from "../auth/signed_in";
+import { emailAddress, newPassword } from "../http/body_fields";
 import { HttpError } from "../http/http_error";
 import { sendFailure, sendOk } from "../http/replies";
-import { EMAIL_TAKEN } from "../users/create_account";
 import { body, email, id, password, text } from "../http/schema_fields";
-import { signedIn } from "../auth/require_user";
+import { typed } from "../http/schema_types";
+import { EMAIL_TAKEN } from "../users/create_account";
 
 // International form: an optional plus, then the country code and the number, digits only.
 const PHONE = /^\+?\d{7,15}$/;
@@ -29,10 +22,7 @@ export function requiredPhone(value: string): string {
   return phone;
 }
 
-function tokenOf(request: FastifyRequest): string {
-  const header = request.headers[ACCESS_TOKEN_HEADER];
-  return typeof header === "string" ? header.replace(/^Bearer /, "") : "";
-}
+const ownUserId = { ...signedIn, preHandler: ownAccount(inBody("user_id", "User id")) };
 
 const phoneSchema = { body: body({ user_id: id("User id"), phone: text("Phone number", 30) }) };
 const emailSchema = { body: body({ user_id: id("User id"), email: email() }) };
@@ -45,31 +35,26 @@ const passwordSchema = {
 };
 const pushTokenSchema = { body: body({ user_id: id("User id"), token: text("Push token", 4096) }) };
 
-export async function accountRoutes(app: FastifyInstance): Promise<void> {
+export async function accountRoutes(instance: FastifyInstance): Promise<void> {
+  const app = typed(instance);
   const ctx = app.tavora;
   const { users, accounts, pushTokens, healthTips } = ctx.repos;
 
   app.post(
     "/patient/update_patient_phone",
-    { ...signedIn, schema: phoneSchema },
+    { ...ownUserId, schema: phoneSchema },
     async (request, reply) => {
-      const user = requireUser(request);
-      const body = objectBody(request.body);
-      requireSelf(ctx, user, requiredText(body, "user_id", "User id"));
-      const phone = requiredPhone(requiredText(body, "phone", "Phone number"));
-      accounts.setPhone(user.id, phone, ctx.now());
+      accounts.setPhone(request.user.id, requiredPhone(request.body.phone), ctx.now());
       return sendOk(reply, "Your phone number has been updated");
     },
   );
 
   app.post(
     "/patient/update_patient_email",
-    { ...signedIn, schema: emailSchema },
+    { ...ownUserId, schema: emailSchema },
     async (request, reply) => {
-      const user = requireUser(request);
-      const body = objectBody(request.body);
-      requireSelf(ctx, user, requiredText(body, "user_id", "User id"));
-      const email = requiredEmail(body);
+      const { user } = request;
+      const email = emailAddress(request.body.email);
       const holder = users.findByEmail(email);
       if (holder && holder.id !== user.id) return sendFailure(reply, 409, EMAIL_TAKEN);
       try {
@@ -89,13 +74,10 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post("/change_password", { ...signedIn, schema: passwordSchema }, async (request, reply) => {
-    const user = requireUser(request);
-    const body = objectBody(request.body);
-    requireSelf(ctx, user, requiredText(body, "user_id", "User id"));
-    const current = requiredPassword(body, "currentPassword", "Current password");
-    const password = newPassword(body, "password");
-    if (!(await verifyPassword(current, user.password_hash))) {
+  app.post("/change_password", { ...ownUserId, schema: passwordSchema }, async (request, reply) => {
+    const { user, body } = request;
+    const password = newPassword(body.password);
+    if (!(await verifyPassword(body.currentPassword, user.password_hash))) {
       return sendFailure(reply, 400, "Your current password is incorrect");
     }
     const passwordHash = await hashPassword(password);
@@ -107,17 +89,12 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     return sendOk(reply, "Your password has been changed");
   });
 
-  app.post("/add_token", { ...signedIn, schema: pushTokenSchema }, async (request, reply) => {
-    const user = requireUser(request);
-    const body = objectBody(request.body);
-    requireSelf(ctx, user, requiredText(body, "user_id", "User id"));
-    const token = withinLength(requiredText(body, "token", "Push token"), 4096, "Push token");
-    pushTokens.save(token, user.id, ctx.now());
+  app.post("/add_token", { ...ownUserId, schema: pushTokenSchema }, async (request, reply) => {
+    pushTokens.save(request.body.token, request.user.id, ctx.now());
     return sendOk(reply, "Push token saved");
   });
 
-  app.get("/health_tip/get_health_tips", { ...signedIn, schema: {} }, async (request, reply) => {
-    requireUser(request);
+  app.get("/health_tip/get_health_tips", { ...signedIn, schema: {} }, async (_request, reply) => {
     const tips = healthTips.listApproved().map((tip) => ({
       _id: tip.id,
       title: tip.title,

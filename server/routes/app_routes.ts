@@ -1,16 +1,18 @@
 import type { FastifyInstance } from "fastify";
 import { sha256Hex } from "../auth/secrets";
 import { sendFailure, sendOk } from "../http/replies";
-import { pathParams, text } from "../http/schema_fields";
+import { pathParams, pathText } from "../http/schema_fields";
+import { typed } from "../http/schema_types";
 
 const PLATFORMS = new Set(["android", "ios"]);
 
-const versionSchema = { params: pathParams({ platform: text("Platform", 20) }) };
+const versionSchema = { params: pathParams({ platform: pathText("Platform", 20) }) };
 
-export async function appRoutes(app: FastifyInstance): Promise<void> {
+export async function appRoutes(instance: FastifyInstance): Promise<void> {
+  const app = typed(instance);
   const ctx = app.tavora;
 
-  app.get<{ Params: { platform: string } }>(
+  app.get(
     "/get_current_app_version/:platform",
     { schema: versionSchema },
     async (request, reply) => {

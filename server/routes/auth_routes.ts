@@ -7,64 +7,59 @@ import { hashPassword, unknownUserHash, verifyPassword } from "../auth/password_
 import { consumeResetCode, issueResetCode } from "../auth/reset_codes";
 import { revokeTokens } from "../auth/revoke_tokens";
 import type { UserType } from "../db/user_repo";
-import {
-  newPassword,
-  objectBody,
-  optionalText,
-  requiredEmail,
-  requiredPassword,
-  requiredText,
-} from "../http/body_fields";
-import { HttpError } from "../http/http_error";
+import { emailAddress, given, newPassword } from "../http/body_fields";
 import { perAddress } from "../http/rate_limits";
 import { replyBody, sendFailure, sendOk } from "../http/replies";
 import { writeMail } from "../mail/outbox";
 import { createAccount, EMAIL_TAKEN } from "../users/create_account";
 import { loadUserView } from "../users/load_user_view";
 import { body, email, NAME_MAX, nullableText, password, text } from "../http/schema_fields";
+import { typed } from "../http/schema_types";
 
 const NO_ACCOUNT = "No account was found with this email";
 const BAD_RESET_CODE = "Invalid or expired reset code";
-
-function userType(value: unknown): UserType {
-  if (value === "doctor" || value === "patient") return value;
-  throw new HttpError(400, "User type must be doctor or patient");
-}
 
 const loginSchema = { body: body({ email: email(), password: password() }) };
 const emailSchema = { body: body({ email: email() }) };
 const registerSchema = {
   body: body({
-    user_type: text("User type", 20),
-    first_name: text("First name", NAME_MAX),
-    last_name: text("Last name", NAME_MAX),
-    email: email(),
-    phone: text("Phone number", 30),
-    password: password(),
-    country: text("Country", NAME_MAX),
-    referral_code: nullableText("Referral code", NAME_MAX),
-    // Bounded when it is an object; any other shape is the Google check's to refuse.
-    google: Type.Unsafe<unknown>({
-      properties: {
-        id: { title: "Google account id", maxLength: NAME_MAX },
-        idToken: { title: "Google ID token", maxLength: 4096 },
-      },
+    user_type: Type.Unsafe<UserType>({
+      enum: ["doctor", "patient"],
+      title: "User type",
+      refusal: "User type must be doctor or patient",
     }),
+    // The sign-up service forwards the form's fields as given; the route says which are missing.
+    first_name: Type.Optional(text("First name", NAME_MAX)),
+    last_name: Type.Optional(text("Last name", NAME_MAX)),
+    email: email(),
+    phone: Type.Optional(text("Phone number", 30)),
+    password: Type.Optional(password()),
+    country: Type.Optional(text("Country", NAME_MAX)),
+    referral_code: Type.Optional(nullableText("Referral code", NAME_MAX)),
+    // Bounded when it is an object; any other shape is the Google check's to refuse.
+    google: Type.Optional(
+      Type.Unsafe<unknown>({
+        properties: {
+          id: { title: "Google account id", maxLength: NAME_MAX },
+          idToken: { title: "Google ID token", maxLength: 4096 },
+        },
+      }),
+    ),
   }),
 };
 const resetSchema = {
   body: body({ auth_code: text("Reset code", 20), email: email(), password: password() }),
 };
 
-export async function authRoutes(app: FastifyInstance): Promise<void> {
+export async function authRoutes(instance: FastifyInstance): Promise<void> {
+  const app = typed(instance);
   const ctx = app.tavora;
   const { users } = ctx.repos;
   const { limits } = ctx.settings;
 
   app.post("/login", { ...loginThrottle(app), schema: loginSchema }, async (request, reply) => {
-    const body = objectBody(request.body);
-    const email = requiredEmail(body);
-    const password = requiredPassword(body);
+    const email = emailAddress(request.body.email);
+    const { password } = request.body;
     const user = users.findByEmail(email);
     const matches = await verifyPassword(
       password,
@@ -79,16 +74,15 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     "/register",
     { ...perAddress(limits, limits.registrationsPerAddress), schema: registerSchema },
     async (request, reply) => {
-      const body = objectBody(request.body);
-      const type = userType(body.user_type);
-      const firstName = requiredText(body, "first_name", "First name");
-      const lastName = requiredText(body, "last_name", "Last name");
-      const email = requiredEmail(body);
-      const phone = requiredText(body, "phone", "Phone number");
-      const password = newPassword(body);
-      const country = requiredText(body, "country", "Country");
-      const referralCode = optionalText(body, "referral_code", "Referral code");
-      const googleId = registrationGoogleId(ctx, body, email);
+      const { body } = request;
+      const type = body.user_type;
+      const firstName = given(body.first_name, "First name");
+      const lastName = given(body.last_name, "Last name");
+      const email = emailAddress(body.email);
+      const phone = given(body.phone, "Phone number");
+      const password = newPassword(given(body.password, "Password"));
+      const country = given(body.country, "Country");
+      const googleId = registrationGoogleId(ctx, body.google, email);
 
       if (users.findByEmail(email)) return sendFailure(reply, 409, EMAIL_TAKEN);
       const user = createAccount(
@@ -102,7 +96,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
           passwordHash: await hashPassword(password),
           // Doctors wait for their credentials to be checked.
           isVerified: type === "patient",
-          referralCodeUsed: referralCode,
+          referralCodeUsed: body.referral_code || null,
           googleId,
         },
         { country },
@@ -113,7 +107,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   );
 
   app.post("/check_this_email", { schema: emailSchema }, async (request) => {
-    const email = requiredEmail(objectBody(request.body));
+    const email = emailAddress(request.body.email);
     return users.findByEmail(email)
       ? replyBody(200, true, "An account with this email exists")
       : replyBody(200, false, NO_ACCOUNT);
@@ -123,8 +117,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     "/reset_password",
     { ...perAddress(limits, limits.resetsPerAddress), schema: emailSchema },
     async (request, reply) => {
-      const email = requiredEmail(objectBody(request.body));
-      const user = users.findByEmail(email);
+      const user = users.findByEmail(emailAddress(request.body.email));
       if (!user) return sendFailure(reply, 404, NO_ACCOUNT);
       const code = issueResetCode(ctx, user.id);
       const minutes = ctx.settings.resetCodeTtlMinutes;
@@ -146,10 +139,10 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     "/complete_password_reset",
     { ...perAddress(limits, limits.resetsPerAddress), schema: resetSchema },
     async (request, reply) => {
-      const body = objectBody(request.body);
-      const code = requiredText(body, "auth_code", "Reset code");
-      const email = requiredEmail(body);
-      const passwordHash = await hashPassword(newPassword(body));
+      const { body } = request;
+      const code = body.auth_code;
+      const email = emailAddress(body.email);
+      const passwordHash = await hashPassword(newPassword(body.password));
       const user = users.findByEmail(email);
       const changed =
         user !== undefined &&

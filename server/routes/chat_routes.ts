@@ -1,41 +1,49 @@
+import { Type } from "@sinclair/typebox";
 import type { FastifyInstance } from "fastify";
-import { requireUser } from "../auth/require_user";
+import { signedIn } from "../auth/signed_in";
 import {
-  chatPartnerOr404,
-  conversationOf,
-  inCareTogether,
-  receivedMessageOf,
-} from "../chat/chat_access";
+  conversationMember,
+  conversationOr404,
+  inBody,
+  inPath,
+  messageOr404,
+  messageReceiver,
+} from "../access/access";
+import { chatPartnerOr404, inCareTogether } from "../chat/chat_access";
 import { conversationView, messageEvent, messageView, pageMeta } from "../chat/chat_views";
 import { pagingOf } from "../chat/paging";
 import type { MessageRow, MessageStatus } from "../db/chat_repo";
-import { objectBody, requiredText } from "../http/body_fields";
-import { has, withinLength } from "../http/body_values";
 import { HttpError } from "../http/http_error";
 import { sendOk } from "../http/replies";
-import { body, id, pathParams, text } from "../http/schema_fields";
-import { signedIn } from "../auth/require_user";
-import { Type } from "@sinclair/typebox";
+import { body, id, pathId, pathParams, text } from "../http/schema_fields";
+import { typed } from "../http/schema_types";
 
 const MAX_TEXT = 4000;
 const STATUS_RANK: Record<MessageStatus, number> = { sent: 0, received: 1, read: 2 };
 
-type PagedQuery = { Querystring: Record<string, unknown> };
-
-const pageQuery = body({ page: text("page", 20), perPage: text("perPage", 20) });
+// Paging is read by its own rule, which names its range; here only the size is bounded.
+const pageText = (title: string) => Type.Optional(Type.String({ title, maxLength: 20 }));
+const pageQuery = body({ page: pageText("page"), perPage: pageText("perPage") });
 const messageSchema = {
   body: body({
     conversation: id("Conversation"),
     receiver: id("Receiver"),
     text: text("Text", MAX_TEXT),
     // Any other shape is the attachment check's to refuse with its own words.
-    attachments: Type.Unsafe<unknown>({ title: "Attachments", maxItems: 10, maxLength: 0 }),
+    attachments: Type.Optional(
+      Type.Unsafe<unknown>({ title: "Attachments", maxItems: 10, maxLength: 0 }),
+    ),
   }),
 };
-const messageIdSchema = { params: pathParams({ messageId: id("Message id") }) };
-const conversationIdSchema = { params: pathParams({ conversationId: id("Conversation") }) };
+const messageIdSchema = { params: pathParams({ messageId: pathId("Message id") }) };
+const conversationIdSchema = { params: pathParams({ conversationId: pathId("Conversation") }) };
+const memberOfPathConversation = {
+  ...signedIn,
+  preHandler: conversationMember(inPath("conversationId")),
+};
 
-export async function chatRoutes(app: FastifyInstance): Promise<void> {
+export async function chatRoutes(instance: FastifyInstance): Promise<void> {
+  const app = typed(instance);
   const ctx = app.tavora;
   const { chat } = ctx.repos;
 
@@ -47,11 +55,11 @@ export async function chatRoutes(app: FastifyInstance): Promise<void> {
       messageEvent(ctx, message),
     );
 
-  app.get<PagedQuery>(
+  app.get(
     "/chat/conversations",
     { ...signedIn, schema: { querystring: pageQuery } },
     async (request, reply) => {
-      const user = requireUser(request);
+      const { user } = request;
       const { page, perPage, offset } = pagingOf(request.query);
       const conversations = chat
         .conversationsOf(user.id, perPage, offset)
@@ -62,11 +70,11 @@ export async function chatRoutes(app: FastifyInstance): Promise<void> {
   );
 
   // The conversation with another user, opened on first use.
-  app.get<{ Params: { userId: string } }>(
+  app.get(
     "/chat/conversations/:userId",
-    { ...signedIn, schema: { params: pathParams({ userId: id("User id") }) } },
+    { ...signedIn, schema: { params: pathParams({ userId: pathId("User id") }) } },
     async (request, reply) => {
-      const user = requireUser(request);
+      const { user } = request;
       const other = chatPartnerOr404(ctx, user, request.params.userId);
       let conversation = chat.findConversationBetween(user.id, other.id);
       if (!conversation) {
@@ -81,12 +89,11 @@ export async function chatRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get<PagedQuery & { Params: { conversationId: string } }>(
+  app.get(
     "/chat/messages/:conversationId",
-    { ...signedIn, schema: { ...conversationIdSchema, querystring: pageQuery } },
+    { ...memberOfPathConversation, schema: { ...conversationIdSchema, querystring: pageQuery } },
     async (request, reply) => {
-      const user = requireUser(request);
-      const conversation = conversationOf(ctx, user, request.params.conversationId);
+      const conversation = conversationOr404(ctx, request.params.conversationId);
       const { page, perPage, offset } = pagingOf(request.query);
       const messages = chat
         .messages(conversation.id, perPage, offset)
@@ -96,38 +103,47 @@ export async function chatRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post("/chat/message", { ...signedIn, schema: messageSchema }, async (request, reply) => {
-    const user = requireUser(request);
-    const body = objectBody(request.body);
-    const conversationId = requiredText(body, "conversation", "Conversation");
-    const receiver = requiredText(body, "receiver", "Receiver");
-    const text = withinLength(requiredText(body, "text", "Text"), MAX_TEXT, "Text");
-    if (has(body, "attachments")) {
-      const attachments = body.attachments;
-      if (attachments !== null && (!Array.isArray(attachments) || attachments.length > 0)) {
+  const memberOfBodyConversation = {
+    ...signedIn,
+    preHandler: conversationMember(inBody("conversation", "Conversation")),
+  };
+  app.post(
+    "/chat/message",
+    { ...memberOfBodyConversation, schema: messageSchema },
+    async (request, reply) => {
+      const { user, body } = request;
+      const { receiver, text, attachments } = body;
+      if (
+        attachments !== undefined &&
+        attachments !== null &&
+        (!Array.isArray(attachments) || attachments.length > 0)
+      ) {
         throw new HttpError(400, "Attachments are not supported: send an empty list");
       }
-    }
-    const conversation = conversationOf(ctx, user, conversationId);
-    const other = chat.members(conversation.id).find((member) => member.user_id !== user.id);
-    if (other?.user_id !== receiver) {
-      throw new HttpError(400, "The receiver must be the other member of the conversation");
-    }
-    const message = chat.insertMessage(
-      { conversationId: conversation.id, senderId: user.id, receiverId: receiver, text },
-      ctx.now(),
-    );
-    announce("new-message", message);
-    return sendOk(reply, "Message sent", { data: messageView(message) });
-  });
+      const conversation = conversationOr404(ctx, body.conversation);
+      const other = chat.members(conversation.id).find((member) => member.user_id !== user.id);
+      if (other?.user_id !== receiver) {
+        throw new HttpError(400, "The receiver must be the other member of the conversation");
+      }
+      const message = chat.insertMessage(
+        { conversationId: conversation.id, senderId: user.id, receiverId: receiver, text },
+        ctx.now(),
+      );
+      announce("new-message", message);
+      return sendOk(reply, "Message sent", { data: messageView(message) });
+    },
+  );
 
   for (const status of ["received", "read"] as const) {
-    app.patch<{ Params: { messageId: string } }>(
+    app.patch(
       `/chat/message/:messageId/${status}`,
-      { ...signedIn, schema: messageIdSchema },
+      {
+        ...signedIn,
+        preHandler: messageReceiver(inPath("messageId")),
+        schema: messageIdSchema,
+      },
       async (request, reply) => {
-        const user = requireUser(request);
-        const message = receivedMessageOf(ctx, user, request.params.messageId);
+        const message = messageOr404(ctx, request.params.messageId);
         // A status only moves forward: a read message is not made "received" again.
         if (STATUS_RANK[status] > STATUS_RANK[message.status]) {
           chat.setStatus(message.id, status, ctx.now());
@@ -139,12 +155,12 @@ export async function chatRoutes(app: FastifyInstance): Promise<void> {
     );
   }
 
-  app.patch<{ Params: { conversationId: string } }>(
+  app.patch(
     "/chat/conversations/:conversationId/clearUnread",
-    { ...signedIn, schema: conversationIdSchema },
+    { ...memberOfPathConversation, schema: conversationIdSchema },
     async (request, reply) => {
-      const user = requireUser(request);
-      const conversation = conversationOf(ctx, user, request.params.conversationId);
+      const { user } = request;
+      const conversation = conversationOr404(ctx, request.params.conversationId);
       chat.clearUnread(conversation.id, user.id);
       return sendOk(reply, "Unread messages cleared");
     },

@@ -1,36 +1,34 @@
 import type { FastifyInstance } from "fastify";
-import { requireUser } from "../auth/require_user";
+import { inPath, onlyDoctors, ownId, patientOfDoctor } from "../access/access";
+import { signedIn } from "../auth/signed_in";
 import { doctorSideAppointment } from "../clinical/appointment_view";
 import { patientIdsOfDoctor } from "../clinical/care_relations";
-import {
-  doctorOr404,
-  requireDoctorRole,
-  requirePatientOfDoctor,
-  requireSelfId,
-} from "../clinical/clinical_access";
 import { patientListEntry } from "../clinical/party_views";
 import { doctorSideUrgentRequest } from "../clinical/urgent_request_view";
 import { sendOk } from "../http/replies";
-import { id, pathParams } from "../http/schema_fields";
-import { signedIn } from "../auth/require_user";
+import { pathId, pathParams } from "../http/schema_fields";
+import { typed } from "../http/schema_types";
 
-type PatientParams = { Params: { patientId: string } };
+const ownPatient = {
+  ...signedIn,
+  preHandler: patientOfDoctor(inPath("patientId")),
+  schema: { params: pathParams({ patientId: pathId("Patient id") }) },
+};
 
-const patientSchema = { params: pathParams({ patientId: id("Patient id") }) };
-
-export async function doctorPatientRoutes(app: FastifyInstance): Promise<void> {
+export async function doctorPatientRoutes(instance: FastifyInstance): Promise<void> {
+  const app = typed(instance);
   const ctx = app.tavora;
   const { users, appointments, urgentRequests } = ctx.repos;
 
-  app.get<{ Params: { doctorId: string } }>(
+  app.get(
     "/doctor/my_patients/:doctorId",
-    { ...signedIn, schema: { params: pathParams({ doctorId: id("Doctor id") }) } },
+    {
+      ...signedIn,
+      preHandler: [onlyDoctors, ownId("doctor", inPath("doctorId"), "patients")],
+      schema: { params: pathParams({ doctorId: pathId("Doctor id") }) },
+    },
     async (request, reply) => {
-      const user = requireUser(request);
-      requireDoctorRole(user);
-      const doctor = doctorOr404(ctx, request.params.doctorId);
-      requireSelfId(user, doctor.id, "patients");
-      const patients = patientIdsOfDoctor(ctx, doctor.id).flatMap((id) => {
+      const patients = patientIdsOfDoctor(ctx, request.params.doctorId).flatMap((id) => {
         const patient = users.findById(id);
         return patient ? [patientListEntry(ctx, patient)] : [];
       });
@@ -38,32 +36,18 @@ export async function doctorPatientRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get<PatientParams>(
-    "/doctor/get_patient_appointments/:patientId",
-    { ...signedIn, schema: patientSchema },
-    async (request, reply) => {
-      const { patientId } = request.params;
-      const doctor = requireUser(request);
-      requirePatientOfDoctor(ctx, doctor, patientId);
-      const list = appointments
-        .listForPatient(patientId)
-        .reverse()
-        .map((row) => doctorSideAppointment(ctx, row, doctor.id));
-      return sendOk(reply, "Appointments fetched", { appointments: list });
-    },
-  );
+  app.get("/doctor/get_patient_appointments/:patientId", ownPatient, async (request, reply) => {
+    const list = appointments
+      .listForPatient(request.params.patientId)
+      .reverse()
+      .map((row) => doctorSideAppointment(ctx, row, request.user.id));
+    return sendOk(reply, "Appointments fetched", { appointments: list });
+  });
 
-  app.get<PatientParams>(
-    "/doctor/get_patient_urgent_requests/:patientId",
-    { ...signedIn, schema: patientSchema },
-    async (request, reply) => {
-      const { patientId } = request.params;
-      const doctor = requireUser(request);
-      requirePatientOfDoctor(ctx, doctor, patientId);
-      const list = urgentRequests
-        .listForPatient(patientId)
-        .map((row) => doctorSideUrgentRequest(ctx, row, doctor.id));
-      return sendOk(reply, "Urgent requests fetched", { urgent_requests: list });
-    },
-  );
+  app.get("/doctor/get_patient_urgent_requests/:patientId", ownPatient, async (request, reply) => {
+    const list = urgentRequests
+      .listForPatient(request.params.patientId)
+      .map((row) => doctorSideUrgentRequest(ctx, row, request.user.id));
+    return sendOk(reply, "Urgent requests fetched", { urgent_requests: list });
+  });
 }

@@ -1,153 +1,104 @@
-import type { FastifyInstance, FastifyRequest } from "fastify";
-import { requireUser, signedIn } from "../auth/require_user";
-import {
-  doctorOr404,
-  requireDoctorRole,
-  requireSelfId,
-  visibleDoctorOr404,
-} from "../clinical/clinical_access";
-import { nestedObject, optionalDateText } from "../clinical/clinical_fields";
-import { readDoctorQuery, searchDoctors } from "../clinical/doctor_search";
+import { type TSchema, Type } from "@sinclair/typebox";
+import type { FastifyInstance } from "fastify";
+import { inBody, onlyDoctors, ownId, visibleDoctorOr404 } from "../access/access";
+import { signedIn } from "../auth/signed_in";
+import { optionalDateText } from "../clinical/clinical_fields";
+import { doctorQueryBody, readDoctorQuery, searchDoctors } from "../clinical/doctor_search";
 import { doctorProfileView, publicDoctorProfileView } from "../clinical/doctor_view";
-import {
-  readAwards,
-  readEducation,
-  readExperience,
-  readTextSection,
-} from "../clinical/profile_sections";
+import { profileSections, type Section, type Sent } from "../clinical/profile_sections";
 import type { BasicInfoChanges, ListSection } from "../db/doctor_profile_repo";
-import type { UserRow } from "../db/user_repo";
-import { type Body, objectBody, optionalText, requiredText } from "../http/body_fields";
+import { given } from "../http/body_fields";
 import { HttpError } from "../http/http_error";
 import { sendOk } from "../http/replies";
-import { loadUserView } from "../users/load_user_view";
-import { partyCard } from "../users/user_cards";
 import {
   body,
+  fields,
   id,
-  LIST_MAX,
   LONG_TEXT_MAX,
   NAME_MAX,
-  nullableFields,
-  nullableFlag,
-  nullableList,
   nullableText,
-  nullableWhole,
+  pathId,
   pathParams,
   SHORT_TEXT_MAX,
   text,
-  textEntry,
 } from "../http/schema_fields";
-import { type TProperties, Type } from "@sinclair/typebox";
+import { typed } from "../http/schema_types";
+import { loadUserView } from "../users/load_user_view";
+import { partyCard } from "../users/user_cards";
 
 const PHONE = /^\+?[0-9][0-9 ()-]{5,22}$/;
 
-const has = (body: Body, key: string): boolean => Object.prototype.hasOwnProperty.call(body, key);
+const optionalText = (title: string, max: number) => Type.Optional(nullableText(title, max));
 
-function readBasicInfo(body: Body): BasicInfoChanges {
-  const info = nestedObject(body, "basic_info", "Basic information");
+const basicInfo = fields("Basic information", {
+  username: optionalText("Username", NAME_MAX),
+  gender: optionalText("Gender", 50),
+  date_of_birth: optionalText("Date of birth", 40),
+  about: optionalText("About", LONG_TEXT_MAX),
+});
+
+function readBasicInfo(info: Sent<typeof basicInfo>): BasicInfoChanges {
   const changes: BasicInfoChanges = {};
-  if (has(info, "username")) changes.username = optionalText(info, "username", "Username");
-  if (has(info, "gender")) changes.gender = optionalText(info, "gender", "Gender");
-  if (has(info, "date_of_birth")) {
-    changes.dateOfBirth = optionalDateText(info, "date_of_birth", "Date of birth");
+  if (info.username !== undefined) changes.username = info.username || null;
+  if (info.gender !== undefined) changes.gender = info.gender || null;
+  if (info.date_of_birth !== undefined) {
+    changes.dateOfBirth = optionalDateText(info.date_of_birth, "Date of birth");
   }
-  if (has(info, "about")) changes.about = optionalText(info, "about", "About");
+  if (info.about !== undefined) changes.about = info.about || null;
   return changes;
 }
 
-const doctorSchema = { params: pathParams({ doctorId: id("Doctor id") }) };
-const filter = (title: string) => nullableText(title, NAME_MAX);
-const searchSchema = {
-  body: body({
-    per_page: nullableWhole("Per page", -1e6, 1e6),
-    page: nullableWhole("Page", -1e6, 1e6),
-    isDefault: nullableFlag("isDefault"),
-    gender: filter("Gender"),
-    specialization: filter("Specialization"),
-    name: filter("Name"),
-    location: filter("Location"),
-    language: filter("Language"),
-  }),
+/** Writes to the signed-in doctor's own profile, which the body names under "user_id". */
+const ownProfile = {
+  ...signedIn,
+  preHandler: [onlyDoctors, ownId("doctor", inBody("user_id", "User id"), "profile")],
 };
+
+const doctorSchema = { params: pathParams({ doctorId: pathId("Doctor id") }) };
 const basicInfoSchema = {
   body: body({
     user_id: id("User id"),
-    first_name: text("First name", NAME_MAX),
-    last_name: text("Last name", NAME_MAX),
-    basic_info: nullableFields("Basic information", {
-      username: nullableText("Username", NAME_MAX),
-      gender: nullableText("Gender", 50),
-      date_of_birth: nullableText("Date of birth", 40),
-      about: nullableText("About", LONG_TEXT_MAX),
-    }),
+    // The name page sends both names; the other-information page sends basic_info.
+    first_name: Type.Optional(
+      Type.String({ title: "First name", maxLength: NAME_MAX, trim: true }),
+    ),
+    last_name: Type.Optional(Type.String({ title: "Last name", maxLength: NAME_MAX, trim: true })),
+    basic_info: Type.Optional(basicInfo),
   }),
 };
-const phoneSchema = { body: body({ user_id: id("User id"), phone: text("Phone number", 30) }) };
-const address = (title: string) => nullableText(title, SHORT_TEXT_MAX);
+// The profile service sends what each page gives it, so the routes say what is missing.
+const phoneSchema = {
+  body: body({ user_id: id("User id"), phone: Type.Optional(text("Phone number", 30)) }),
+};
+const address = (title: string) => optionalText(title, SHORT_TEXT_MAX);
 const contactSchema = {
   body: body({
     user_id: id("User id"),
-    contact: nullableFields("Contact", {
-      address_line_one: address("Address line one"),
-      address_line_two: address("Address line two"),
-      city: address("City"),
-      state: address("State"),
-      postal_code: nullableText("Postal code", 20),
-      country: address("Country"),
-    }),
+    contact: Type.Optional(
+      fields("Contact", {
+        address_line_one: address("Address line one"),
+        address_line_two: address("Address line two"),
+        city: address("City"),
+        state: address("State"),
+        postal_code: optionalText("Postal code", 20),
+        country: address("Country"),
+      }),
+    ),
   }),
 };
-const date = (title: string) => nullableText(title, 40);
-const entries = (title: string, properties: TProperties) =>
-  nullableList(title, Type.Partial(Type.Object(properties), { title }), 50);
-const texts = (title: string) => nullableList(title, textEntry(title), LIST_MAX);
-const sectionSchemas: Partial<Record<ListSection, TProperties>> = {
-  education: {
-    education: entries("Education", {
-      institution: text("Institution", SHORT_TEXT_MAX),
-      certificate: text("Certificate", SHORT_TEXT_MAX),
-      start: date("Start date"),
-      end: date("End date"),
-    }),
-  },
-  experience: {
-    experience: entries("Experience", {
-      company: text("Company", SHORT_TEXT_MAX),
-      designation: text("Designation", SHORT_TEXT_MAX),
-      start: date("Start date"),
-      end: date("End date"),
-    }),
-  },
-  awards: {
-    awards: entries("Awards", {
-      name: text("Award name", SHORT_TEXT_MAX),
-      description: nullableText("Award description", LONG_TEXT_MAX),
-      date: date("Award date"),
-    }),
-  },
-  services: { services: texts("Services") },
-  memberships: { memberships: texts("Memberships") },
-  specialization: { specialization: texts("Specialization") },
-};
-const sectionSchema = (section: ListSection) => ({
-  body: body({ user_id: id("User id"), ...sectionSchemas[section] }),
-});
 
-export async function doctorProfileRoutes(app: FastifyInstance): Promise<void> {
+/** Both names, when the page sent either. */
+function names(first: string | undefined, last: string | undefined) {
+  if (first === undefined && last === undefined) return null;
+  if (!first) throw new HttpError(400, "First name is required");
+  if (!last) throw new HttpError(400, "Last name is required");
+  return { first, last };
+}
+
+export async function doctorProfileRoutes(instance: FastifyInstance): Promise<void> {
+  const app = typed(instance);
   const ctx = app.tavora;
   const { doctorProfiles, accounts } = ctx.repos;
-
-  /** The signed-in doctor and the body of a write to their own profile. */
-  function ownProfileWrite(request: FastifyRequest): { doctor: UserRow; body: Body } {
-    const doctor = requireUser(request);
-    requireDoctorRole(doctor);
-    const body = objectBody(request.body);
-    const userId = requiredText(body, "user_id", "User id");
-    doctorOr404(ctx, userId);
-    requireSelfId(doctor, userId, "profile");
-    return { doctor, body };
-  }
 
   function updated(doctorId: string): Record<string, unknown> {
     const doctor = ctx.repos.users.findById(doctorId);
@@ -156,10 +107,9 @@ export async function doctorProfileRoutes(app: FastifyInstance): Promise<void> {
 
   app.put(
     "/search_doctors_with_options",
-    { ...signedIn, schema: searchSchema },
+    { ...signedIn, schema: { body: doctorQueryBody } },
     async (request, reply) => {
-      requireUser(request);
-      const page = searchDoctors(ctx, readDoctorQuery(objectBody(request.body)));
+      const page = searchDoctors(ctx, readDoctorQuery(request.body));
       return sendOk(reply, "Doctors fetched", {
         total_pages: page.totalPages,
         current_page: page.currentPage,
@@ -168,11 +118,11 @@ export async function doctorProfileRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get<{ Params: { doctorId: string } }>(
+  app.get(
     "/doctor/view_doctor_profile/:doctorId",
     { ...signedIn, schema: doctorSchema },
     async (request, reply) => {
-      const viewer = requireUser(request);
+      const viewer = request.user;
       const doctor = visibleDoctorOr404(ctx, viewer, request.params.doctorId);
       // The doctor's own settings read the whole profile; everyone else gets the directory's view.
       const own = viewer.id === doctor.id;
@@ -183,23 +133,19 @@ export async function doctorProfileRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  // The name page sends the names; the other-information page sends basic_info.
   app.post(
     "/doctor/update_doctor_profile_basic_info",
-    { ...signedIn, schema: basicInfoSchema },
+    { ...ownProfile, schema: basicInfoSchema },
     async (request, reply) => {
-      const { doctor, body } = ownProfileWrite(request);
-      const names = has(body, "first_name") || has(body, "last_name");
-      if (!names && !has(body, "basic_info"))
+      const { user: doctor, body } = request;
+      const sentNames = names(body.first_name, body.last_name);
+      if (!sentNames && body.basic_info === undefined) {
         throw new HttpError(400, "Nothing to update was sent");
-      const firstName = names ? requiredText(body, "first_name", "First name") : null;
-      const lastName = names ? requiredText(body, "last_name", "Last name") : null;
-      const basic = has(body, "basic_info") ? readBasicInfo(body) : null;
+      }
+      const basic = body.basic_info === undefined ? null : readBasicInfo(body.basic_info);
       const now = ctx.now();
       ctx.db.transaction(() => {
-        if (firstName !== null && lastName !== null) {
-          accounts.setNames(doctor.id, firstName, lastName, now);
-        }
+        if (sentNames) accounts.setNames(doctor.id, sentNames.first, sentNames.last, now);
         if (basic) doctorProfiles.updateBasicInfo(doctor.id, basic, now);
       })();
       return sendOk(reply, "Profile updated successfully", updated(doctor.id));
@@ -208,10 +154,10 @@ export async function doctorProfileRoutes(app: FastifyInstance): Promise<void> {
 
   app.post(
     "/doctor/update_doctor_phone",
-    { ...signedIn, schema: phoneSchema },
+    { ...ownProfile, schema: phoneSchema },
     async (request, reply) => {
-      const { doctor, body } = ownProfileWrite(request);
-      const phone = requiredText(body, "phone", "Phone number");
+      const { user: doctor } = request;
+      const phone = given(request.body.phone, "Phone number");
       if (!PHONE.test(phone)) throw new HttpError(400, "Phone number must be a valid phone number");
       accounts.setPhone(doctor.id, phone, ctx.now());
       return sendOk(reply, "Phone number updated successfully", updated(doctor.id));
@@ -220,20 +166,19 @@ export async function doctorProfileRoutes(app: FastifyInstance): Promise<void> {
 
   app.post(
     "/doctor/update_doctor_profile_contact",
-    { ...signedIn, schema: contactSchema },
+    { ...ownProfile, schema: contactSchema },
     async (request, reply) => {
-      const { doctor, body } = ownProfileWrite(request);
-      const contact = nestedObject(body, "contact", "Contact");
-      const text = (key: string, label: string) => optionalText(contact, key, label) ?? "";
+      const { user: doctor } = request;
+      const contact = given(request.body.contact, "Contact");
       doctorProfiles.updateContact(
         doctor.id,
         {
-          addressLineOne: text("address_line_one", "Address line one"),
-          addressLineTwo: text("address_line_two", "Address line two"),
-          city: text("city", "City"),
-          state: text("state", "State"),
-          postalCode: text("postal_code", "Postal code"),
-          country: text("country", "Country"),
+          addressLineOne: contact.address_line_one ?? "",
+          addressLineTwo: contact.address_line_two ?? "",
+          city: contact.city ?? "",
+          state: contact.state ?? "",
+          postalCode: contact.postal_code ?? "",
+          country: contact.country ?? "",
         },
         ctx.now(),
       );
@@ -241,23 +186,26 @@ export async function doctorProfileRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  const sections: [ListSection, (body: Body) => unknown[]][] = [
-    ["education", readEducation],
-    ["experience", readExperience],
-    ["awards", readAwards],
-    ["services", (body) => readTextSection(body, "services", "Services")],
-    ["memberships", (body) => readTextSection(body, "memberships", "Memberships")],
-    ["specialization", (body) => readTextSection(body, "specialization", "Specialization")],
-  ];
-  for (const [section, read] of sections) {
+  function sectionRoute<T extends TSchema>(name: ListSection, section: Section<T>) {
+    const { schema, missing, read } = section;
     app.post(
-      `/doctor/update_doctor_profile_${section}`,
-      { ...signedIn, schema: sectionSchema(section) },
+      `/doctor/update_doctor_profile_${name}`,
+      {
+        ...ownProfile,
+        schema: { body: body({ user_id: id("User id"), [name]: Type.Optional(schema) }) },
+      },
       async (request, reply) => {
-        const { doctor, body } = ownProfileWrite(request);
-        doctorProfiles.replaceList(doctor.id, section, read(body), ctx.now());
-        return sendOk(reply, "Profile updated successfully", updated(doctor.id));
+        const sent = (request.body as Record<string, unknown>)[name] as Sent<T> | undefined;
+        if (sent === undefined) throw new HttpError(400, missing);
+        doctorProfiles.replaceList(request.user.id, name, read(sent), ctx.now());
+        return sendOk(reply, "Profile updated successfully", updated(request.user.id));
       },
     );
   }
+  sectionRoute("education", profileSections.education);
+  sectionRoute("experience", profileSections.experience);
+  sectionRoute("awards", profileSections.awards);
+  sectionRoute("services", profileSections.services);
+  sectionRoute("memberships", profileSections.memberships);
+  sectionRoute("specialization", profileSections.specialization);
 }

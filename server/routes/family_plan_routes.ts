@@ -1,32 +1,47 @@
+import { Type } from "@sinclair/typebox";
 import type { FastifyInstance } from "fastify";
-import { existingUser, requireSelf } from "../accounts/access";
+import {
+  beneficiaryOr404,
+  existingUser,
+  familyPlanOr404,
+  inBody,
+  inPath,
+  invitationOr404,
+  ownAccount,
+  ownBeneficiary,
+  ownFamilyPlan,
+  ownInvitation,
+} from "../access/access";
 import { randomToken, sha256Hex } from "../auth/secrets";
-import { requireUser } from "../auth/require_user";
+import { signedIn } from "../auth/signed_in";
 import type { ServerContext } from "../context";
 import type { FamilyInvitationRow } from "../db/family_plan_repo";
 import type { SubscriptionRow } from "../db/subscription_repo";
 import type { UserRow } from "../db/user_repo";
-import { objectBody, optionalText, requiredEmail, requiredText } from "../http/body_fields";
-import { requiredBoolean, withinLength } from "../http/body_values";
+import { emailAddress } from "../http/body_fields";
 import { HttpError } from "../http/http_error";
 import { replyBody, sendFailure, sendOk } from "../http/replies";
 import { writeMail } from "../mail/outbox";
 import { beneficiaryView, invitationView } from "../plans/family_view";
 import { isRunning, subscriptionView } from "../plans/subscription_view";
-import { body, email, flag, id, nullableText, pathParams, text } from "../http/schema_fields";
-import { signedIn } from "../auth/require_user";
+import {
+  body,
+  EMAIL_MAX,
+  flag,
+  id,
+  nullableText,
+  pathId,
+  pathParams,
+  text,
+} from "../http/schema_fields";
+import { typed } from "../http/schema_types";
 
 const BASE = "/patient/individual_family_plan";
-const ID = /^[0-9a-f]{24}$/;
 const MAX_NAME = 100;
 
-/** A family plan the signed-in user bought; other people's plans are refused. */
-function ownFamilyPlan(ctx: ServerContext, user: UserRow, id: string): SubscriptionRow {
-  const plan = ID.test(id) ? ctx.repos.subscriptions.findById(id) : undefined;
-  if (!plan) throw new HttpError(404, "No family plan was found with this id");
-  if (plan.subscribed_by !== user.id || plan.user_id !== user.id) {
-    throw new HttpError(403, "This family plan is not yours");
-  }
+/** The signed-in user's family plan (the hooks checked that it is theirs), if it takes dependents. */
+function familyPlan(ctx: ServerContext, id: string): SubscriptionRow {
+  const plan = familyPlanOr404(ctx, id);
   if (ctx.repos.subscriptionPlans.findById(plan.plan_id)?.allow_family_beneficiaries !== 1) {
     throw new HttpError(400, "This plan does not allow dependents");
   }
@@ -57,7 +72,21 @@ function mailInvitation(
   );
 }
 
-const userSchema = { params: pathParams({ userId: id("User id") }) };
+/** The body names the signed-in user and a family plan they bought under `planKey`. */
+const ownPlan = (planKey: string) => ({
+  ...signedIn,
+  preHandler: [
+    ownAccount(inBody("user_id", "User id")),
+    ownFamilyPlan(inBody(planKey, "Family plan")),
+  ],
+});
+/** An adult invitee's address: required, in the words of a required e-mail. */
+function inviteeEmail(value: string | undefined): string {
+  if (!value) throw new HttpError(400, "Email is required");
+  return emailAddress(value);
+}
+
+const userSchema = { params: pathParams({ userId: pathId("User id") }) };
 const planSchema = {
   body: body({ user_id: id("User id"), family_plan_log_id: id("Family plan") }),
 };
@@ -67,9 +96,10 @@ const inviteSchema = {
     individual_plan_log: id("Family plan"),
     invitee_first_name: text("First name", MAX_NAME),
     invitee_last_name: text("Last name", MAX_NAME),
-    relationship: nullableText("Relationship", MAX_NAME),
+    relationship: Type.Optional(nullableText("Relationship", MAX_NAME)),
     is_minor: flag("Whether the dependent is a minor"),
-    invitee_email: email(),
+    // Only an adult confirms by their own e-mail; the app sends "" for anyone else.
+    invitee_email: Type.Optional(Type.String({ title: "Email", maxLength: EMAIL_MAX, trim: true })),
   }),
 };
 const resendSchema = { body: body({ individual_plan_invite_log_id: id("Invitation") }) };
@@ -81,16 +111,16 @@ const removeSchema = {
   }),
 };
 
-export async function familyPlanRoutes(app: FastifyInstance): Promise<void> {
+export async function familyPlanRoutes(instance: FastifyInstance): Promise<void> {
+  const app = typed(instance);
   const ctx = app.tavora;
   const { subscriptions, subscriptionPlans, familyPlans, users } = ctx.repos;
 
-  app.get<{ Params: { userId: string } }>(
+  app.get(
     `${BASE}/get_user_latest_family_subscription/:userId`,
-    { ...signedIn, schema: userSchema },
+    { ...signedIn, preHandler: ownAccount(inPath("userId")), schema: userSchema },
     async (request, reply) => {
-      const user = requireUser(request);
-      requireSelf(ctx, user, request.params.userId);
+      const { user } = request;
       const plan = subscriptions.latestFamilyPlan(user.id);
       if (!plan) {
         return reply
@@ -106,16 +136,9 @@ export async function familyPlanRoutes(app: FastifyInstance): Promise<void> {
 
   app.post(
     `${BASE}/get_patient_family_beneficiaries`,
-    { ...signedIn, schema: planSchema },
+    { ...ownPlan("family_plan_log_id"), schema: planSchema },
     async (request, reply) => {
-      const user = requireUser(request);
-      const body = objectBody(request.body);
-      requireSelf(ctx, user, requiredText(body, "user_id", "User id"));
-      const plan = ownFamilyPlan(
-        ctx,
-        user,
-        requiredText(body, "family_plan_log_id", "Family plan"),
-      );
+      const plan = familyPlan(ctx, request.body.family_plan_log_id);
       const data = familyPlans.listBeneficiaries(plan.id).map((row) => beneficiaryView(ctx, row));
       return sendOk(reply, "Dependents fetched", { data });
     },
@@ -123,16 +146,9 @@ export async function familyPlanRoutes(app: FastifyInstance): Promise<void> {
 
   app.post(
     `${BASE}/fetch_pending_invited_family_plan_beneficiaries`,
-    { ...signedIn, schema: planSchema },
+    { ...ownPlan("family_plan_log_id"), schema: planSchema },
     async (request, reply) => {
-      const user = requireUser(request);
-      const body = objectBody(request.body);
-      requireSelf(ctx, user, requiredText(body, "user_id", "User id"));
-      const plan = ownFamilyPlan(
-        ctx,
-        user,
-        requiredText(body, "family_plan_log_id", "Family plan"),
-      );
+      const plan = familyPlan(ctx, request.body.family_plan_log_id);
       const data = familyPlans.listPendingInvitations(plan.id).map(invitationView);
       return sendOk(reply, "Pending invitations fetched", { data });
     },
@@ -140,31 +156,15 @@ export async function familyPlanRoutes(app: FastifyInstance): Promise<void> {
 
   app.post(
     `${BASE}/send_family_invite_email`,
-    { ...signedIn, schema: inviteSchema },
+    { ...ownPlan("individual_plan_log"), schema: inviteSchema },
     async (request, reply) => {
-      const user = requireUser(request);
-      const body = objectBody(request.body);
-      requireSelf(ctx, user, requiredText(body, "user_id", "User id"));
-      const plan = ownFamilyPlan(
-        ctx,
-        user,
-        requiredText(body, "individual_plan_log", "Family plan"),
-      );
-      const firstName = withinLength(
-        requiredText(body, "invitee_first_name", "First name"),
-        MAX_NAME,
-        "First name",
-      );
-      const lastName = withinLength(
-        requiredText(body, "invitee_last_name", "Last name"),
-        MAX_NAME,
-        "Last name",
-      );
-      const relationship = optionalText(body, "relationship", "Relationship");
-      if (relationship !== null) withinLength(relationship, MAX_NAME, "Relationship");
-      const isMinor = requiredBoolean(body, "is_minor", "Whether the dependent is a minor");
-      // Only an adult confirms by their own e-mail; the app sends "" for anyone else.
-      const email = isMinor ? "" : requiredEmail(body, "invitee_email");
+      const { user, body } = request;
+      const plan = familyPlan(ctx, body.individual_plan_log);
+      const firstName = body.invitee_first_name;
+      const lastName = body.invitee_last_name;
+      const relationship = body.relationship || null;
+      const isMinor = body.is_minor;
+      const email = isMinor ? "" : inviteeEmail(body.invitee_email);
       if (!isRunning(plan, ctx.now()))
         return sendFailure(reply, 400, "Your family plan has expired");
       if (email === user.email) return sendFailure(reply, 400, "You cannot invite yourself");
@@ -201,16 +201,14 @@ export async function familyPlanRoutes(app: FastifyInstance): Promise<void> {
 
   app.post(
     `${BASE}/resend_family_invite_email`,
-    { ...signedIn, schema: resendSchema },
+    {
+      ...signedIn,
+      preHandler: ownInvitation(inBody("individual_plan_invite_log_id", "Invitation")),
+      schema: resendSchema,
+    },
     async (request, reply) => {
-      const user = requireUser(request);
-      const body = objectBody(request.body);
-      const id = requiredText(body, "individual_plan_invite_log_id", "Invitation");
-      const invitation = ID.test(id) ? familyPlans.findInvitation(id) : undefined;
-      if (!invitation) return sendFailure(reply, 404, "No invitation was found with this id");
-      if (invitation.invited_by !== user.id) {
-        return sendFailure(reply, 403, "This invitation is not yours");
-      }
+      const { user } = request;
+      const invitation = invitationOr404(ctx, request.body.individual_plan_invite_log_id);
       if (invitation.is_accepted === 1 || invitation.patient_rejected === 1) {
         return sendFailure(reply, 400, "This invitation has already been answered");
       }
@@ -224,18 +222,16 @@ export async function familyPlanRoutes(app: FastifyInstance): Promise<void> {
 
   app.post(
     `${BASE}/delete_patient_from_family_beneficiaries`,
-    { ...signedIn, schema: removeSchema },
+    {
+      ...signedIn,
+      preHandler: ownBeneficiary(inBody("beneficiary_id", "Dependent entry")),
+      schema: removeSchema,
+    },
     async (request, reply) => {
-      const user = requireUser(request);
-      const body = objectBody(request.body);
-      const patient = existingUser(ctx, requiredText(body, "patient_id", "Dependent"));
-      const id = requiredText(body, "beneficiary_id", "Dependent entry");
-      const isActive = requiredBoolean(body, "is_active", "Active");
-      const beneficiary = ID.test(id) ? familyPlans.findBeneficiary(id) : undefined;
-      if (!beneficiary) return sendFailure(reply, 404, "No dependent was found with this id");
-      if (beneficiary.invited_by !== user.id) {
-        return sendFailure(reply, 403, "This dependent is not on your family plan");
-      }
+      const { body } = request;
+      const patient = existingUser(ctx, body.patient_id);
+      const isActive = body.is_active;
+      const beneficiary = beneficiaryOr404(ctx, body.beneficiary_id);
       if (beneficiary.user_id !== patient.id) {
         return sendFailure(reply, 400, "The dependent does not match the entry");
       }

@@ -8,33 +8,36 @@ import {
   type GoogleSignIn,
 } from "../auth/google_sign_in";
 import type { UserRow } from "../db/user_repo";
-import { objectBody, requiredEmail, requiredText } from "../http/body_fields";
+import { Type } from "@sinclair/typebox";
+import { emailAddress, given } from "../http/body_fields";
 import { sendFailure, sendOk } from "../http/replies";
 import { loadUserView } from "../users/load_user_view";
 import { body, email, NAME_MAX, text } from "../http/schema_fields";
+import { typed } from "../http/schema_types";
 
 const NO_ACCOUNT = "No account was found with this email";
 // Must say "Invalid": that is the app's cue to offer linking the Google account.
 const NOT_LINKED = "Invalid login: this Google account is not linked to your account yet";
 
-function googleSignIn(body: unknown): GoogleSignIn {
-  const fields = objectBody(body);
-  return {
-    googleId: requiredText(fields, "googleId", "Google account id"),
-    email: requiredEmail(fields),
-    idToken: requiredText(fields, "idToken", "Google ID token"),
-  };
-}
-
 const googleSchema = {
   body: body({
     googleId: text("Google account id", NAME_MAX),
     email: email(),
-    idToken: text("Google ID token", 4096),
+    // The services send what the Google sign-in gave them; the route says when it is missing.
+    idToken: Type.Optional(text("Google ID token", 4096)),
   }),
 };
 
-export async function googleAuthRoutes(app: FastifyInstance): Promise<void> {
+function googleSignIn(sent: (typeof googleSchema.body)["static"]): GoogleSignIn {
+  return {
+    googleId: sent.googleId,
+    email: emailAddress(sent.email),
+    idToken: given(sent.idToken, "Google ID token"),
+  };
+}
+
+export async function googleAuthRoutes(instance: FastifyInstance): Promise<void> {
+  const app = typed(instance);
   const ctx = app.tavora;
   const { users } = ctx.repos;
 

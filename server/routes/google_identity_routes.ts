@@ -3,20 +3,11 @@ import { issueGoogleIdToken } from "../auth/google_id_token";
 import { googleTokenSecret } from "../auth/google_token_secret";
 import { hashPassword, unknownUserHash, verifyPassword } from "../auth/password_hash";
 import type { StandInGoogleAccountRow } from "../db/stand_in_google_account_repo";
-import {
-  type Body,
-  newPassword,
-  objectBody,
-  optionalText,
-  requiredEmail,
-  requiredPassword,
-  requiredText,
-} from "../http/body_fields";
-import { HttpError } from "../http/http_error";
-import { sendFailure, sendOk } from "../http/replies";
 import { Type } from "@sinclair/typebox";
-
+import { emailAddress, newPassword } from "../http/body_fields";
+import { sendFailure, sendOk } from "../http/replies";
 import { body, email, NAME_MAX, nullableText, password, text } from "../http/schema_fields";
+import { typed } from "../http/schema_types";
 
 // Stands in for Google's identity service in demos and tests: it keeps its own accounts and hands
 // an ID token only to whoever signs in to one with its password. Off unless a setting enables it,
@@ -25,25 +16,24 @@ import { body, email, NAME_MAX, nullableText, password, text } from "../http/sch
 /** One answer for an unknown e-mail and a wrong password: neither tells which it was. */
 export const WRONG_GOOGLE_LOGIN = "Wrong email or password for this Google account";
 
-function createAccountAsked(body: Body): boolean {
-  const value = body.create_account;
-  if (value === undefined || value === null) return false;
-  if (typeof value !== "boolean") throw new HttpError(400, "Create account must be true or false");
-  return value;
-}
-
 const tokenSchema = {
   body: body({
     email: email(),
     password: password(),
-    name: nullableText("Name", NAME_MAX),
+    name: Type.Optional(nullableText("Name", NAME_MAX)),
     client_id: text("Client id", 500),
-    // Its kind is checked by the handler, which names it in its message.
-    create_account: Type.Unsafe<unknown>({}),
+    create_account: Type.Optional(
+      Type.Unsafe<boolean | null>({
+        type: ["boolean", "null"],
+        refusal: "Create account must be true or false",
+      }),
+    ),
   }),
 };
+type TokenRequest = (typeof tokenSchema.body)["static"];
 
-export async function googleIdentityRoutes(app: FastifyInstance): Promise<void> {
+export async function googleIdentityRoutes(instance: FastifyInstance): Promise<void> {
+  const app = typed(instance);
   const ctx = app.tavora;
   if (!ctx.settings.googleStandIn) return;
   const accounts = ctx.repos.standInGoogleAccounts;
@@ -51,11 +41,11 @@ export async function googleIdentityRoutes(app: FastifyInstance): Promise<void> 
   googleTokenSecret(ctx.settings);
 
   /** The account the e-mail and password open, made first when asked for and the e-mail has none. */
-  async function signIn(body: Body): Promise<StandInGoogleAccountRow | null> {
-    const email = requiredEmail(body);
-    const password = requiredPassword(body);
-    const create = createAccountAsked(body);
-    const name = optionalText(body, "name", "Name");
+  async function signIn(sent: TokenRequest): Promise<StandInGoogleAccountRow | null> {
+    const email = emailAddress(sent.email);
+    const { password } = sent;
+    const create = sent.create_account ?? false;
+    const name = sent.name || null;
     const known = accounts.findByEmail(email);
     if (known) return (await verifyPassword(password, known.password_hash)) ? known : null;
     if (!create) {
@@ -63,7 +53,7 @@ export async function googleIdentityRoutes(app: FastifyInstance): Promise<void> 
       return null;
     }
     // As Google's own sign-up of an address it has not checked: the e-mail stays unverified.
-    const passwordHash = await hashPassword(newPassword(body));
+    const passwordHash = await hashPassword(newPassword(password));
     const made = accounts.insert({ email, emailVerified: false, name, passwordHash }, ctx.now());
     // Made meanwhile by another request: its password decides.
     if (made) return made;
@@ -72,11 +62,10 @@ export async function googleIdentityRoutes(app: FastifyInstance): Promise<void> 
   }
 
   app.post("/stand_in/google/token", { schema: tokenSchema }, async (request, reply) => {
-    const body = objectBody(request.body);
-    const clientId = requiredText(body, "client_id", "Client id");
-    if (clientId !== ctx.settings.googleClientId) return sendFailure(reply, 400, "Unknown client");
-
-    const account = await signIn(body);
+    if (request.body.client_id !== ctx.settings.googleClientId) {
+      return sendFailure(reply, 400, "Unknown client");
+    }
+    const account = await signIn(request.body);
     if (!account) return sendFailure(reply, 401, WRONG_GOOGLE_LOGIN);
     const emailVerified = account.email_verified === 1;
     const idToken = issueGoogleIdToken(ctx, {

@@ -5,7 +5,8 @@ import { perAddress } from "../http/rate_limits";
 import { replyBody } from "../http/replies";
 import { findMedia, formatOf, storeMedia } from "../media/media_store";
 import { boundaryOf, MultipartError, parseMultipart } from "../media/multipart";
-import { pathParams, text } from "../http/schema_fields";
+import { pathParams, pathText } from "../http/schema_fields";
+import { typed } from "../http/schema_types";
 import { clientFailure } from "../http/error_handling";
 
 // The local stand-in for the media service's unsigned upload. Its replies keep that service's
@@ -26,12 +27,13 @@ function withoutExtension(filename: string): string {
 }
 
 const uploadParams = pathParams({
-  cloud: text("Media account", 100),
-  resourceType: text("Resource type", 20),
+  cloud: pathText("Media account", 100),
+  resourceType: pathText("Resource type", 20),
 });
-const fileParams = { params: pathParams({ name: text("File name", 300) }) };
+const fileParams = { params: pathParams({ name: pathText("File name", 300) }) };
 
-export async function mediaRoutes(app: FastifyInstance): Promise<void> {
+export async function mediaRoutes(instance: FastifyInstance): Promise<void> {
+  const app = typed(instance);
   const ctx = app.tavora;
   const maxBytes = Math.floor(ctx.settings.mediaMaxUploadMb * 1024 * 1024);
   const bodyLimit = maxBytes + FORM_OVERHEAD;
@@ -54,13 +56,13 @@ export async function mediaRoutes(app: FastifyInstance): Promise<void> {
     throw error;
   });
 
-  app.post<{ Params: { cloud: string; resourceType: string } }>(
+  app.post(
     "/media/:cloud/:resourceType/upload",
     // Uploads carry no token: the address is all there is to count by.
     {
+      ...perAddress(ctx.settings.limits, ctx.settings.limits.uploadsPerAddress),
       bodyLimit,
       schema: { params: uploadParams },
-      ...perAddress(ctx.settings.limits, ctx.settings.limits.uploadsPerAddress),
     },
     async (request, reply) => {
       const { cloud, resourceType } = request.params;
@@ -114,20 +116,16 @@ export async function mediaRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get<{ Params: { name: string } }>(
-    "/media/files/:name",
-    { schema: fileParams },
-    async (request, reply) => {
-      const media = findMedia(ctx.dataDir, request.params.name);
-      if (!media) return mediaFailure(reply, 404, "Resource not found");
-      // Uploads come from users: never let one run as a page of this origin.
-      void reply
-        .header("Content-Type", media.contentType)
-        .header("X-Content-Type-Options", "nosniff")
-        .header("Content-Security-Policy", "default-src 'none'; sandbox")
-        .header("Content-Disposition", media.inline ? "inline" : "attachment")
-        .header("Cache-Control", "public, max-age=31536000, immutable");
-      return reply.send(fs.createReadStream(media.file));
-    },
-  );
+  app.get("/media/files/:name", { schema: fileParams }, async (request, reply) => {
+    const media = findMedia(ctx.dataDir, request.params.name);
+    if (!media) return mediaFailure(reply, 404, "Resource not found");
+    // Uploads come from users: never let one run as a page of this origin.
+    void reply
+      .header("Content-Type", media.contentType)
+      .header("X-Content-Type-Options", "nosniff")
+      .header("Content-Security-Policy", "default-src 'none'; sandbox")
+      .header("Content-Disposition", media.inline ? "inline" : "attachment")
+      .header("Cache-Control", "public, max-age=31536000, immutable");
+    return reply.send(fs.createReadStream(media.file));
+  });
 }

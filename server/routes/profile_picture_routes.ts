@@ -1,46 +1,36 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { requireDoctor, requireSelf, selfOrDependent } from "../accounts/access";
-import { requireUser } from "../auth/require_user";
-import type { UserRow } from "../db/user_repo";
-import { objectBody, optionalText, requiredText } from "../http/body_fields";
-import { withinLength } from "../http/body_values";
-import { HttpError } from "../http/http_error";
+import { Type } from "@sinclair/typebox";
+import type { FastifyInstance } from "fastify";
+import {
+  type AccessHook,
+  inBody,
+  onlyDoctors,
+  ownAccount,
+  selfOrDependentOf,
+} from "../access/access";
+import { signedIn } from "../auth/signed_in";
+import { clientFailure } from "../http/error_handling";
+import { webAddress } from "../http/body_fields";
 import { replyBody, sendOk } from "../http/replies";
 import { body, id, nullableText, text } from "../http/schema_fields";
-import { signedIn } from "../auth/require_user";
-import { clientFailure } from "../http/error_handling";
+import { typed } from "../http/schema_types";
 
 const MAX_URL_LENGTH = 2048;
 
-/** Only web links are stored: a picture link ends up in image tags and in other users' screens. */
-function pictureUrl(value: string): string {
-  withinLength(value, MAX_URL_LENGTH, "Picture link");
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    throw new HttpError(400, "Picture link must be a web address");
-  }
-  if (url.protocol !== "https:" && url.protocol !== "http:") {
-    throw new HttpError(400, "Picture link must be a web address");
-  }
-  return url.toString();
-}
-
-/** The account whose picture changes, once the signed-in user may change it. */
-type Target = (user: UserRow, id: string) => UserRow;
+type OwnerKey = "doctor_id" | "patient_id";
 
 /** Either role's call: each names its owner under its own key. */
-const pictureSchema = {
+const pictureSchema = (owner: OwnerKey) => ({
   body: body({
-    doctor_id: id("User id"),
-    patient_id: id("User id"),
-    name: nullableText("Picture name", 500),
+    doctor_id: owner === "doctor_id" ? id("User id") : Type.Optional(id("User id")),
+    patient_id: owner === "patient_id" ? id("User id") : Type.Optional(id("User id")),
+    // The picture's name is the app's label for the upload; nothing reads it back.
+    name: Type.Optional(nullableText("Picture name", 500)),
     picture_url: text("Picture link", MAX_URL_LENGTH),
   }),
-};
+});
 
-export async function profilePictureRoutes(app: FastifyInstance): Promise<void> {
+export async function profilePictureRoutes(instance: FastifyInstance): Promise<void> {
+  const app = typed(instance);
   const ctx = app.tavora;
 
   // The app reads this call's failure from "data.message", so every refusal carries it there too.
@@ -51,30 +41,28 @@ export async function profilePictureRoutes(app: FastifyInstance): Promise<void> 
     return reply.code(status).send(replyBody(status, false, message, { data: { message } }));
   });
 
-  function pictureRoute(path: string, idKey: string, target: Target) {
+  /** The owner's id is under `owner`; the hooks say who may change that account's picture. */
+  function pictureRoute(path: string, owner: OwnerKey, access: AccessHook[]) {
     app.post(
       path,
-      { ...signedIn, schema: pictureSchema },
-      async (request: FastifyRequest, reply: FastifyReply) => {
-        const user = requireUser(request);
-        const body = objectBody(request.body);
-        const owner = target(user, requiredText(body, idKey, "User id"));
-        // The picture's name is the app's label for the upload; nothing reads it back.
-        optionalText(body, "name", "Picture name");
-        const url = pictureUrl(requiredText(body, "picture_url", "Picture link"));
-        ctx.repos.accounts.setProfilePicture(owner.id, url, ctx.now());
+      { ...signedIn, preHandler: access, schema: pictureSchema(owner) },
+      async (request, reply) => {
+        const { body } = request;
+        const ownerId = body[owner] ?? "";
+        const url = webAddress(body.picture_url, "Picture link").toString();
+        ctx.repos.accounts.setProfilePicture(ownerId, url, ctx.now());
         const message = "Profile picture updated";
         return sendOk(reply, message, { data: { message, url } });
       },
     );
   }
 
-  pictureRoute("/doctor/update_doctor_profile_picture_by_link", "doctor_id", (user, id) => {
-    requireDoctor(user);
-    return requireSelf(ctx, user, id);
-  });
-  pictureRoute("/patient/update_patient_profile_picture_by_link", "patient_id", (user, id) =>
-    // A guardian also changes the picture of a dependent.
-    selfOrDependent(ctx, user, id),
-  );
+  pictureRoute("/doctor/update_doctor_profile_picture_by_link", "doctor_id", [
+    onlyDoctors,
+    ownAccount(inBody("doctor_id", "User id")),
+  ]);
+  // A guardian also changes the picture of a dependent.
+  pictureRoute("/patient/update_patient_profile_picture_by_link", "patient_id", [
+    selfOrDependentOf(inBody("patient_id", "User id")),
+  ]);
 }

@@ -1,34 +1,34 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import { requireSelf } from "../accounts/access";
+import { inPath, ownAccount } from "../access/access";
 import { isoTime } from "../accounts/iso_time";
 import { publicOrigin } from "../accounts/public_origin";
-import { requireUser } from "../auth/require_user";
+import { signedIn } from "../auth/signed_in";
 import type { UserRow, UserType } from "../db/user_repo";
 import { HttpError } from "../http/http_error";
 import { sendOk } from "../http/replies";
+import { pathId, pathParams } from "../http/schema_fields";
+import { typed } from "../http/schema_types";
 import { newReferralCode, referralLink } from "../money/referral_code";
 import { walletView } from "../money/wallet_view";
-import { id, pathParams } from "../http/schema_fields";
-import { signedIn } from "../auth/require_user";
 
-type Request = FastifyRequest<{ Params: { userId: string } }>;
-
-const userSchema = {
+/** The path names the signed-in user, and the route their own role. */
+const referrerPath = (type: UserType) => ({
   ...signedIn,
-  schema: { params: pathParams({ userId: id("User id") }) },
-};
+  preHandler: [
+    ownAccount(inPath("userId")),
+    async (request: FastifyRequest) => {
+      if (request.user.user_type !== type) {
+        throw new HttpError(403, `Your account is not a ${type} account`);
+      }
+    },
+  ],
+  schema: { params: pathParams({ userId: pathId("User id") }) },
+});
 
-export async function referralRoutes(app: FastifyInstance): Promise<void> {
+export async function referralRoutes(instance: FastifyInstance): Promise<void> {
+  const app = typed(instance);
   const ctx = app.tavora;
   const { referrals, wallets, subscriptions } = ctx.repos;
-
-  /** The signed-in user, when the path names them and their own role. */
-  function referrer(request: Request, type: UserType): UserRow {
-    const user = requireUser(request);
-    requireSelf(ctx, user, request.params.userId);
-    if (user.user_type !== type) throw new HttpError(403, `Your account is not a ${type} account`);
-    return user;
-  }
 
   /** The user's code, with everyone who signed up with it recorded as a referee. */
   function codeWithReferees(user: UserRow): string {
@@ -40,10 +40,9 @@ export async function referralRoutes(app: FastifyInstance): Promise<void> {
   for (const type of ["patient", "doctor"] as const) {
     app.get(
       `/${type}/get_dynamic_referral_link/:userId`,
-      userSchema,
-      async (request: Request, reply) => {
-        const user = referrer(request, type);
-        const code = codeWithReferees(user);
+      referrerPath(type),
+      async (request, reply) => {
+        const code = codeWithReferees(request.user);
         const link = referralLink(publicOrigin(request), code);
         return sendOk(reply, "Referral link fetched", {
           referral_code: code,
@@ -53,8 +52,8 @@ export async function referralRoutes(app: FastifyInstance): Promise<void> {
       },
     );
 
-    app.get(`/${type}/referral_wallet/:userId`, userSchema, async (request: Request, reply) => {
-      const user = referrer(request, type);
+    app.get(`/${type}/referral_wallet/:userId`, referrerPath(type), async (request, reply) => {
+      const { user } = request;
       codeWithReferees(user);
       // The wallet opens with the first referee; before that the app shows how to get one.
       const hasReferees = referrals.listReferees(user.id).length > 0;
@@ -65,8 +64,8 @@ export async function referralRoutes(app: FastifyInstance): Promise<void> {
       return sendOk(reply, "Referral wallet fetched", { wallet: walletView(ctx, wallet) });
     });
 
-    app.get(`/${type}/get_my_referres/:userId`, userSchema, async (request: Request, reply) => {
-      const user = referrer(request, type);
+    app.get(`/${type}/get_my_referres/:userId`, referrerPath(type), async (request, reply) => {
+      const { user } = request;
       codeWithReferees(user);
       const referres = referrals.listReferees(user.id).map((row) => ({
         _id: row.id,

@@ -1,37 +1,33 @@
 import type { FastifyInstance } from "fastify";
-import { requireSelf } from "../accounts/access";
+import { inPath, ownAccount } from "../access/access";
 import { isoTime } from "../accounts/iso_time";
-import { requireUser } from "../auth/require_user";
+import { signedIn } from "../auth/signed_in";
 import { sendOk } from "../http/replies";
+import { pathId, pathParams } from "../http/schema_fields";
+import { typed } from "../http/schema_types";
 import { toMajor } from "../money/minor_units";
-import { id, pathParams } from "../http/schema_fields";
-import { signedIn } from "../auth/require_user";
 
-const userSchema = {
+const ownUserPath = {
   ...signedIn,
-  schema: { params: pathParams({ userId: id("User id") }) },
+  preHandler: ownAccount(inPath("userId")),
+  schema: { params: pathParams({ userId: pathId("User id") }) },
 };
 
-export async function refundRoutes(app: FastifyInstance): Promise<void> {
+export async function refundRoutes(instance: FastifyInstance): Promise<void> {
+  const app = typed(instance);
   const ctx = app.tavora;
 
   // Both roles ask; a doctor simply has no refunds.
-  app.get<{ Params: { userId: string } }>(
-    "/patient/get_refunds/:userId",
-    userSchema,
-    async (request, reply) => {
-      const user = requireUser(request);
-      requireSelf(ctx, user, request.params.userId);
-      const refunds = ctx.repos.refunds.listForPatient(user.id).map((refund) => ({
-        _id: refund.id,
-        message: refund.message,
-        amount: toMajor(refund.amount_minor),
-        status: refund.status,
-        patient_id: refund.patient_id,
-        createdAt: isoTime(refund.created_at),
-        updatedAt: isoTime(refund.updated_at),
-      }));
-      return sendOk(reply, "Refunds fetched", { refunds });
-    },
-  );
+  app.get("/patient/get_refunds/:userId", ownUserPath, async (request, reply) => {
+    const refunds = ctx.repos.refunds.listForPatient(request.user.id).map((refund) => ({
+      _id: refund.id,
+      message: refund.message,
+      amount: toMajor(refund.amount_minor),
+      status: refund.status,
+      patient_id: refund.patient_id,
+      createdAt: isoTime(refund.created_at),
+      updatedAt: isoTime(refund.updated_at),
+    }));
+    return sendOk(reply, "Refunds fetched", { refunds });
+  });
 }

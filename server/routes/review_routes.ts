@@ -1,21 +1,29 @@
 import type { FastifyInstance } from "fastify";
-import { requireUser } from "../auth/require_user";
 import {
+  appointmentOfPatientSide,
   appointmentOr404,
   doctorOr404,
+  inBody,
   isId,
-  requireAppointmentPatientSide,
-  requirePatientRole,
-  requireSelfId,
+  onlyPatients,
+  selfId,
   visibleDoctorOr404,
-} from "../clinical/clinical_access";
+} from "../access/access";
+import { signedIn } from "../auth/signed_in";
 import { commentView, reviewView } from "../clinical/review_view";
-import { objectBody, requiredText } from "../http/body_fields";
 import { HttpError } from "../http/http_error";
 import { sendOk } from "../http/replies";
-import { body, id, LONG_TEXT_MAX, pathParams, SHORT_TEXT_MAX, text } from "../http/schema_fields";
-import { signedIn } from "../auth/require_user";
-import { Type } from "@sinclair/typebox";
+import {
+  body,
+  id,
+  LONG_TEXT_MAX,
+  pathId,
+  pathParams,
+  SHORT_TEXT_MAX,
+  text,
+  whole,
+} from "../http/schema_fields";
+import { typed } from "../http/schema_types";
 
 const reviewSchema = {
   body: body({
@@ -26,43 +34,40 @@ const reviewSchema = {
     review_body: text("Review body", LONG_TEXT_MAX),
   }),
 };
-// The star count's own check names its range; here only its size is bounded.
 const starSchema = {
   body: body({
     doctor_id: id("Doctor id"),
     patient_id: id("Patient id"),
-    star_count: Type.Unsafe<unknown>({
-      title: "Star count",
-      maxLength: 10,
-      maxItems: 0,
-      maxProperties: 0,
-    }),
+    star_count: {
+      ...whole("Star count", 1, 5),
+      refusal: "Star count must be a whole number from 1 to 5",
+    },
   }),
 };
 
-export async function reviewRoutes(app: FastifyInstance): Promise<void> {
+export async function reviewRoutes(instance: FastifyInstance): Promise<void> {
+  const app = typed(instance);
   const ctx = app.tavora;
   const { appointments, reviews } = ctx.repos;
 
   // One review per completed appointment, written from the patient's side.
   app.post(
     "/patient/review/create_review_with_appointment_id",
-    { ...signedIn, schema: reviewSchema },
+    {
+      ...signedIn,
+      preHandler: [
+        onlyPatients,
+        appointmentOfPatientSide(inBody("appointment_id", "Appointment id")),
+        selfId(inBody("patient_id", "Patient id"), "reviews"),
+      ],
+      schema: reviewSchema,
+    },
     async (request, reply) => {
-      const user = requireUser(request);
-      requirePatientRole(user);
-      const body = objectBody(request.body);
-      const appointment = appointmentOr404(
-        ctx,
-        requiredText(body, "appointment_id", "Appointment id"),
-      );
-      requireAppointmentPatientSide(ctx, user, appointment);
-      requireSelfId(user, requiredText(body, "patient_id", "Patient id"), "reviews");
-      if (requiredText(body, "doctor_id", "Doctor id") !== appointment.doctor_id) {
+      const { user, body } = request;
+      const appointment = appointmentOr404(ctx, body.appointment_id);
+      if (body.doctor_id !== appointment.doctor_id) {
         throw new HttpError(400, "This doctor did not hold this appointment");
       }
-      const reviewTitle = requiredText(body, "review_title", "Review title");
-      const reviewBody = requiredText(body, "review_body", "Review body");
       if (!appointment.is_completed) {
         throw new HttpError(409, "You can review an appointment once it is completed");
       }
@@ -75,8 +80,8 @@ export async function reviewRoutes(app: FastifyInstance): Promise<void> {
             appointmentId: appointment.id,
             doctorId: appointment.doctor_id,
             patientId: user.id,
-            reviewTitle,
-            reviewBody,
+            reviewTitle: body.review_title,
+            reviewBody: body.review_body,
           },
           ctx.now(),
         );
@@ -90,45 +95,41 @@ export async function reviewRoutes(app: FastifyInstance): Promise<void> {
   // A patient's stars count once per doctor: a later rating replaces the earlier one.
   app.post(
     "/patient/star_a_doctor",
-    { ...signedIn, schema: starSchema },
+    {
+      ...signedIn,
+      preHandler: [onlyPatients, selfId(inBody("patient_id", "Patient id"), "ratings")],
+      schema: starSchema,
+    },
     async (request, reply) => {
-      const user = requireUser(request);
-      requirePatientRole(user);
-      const body = objectBody(request.body);
-      const doctor = doctorOr404(ctx, requiredText(body, "doctor_id", "Doctor id"));
-      requireSelfId(user, requiredText(body, "patient_id", "Patient id"), "ratings");
-      const stars = body.star_count;
-      if (typeof stars !== "number" || !Number.isInteger(stars) || stars < 1 || stars > 5) {
-        throw new HttpError(400, "Star count must be a whole number from 1 to 5");
-      }
+      const { user, body } = request;
+      const doctor = doctorOr404(ctx, body.doctor_id);
       const consulted = appointments.hasCompletedAppointmentWith(doctor.id, user.id);
       if (!consulted) {
         throw new HttpError(403, "You can rate a doctor after a completed appointment with them");
       }
-      reviews.setStars(doctor.id, user.id, stars, ctx.now());
+      reviews.setStars(doctor.id, user.id, body.star_count, ctx.now());
       return sendOk(reply, "Thank you for rating this doctor");
     },
   );
 
-  app.get<{ Params: { doctorId: string } }>(
+  app.get(
     "/doctor/reviews/:doctorId",
-    { ...signedIn, schema: { params: pathParams({ doctorId: id("Doctor id") }) } },
+    { ...signedIn, schema: { params: pathParams({ doctorId: pathId("Doctor id") }) } },
     async (request, reply) => {
-      const doctor = visibleDoctorOr404(ctx, requireUser(request), request.params.doctorId);
+      const doctor = visibleDoctorOr404(ctx, request.user, request.params.doctorId);
       const list = reviews.listForDoctor(doctor.id).map((row) => reviewView(ctx, row));
       return sendOk(reply, "Reviews fetched", { reviews: list });
     },
   );
 
-  app.get<{ Params: { reviewId: string } }>(
+  app.get(
     "/doctor/review_comments/:reviewId",
-    { ...signedIn, schema: { params: pathParams({ reviewId: id("Review id") }) } },
+    { ...signedIn, schema: { params: pathParams({ reviewId: pathId("Review id") }) } },
     async (request, reply) => {
-      const user = requireUser(request);
       const { reviewId } = request.params;
       const review = isId(reviewId) ? reviews.findById(reviewId) : undefined;
       if (!review) throw new HttpError(404, "No review was found with this id");
-      visibleDoctorOr404(ctx, user, review.doctor_id);
+      visibleDoctorOr404(ctx, request.user, review.doctor_id);
       const comments = reviews.listComments(review.id).map((row) => commentView(ctx, row));
       return sendOk(reply, "Comments fetched", { comments });
     },

@@ -1,7 +1,8 @@
 import { Type } from "@sinclair/typebox";
 import type { FastifyInstance, FastifyReply } from "fastify";
 import { perAddress } from "../http/rate_limits";
-import { body, email, text, whole } from "../http/schema_fields";
+import { body, EMAIL_MAX, whole } from "../http/schema_fields";
+import { typed } from "../http/schema_types";
 
 // Stands in for the card-payment gateway in demos and tests: it charges the test cards and, as
 // the gateway's notification to the backend would, activates the plan named in the metadata.
@@ -16,31 +17,29 @@ const CHARGES_PER_WINDOW = 30;
 export const APPROVED_CARD = "4084084084084081";
 export const DECLINED_CARD = "4084080000000409";
 
+// The gateway answers a missing field in its own words (see `required`), so none is required
+// here, and texts are taken as sent.
+const sentText = (title: string, maxLength: number) =>
+  Type.Optional(Type.String({ title, maxLength }));
 const chargeSchema = {
   body: body({
-    key: text("Key", 200),
-    amount: whole("Amount", 1, Number.MAX_SAFE_INTEGER),
-    currency: text("Currency", 3),
-    email: email(),
-    reference: text("Reference", 200),
-    metadata: Type.Unsafe<Record<string, unknown>>({
-      type: "object",
-      title: "Metadata",
-      maxProperties: 20,
-    }),
-    card_number: text("Card number", 19),
+    key: sentText("Key", 200),
+    amount: Type.Optional(whole("Amount", 1, Number.MAX_SAFE_INTEGER)),
+    currency: sentText("Currency", 3),
+    email: sentText("Email", EMAIL_MAX),
+    reference: sentText("Reference", 200),
+    metadata: Type.Optional(
+      Type.Unsafe<Record<string, unknown>>({
+        type: "object",
+        title: "Metadata",
+        maxProperties: 20,
+      }),
+    ),
+    card_number: sentText("Card number", 19),
   }),
 };
 
-interface ChargeBody {
-  key?: string;
-  amount?: number;
-  currency?: string;
-  email?: string;
-  reference?: string;
-  metadata?: Record<string, unknown>;
-  card_number?: string;
-}
+type ChargeBody = (typeof chargeSchema.body)["static"];
 
 /** A charge the gateway refuses before trying the card; nothing changes. */
 class Refusal extends Error {}
@@ -49,7 +48,8 @@ function answer(reply: FastifyReply, code: number, status: boolean, message: str
   return reply.code(code).send({ status, message });
 }
 
-export async function standInPaymentRoutes(app: FastifyInstance): Promise<void> {
+export async function standInPaymentRoutes(instance: FastifyInstance): Promise<void> {
+  const app = typed(instance);
   const ctx = app.tavora;
   if (!ctx.settings.paymentStandIn) return;
   const { subscriptionPlans, subscriptions, standInPaymentCharges, users } = ctx.repos;
@@ -140,7 +140,7 @@ export async function standInPaymentRoutes(app: FastifyInstance): Promise<void> 
     { ...perAddress(ctx.settings.limits, CHARGES_PER_WINDOW), schema: chargeSchema },
     async (request, reply) => {
       try {
-        const charge = required((request.body ?? {}) as ChargeBody);
+        const charge = required(request.body);
         if (charge.key !== ctx.settings.paymentTestPublicKey) throw new Refusal("Invalid key");
         const metadata = purchase(charge.metadata);
         const plan = subscriptionPlans.findById(metadata.planId);

@@ -1,71 +1,60 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { requireSelf } from "../accounts/access";
-import { requireUser } from "../auth/require_user";
-import type { SubscriptionRow } from "../db/subscription_repo";
+import type { FastifyInstance } from "fastify";
+import { inPath, ownAccount, ownSubscription, subscriptionOr404 } from "../access/access";
+import { signedIn } from "../auth/signed_in";
 import { clientFailure } from "../http/error_handling";
 import { HttpError } from "../http/http_error";
-import { replyBody, sendFailure, sendOk } from "../http/replies";
+import { replyBody, sendOk } from "../http/replies";
 import { planView } from "../plans/plan_view";
 import { isRunning, subscriptionView } from "../plans/subscription_view";
-import { body, id, NAME_MAX, pathParams, text } from "../http/schema_fields";
-import { signedIn } from "../auth/require_user";
+import { body, NAME_MAX, pathId, pathParams, text } from "../http/schema_fields";
+import { typed } from "../http/schema_types";
 
 // The app recognises a patient without a plan by these words in the message.
 export const NO_ACTIVE_SUBSCRIPTION = "You have no active subscriptions";
-const ID = /^[0-9a-f]{24}$/;
-
 const plansSchema = { querystring: body({ country: text("Country", NAME_MAX) }) };
-const userSchema = { params: pathParams({ userId: id("User id") }) };
-const cancelSchema = { params: pathParams({ subscriptionId: id("Subscription id") }) };
+const ownUserPath = {
+  ...signedIn,
+  preHandler: ownAccount(inPath("userId")),
+  schema: { params: pathParams({ userId: pathId("User id") }) },
+};
+const cancelSchema = { params: pathParams({ subscriptionId: pathId("Subscription id") }) };
 
-export async function subscriptionRoutes(app: FastifyInstance): Promise<void> {
+export async function subscriptionRoutes(instance: FastifyInstance): Promise<void> {
+  const app = typed(instance);
   const ctx = app.tavora;
   const { subscriptionPlans, subscriptions } = ctx.repos;
 
-  const listPlans = async (request: FastifyRequest, reply: FastifyReply) => {
-    requireUser(request);
-    const query = (request.query ?? {}) as Record<string, unknown>;
-    const country = typeof query.country === "string" ? query.country.trim().toUpperCase() : "";
-    if (!country) return sendFailure(reply, 400, "Country is required");
-    const plans = subscriptionPlans.listActiveForCountry(country).map(planView);
-    return sendOk(reply, "Subscription plans fetched", { subscription_plans: plans });
-  };
   // The app asks with a slash before the query.
-  app.get("/get_subscription_plans/", { ...signedIn, schema: plansSchema }, listPlans);
-  app.get("/get_subscription_plans", { ...signedIn, schema: plansSchema }, listPlans);
+  for (const path of ["/get_subscription_plans/", "/get_subscription_plans"]) {
+    app.get(path, { ...signedIn, schema: plansSchema }, async (request, reply) => {
+      const country = request.query.country.toUpperCase();
+      const plans = subscriptionPlans.listActiveForCountry(country).map(planView);
+      return sendOk(reply, "Subscription plans fetched", { subscription_plans: plans });
+    });
+  }
 
-  app.get<{ Params: { userId: string } }>(
-    "/patient/subscribe/:userId",
-    { ...signedIn, schema: userSchema },
-    async (request, reply) => {
-      const user = requireUser(request);
-      requireSelf(ctx, user, request.params.userId);
-      const now = ctx.now();
-      // Bought for oneself first; else a family plan someone added the user to.
-      const current =
-        subscriptions.activeOwn(user.id, now) ?? subscriptions.activeCovering(user.id, now);
-      // Having no plan is an answer, not a failed request: the app asks at every home visit.
-      if (!current) return reply.code(200).send(replyBody(200, false, NO_ACTIVE_SUBSCRIPTION));
-      return sendOk(reply, "Active subscription fetched", {
-        subscriptionDetails: subscriptionView(ctx, current, user.id),
-      });
-    },
-  );
+  app.get("/patient/subscribe/:userId", ownUserPath, async (request, reply) => {
+    const { user } = request;
+    const now = ctx.now();
+    // Bought for oneself first; else a family plan someone added the user to.
+    const current =
+      subscriptions.activeOwn(user.id, now) ?? subscriptions.activeCovering(user.id, now);
+    // Having no plan is an answer, not a failed request: the app asks at every home visit.
+    if (!current) return reply.code(200).send(replyBody(200, false, NO_ACTIVE_SUBSCRIPTION));
+    return sendOk(reply, "Active subscription fetched", {
+      subscriptionDetails: subscriptionView(ctx, current, user.id),
+    });
+  });
 
-  app.get<{ Params: { userId: string } }>(
-    "/patient/subscribe/history/:userId",
-    { ...signedIn, schema: userSchema },
-    async (request, reply) => {
-      const user = requireUser(request);
-      requireSelf(ctx, user, request.params.userId);
-      const seen = new Set<string>();
-      const history = [...subscriptions.listOwn(user.id), ...subscriptions.listCovering(user.id)]
-        .filter((row) => !seen.has(row.id) && seen.add(row.id))
-        .sort((a, b) => b.created_at - a.created_at)
-        .map((row) => subscriptionView(ctx, row, user.id));
-      return sendOk(reply, "Subscription history fetched", { subscriptionDetails: history });
-    },
-  );
+  app.get("/patient/subscribe/history/:userId", ownUserPath, async (request, reply) => {
+    const { user } = request;
+    const seen = new Set<string>();
+    const history = [...subscriptions.listOwn(user.id), ...subscriptions.listCovering(user.id)]
+      .filter((row) => !seen.has(row.id) && seen.add(row.id))
+      .sort((a, b) => b.created_at - a.created_at)
+      .map((row) => subscriptionView(ctx, row, user.id));
+    return sendOk(reply, "Subscription history fetched", { subscriptionDetails: history });
+  });
 
   // The app reads a refused cancellation's "status" as a flag, so this route alone answers
   // failures with "status": false beside the HTTP code.
@@ -78,19 +67,15 @@ export async function subscriptionRoutes(app: FastifyInstance): Promise<void> {
         .send({ success: false, status: false, message: failure.message });
     });
 
-    cancelling.delete<{ Params: { subscriptionId: string } }>(
+    typed(cancelling).delete(
       "/patient/subscribe/delete/:subscriptionId",
-      { ...signedIn, schema: cancelSchema },
+      {
+        ...signedIn,
+        preHandler: ownSubscription(inPath("subscriptionId")),
+        schema: cancelSchema,
+      },
       async (request, reply) => {
-        const user = requireUser(request);
-        const { subscriptionId } = request.params;
-        const subscription: SubscriptionRow | undefined = ID.test(subscriptionId)
-          ? subscriptions.findById(subscriptionId)
-          : undefined;
-        if (!subscription) throw new HttpError(404, "No subscription was found with this id");
-        if (subscription.user_id !== user.id || subscription.subscribed_by !== user.id) {
-          throw new HttpError(403, "You can only cancel a subscription you bought");
-        }
+        const subscription = subscriptionOr404(ctx, request.params.subscriptionId);
         const now = ctx.now();
         if (!isRunning(subscription, now)) {
           throw new HttpError(400, "This subscription is not running");

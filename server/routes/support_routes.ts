@@ -1,28 +1,27 @@
 import type { FastifyInstance } from "fastify";
-import { type Body, objectBody, requiredEmail, requiredText } from "../http/body_fields";
-import { withinLength } from "../http/body_values";
+import { Type } from "@sinclair/typebox";
+import { emailAddress, given } from "../http/body_fields";
 import { HttpError } from "../http/http_error";
 import { sendOk } from "../http/replies";
 import { body, email, LONG_TEXT_MAX, nullableText, text } from "../http/schema_fields";
+import { typed } from "../http/schema_types";
 
 const REQUEST_TYPES = new Set(["complaint", "feedback", "request"]);
-
-function field(body: Body, key: string, label: string, max: number): string {
-  return withinLength(requiredText(body, key, label), max, label);
-}
 
 const supportSchema = {
   body: body({
     request_type: text("Category", 20),
     name: text("Name", 200),
-    phone_number: nullableText("Phone number", 30),
+    // The form's object leaves it null until the user types one; the route says it is missing.
+    phone_number: Type.Optional(nullableText("Phone number", 30)),
     email: email(),
     subject: text("Subject", 200),
     description: text("Description", LONG_TEXT_MAX),
   }),
 };
 
-export async function supportRoutes(app: FastifyInstance): Promise<void> {
+export async function supportRoutes(instance: FastifyInstance): Promise<void> {
+  const app = typed(instance);
   const ctx = app.tavora;
 
   // Sent without a token: support must be reachable also by someone who cannot sign in.
@@ -30,19 +29,19 @@ export async function supportRoutes(app: FastifyInstance): Promise<void> {
     "/patient/support_request/create_support_request",
     { schema: supportSchema },
     async (request, reply) => {
-      const body = objectBody(request.body);
-      const requestType = requiredText(body, "request_type", "Category").toLowerCase();
+      const { body } = request;
+      const requestType = body.request_type.toLowerCase();
       if (!REQUEST_TYPES.has(requestType)) {
         throw new HttpError(400, "Category must be complaint, feedback or request");
       }
       ctx.repos.supportRequests.insert(
         {
-          name: field(body, "name", "Name", 200),
-          phoneNumber: field(body, "phone_number", "Phone number", 30),
-          email: withinLength(requiredEmail(body), 254, "Email"),
-          subject: field(body, "subject", "Subject", 200),
+          name: body.name,
+          phoneNumber: given(body.phone_number, "Phone number"),
+          email: emailAddress(body.email),
+          subject: body.subject,
           requestType,
-          description: field(body, "description", "Description", 5000),
+          description: body.description,
         },
         ctx.now(),
       );

@@ -1,29 +1,24 @@
 import type { FastifyInstance } from "fastify";
-import { requireUser } from "../auth/require_user";
-import { requireUrgentRequestPatientSide, urgentRequestOr404 } from "../clinical/clinical_access";
-import { objectBody, requiredText } from "../http/body_fields";
+import { inBody, urgentRequestOfPatientSide, urgentRequestOr404 } from "../access/access";
+import { signedIn } from "../auth/signed_in";
 import { sendFailure, sendOk } from "../http/replies";
 import { body, id } from "../http/schema_fields";
-import { signedIn } from "../auth/require_user";
+import { typed } from "../http/schema_types";
 
 // The patient's side ends an urgent request: completed after the session, or cancelled.
-const closeSchema = {
+const patientSideOfBody = {
   ...signedIn,
+  preHandler: urgentRequestOfPatientSide(inBody("urgent_request_id", "Urgent request")),
   schema: { body: body({ urgent_request_id: id("Urgent request") }) },
 };
 
-export async function urgentRequestCloseRoutes(app: FastifyInstance): Promise<void> {
+export async function urgentRequestCloseRoutes(instance: FastifyInstance): Promise<void> {
+  const app = typed(instance);
   const ctx = app.tavora;
   const { urgentRequests } = ctx.repos;
 
-  app.post("/patient/end_urgent_request", closeSchema, async (request, reply) => {
-    const user = requireUser(request);
-    const body = objectBody(request.body);
-    const urgent = urgentRequestOr404(
-      ctx,
-      requiredText(body, "urgent_request_id", "Urgent request"),
-    );
-    requireUrgentRequestPatientSide(ctx, user, urgent);
+  app.post("/patient/end_urgent_request", patientSideOfBody, async (request, reply) => {
+    const urgent = urgentRequestOr404(ctx, request.body.urgent_request_id);
     if (urgent.is_canceled === 1)
       return sendFailure(reply, 400, "This urgent request was cancelled");
     if (urgent.is_completed === 1) {
@@ -36,14 +31,8 @@ export async function urgentRequestCloseRoutes(app: FastifyInstance): Promise<vo
     return sendOk(reply, "Urgent request completed");
   });
 
-  app.post("/patient/cancel_urgent_request", closeSchema, async (request, reply) => {
-    const user = requireUser(request);
-    const body = objectBody(request.body);
-    const urgent = urgentRequestOr404(
-      ctx,
-      requiredText(body, "urgent_request_id", "Urgent request"),
-    );
-    requireUrgentRequestPatientSide(ctx, user, urgent);
+  app.post("/patient/cancel_urgent_request", patientSideOfBody, async (request, reply) => {
+    const urgent = urgentRequestOr404(ctx, request.body.urgent_request_id);
     if (urgent.is_completed === 1) {
       return sendFailure(reply, 400, "A completed urgent request cannot be cancelled");
     }

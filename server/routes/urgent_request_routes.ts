@@ -1,18 +1,18 @@
+import { Type } from "@sinclair/typebox";
 import type { FastifyInstance } from "fastify";
-import { requireUser } from "../auth/require_user";
 import {
-  doctorOr404,
-  patientOr404,
-  requireActsForPatient,
-  requireDoctorRole,
-  requirePatientRole,
-  requireSelfId,
-  requireUrgentRequestPatientSide,
-  requireVerifiedDoctor,
+  actingForPatient,
+  inBody,
+  inPath,
+  onlyDoctors,
+  onlyPatients,
+  onlyVerifiedDoctors,
+  ownId,
+  urgentRequestOfPatientSide,
   urgentRequestOr404,
-} from "../clinical/clinical_access";
+} from "../access/access";
+import { signedIn } from "../auth/signed_in";
 import { doctorSideUrgentRequest, patientSideUrgentRequest } from "../clinical/urgent_request_view";
-import { objectBody, optionalText, requiredText } from "../http/body_fields";
 import { HttpError } from "../http/http_error";
 import { sendOk } from "../http/replies";
 import {
@@ -21,11 +21,12 @@ import {
   ID_MAX,
   LONG_TEXT_MAX,
   nullableText,
+  pathId,
   pathParams,
   SHORT_TEXT_MAX,
   text,
 } from "../http/schema_fields";
-import { signedIn } from "../auth/require_user";
+import { typed } from "../http/schema_types";
 
 const acceptSchema = {
   body: body({ urgent_request_id: id("Urgent request id"), doctor_id: id("Doctor id") }),
@@ -33,55 +34,58 @@ const acceptSchema = {
 const requestSchema = {
   body: body({
     patient_id: id("Patient id"),
-    booked_by: nullableText("Booked by", ID_MAX),
+    booked_by: Type.Optional(nullableText("Booked by", ID_MAX)),
     request_title: text("Request title", SHORT_TEXT_MAX),
     reason_for_request: text("Reason for request", LONG_TEXT_MAX),
   }),
 };
 
-export async function urgentRequestRoutes(app: FastifyInstance): Promise<void> {
+export async function urgentRequestRoutes(instance: FastifyInstance): Promise<void> {
+  const app = typed(instance);
   const ctx = app.tavora;
   const { urgentRequests } = ctx.repos;
 
   // Open requests name no doctor: every verified doctor sees them all.
-  app.get("/doctor/urgent_request", { ...signedIn, schema: {} }, async (request, reply) => {
-    const doctor = requireUser(request);
-    requireVerifiedDoctor(doctor);
-    const list = urgentRequests
-      .listOpen()
-      .map((row) => doctorSideUrgentRequest(ctx, row, doctor.id));
-    return sendOk(reply, "Urgent requests fetched", { urgentRequests: list });
-  });
-
-  app.get<{ Params: { doctorId: string } }>(
-    "/doctor/accepted_urgent_requests/:doctorId",
-    { ...signedIn, schema: { params: pathParams({ doctorId: id("Doctor id") }) } },
+  app.get(
+    "/doctor/urgent_request",
+    { ...signedIn, preHandler: onlyVerifiedDoctors, schema: {} },
     async (request, reply) => {
-      const user = requireUser(request);
-      requireDoctorRole(user);
-      const doctor = doctorOr404(ctx, request.params.doctorId);
-      requireSelfId(user, doctor.id, "urgent requests");
       const list = urgentRequests
-        .listAcceptedBy(doctor.id)
-        .map((row) => doctorSideUrgentRequest(ctx, row, doctor.id));
+        .listOpen()
+        .map((row) => doctorSideUrgentRequest(ctx, row, request.user.id));
+      return sendOk(reply, "Urgent requests fetched", { urgentRequests: list });
+    },
+  );
+
+  app.get(
+    "/doctor/accepted_urgent_requests/:doctorId",
+    {
+      ...signedIn,
+      preHandler: [onlyDoctors, ownId("doctor", inPath("doctorId"), "urgent requests")],
+      schema: { params: pathParams({ doctorId: pathId("Doctor id") }) },
+    },
+    async (request, reply) => {
+      const { doctorId } = request.params;
+      const list = urgentRequests
+        .listAcceptedBy(doctorId)
+        .map((row) => doctorSideUrgentRequest(ctx, row, doctorId));
       return sendOk(reply, "Accepted urgent requests fetched", { urgent_requests: list });
     },
   );
 
   app.post(
     "/doctor/urgent_request/accept",
-    { ...signedIn, schema: acceptSchema },
+    {
+      ...signedIn,
+      preHandler: [
+        onlyVerifiedDoctors,
+        ownId("doctor", inBody("doctor_id", "Doctor id"), "account"),
+      ],
+      schema: acceptSchema,
+    },
     async (request, reply) => {
-      const user = requireUser(request);
-      requireVerifiedDoctor(user);
-      const body = objectBody(request.body);
-      const urgent = urgentRequestOr404(
-        ctx,
-        requiredText(body, "urgent_request_id", "Urgent request id"),
-      );
-      const doctorId = requiredText(body, "doctor_id", "Doctor id");
-      doctorOr404(ctx, doctorId);
-      requireSelfId(user, doctorId, "account");
+      const { user } = request;
+      const urgent = urgentRequestOr404(ctx, request.body.urgent_request_id);
       if (urgent.is_canceled) throw new HttpError(409, "This urgent request has been cancelled");
       if (urgent.is_completed)
         throw new HttpError(409, "This urgent request has already been completed");
@@ -97,21 +101,21 @@ export async function urgentRequestRoutes(app: FastifyInstance): Promise<void> {
 
   app.post(
     "/patient/urgent_request",
-    { ...signedIn, schema: requestSchema },
+    {
+      ...signedIn,
+      preHandler: [onlyPatients, actingForPatient(inBody("patient_id", "Patient id"))],
+      schema: requestSchema,
+    },
     async (request, reply) => {
-      const user = requireUser(request);
-      requirePatientRole(user);
-      const body = objectBody(request.body);
-      const patient = patientOr404(ctx, requiredText(body, "patient_id", "Patient id"));
-      requireActsForPatient(ctx, user, patient.id);
-      const bookedBy = optionalText(body, "booked_by", "Booked by") ?? user.id;
+      const { user, body } = request;
+      const bookedBy = body.booked_by || user.id;
       if (bookedBy !== user.id) throw new HttpError(403, "You can only book in your own name");
       const row = urgentRequests.insert(
         {
-          patientId: patient.id,
+          patientId: body.patient_id,
           bookedBy,
-          requestTitle: requiredText(body, "request_title", "Request title"),
-          reasonForRequest: requiredText(body, "reason_for_request", "Reason for request"),
+          requestTitle: body.request_title,
+          reasonForRequest: body.reason_for_request,
         },
         ctx.now(),
       );
@@ -121,25 +125,30 @@ export async function urgentRequestRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get<{ Params: { userId: string } }>(
+  app.get(
     "/patient/urgent_request/:userId",
-    { ...signedIn, schema: { params: pathParams({ userId: id("User id") }) } },
+    {
+      ...signedIn,
+      preHandler: actingForPatient(inPath("userId")),
+      schema: { params: pathParams({ userId: pathId("User id") }) },
+    },
     async (request, reply) => {
-      const user = requireUser(request);
-      const patient = patientOr404(ctx, request.params.userId);
-      requireActsForPatient(ctx, user, patient.id);
-      const list = urgentRequests.listForPatient(patient.id).map(patientSideUrgentRequest);
+      const list = urgentRequests
+        .listForPatient(request.params.userId)
+        .map(patientSideUrgentRequest);
       return sendOk(reply, "Urgent requests fetched", { urgent_requests: list });
     },
   );
 
-  app.get<{ Params: { requestId: string } }>(
+  app.get(
     "/patient/get_an_urgent_request/:requestId",
-    { ...signedIn, schema: { params: pathParams({ requestId: id("Urgent request id") }) } },
+    {
+      ...signedIn,
+      preHandler: urgentRequestOfPatientSide(inPath("requestId")),
+      schema: { params: pathParams({ requestId: pathId("Urgent request id") }) },
+    },
     async (request, reply) => {
-      const user = requireUser(request);
       const urgent = urgentRequestOr404(ctx, request.params.requestId);
-      requireUrgentRequestPatientSide(ctx, user, urgent);
       return sendOk(reply, "Urgent request fetched", { request: patientSideUrgentRequest(urgent) });
     },
   );

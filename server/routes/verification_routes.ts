@@ -1,16 +1,16 @@
 import type { FastifyInstance } from "fastify";
-import { requireSelf } from "../accounts/access";
+import { inBody, ownAccount } from "../access/access";
 import { consumeVerificationCode, issueVerificationCode } from "../accounts/verification_codes";
-import { requireUser } from "../auth/require_user";
-import type { VerificationChannel } from "../db/verification_code_repo";
+import { signedIn } from "../auth/signed_in";
 import type { UserRow } from "../db/user_repo";
-import { objectBody, requiredEmail, requiredText } from "../http/body_fields";
+import type { VerificationChannel } from "../db/verification_code_repo";
+import { emailAddress } from "../http/body_fields";
 import { perAddress } from "../http/rate_limits";
 import { sendFailure, sendOk } from "../http/replies";
+import { body, email, id, text } from "../http/schema_fields";
+import { typed } from "../http/schema_types";
 import { writeMail } from "../mail/outbox";
 import { writeSms } from "../mail/sms_outbox";
-import { body, email, id, text } from "../http/schema_fields";
-import { signedIn } from "../auth/require_user";
 
 const BAD_CODE = "Invalid or expired verification code";
 
@@ -19,8 +19,10 @@ const userSchema = { body: body({ user_id: id("User id") }) };
 const codeSchema = {
   body: body({ user_id: id("User id"), verification_code: text("Verification code", 20) }),
 };
+const ownUserId = { ...signedIn, preHandler: ownAccount(inBody("user_id", "User id")) };
 
-export async function verificationRoutes(app: FastifyInstance): Promise<void> {
+export async function verificationRoutes(instance: FastifyInstance): Promise<void> {
+  const app = typed(instance);
   const ctx = app.tavora;
   const minutes = (): number => ctx.settings.verificationCodeTtlMinutes;
   const { limits } = ctx.settings;
@@ -30,9 +32,9 @@ export async function verificationRoutes(app: FastifyInstance): Promise<void> {
     "/initiate_email_verification",
     { ...codeLimit, ...signedIn, schema: emailSchema },
     async (request, reply) => {
-      const user = requireUser(request);
+      const { user } = request;
       // Codes only ever go to the address on the account, never to one the caller names.
-      if (requiredEmail(objectBody(request.body)) !== user.email) {
+      if (emailAddress(request.body.email) !== user.email) {
         return sendFailure(reply, 400, "This email address is not the one on your account");
       }
       const code = issueVerificationCode(ctx, user.id, "email", user.email);
@@ -52,10 +54,9 @@ export async function verificationRoutes(app: FastifyInstance): Promise<void> {
 
   app.post(
     "/initiate_phone_verification",
-    { ...codeLimit, ...signedIn, schema: userSchema },
+    { ...codeLimit, ...ownUserId, schema: userSchema },
     async (request, reply) => {
-      const user = requireUser(request);
-      requireSelf(ctx, user, requiredText(objectBody(request.body), "user_id", "User id"));
+      const { user } = request;
       const code = issueVerificationCode(ctx, user.id, "phone", user.phone);
       writeSms(
         ctx.dataDir,
@@ -77,11 +78,9 @@ export async function verificationRoutes(app: FastifyInstance): Promise<void> {
     mark: (userId: string, now: number) => void,
     done: string,
   ): void {
-    app.post(path, { ...codeLimit, ...signedIn, schema: codeSchema }, async (request, reply) => {
-      const user = requireUser(request);
-      const body = objectBody(request.body);
-      requireSelf(ctx, user, requiredText(body, "user_id", "User id"));
-      const code = requiredText(body, "verification_code", "Verification code");
+    app.post(path, { ...codeLimit, ...ownUserId, schema: codeSchema }, async (request, reply) => {
+      const { user } = request;
+      const code = request.body.verification_code;
       const verified = ctx.db.transaction(() => {
         if (!consumeVerificationCode(ctx, user.id, channel, target(user), code)) return false;
         mark(user.id, ctx.now());

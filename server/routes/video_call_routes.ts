@@ -1,16 +1,11 @@
+import { Type } from "@sinclair/typebox";
 import type { FastifyInstance } from "fastify";
-import { requireUser, signedIn } from "../auth/require_user";
+import { signedIn } from "../auth/signed_in";
 import { requireCallParty } from "../calls/call_access";
 import { CALL_TOKEN_TTL_MS, signCallToken } from "../calls/call_token";
-import { HttpError } from "../http/http_error";
 import { sendOk } from "../http/replies";
 import { body, ID_MAX, text } from "../http/schema_fields";
-
-function flag(value: unknown): boolean {
-  if (value === "true") return true;
-  if (value === "false") return false;
-  throw new HttpError(400, "urgent_request must be true or false");
-}
+import { typed } from "../http/schema_types";
 
 /**
  * A token for the video channel of an accepted consultation, for its two parties only. It is
@@ -19,22 +14,26 @@ function flag(value: unknown): boolean {
 const callSchema = {
   querystring: body({
     appointment_id: text("appointment_id", ID_MAX),
-    urgent_request: text("urgent_request", 10),
+    urgent_request: Type.Unsafe<"true" | "false">({
+      enum: ["true", "false"],
+      title: "urgent_request",
+      refusal: "urgent_request must be true or false",
+    }),
   }),
 };
 
-export async function videoCallRoutes(app: FastifyInstance): Promise<void> {
+export async function videoCallRoutes(instance: FastifyInstance): Promise<void> {
+  const app = typed(instance);
   const ctx = app.tavora;
 
   app.get(
     "/admin/get_video_call_token/new",
     { ...signedIn, schema: callSchema },
     async (request, reply) => {
-      const user = requireUser(request);
-      const query = (request.query ?? {}) as Record<string, unknown>;
-      const id = typeof query.appointment_id === "string" ? query.appointment_id.trim() : "";
-      if (!id) throw new HttpError(400, "appointment_id is required");
-      const urgent = flag(query.urgent_request);
+      const { user } = request;
+      const id = request.query.appointment_id;
+      const urgent = request.query.urgent_request === "true";
+      // Who may call is the consultation's to say: the call relay asks the same.
       requireCallParty(ctx, user, id, urgent);
 
       const token = signCallToken(ctx.settings, {

@@ -1,22 +1,23 @@
 import type { FastifyInstance } from "fastify";
 import { DEMO_DOCTOR, signIn } from "../test_support/backend_fixture";
 import { startTestServer, type TestServer } from "../test_support/test_server";
-import { requireUser } from "./require_user";
+import { signedIn } from "./signed_in";
 
 let server: TestServer;
 
 async function whoAmI(app: FastifyInstance): Promise<void> {
-  app.get("/test/whoami", async (request) => {
-    const user = requireUser(request);
-    // A second call in the same request is served without another lookup.
+  app.get("/test/whoami", signedIn, async (request) => {
+    // A second read in the same request is served without another lookup.
     return {
       success: true,
       status: 200,
       message: "ok",
-      email: requireUser(request).email,
-      id: user.id,
+      email: request.user.email,
+      id: request.user.id,
     };
   });
+  // Forgets to sign in: reading the user must fail rather than hand back anyone.
+  app.get("/test/careless", async (request) => ({ id: request.user.id }));
 }
 
 const tokenOfDemoDoctor = async (): Promise<string> => (await signIn(server, DEMO_DOCTOR)).token;
@@ -63,4 +64,17 @@ test("a token stops working when its lifetime is over", async () => {
   expect((await server.request("GET", "/test/whoami", undefined, headers)).status).toBe(200);
   server.advance(60 * 60 * 1000);
   expect(await server.request("GET", "/test/whoami", undefined, headers)).toEqual(unauthorized);
+});
+
+test("a route that reads the user without signing in fails instead of guessing one", async () => {
+  const errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
+  const token = await tokenOfDemoDoctor();
+  const reply = await server.request("GET", "/test/careless", undefined, {
+    "x-access-token": `Bearer ${token}`,
+  });
+  expect(reply).toEqual({
+    status: 500,
+    body: { success: false, status: 500, message: "Internal server error" },
+  });
+  errors.mockRestore();
 });
