@@ -41,49 +41,68 @@ const noClimbing = {
   message: "Import from another folder through the @/ alias.",
 };
 
+// A form submits through the one form page: the submit flow and the form's own state are its
+// internals, so no screen, dialog or sheet writes that flow out again.
+const formPageFiles = ["src/ui/core/widgets/form_page.tsx", "src/ui/core/utils/submit_form.ts"];
+const formInternals = [
+  {
+    regex: "(^|/)submit_form$",
+    message: "Submit through FormPage or FormPanel (@/ui/core/widgets/form_page).",
+  },
+  {
+    regex: "(^|/)form_scope$",
+    importNames: ["Form", "FormState", "useFormState"],
+    message: "The form page owns the form: put the fields inside FormPage or FormPanel.",
+  },
+];
+
 // The screens' layer draws loading and failure one way: the ring spinner, and the one load-error
 // view through StreamStates. A second spinner or a wrapper view of its own is refused.
-const oneLoadKit = {
-  paths: [
+const loadKitPaths = [
+  {
+    name: "react-native",
+    importNames: ["ActivityIndicator"],
+    message: "Draw progress with LoadingSpinner or RingSpinner (helper_widgets).",
+  },
+];
+const loadKitPatterns = [
+  {
+    group: ["**/connection_error_view", "**/conversations_error_view", "**/reload_error_view"],
+    message: "Give StreamStates (or LoadErrorView) the screen's failure texts instead.",
+  },
+];
+
+function importRule(index, extra = [], paths = []) {
+  const above = layers.slice(0, index).flatMap((layer) => layer.folders);
+  return [
+    "error",
     {
-      name: "react-native",
-      importNames: ["ActivityIndicator"],
-      message: "Draw progress with LoadingSpinner or RingSpinner (helper_widgets).",
+      paths,
+      patterns: [
+        noClimbing,
+        ...(above.length === 0
+          ? []
+          : [
+              {
+                group: above.map((folder) => `@/${folder}/*`),
+                message: `${layers[index].name} sits below ${above.join(", ")}: import downward only.`,
+              },
+            ]),
+        ...extra,
+      ],
     },
-  ],
-  patterns: [
-    {
-      group: ["**/connection_error_view", "**/conversations_error_view", "**/reload_error_view"],
-      message: "Give StreamStates (or LoadErrorView) the screen's failure texts instead.",
-    },
-  ],
-};
+  ];
+}
 
 function layerRules(index) {
-  const above = layers.slice(0, index).flatMap((layer) => layer.folders);
-  const kit = layers[index].name === "ui" ? oneLoadKit : { paths: [], patterns: [] };
   return {
     files: layers[index].folders.map((folder) => `src/${folder}/**/*.{ts,tsx}`),
     ignores: ["**/*.test.ts", "**/*.test.tsx"],
     rules: {
-      "no-restricted-imports": [
-        "error",
-        {
-          paths: kit.paths,
-          patterns: [
-            noClimbing,
-            ...kit.patterns,
-            ...(above.length === 0
-              ? []
-              : [
-                  {
-                    group: above.map((folder) => `@/${folder}/*`),
-                    message: `${layers[index].name} sits below ${above.join(", ")}: import downward only.`,
-                  },
-                ]),
-          ],
-        },
-      ],
+      "no-restricted-imports":
+        layers[index].name === "ui"
+          ? importRule(index, [...formInternals, ...loadKitPatterns], loadKitPaths)
+          : importRule(index),
     },
   };
 }
@@ -124,6 +143,10 @@ export default tseslint.config(
     },
   },
   ...layers.map((_, index) => layerRules(index)),
+  {
+    files: formPageFiles,
+    rules: { "no-restricted-imports": importRule(0, loadKitPatterns, loadKitPaths) },
+  },
   {
     files: ["src/**/*.{ts,tsx}"],
     ignores: ["src/ui/core/theme/**", "**/*.test.ts", "**/*.test.tsx"],

@@ -1,4 +1,12 @@
-import { type ReactNode, createContext, useContext, useEffect, useState } from "react";
+import {
+  type ReactNode,
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 
 /** When a field checks itself without being asked. */
 export const AutovalidateMode = {
@@ -81,4 +89,18 @@ export function useEnclosingForm(): FormState | null {
 /** Registers a field with the enclosing form while the field is shown. */
 export function useFormField(form: FormState | null, field: FormFieldHandle): void {
   useEffect(() => form?.register(field), [form, field]);
+}
+
+/**
+ * A field's check that shows no message, such as a note that must not be empty: while it fails,
+ * the enclosing form does not submit.
+ */
+export function useSilentCheck(passes: () => boolean): void {
+  const latest = useRef(passes);
+  latest.current = passes;
+  const field = useMemo<FormFieldHandle>(
+    () => ({ validate: () => latest.current(), save: () => undefined, reset: () => undefined }),
+    [],
+  );
+  useFormField(useEnclosingForm(), field);
 }

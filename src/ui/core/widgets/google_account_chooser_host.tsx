@@ -13,7 +13,7 @@ import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
 import { CButton } from "./c_button";
 import { CTextFormField } from "./c_text_form_field";
-import { Form, useFormState } from "./form_scope";
+import { FormPanel, SubmitButton, useFormSubmit } from "./form_page";
 import { ModalFrame } from "./modal_frame";
 
 const CHOOSER_TITLE = "Choose a Google account";
@@ -54,55 +54,54 @@ function ChooserForm({
   busy: boolean;
   refusal: string | null;
 }) {
-  const form = useFormState();
   const entered = useRef({ email: "", password: "", name: "" });
-  const proceed = (kind: ChosenAccount["kind"]) => {
-    if (!form.validate()) return;
-    form.save();
+  const attempt = (kind: ChosenAccount["kind"]) => () => {
     const { email, password, name } = entered.current;
     // Passwords are sent as typed: blanks are part of them.
     const base = { email: email.trim(), password };
-    void chooser.submit(
+    return chooser.submit(
       kind === "create" ? { kind, ...base, name: name.trim() } : { kind: "signIn", ...base },
     );
   };
   return (
-    <View>
+    <FormPanel
+      action={attempt("signIn")}
+      // The chooser shows a refusal itself and hands any other failure to the sign-in.
+      failure={{ shows: "toast", fallback: "Internal Error" }}
+    >
       <Text accessibilityRole="header" style={[appFont("bold"), styles.heading]}>
         {CHOOSER_TITLE}
       </Text>
       <Text style={[appFont(), styles.subheading]}>to continue to Tavora</Text>
-      <Form form={form}>
-        <CTextFormField
-          labelText="Google Email"
-          keyboardType="email-address"
-          autofillHints={["email"]}
-          validator={validateEmail}
-          onSaved={(text) => {
-            entered.current.email = text;
-          }}
-        />
-        <View style={styles.gap} />
-        <CTextFormField
-          labelText="Google Password"
-          obscureText
-          autofillHints={["current-password"]}
-          validator={validatePassword}
-          onSaved={(text) => {
-            entered.current.password = text;
-          }}
-        />
-        <View style={styles.gap} />
-        <CTextFormField
-          labelText="Google Name"
-          hintText="Only for a new Google account"
-          autofillHints={["name"]}
-          isLastTextField
-          onSaved={(text) => {
-            entered.current.name = text;
-          }}
-        />
-      </Form>
+      <CTextFormField
+        labelText="Google Email"
+        keyboardType="email-address"
+        autofillHints={["email"]}
+        validator={validateEmail}
+        onSaved={(text) => {
+          entered.current.email = text;
+        }}
+      />
+      <View style={styles.gap} />
+      <CTextFormField
+        labelText="Google Password"
+        obscureText
+        autofillHints={["current-password"]}
+        validator={validatePassword}
+        onSaved={(text) => {
+          entered.current.password = text;
+        }}
+      />
+      <View style={styles.gap} />
+      <CTextFormField
+        labelText="Google Name"
+        hintText="Only for a new Google account"
+        autofillHints={["name"]}
+        isLastTextField
+        onSaved={(text) => {
+          entered.current.name = text;
+        }}
+      />
       {refusal === null ? null : (
         <Text
           accessibilityRole="alert"
@@ -117,19 +116,27 @@ function ChooserForm({
           <CButton text="Cancel" outline height={46} onPressed={() => chooser.cancel()} />
         </View>
         <View style={styles.cell}>
-          <CButton text="Next" height={46} busy={busy} onPressed={() => proceed("signIn")} />
+          <SubmitButton text="Next" height={46} />
         </View>
       </View>
       <View style={styles.create}>
-        <CButton
-          text="Create Google account"
-          flat
-          fullWidth
-          height={40}
-          onPressed={busy ? null : () => proceed("create")}
-        />
+        <CreateAccountButton busy={busy} create={attempt("create")} />
       </View>
-    </View>
+    </FormPanel>
+  );
+}
+
+/** The form's second way to submit: it makes the account instead of signing in to it. */
+function CreateAccountButton({ busy, create }: { busy: boolean; create: () => Promise<void> }) {
+  const { submit } = useFormSubmit();
+  return (
+    <CButton
+      text="Create Google account"
+      flat
+      fullWidth
+      height={40}
+      onPressed={busy ? null : () => submit(create)}
+    />
   );
 }
 

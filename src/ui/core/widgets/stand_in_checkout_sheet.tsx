@@ -16,7 +16,7 @@ import { groupThousands } from "@/utils/digit_grouping";
 import { AssetImage } from "./asset_image";
 import { CButton } from "./c_button";
 import { CTextFormField } from "./c_text_form_field";
-import { Form, useFormState } from "./form_scope";
+import { FormPanel, SubmitButton, useFormSubmit } from "./form_page";
 import { ModalFrame } from "./modal_frame";
 
 const SHEET_TITLE = "Card payment";
@@ -68,15 +68,13 @@ function CardForm({
   amount: string;
   busy: boolean;
 }) {
-  const form = useFormState();
   const cardNumber = useRef("");
-  const pay = () => {
-    if (!form.validate()) return;
-    form.save();
-    void checkout.pay(cardNumber.current);
-  };
   return (
-    <View>
+    <FormPanel
+      action={() => checkout.pay(cardNumber.current)}
+      // The checkout settles every outcome itself and closes the sheet.
+      failure={{ shows: "toast", fallback: "Internal Error" }}
+    >
       <View style={styles.logo}>
         <AssetImage
           path="assets/img/ic_logo_payment.png"
@@ -95,20 +93,12 @@ function CardForm({
         </Text>
       ))}
       <View style={styles.gap} />
-      <Form form={form}>
-        <CTextFormField
-          labelText="Card number"
-          keyboardType="number-pad"
-          autofillHints={["cc-number"]}
-          validator={validateCardNumber}
-          enabled={!busy}
-          isLastTextField
-          onFieldSubmitted={pay}
-          onSaved={(text) => {
-            cardNumber.current = text;
-          }}
-        />
-      </Form>
+      <CardNumberField
+        enabled={!busy}
+        onSaved={(text) => {
+          cardNumber.current = text;
+        }}
+      />
       <View style={styles.buttons}>
         <View style={styles.cell}>
           <CButton
@@ -119,10 +109,33 @@ function CardForm({
           />
         </View>
         <View style={styles.cell}>
-          <CButton text="Pay" height={46} busy={busy} onPressed={pay} />
+          <SubmitButton text="Pay" height={46} />
         </View>
       </View>
-    </View>
+    </FormPanel>
+  );
+}
+
+/** "done" on the keyboard pays, as "Pay" does. */
+function CardNumberField({
+  enabled,
+  onSaved,
+}: {
+  enabled: boolean;
+  onSaved: (text: string) => void;
+}) {
+  const { submit } = useFormSubmit();
+  return (
+    <CTextFormField
+      labelText="Card number"
+      keyboardType="number-pad"
+      autofillHints={["cc-number"]}
+      validator={validateCardNumber}
+      enabled={enabled}
+      isLastTextField
+      onFieldSubmitted={() => submit()}
+      onSaved={onSaved}
+    />
   );
 }
 

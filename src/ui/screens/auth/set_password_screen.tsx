@@ -1,21 +1,16 @@
 import { useRef } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { StyleSheet, Text, View } from "react-native";
 
-import { SnackBarFrame, useSnackBarProvider } from "@/helper_widgets/ui_snack_bar_provider";
 import { type Validator, Validators } from "@/helper_widgets/validators";
-import { devLog } from "@/utils/dev_log";
-import { submitForm } from "@/ui/core/utils/submit_form";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
 import { useTextEditingController } from "@/ui/core/utils/text_editing_controller";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
-import { getAppBar } from "@/ui/core/widgets/app_bar";
-import { CButton } from "@/ui/core/widgets/c_button";
 import { CTextFormField } from "@/ui/core/widgets/c_text_form_field";
-import { AutovalidateMode, Form, useFormState } from "@/ui/core/widgets/form_scope";
+import { FormPage, SubmitButton } from "@/ui/core/widgets/form_page";
+import { AutovalidateMode } from "@/ui/core/widgets/form_scope";
 import { PasswordResetViewModel } from "./password_reset_view_model";
 
 // Stricter than the log-in form, which accepts 4 characters.
@@ -36,8 +31,6 @@ export interface SetPasswordScreenProps {
 /** Takes the code sent by e-mail and the new password, and completes the reset. */
 export function SetPasswordScreen({ email, createViewModel }: SetPasswordScreenProps) {
   const vm = useScreenViewModel(createViewModel ?? (() => new PasswordResetViewModel()));
-  const form = useFormState();
-  const snackBar = useSnackBarProvider();
   const newPasswordController = useTextEditingController();
   // Kept only while the screen lives; nothing of the reset is stored.
   const saved = useRef({ email, code: "", newPassword: "" });
@@ -45,93 +38,72 @@ export function SetPasswordScreen({ email, createViewModel }: SetPasswordScreenP
   const validateConfirmation: Validator = (text) =>
     text === newPasswordController.text ? null : "Password do not match";
 
-  const resetPassword = () =>
-    submitForm({
-      form,
-      viewModel: vm,
-      action: () => {
-        const { code, email: savedEmail, newPassword } = saved.current;
-        return vm.resetPassword(code, savedEmail, newPassword);
-      },
-      fallback: "Login failed",
-      showFailure: (message) => {
-        devLog(() => `password reset failed: ${message}`);
-        snackBar.showInSnackBar(message);
-      },
-    });
+  const resetPassword = () => {
+    const { code, email: savedEmail, newPassword } = saved.current;
+    return vm.resetPassword(code, savedEmail, newPassword);
+  };
 
   return (
-    <SnackBarFrame provider={snackBar}>
-      <View style={styles.root}>
-        {getAppBar()}
-        <SafeAreaView style={styles.root} edges={["bottom", "left", "right"]}>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Text accessibilityRole="header" style={styles.heading}>
-              Set New Password
-            </Text>
-            <Form form={form}>
-              <CTextFormField
-                labelText="Email Address"
-                initialValue={email}
-                enabled={false}
-                keyboardType="email-address"
-                autofillHints={["email"]}
-                validator={validateEmail}
-                autovalidateMode={AutovalidateMode.always}
-                onSaved={(text) => {
-                  saved.current.email = text;
-                }}
-              />
-              <View style={styles.fieldGap} />
-              <CTextFormField
-                labelText="Authorization code"
-                autofillHints={["one-time-code"]}
-                validator={validateCode}
-                autovalidateMode={AutovalidateMode.onUserInteraction}
-                onSaved={(text) => {
-                  saved.current.code = text;
-                }}
-              />
-              <View style={styles.fieldGap} />
-              <CTextFormField
-                labelText="New Password"
-                obscureText
-                controller={newPasswordController}
-                autofillHints={["new-password"]}
-                validator={validateNewPassword}
-                autovalidateMode={AutovalidateMode.onUserInteraction}
-                onSaved={(text) => {
-                  saved.current.newPassword = text;
-                }}
-              />
-              <View style={styles.fieldGap} />
-              <CTextFormField
-                labelText="Confirm Password"
-                obscureText
-                autofillHints={["new-password"]}
-                validator={validateConfirmation}
-                autovalidateMode={AutovalidateMode.onUserInteraction}
-                isLastTextField
-              />
-            </Form>
-            <View style={styles.gap} />
-            <CButton
-              text="Continue"
-              height={52}
-              busy={vm.busy}
-              onPressed={() => {
-                void resetPassword();
-              }}
-            />
-          </ScrollView>
-        </SafeAreaView>
-      </View>
-    </SnackBarFrame>
+    <FormPage
+      appBar={{}}
+      viewModel={vm}
+      action={resetPassword}
+      failure={{ shows: "snackBar", fallback: "Login failed" }}
+      contentStyle={styles.content}
+    >
+      <Text accessibilityRole="header" style={styles.heading}>
+        Set New Password
+      </Text>
+      <CTextFormField
+        labelText="Email Address"
+        initialValue={email}
+        enabled={false}
+        keyboardType="email-address"
+        autofillHints={["email"]}
+        validator={validateEmail}
+        autovalidateMode={AutovalidateMode.always}
+        onSaved={(text) => {
+          saved.current.email = text;
+        }}
+      />
+      <View style={styles.fieldGap} />
+      <CTextFormField
+        labelText="Authorization code"
+        autofillHints={["one-time-code"]}
+        validator={validateCode}
+        autovalidateMode={AutovalidateMode.onUserInteraction}
+        onSaved={(text) => {
+          saved.current.code = text;
+        }}
+      />
+      <View style={styles.fieldGap} />
+      <CTextFormField
+        labelText="New Password"
+        obscureText
+        controller={newPasswordController}
+        autofillHints={["new-password"]}
+        validator={validateNewPassword}
+        autovalidateMode={AutovalidateMode.onUserInteraction}
+        onSaved={(text) => {
+          saved.current.newPassword = text;
+        }}
+      />
+      <View style={styles.fieldGap} />
+      <CTextFormField
+        labelText="Confirm Password"
+        obscureText
+        autofillHints={["new-password"]}
+        validator={validateConfirmation}
+        autovalidateMode={AutovalidateMode.onUserInteraction}
+        isLastTextField
+      />
+      <View style={styles.gap} />
+      <SubmitButton text="Continue" height={52} />
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.white },
   content: { paddingHorizontal: Space.size20, paddingBottom: Space.size24 },
   heading: {
     ...appFont("bold"),

@@ -8,15 +8,14 @@ import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
-import { submitForm } from "@/ui/core/utils/submit_form";
 import { useTextEditingController } from "@/ui/core/utils/text_editing_controller";
 import { useScreenViewModel, useWatch } from "@/di/base_view_models/use_view_model";
 import { CButton } from "@/ui/core/widgets/c_button";
 import { CTextFormField } from "@/ui/core/widgets/c_text_form_field";
-import { AutovalidateMode, Form, useFormState } from "@/ui/core/widgets/form_scope";
+import { FormPanel, SubmitButton } from "@/ui/core/widgets/form_page";
+import { AutovalidateMode } from "@/ui/core/widgets/form_scope";
 import { IntlPhoneField } from "@/ui/core/widgets/intl_phone_field";
 import { DEFAULT_COUNTRY } from "@/ui/core/widgets/phone_number";
-import { Toasts } from "@/ui/core/widgets/toasts";
 import { AuthViewModel } from "./auth_view_model";
 import { type RegistrationEntries, registrationMap } from "./registration_map";
 import { type SignupNavigation, appSignupNavigation } from "./signup_navigation";
@@ -62,7 +61,6 @@ export function SignupForm({
 }: SignupFormProps) {
   const model = useWatch(useScreenViewModel(createViewModel ?? (() => new AuthViewModel())));
   const [nav] = useState(() => navigation ?? appSignupNavigation());
-  const form = useFormState();
   const passwordController = useTextEditingController();
   const referralController = useTextEditingController(referralCode ?? "");
   const [accepted, setAccepted] = useState(false);
@@ -76,156 +74,133 @@ export function SignupForm({
     referralCode: "",
   });
 
-  const signup = () =>
-    submitForm({
-      form,
-      viewModel: model,
-      action: () => model.startRegistration(registrationMap(userType, saved.current, social)),
-      fallback: "Signup failed",
-      showFailure: (text) => {
-        if (text === CONNECTION_ERROR) {
-          Toasts.showSnackBar(CONNECTION_ERROR, CONNECTION_HINT, AppColors.snackBarRed);
-        } else {
-          Toasts.showErrorToast(text);
-        }
-      },
-      onInvalid: () => Toasts.showErrorToast("Please fill in the required details."),
-      onSuccess: () => {
+  return (
+    <FormPanel
+      style={styles.root}
+      viewModel={model}
+      action={() => model.startRegistration(registrationMap(userType, saved.current, social))}
+      failure={{
+        shows: "toast",
+        fallback: "Signup failed",
+        hints: { [CONNECTION_ERROR]: CONNECTION_HINT },
+      }}
+      invalidText="Please fill in the required details."
+      onSuccess={() => {
         onRegistered?.();
         model.signupSuccess();
-      },
-    });
-
-  return (
-    <View style={styles.root}>
-      <View>
-        <Form form={form}>
-          <CTextFormField
-            labelText="First Name"
-            initialValue={firstName}
-            autofillHints={["given-name"]}
-            validator={validateName}
-            autovalidateMode={AutovalidateMode.onUserInteraction}
-            onSaved={(text) => {
-              saved.current.firstName = text;
-            }}
-          />
-          <View style={styles.gap} />
-          <CTextFormField
-            labelText="Last Name"
-            autofillHints={["family-name"]}
-            validator={validateName}
-            autovalidateMode={AutovalidateMode.onUserInteraction}
-            onSaved={(text) => {
-              saved.current.lastName = text;
-            }}
-          />
-          <View style={styles.gap} />
-          <IntlPhoneField
-            onSaved={(phone) => {
-              saved.current.phone = phone.completeNumber;
-              saved.current.country = phone.countryName;
-            }}
-          />
-          <View style={styles.gap} />
-          <CTextFormField
-            labelText="Email Address"
-            initialValue={email}
-            enabled={email === null}
-            keyboardType="email-address"
-            autofillHints={["email"]}
-            validator={validateSignupEmail}
-            autovalidateMode={AutovalidateMode.onUserInteraction}
-            onSaved={(text) => {
-              saved.current.email = cleanEmail(text);
-            }}
-          />
-          <View style={styles.gap} />
-          <CTextFormField
-            labelText="Password"
-            controller={passwordController}
-            obscureText
-            autofillHints={["new-password"]}
-            validator={validateSignupPassword}
-            autovalidateMode={AutovalidateMode.onUserInteraction}
-            onSaved={(text) => {
-              saved.current.password = text;
-            }}
-          />
-          <View style={styles.gap} />
-          <CTextFormField
-            labelText="Confirm Password"
-            obscureText
-            autofillHints={["new-password"]}
-            validator={(text) =>
-              text === passwordController.text ? null : "Password do not match"
-            }
-            autovalidateMode={AutovalidateMode.onUserInteraction}
-          />
-          <View style={styles.gap} />
-          <CTextFormField
-            labelText="Referral Code (optional)"
-            controller={referralController}
-            enabled={referralCode === null}
-            isLastTextField
-            onSaved={(text) => {
-              saved.current.referralCode = text;
-            }}
-          />
-        </Form>
-        <View style={styles.terms}>
-          <View style={styles.termsText}>
-            <Text style={styles.text}>
-              {"I accept the "}
-              <Text
-                accessibilityRole="link"
-                style={styles.link}
-                onPress={() => nav.openWebPage(TERMS_PAGE_URL)}
-              >
-                Terms and Conditions
-              </Text>
-              {" And "}
-            </Text>
+      }}
+    >
+      <CTextFormField
+        labelText="First Name"
+        initialValue={firstName}
+        autofillHints={["given-name"]}
+        validator={validateName}
+        autovalidateMode={AutovalidateMode.onUserInteraction}
+        onSaved={(text) => {
+          saved.current.firstName = text;
+        }}
+      />
+      <View style={styles.gap} />
+      <CTextFormField
+        labelText="Last Name"
+        autofillHints={["family-name"]}
+        validator={validateName}
+        autovalidateMode={AutovalidateMode.onUserInteraction}
+        onSaved={(text) => {
+          saved.current.lastName = text;
+        }}
+      />
+      <View style={styles.gap} />
+      <IntlPhoneField
+        onSaved={(phone) => {
+          saved.current.phone = phone.completeNumber;
+          saved.current.country = phone.countryName;
+        }}
+      />
+      <View style={styles.gap} />
+      <CTextFormField
+        labelText="Email Address"
+        initialValue={email}
+        enabled={email === null}
+        keyboardType="email-address"
+        autofillHints={["email"]}
+        validator={validateSignupEmail}
+        autovalidateMode={AutovalidateMode.onUserInteraction}
+        onSaved={(text) => {
+          saved.current.email = cleanEmail(text);
+        }}
+      />
+      <View style={styles.gap} />
+      <CTextFormField
+        labelText="Password"
+        controller={passwordController}
+        obscureText
+        autofillHints={["new-password"]}
+        validator={validateSignupPassword}
+        autovalidateMode={AutovalidateMode.onUserInteraction}
+        onSaved={(text) => {
+          saved.current.password = text;
+        }}
+      />
+      <View style={styles.gap} />
+      <CTextFormField
+        labelText="Confirm Password"
+        obscureText
+        autofillHints={["new-password"]}
+        validator={(text) => (text === passwordController.text ? null : "Password do not match")}
+        autovalidateMode={AutovalidateMode.onUserInteraction}
+      />
+      <View style={styles.gap} />
+      <CTextFormField
+        labelText="Referral Code (optional)"
+        controller={referralController}
+        enabled={referralCode === null}
+        isLastTextField
+        onSaved={(text) => {
+          saved.current.referralCode = text;
+        }}
+      />
+      <View style={styles.terms}>
+        <View style={styles.termsText}>
+          <Text style={styles.text}>
+            {"I accept the "}
             <Text
               accessibilityRole="link"
-              style={[styles.text, styles.link]}
-              onPress={() => nav.openWebPage(PRIVACY_PAGE_URL)}
+              style={styles.link}
+              onPress={() => nav.openWebPage(TERMS_PAGE_URL)}
             >
-              Privacy Policy
+              Terms and Conditions
             </Text>
-          </View>
-          <Switch
-            accessibilityLabel={TERMS_LABEL}
-            value={accepted}
-            onValueChange={() => setAccepted((now) => !now)}
-            trackColor={{ true: AppColors.primary }}
-            thumbColor={AppColors.white}
-          />
+            {" And "}
+          </Text>
+          <Text
+            accessibilityRole="link"
+            style={[styles.text, styles.link]}
+            onPress={() => nav.openWebPage(PRIVACY_PAGE_URL)}
+          >
+            Privacy Policy
+          </Text>
         </View>
-        <CButton
-          text="Continue"
-          height={52}
-          busy={model.busy}
-          onPressed={
-            accepted
-              ? () => {
-                  void signup();
-                }
-              : null
-          }
-        />
-        <View style={styles.gap} />
-        <CButton
-          text="Cancel"
-          outline
-          color={AppColors.red}
-          height={50}
-          onPressed={() => {
-            if (!model.busy) nav.back();
-          }}
+        <Switch
+          accessibilityLabel={TERMS_LABEL}
+          value={accepted}
+          onValueChange={() => setAccepted((now) => !now)}
+          trackColor={{ true: AppColors.primary }}
+          thumbColor={AppColors.white}
         />
       </View>
-    </View>
+      <SubmitButton text="Continue" height={52} enabled={accepted} />
+      <View style={styles.gap} />
+      <CButton
+        text="Cancel"
+        outline
+        color={AppColors.red}
+        height={50}
+        onPressed={() => {
+          if (!model.busy) nav.back();
+        }}
+      />
+    </FormPanel>
   );
 }
 

@@ -1,6 +1,6 @@
 import { NavigationContext } from "@react-navigation/native";
 import { useContext, useState } from "react";
-import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useAppViewModel } from "@/di/base_view_models/app_view_models";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
@@ -13,15 +13,9 @@ import { DateTime } from "@/utils/date_time";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
-import { Space } from "@/ui/core/theme/spacing";
-import {
-  type TextEditingController,
-  useControllerText,
-  useTextEditingController,
-} from "@/ui/core/utils/text_editing_controller";
+import { useTextEditingController } from "@/ui/core/utils/text_editing_controller";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { CButton } from "@/ui/core/widgets/c_button";
-import { CustomDialog } from "@/ui/core/widgets/custom_dialog";
 import { ProgressButton } from "@/ui/core/widgets/progress_button";
 import type { RouteProps } from "@/ui/router/route_props";
 import {
@@ -40,6 +34,7 @@ import {
   detailStyles,
 } from "./detail_parts";
 import { DocAppointmentViewModel } from "./doc_appointment_view_model";
+import { MedicalNoteDialog } from "./medical_note_dialog";
 import { NOT_AVAILABLE, patientAge, patientPictureUrl, telLink } from "./patient_facts";
 
 export type AppointmentDetailScreenProps = RouteProps["/AppointmentDetailScreen"] & {
@@ -114,7 +109,7 @@ export function AppointmentDetailScreen({
       <MedicalNoteDialog
         visible={noteOpen}
         note={note}
-        busy={vm.busy}
+        viewModel={vm}
         onClose={() => setNoteOpen(false)}
         onSave={async (text) => {
           // A failed note leaves the dialog open with the text, to be sent again.
@@ -249,59 +244,7 @@ function IconButton({
   );
 }
 
-interface MedicalNoteDialogProps {
-  visible: boolean;
-  note: TextEditingController;
-  busy: boolean;
-  onClose: () => void;
-  onSave: (text: string) => Promise<void>;
-}
-
-/** The note's text lives with the screen: a failed save, or closing, keeps what was typed. */
-function MedicalNoteDialog({ visible, note, busy, onClose, onSave }: MedicalNoteDialogProps) {
-  const text = useControllerText(note) ?? "";
-  return (
-    <CustomDialog
-      visible={visible}
-      title="Medical Note"
-      onDismiss={onClose}
-      child={
-        <View style={styles.dialog}>
-          <Text accessibilityRole="header" style={[appFont("bold"), styles.dialogTitle]}>
-            Medical Note
-          </Text>
-          <TextInput
-            accessibilityLabel="Medical Note"
-            value={text}
-            onChangeText={(typed) => (note.text = typed)}
-            style={[appFont(), styles.input]}
-          />
-          <ProgressButton
-            text="Save"
-            loading={busy}
-            onPressed={() => {
-              // Sent as typed; an empty note sends nothing.
-              if (text !== "") void onSave(text);
-            }}
-          />
-        </View>
-      }
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   value: { ...AppType.size15, color: AppColors.bodyText },
   link: { color: AppColors.primary },
-  dialog: { padding: Space.size24, gap: Space.size16 },
-  dialogTitle: { ...AppType.size18, color: AppColors.titleText },
-  input: {
-    height: 48,
-    borderWidth: 1,
-    borderColor: AppColors.primary,
-    borderRadius: 8,
-    paddingHorizontal: Space.size12,
-    ...AppType.size15,
-    color: AppColors.bodyText,
-  },
 });

@@ -9,8 +9,7 @@ import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
 import { CTextFormField } from "@/ui/core/widgets/c_text_form_field";
 import { CustomDialog } from "@/ui/core/widgets/custom_dialog";
-import { Form, useFormState } from "@/ui/core/widgets/form_scope";
-import { ProgressButton } from "@/ui/core/widgets/progress_button";
+import { FormPanel, SubmitButton } from "@/ui/core/widgets/form_page";
 
 /** The five texts of a drug line, as typed into the dialog. */
 export interface DrugFields {
@@ -78,7 +77,6 @@ export function AddPrescriptionDialog({ visible, onDismiss, onSaved }: AddPrescr
 }
 
 function DialogContent({ onSaved }: { onSaved: (drug: Drug) => void }) {
-  const form = useFormState();
   const saved = useRef<DrugFields>({
     medication: "",
     quantity: "",
@@ -86,12 +84,6 @@ function DialogContent({ onSaved }: { onSaved: (drug: Drug) => void }) {
     frequency: "",
     comment: "",
   });
-
-  const save = () => {
-    if (!form.validate()) return;
-    form.save();
-    onSaved(drugLineOf(saved.current));
-  };
 
   return (
     <ScrollView
@@ -107,7 +99,11 @@ function DialogContent({ onSaved }: { onSaved: (drug: Drug) => void }) {
       >
         {TITLE}
       </Text>
-      <Form form={form}>
+      <FormPanel
+        action={() => onSaved(drugLineOf(saved.current))}
+        // Adding a line to the list sends nothing, so nothing fails.
+        failure={{ shows: "toast", fallback: "Internal Error" }}
+      >
         <View style={{ gap: Space.size12 }}>
           {FIELDS.map((field, index) => (
             <CTextFormField
@@ -122,9 +118,9 @@ function DialogContent({ onSaved }: { onSaved: (drug: Drug) => void }) {
             />
           ))}
         </View>
-      </Form>
-      <View style={{ height: 20 }} />
-      <ProgressButton text="Save" loading={false} onPressed={save} />
+        <View style={{ height: 20 }} />
+        <SubmitButton text="Save" progress />
+      </FormPanel>
     </ScrollView>
   );
 }

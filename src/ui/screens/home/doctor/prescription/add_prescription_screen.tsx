@@ -10,21 +10,14 @@ import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
-import { submitForm } from "@/ui/core/utils/submit_form";
 import { useTextEditingController } from "@/ui/core/utils/text_editing_controller";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
-import { useFormState } from "@/ui/core/widgets/form_scope";
 import { CloseIcon } from "@/ui/core/widgets/icons";
 import { ProgressButton } from "@/ui/core/widgets/progress_button";
 import { SuccessScreen } from "@/ui/core/widgets/success_screen";
-import { Toasts } from "@/ui/core/widgets/toasts";
 import type { RouteProps } from "@/ui/router/route_props";
 import { AddPrescriptionDialog } from "./add_prescription_dialog";
-import {
-  AddPrescriptionViewModel,
-  PRESCRIPTION_FAILED,
-  PRESCRIPTION_SENT,
-} from "./add_prescription_view_model";
+import { AddPrescriptionViewModel, PRESCRIPTION_SENT } from "./add_prescription_view_model";
 import { AilmentDialog } from "./ailment_dialog";
 import { FinalCommentDialog } from "./final_comment_dialog";
 import { MedicationItem } from "./medication_item";
@@ -44,7 +37,6 @@ const successPage = (goHome: () => void) => (
 export function AddPrescriptionScreen(props: AddPrescriptionScreenProps) {
   const { appointmentId, patientId, urgentRequestId, createViewModel } = props;
   const vm = useScreenViewModel(createViewModel ?? (() => new AddPrescriptionViewModel()));
-  const commentForm = useFormState();
   const ailmentText = useTextEditingController();
   // The comment outlives its dialog: a closed dialog shows it again when reopened.
   const commentText = useTextEditingController();
@@ -68,19 +60,11 @@ export function AddPrescriptionScreen(props: AddPrescriptionScreenProps) {
     setDialog("ailment");
   };
 
-  const send = () =>
-    submitForm({
-      form: commentForm,
-      viewModel: vm,
-      action: async () => {
-        vm.comment = commentText.text.trim();
-        close();
-        await vm.addPrescription(appointmentId, patientId, urgentRequestId, successPage);
-      },
-      // The view model shows its own failures; this is for what escapes it.
-      fallback: PRESCRIPTION_FAILED,
-      showFailure: (text) => Toasts.showErrorToast(text),
-    });
+  const send = async () => {
+    vm.comment = commentText.text.trim();
+    close();
+    await vm.addPrescription(appointmentId, patientId, urgentRequestId, successPage);
+  };
 
   return (
     <SafeAreaView style={styles.page}>
@@ -136,10 +120,10 @@ export function AddPrescriptionScreen(props: AddPrescriptionScreenProps) {
       />
       <FinalCommentDialog
         visible={dialog === "comment"}
-        form={commentForm}
         controller={commentText}
+        viewModel={vm}
         onDismiss={close}
-        onSend={() => void send()}
+        onSend={send}
       />
     </SafeAreaView>
   );

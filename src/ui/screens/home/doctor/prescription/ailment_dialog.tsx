@@ -1,9 +1,8 @@
-import { View } from "react-native";
-
 import type { TextEditingController } from "@/ui/core/utils/text_editing_controller";
 import { CTextFormField } from "@/ui/core/widgets/c_text_form_field";
 import { CustomDialog } from "@/ui/core/widgets/custom_dialog";
-import { ProgressButton } from "@/ui/core/widgets/progress_button";
+import { FormPanel, SubmitButton, useFormSubmit } from "@/ui/core/widgets/form_page";
+import { useSilentCheck } from "@/ui/core/widgets/form_scope";
 import { Space } from "@/ui/core/theme/spacing";
 
 export interface AilmentDialogProps {
@@ -17,25 +16,35 @@ export interface AilmentDialogProps {
 
 /** One ailment; an empty field adds nothing and leaves the dialog open. */
 export function AilmentDialog({ visible, controller, onDismiss, onAdd }: AilmentDialogProps) {
-  const add = () => {
-    if (controller.text.length > 0) onAdd(controller.text);
-  };
   return (
     <CustomDialog
       visible={visible}
       title="Add Ailment"
       onDismiss={onDismiss}
       child={
-        <View style={{ padding: Space.size20, gap: Space.size20 }}>
-          <CTextFormField
-            labelText="Ailment"
-            controller={controller}
-            isLastTextField
-            onFieldSubmitted={add}
-          />
-          <ProgressButton text="Add Ailment" loading={false} onPressed={add} />
-        </View>
+        <FormPanel
+          style={{ padding: Space.size20, gap: Space.size20 }}
+          action={() => onAdd(controller.text)}
+          // Adding to the list sends nothing, so nothing fails.
+          failure={{ shows: "toast", fallback: "Internal Error" }}
+        >
+          <AilmentField controller={controller} />
+          <SubmitButton text="Add Ailment" progress />
+        </FormPanel>
       }
+    />
+  );
+}
+
+function AilmentField({ controller }: { controller: TextEditingController }) {
+  const { submit } = useFormSubmit();
+  useSilentCheck(() => controller.text.length > 0);
+  return (
+    <CTextFormField
+      labelText="Ailment"
+      controller={controller}
+      isLastTextField
+      onFieldSubmitted={() => submit()}
     />
   );
 }

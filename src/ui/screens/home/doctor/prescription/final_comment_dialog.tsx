@@ -1,11 +1,9 @@
-import { View } from "react-native";
-
 import type { TextEditingController } from "@/ui/core/utils/text_editing_controller";
 import { CTextFormField } from "@/ui/core/widgets/c_text_form_field";
 import { CustomDialog } from "@/ui/core/widgets/custom_dialog";
-import { Form, type FormState } from "@/ui/core/widgets/form_scope";
-import { ProgressButton } from "@/ui/core/widgets/progress_button";
+import { type BusyOwner, FormPanel, SubmitButton } from "@/ui/core/widgets/form_page";
 import { Space } from "@/ui/core/theme/spacing";
+import { PRESCRIPTION_FAILED } from "./add_prescription_view_model";
 
 const TITLE = "Final Comment";
 
@@ -16,35 +14,40 @@ export function validateFinalComment(text: string | null | undefined): string | 
 
 export interface FinalCommentDialogProps {
   visible: boolean;
-  /** The screen's form: its field checks the comment before anything is sent. */
-  form: FormState;
   /** The screen's comment text, kept when the dialog closes. */
   controller: TextEditingController;
+  /** Whose busy flag the sending runs under. */
+  viewModel: BusyOwner;
   onDismiss: () => void;
-  onSend: () => void;
+  /** Runs once the comment passed its check. */
+  onSend: () => Promise<void>;
 }
 
 /** The last word of the prescription, then "Send to Pharmacy". */
 export function FinalCommentDialog(props: FinalCommentDialogProps) {
-  const { visible, form, controller, onDismiss, onSend } = props;
+  const { visible, controller, viewModel, onDismiss, onSend } = props;
   return (
     <CustomDialog
       visible={visible}
       title={TITLE}
       onDismiss={onDismiss}
       child={
-        <View style={{ padding: Space.size20, gap: Space.size20 }}>
-          <Form form={form}>
-            <CTextFormField
-              labelText={TITLE}
-              controller={controller}
-              multiLine
-              minLines={4}
-              validator={validateFinalComment}
-            />
-          </Form>
-          <ProgressButton text="Send to Pharmacy" loading={false} onPressed={onSend} />
-        </View>
+        <FormPanel
+          style={{ padding: Space.size20, gap: Space.size20 }}
+          viewModel={viewModel}
+          action={onSend}
+          // The view model shows its own failures; this is for what escapes it.
+          failure={{ shows: "toast", fallback: PRESCRIPTION_FAILED }}
+        >
+          <CTextFormField
+            labelText={TITLE}
+            controller={controller}
+            multiLine
+            minLines={4}
+            validator={validateFinalComment}
+          />
+          <SubmitButton text="Send to Pharmacy" progress />
+        </FormPanel>
       }
     />
   );

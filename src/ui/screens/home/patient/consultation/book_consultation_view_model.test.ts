@@ -7,11 +7,11 @@ import { DateTime } from "@/utils/date_time";
 import { flush } from "@test/support/flush";
 import {
   BookConsultationViewModel,
+  BookingRefusal,
   FOR_DEPENDENT,
   NOT_AVAILABLE_ON_DATE,
 } from "./book_consultation_view_model";
 import { doctorFixture, recordFixture, scheduleFixture } from "./booking_fixtures";
-import { submitBooking } from "./submit_booking";
 
 const MONDAY = DateTime.local(2026, 3, 16);
 const NEXT_MONDAY = DateTime.local(2026, 3, 23);
@@ -65,10 +65,7 @@ function setup({ mode = ConsultMode.Telemedicine, reply, picker = [] }: Setup = 
     clock: { now: () => DateTime.local(2026, 3, 12, 10, 30).millisecondsSinceEpoch },
   });
   vm.useSchedule(scheduleFixture());
-  const form = { valid: true, validate: () => form.valid, save: () => events.push("saved") };
-  const snackBar = { showInSnackBar: (text: string) => events.push(`snack ${text}`) };
-  const submit = () => submitBooking(form, vm, snackBar);
-  return { vm, record, events, sent, logged, form, submit };
+  return { vm, record, events, sent, logged };
 }
 
 async function readyToBook(s: ReturnType<typeof setup>) {
@@ -125,7 +122,6 @@ describe("picking the date", () => {
 
 describe("refusals", () => {
   it.each([
-    ["an invalid form", { valid: false }, "Please fill out all fields"],
     ["no matched day", { date: TUESDAY }, "Select your preferred date"],
     ["no chosen slot", { date: MONDAY }, "Select your preferred time"],
     [
@@ -135,31 +131,17 @@ describe("refusals", () => {
     ],
   ])(
     "%s: %s",
-    async (
-      _case,
-      given: { valid?: boolean; date?: DateTime; slot?: boolean; dependent?: boolean },
-      text,
-    ) => {
+    async (_case, given: { date?: DateTime; slot?: boolean; dependent?: boolean }, text) => {
       const s = setup();
-      s.form.valid = given.valid ?? true;
       if (given.slot === true) await readyToBook(s);
       else if (given.date !== undefined) s.vm.onDatePicked(given.date);
       if (given.dependent === true) s.vm.chooseForWhom(FOR_DEPENDENT);
       s.events.length = 0;
-      await s.submit();
-      expect(s.events.filter((e) => e.startsWith("snack") || e === "request")).toEqual([
-        `snack ${text}`,
-      ]);
+      await expect(s.vm.book()).rejects.toEqual(new BookingRefusal(text));
+      expect(s.events).toEqual([]);
       expect(s.vm.busy).toBe(false);
     },
   );
-
-  it("the form is checked before the date, even with nothing picked", async () => {
-    const s = setup();
-    s.form.valid = false;
-    await s.submit();
-    expect(s.events).toEqual(["snack Please fill out all fields"]);
-  });
 });
 
 describe("the booking", () => {
@@ -177,7 +159,7 @@ describe("the booking", () => {
         expect(s.vm.dependentText).toBe("Tolu Obi");
       }
       s.record.symptoms = "Headache";
-      await s.submit();
+      await s.vm.book();
       expect(s.sent).toEqual([
         {
           patientId,
@@ -203,8 +185,7 @@ describe("the booking", () => {
     await s.vm.chooseDependent();
     await s.vm.chooseDependent();
     expect(s.vm.dependentText).toBe("Tolu Obi");
-    await s.submit();
-    expect(s.events).toContain("snack Please select a dependent");
+    await expect(s.vm.book()).rejects.toEqual(new BookingRefusal("Please select a dependent"));
     expect(s.sent).toEqual([]);
   });
 
@@ -212,9 +193,9 @@ describe("the booking", () => {
     const s = setup({ mode: ConsultMode.Doctor_House_Call });
     s.record.doctor = doctorFixture(["Pediatrics", "Surgery"]);
     await readyToBook(s);
-    await s.submit();
+    await s.vm.book();
     await flush();
-    expect(s.events).toEqual(["saved", "request", "event doctor_booking"]);
+    expect(s.events).toEqual(["request", "event doctor_booking"]);
     const [, values] = s.logged[0] ?? [];
     expect(Object.entries(values ?? {})).toEqual([
       ["doctor_name", "Ada Obi"],
@@ -224,35 +205,18 @@ describe("the booking", () => {
     ]);
   });
 
-  it.each([
-    [
-      "the backend's message",
-      new Error("This time slot has already been booked"),
-      "This time slot has already been booked",
-    ],
-    ["the fall-back without one", new Error(""), "Please try again"],
-  ])("a failure shows %s, sends no event and leaves the page usable", async (_c, failure, text) => {
+  it("a failed call reaches the caller, sends no event and leaves the page usable", async () => {
+    const failure = new Error("This time slot has already been booked");
     const s = setup({ reply: () => Promise.reject(failure) });
     await readyToBook(s);
-    await s.submit();
+    await expect(s.vm.book()).rejects.toBe(failure);
     await flush();
-    expect(s.events).toEqual(["saved", "request", `snack ${text}`]);
+    expect(s.events).toEqual(["request"]);
     expect([s.vm.busy, s.vm.requestSent, s.vm.dateText]).toEqual([
       false,
       false,
       "Mon, 16 Mar, 2026",
     ]);
-  });
-
-  it("a second tap while the first runs sends nothing", async () => {
-    let release: () => void = () => undefined;
-    const s = setup({ reply: () => new Promise<void>((resolve) => (release = resolve)) });
-    await readyToBook(s);
-    const first = s.submit();
-    expect(await s.submit()).toBe("ignored");
-    release();
-    await first;
-    expect(s.sent).toHaveLength(1);
   });
 
   it("'Home' on the request-sent page goes home", async () => {

@@ -1,11 +1,9 @@
 import { useEffect, useState } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { StyleSheet, Text, View } from "react-native";
 
 import { useAppViewModel } from "@/di/base_view_models/app_view_models";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import {
-  SnackBarFrame,
   type UISnackBarProvider,
   useSnackBarProvider,
 } from "@/helper_widgets/ui_snack_bar_provider";
@@ -18,12 +16,10 @@ import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
-import { getAppBar } from "@/ui/core/widgets/app_bar";
-import { CButton } from "@/ui/core/widgets/c_button";
 import { CDropdownField } from "@/ui/core/widgets/c_dropdown_field";
 import { CTextFormField } from "@/ui/core/widgets/c_text_form_field";
 import { doctorUserId } from "@/ui/core/widgets/doctor/doctor_texts";
-import { Form, useFormState } from "@/ui/core/widgets/form_scope";
+import { FormPage, SubmitButton } from "@/ui/core/widgets/form_page";
 import { StreamStates } from "@/ui/core/widgets/stream_states";
 import { SubscriptionCheckerWidget } from "@/ui/core/widgets/subscription_checker_widget";
 import {
@@ -33,7 +29,6 @@ import {
 } from "./book_consultation_view_model";
 import { PreferredDateField } from "./preferred_date_field";
 import { RequestSentPage } from "./request_sent_page";
-import { submitBooking } from "./submit_booking";
 import { DependentChoiceField } from "./dependent_choice_field";
 
 export interface SymptomsAndDateProps {
@@ -48,7 +43,6 @@ const NO_SCHEDULE = "No schedule available for this doctor";
 /** The last page: for whom, the symptoms, the day and slot, then the booking. */
 export function SymptomsAndDate({ record, back, createViewModel }: SymptomsAndDateProps) {
   const snackBar = useSnackBarProvider();
-  const form = useFormState();
   const vm = useScreenViewModel(() =>
     createViewModel !== undefined
       ? createViewModel(snackBar)
@@ -56,64 +50,62 @@ export function SymptomsAndDate({ record, back, createViewModel }: SymptomsAndDa
   );
   if (vm.requestSent) return <RequestSentPage onHome={() => vm.goHome()} />;
 
-  const book = () => void submitBooking(form, vm, snackBar);
   const doctorId = doctorUserId(vm.record.doctor);
 
   return (
-    <SnackBarFrame provider={snackBar}>
-      <SafeAreaView edges={["bottom"]} style={styles.root}>
-        {getAppBar({ title: "Symptoms and Schedule", onBackPressed: back })}
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Form form={form}>
-            <Text style={[appFont(), styles.intro]}>
-              Please explain how you feel with the symptoms that you notice
-            </Text>
-            <SubscriptionCheckerWidget
-              builder={(_has, subscription) =>
-                subscription?.allowFamilyBeneficiaries === true ? (
-                  <CDropdownField
-                    labelText="Who are you booking this appointment for"
-                    items={FOR_WHOM_OPTIONS}
-                    value={vm.forWhom}
-                    onChanged={(choice) => vm.chooseForWhom(choice)}
-                  />
-                ) : null
-              }
+    <FormPage
+      appBar={{ title: "Symptoms and Schedule", onBackPressed: back }}
+      snackBar={snackBar}
+      viewModel={vm}
+      // The page's own refusals come back as failures with their message.
+      action={() => vm.book()}
+      failure={{ shows: "snackBar", fallback: "Please try again" }}
+      invalidText="Please fill out all fields"
+      contentStyle={styles.content}
+    >
+      <Text style={[appFont(), styles.intro]}>
+        Please explain how you feel with the symptoms that you notice
+      </Text>
+      <SubscriptionCheckerWidget
+        builder={(_has, subscription) =>
+          subscription?.allowFamilyBeneficiaries === true ? (
+            <CDropdownField
+              labelText="Who are you booking this appointment for"
+              items={FOR_WHOM_OPTIONS}
+              value={vm.forWhom}
+              onChanged={(choice) => vm.chooseForWhom(choice)}
             />
-            {vm.forWhom === FOR_DEPENDENT ? (
-              <DependentChoiceField
-                text={vm.dependentText}
-                onPress={() => void vm.chooseDependent()}
-              />
-            ) : null}
-            <CTextFormField
-              labelText="Symptoms"
-              multiLine
-              minLines={8}
-              validator={Validators.validateString()}
-              onSaved={(text) => {
-                vm.record.symptoms = text;
-              }}
-            />
-            {doctorId === null ? (
-              <Text style={[appFont(), styles.note]}>{NO_SCHEDULE}</Text>
-            ) : (
-              <ScheduleBlock vm={vm} doctorId={doctorId} />
-            )}
-            {vm.record.mode === ConsultMode.Doctor_House_Call ? (
-              <CTextFormField
-                labelText="Address (optional)"
-                hintText="Address for house visit"
-                onSaved={(text) => {
-                  vm.record.address = text;
-                }}
-              />
-            ) : null}
-            <CButton text="Book Consultation" busy={vm.busy} onPressed={book} />
-          </Form>
-        </ScrollView>
-      </SafeAreaView>
-    </SnackBarFrame>
+          ) : null
+        }
+      />
+      {vm.forWhom === FOR_DEPENDENT ? (
+        <DependentChoiceField text={vm.dependentText} onPress={() => void vm.chooseDependent()} />
+      ) : null}
+      <CTextFormField
+        labelText="Symptoms"
+        multiLine
+        minLines={8}
+        validator={Validators.validateString()}
+        onSaved={(text) => {
+          vm.record.symptoms = text;
+        }}
+      />
+      {doctorId === null ? (
+        <Text style={[appFont(), styles.note]}>{NO_SCHEDULE}</Text>
+      ) : (
+        <ScheduleBlock vm={vm} doctorId={doctorId} />
+      )}
+      {vm.record.mode === ConsultMode.Doctor_House_Call ? (
+        <CTextFormField
+          labelText="Address (optional)"
+          hintText="Address for house visit"
+          onSaved={(text) => {
+            vm.record.address = text;
+          }}
+        />
+      ) : null}
+      <SubmitButton text="Book Consultation" />
+    </FormPage>
   );
 }
 
@@ -163,7 +155,6 @@ function ScheduleFields({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.white },
   content: { padding: Space.size20, gap: Space.size16 },
   intro: { ...AppType.size14, color: AppColors.bodyText },
   note: { ...AppType.size14, color: AppColors.bodyText, textAlign: "center" },

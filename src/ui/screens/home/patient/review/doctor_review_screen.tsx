@@ -1,10 +1,9 @@
 import { useRef } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import type { PatientViewModel } from "@/di/base_view_models/patient_view_model";
 import { useAppViewModel } from "@/di/base_view_models/app_view_models";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
-import { SnackBarFrame, useSnackBarProvider } from "@/helper_widgets/ui_snack_bar_provider";
 import { Validators } from "@/helper_widgets/validators";
 import type { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appointment_dto";
 import { textOf } from "@/model/extension/json";
@@ -13,11 +12,8 @@ import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
-import { submitForm } from "@/ui/core/utils/submit_form";
-import { getAppBar } from "@/ui/core/widgets/app_bar";
-import { CButton } from "@/ui/core/widgets/c_button";
 import { CTextFormField } from "@/ui/core/widgets/c_text_form_field";
-import { Form, useFormState } from "@/ui/core/widgets/form_scope";
+import { FormPage, SubmitButton } from "@/ui/core/widgets/form_page";
 import { DateHelper } from "@/utils/date_helper";
 import { AgreementCheckBox } from "./agreement_check_box";
 import { DoctorPicture, doctorPictureUrl } from "@/ui/core/widgets/doctor/doctor_picture";
@@ -42,72 +38,56 @@ export function DoctorReviewScreen({ appointment, createViewModel }: DoctorRevie
       ? createViewModel(patient)
       : new DoctorReviewViewModel(appointment, { patient }),
   );
-  const form = useFormState();
-  const snackBar = useSnackBarProvider();
   const fields = useRef({ title: "", body: "" });
 
-  const submitReview = () =>
-    submitForm({
-      form,
-      viewModel: vm,
-      onInvalid: () => snackBar.showInSnackBar("Enter your review title and body"),
-      action: () => vm.send(fields.current.title, fields.current.body),
-      fallback: "Internal Error",
-      showFailure: (message) => snackBar.showInSnackBar(message),
-      onSuccess: () => vm.sent(),
-    });
-
   return (
-    <SnackBarFrame provider={snackBar}>
-      <View style={styles.root}>
-        {getAppBar({ title: "Rate & Review" })}
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <DoctorPreview appointment={vm.appointment} />
-          <Text style={[appFont("semiBold"), styles.question]}>
-            How would you rate your appointment with this doctor?
-          </Text>
-          <View style={styles.card}>
-            <Text style={[appFont(), styles.hint]}>{TAP_STARS}</Text>
-            <StarRatingBar rating={vm.rating} onChanged={(rating) => vm.setRating(rating)} />
-            <Text style={[appFont("bold"), styles.ratingLabel]}>{ratingLabel(vm.rating)}</Text>
-          </View>
-          <Text style={[appFont(), styles.hint]}>{TAP_STARS}</Text>
-          <Form form={form}>
-            <View style={styles.fields}>
-              <CTextFormField
-                labelText="Review title"
-                hintText="Enter title here"
-                validator={validateRequired}
-                onSaved={(text) => {
-                  fields.current.title = text;
-                }}
-              />
-              <CTextFormField
-                labelText="Write a Review"
-                hintText="Enter title here"
-                multiLine
-                validator={validateRequired}
-                onSaved={(text) => {
-                  fields.current.body = text;
-                }}
-                isLastTextField
-              />
-            </View>
-          </Form>
-          <AgreementCheckBox
-            label={AGREEMENT}
-            checked={vm.agreed}
-            onChanged={(agreed) => vm.setAgreed(agreed)}
-          />
-          <View style={styles.gap} />
-          <CButton
-            text="Submit Review"
-            busy={vm.busy}
-            onPressed={vm.agreed ? () => void submitReview() : null}
-          />
-        </ScrollView>
+    <FormPage
+      appBar={{ title: "Rate & Review" }}
+      viewModel={vm}
+      action={() => vm.send(fields.current.title, fields.current.body)}
+      failure={{ shows: "snackBar", fallback: "Internal Error" }}
+      invalidText="Enter your review title and body"
+      onSuccess={() => vm.sent()}
+      contentStyle={styles.content}
+    >
+      <DoctorPreview appointment={vm.appointment} />
+      <Text style={[appFont("semiBold"), styles.question]}>
+        How would you rate your appointment with this doctor?
+      </Text>
+      <View style={styles.card}>
+        <Text style={[appFont(), styles.hint]}>{TAP_STARS}</Text>
+        <StarRatingBar rating={vm.rating} onChanged={(rating) => vm.setRating(rating)} />
+        <Text style={[appFont("bold"), styles.ratingLabel]}>{ratingLabel(vm.rating)}</Text>
       </View>
-    </SnackBarFrame>
+      <Text style={[appFont(), styles.hint]}>{TAP_STARS}</Text>
+      <View style={styles.fields}>
+        <CTextFormField
+          labelText="Review title"
+          hintText="Enter title here"
+          validator={validateRequired}
+          onSaved={(text) => {
+            fields.current.title = text;
+          }}
+        />
+        <CTextFormField
+          labelText="Write a Review"
+          hintText="Enter title here"
+          multiLine
+          validator={validateRequired}
+          onSaved={(text) => {
+            fields.current.body = text;
+          }}
+          isLastTextField
+        />
+      </View>
+      <AgreementCheckBox
+        label={AGREEMENT}
+        checked={vm.agreed}
+        onChanged={(agreed) => vm.setAgreed(agreed)}
+      />
+      <View style={styles.gap} />
+      <SubmitButton text="Submit Review" enabled={vm.agreed} />
+    </FormPage>
   );
 }
 
@@ -128,7 +108,6 @@ function DoctorPreview({ appointment }: { appointment: PatientAppointmentDTO }) 
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.white },
   content: { padding: Space.size20, paddingBottom: Space.size40 },
   doctor: { flexDirection: "row", alignItems: "center", marginBottom: Space.size24 },
   doctorTexts: { flex: 1, marginLeft: Space.size16, gap: Space.size4 },

@@ -1,19 +1,17 @@
 import { useEffect } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { RingSpinner } from "@/helper_widgets/ring_spinner";
 import { useAppViewModel } from "@/di/base_view_models/app_view_models";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
-import { SnackBarFrame, useSnackBarProvider } from "@/helper_widgets/ui_snack_bar_provider";
+import { RingSpinner } from "@/helper_widgets/ring_spinner";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
 import { useTextEditingController } from "@/ui/core/utils/text_editing_controller";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
-import { CButton } from "@/ui/core/widgets/c_button";
 import { CTextFormField } from "@/ui/core/widgets/c_text_form_field";
+import { FormPage, SubmitButton } from "@/ui/core/widgets/form_page";
 import { type VerificationChannel, VerificationViewModel } from "./verification_view_model";
 
 const INSTRUCTIONS: Readonly<Record<VerificationChannel, string>> = {
@@ -34,67 +32,63 @@ export function VerificationScreen({ channel, createViewModel }: VerificationScr
   const vm = useScreenViewModel(
     createViewModel ?? (() => new VerificationViewModel({ profiles: user })),
   );
-  const snackBar = useSnackBarProvider();
   const code = useTextEditingController();
 
   useEffect(() => {
     void vm.requestCode(channel);
   }, [vm, channel]);
 
-  const verifying = vm.verifying(channel);
   const verify = async () => {
-    const failure = await vm.verifyCode(channel, code.text);
-    if (failure !== null && !vm.disposed) snackBar.showInSnackBar(failure);
+    const refusal = await vm.verifyCode(channel, code.text);
+    if (refusal !== null) throw new Error(refusal);
   };
 
   return (
-    <SnackBarFrame provider={snackBar}>
-      <SafeAreaView style={styles.root}>
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <AssetImage path="assets/img/bg_auth.png" style={styles.picture} resizeMode="cover" />
-          <View style={styles.content}>
-            {vm.sending(channel) ? (
-              <View style={styles.sending}>
-                <RingSpinner size={24} lineWidth={2} color={AppColors.primary} />
-                <Text style={[appFont(), styles.sendingText]}>Sending code</Text>
-              </View>
-            ) : (
-              <>
-                <Text accessibilityRole="header" style={[appFont("bold"), styles.instruction]}>
-                  {INSTRUCTIONS[channel]}
-                </Text>
-                <CTextFormField
-                  labelText="Verification Code"
-                  hintText="Verification Code"
-                  controller={code}
-                  textAlign="center"
-                  autofillHints={["one-time-code"]}
-                  isLastTextField
-                />
-                <View style={styles.resendRow}>
-                  <Text style={appFont()}>{"Didn't receive the code? "}</Text>
-                  <Pressable
-                    accessibilityRole="link"
-                    accessibilityLabel="Resend"
-                    disabled={verifying}
-                    aria-disabled={verifying}
-                    onPress={() => void vm.requestCode(channel)}
-                  >
-                    <Text style={[appFont("bold"), styles.resend]}>Resend</Text>
-                  </Pressable>
-                </View>
-                <CButton
-                  text="Verify"
-                  height={52}
-                  busy={verifying}
-                  onPressed={() => void verify()}
-                />
-              </>
-            )}
+    <FormPage
+      appBar={null}
+      background={AppColors.startBackground}
+      viewModel={vm}
+      action={verify}
+      failure={{ shows: "snackBar", fallback: "Verification failed" }}
+      contentStyle={styles.scroll}
+    >
+      <AssetImage path="assets/img/bg_auth.png" style={styles.picture} resizeMode="cover" />
+      <View style={styles.content}>
+        {vm.sending(channel) ? (
+          <View style={styles.sending}>
+            <RingSpinner size={24} lineWidth={2} color={AppColors.primary} />
+            <Text style={[appFont(), styles.sendingText]}>Sending code</Text>
           </View>
-        </ScrollView>
-      </SafeAreaView>
-    </SnackBarFrame>
+        ) : (
+          <>
+            <Text accessibilityRole="header" style={[appFont("bold"), styles.instruction]}>
+              {INSTRUCTIONS[channel]}
+            </Text>
+            <CTextFormField
+              labelText="Verification Code"
+              hintText="Verification Code"
+              controller={code}
+              textAlign="center"
+              autofillHints={["one-time-code"]}
+              isLastTextField
+            />
+            <View style={styles.resendRow}>
+              <Text style={appFont()}>{"Didn't receive the code? "}</Text>
+              <Pressable
+                accessibilityRole="link"
+                accessibilityLabel="Resend"
+                disabled={vm.verifying(channel)}
+                aria-disabled={vm.verifying(channel)}
+                onPress={() => void vm.requestCode(channel)}
+              >
+                <Text style={[appFont("bold"), styles.resend]}>Resend</Text>
+              </Pressable>
+            </View>
+            <SubmitButton text="Verify" height={52} />
+          </>
+        )}
+      </View>
+    </FormPage>
   );
 }
 
@@ -107,7 +101,6 @@ export function VerifyPhoneScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.startBackground },
   scroll: { flexGrow: 1 },
   picture: { width: "100%", height: 200 },
   content: { margin: Space.size24 },
