@@ -11,17 +11,18 @@ import { ChevronIcon, RefreshIcon } from "./icons";
 export type LoadFailureIcon = "refresh" | "back" | "none";
 
 /**
- * What a screen says when its data did not load: a titled view with a labelled button, or the
- * compact box, which shows only the message above "Retry".
+ * What a screen says when its data did not load: a titled view with a labelled button (none
+ * where the screen offers only its own way back), or the compact box, which shows only the
+ * message above "Retry".
  */
 export type LoadFailure =
-  | { title: string; message: string; buttonText: string; icon?: LoadFailureIcon }
+  | { title: string; message: string; buttonText?: string; icon?: LoadFailureIcon }
   | { compact: true; message: string };
 
 export interface LoadErrorViewProps {
   failure: LoadFailure;
   /** The button's action: a retry, or whatever the screen's button does ("Back", "Log Out"). */
-  onRetry: () => void;
+  onRetry?: () => void;
 }
 
 /** The one view of a failed load; it fills the space it is given. */
@@ -49,18 +50,20 @@ export function LoadErrorView({ failure, onRetry }: LoadErrorViewProps) {
         {title}
       </Text>
       {message !== "" ? <Text style={[appFont(), styles.message]}>{message}</Text> : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={buttonText}
-        onPress={onRetry}
-        style={styles.button}
-      >
-        {icon === "refresh" ? <RefreshIcon size={20} color={AppColors.primary} /> : null}
-        {icon === "back" ? (
-          <ChevronIcon direction="left" size={20} color={AppColors.primary} />
-        ) : null}
-        <Text style={[appFont("semiBold"), styles.label]}>{buttonText}</Text>
-      </Pressable>
+      {buttonText === undefined || onRetry === undefined ? null : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={buttonText}
+          onPress={onRetry}
+          style={styles.button}
+        >
+          {icon === "refresh" ? <RefreshIcon size={20} color={AppColors.primary} /> : null}
+          {icon === "back" ? (
+            <ChevronIcon direction="left" size={20} color={AppColors.primary} />
+          ) : null}
+          <Text style={[appFont("semiBold"), styles.label]}>{buttonText}</Text>
+        </Pressable>
+      )}
     </View>
   );
 }

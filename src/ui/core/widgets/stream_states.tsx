@@ -8,8 +8,8 @@ import { CONNECTION_FAILURE } from "./load_failures";
 export interface StreamStatesProps<T> {
   /** None while the screen has not asked yet: drawn as loading. */
   stream: ReplayStream<T> | null;
-  /** The error view's button. */
-  onRetry: () => void;
+  /** The error view's button; none where the failure offers no button. */
+  onRetry?: () => void;
   children: (value: T) => ReactNode;
   /** What the error view says; the connection failure's texts with "Retry" when none. */
   failure?: LoadFailure;
@@ -25,6 +25,8 @@ export interface StreamStatesProps<T> {
   /** A value on show stays while a reload runs, until its result arrives. */
   keepsValueWhileLoading?: boolean;
 }
+
+const doNothing = () => undefined;
 
 /** The stream's latest state; with `keep`, an empty state does not replace a value on show. */
 function useShownState<T>(stream: ReplayStream<T> | null, keep: boolean): StreamState<T> {
@@ -60,7 +62,9 @@ export function StreamStates<T>({
     case "error": {
       const errorView = <LoadErrorView failure={failure} onRetry={onRetry} />;
       return frame(
-        renderError === undefined ? errorView : renderError(state.error, onRetry, errorView),
+        renderError === undefined
+          ? errorView
+          : renderError(state.error, onRetry ?? doNothing, errorView),
       );
     }
     case "data":

@@ -84,18 +84,13 @@ describe("AppointmentDetail", () => {
     expect(screen.getByRole("button", { name: "Message Doctor" })).toBeDisabled();
   });
 
-  it("a failed fetch says so, and its Retry fetches the appointment again", async () => {
-    const fetch = jest
-      .fn<Promise<PatientAppointmentDTO>, []>()
-      .mockRejectedValueOnce(new GeneralException("offline"))
-      .mockResolvedValueOnce(accepted);
-    await show(fetch);
+  it("a failed fetch says so, with no retry", async () => {
+    await show(async () => {
+      throw new GeneralException("offline");
+    });
     expect(screen.getByText("An error occurred")).toBeTruthy();
     expect(screen.getByText("Please check your internet")).toBeTruthy();
-
-    fireEvent.press(screen.getByRole("button", { name: "Retry" }));
-    await act(flush);
-    expect(fetch).toHaveBeenCalledTimes(2);
-    expect(screen.getByText("Sore throat")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Retry" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Reload" })).toBeNull();
   });
 });

@@ -30,11 +30,10 @@ import {
 } from "./appointment_detail_rules";
 import { AppointmentDetailViewModel } from "./appointment_detail_view_model";
 
-/** Also the urgent request sheet's; "Retry" fetches again, where going back was the only way out. */
+/** Also the urgent request sheet's: no button, the patient goes back (or closes the sheet). */
 export const DETAIL_FAILURE: LoadFailure = {
   title: "An error occurred",
   message: "Please check your internet",
-  buttonText: "Retry",
 };
 
 export type AppointmentDetailProps = RouteProps["/AppointmentDetail"] & {

@@ -108,13 +108,11 @@ describe("PatientUrgentRequestDetailScreen", () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it("shows the failed fetch with Retry and without Dismiss; Retry fetches again", async () => {
-    const { fetch } = await show({}, {}, true);
+  it("shows the failed fetch without Retry and without Dismiss", async () => {
+    await show({}, {}, true);
     expect(screen.getByText("An error occurred")).toBeTruthy();
     expect(screen.getByText("Please check your internet")).toBeTruthy();
-    expect(shownActions()).toEqual([]);
-    await press("Retry");
-    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole("button")).toBeNull();
   });
 
   it("shows the cancelled banner at once after Cancel Request", async () => {

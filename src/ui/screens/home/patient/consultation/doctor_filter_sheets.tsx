@@ -24,7 +24,7 @@ function SpecializationList({
       stream={stream}
       // Nothing is held after a failure: asking again loads anew.
       onRetry={() => source.fetchSpecializations()}
-      failure={{ title: "Error fetching data, try again", message: "", buttonText: "Retry" }}
+      failure={{ title: "Error fetching data, try again", message: "" }}
     >
       {(names) => (
         <FilterList

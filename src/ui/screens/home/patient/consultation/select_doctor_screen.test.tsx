@@ -180,21 +180,13 @@ describe("SelectDoctorScreen directory", () => {
     expect(within(button("Doctor Type:")).getByText("General Practice")).toBeTruthy();
   });
 
-  it("shows the sheet's own error when the doctor types fail to load; Retry loads them", async () => {
-    const specializations = jest
-      .fn<Promise<string[]>, []>()
-      .mockRejectedValueOnce(new Error("offline"))
-      .mockResolvedValue(["General Practice"]);
-    const { queries } = setUp({ specializations });
+  it("shows the sheet's own error when the doctor types fail to load", async () => {
+    const { queries } = setUp({ specializations: () => Promise.reject(new Error("offline")) });
     await act(flush);
     fireEvent.press(button("Doctor Type:"));
     await act(flush);
     expect(screen.getByText("Error fetching data, try again")).toBeTruthy();
     expect(queries).toHaveLength(1);
-
-    fireEvent.press(screen.getByRole("button", { name: "Retry" }));
-    await act(flush);
-    expect(screen.getByRole("radio", { name: "General Practice" })).toBeTruthy();
   });
 
   it("puts back a fresh query when the page goes away", async () => {

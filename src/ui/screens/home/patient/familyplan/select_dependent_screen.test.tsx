@@ -108,21 +108,6 @@ describe("SelectDependentScreen", () => {
     expect(screen.queryByRole("progressbar")).toBeNull();
   });
 
-  it("a failed list offers Retry, which asks for the dependents again", async () => {
-    const tobi = entry("b1", ["Tobi", "Obi"], true);
-    let fails = true;
-    const f = fixture(async () => {
-      if (fails) throw new Error("offline");
-      return [tobi];
-    });
-    await show(f);
-    fails = false;
-    fireEvent.press(screen.getByRole("button", { name: "Retry" }));
-    await act(flush);
-    expect(f.patientRepo.fetchFamilyDependents).toHaveBeenCalledTimes(2);
-    expect(screen.getByRole("button", { name: /Tobi Obi/ })).toBeTruthy();
-  });
-
   it("lists suspended dependents too, skips entries without a user, and a tap hands the entry back", async () => {
     const tobi = entry("b1", ["Tobi", "Obi"], true);
     const kemi = entry("b3", ["Kemi", "Obi"], false, null);

@@ -48,18 +48,13 @@ function CentredText({ text }: { text: string }) {
 function ConfirmedDependents({
   stream,
   choose,
-  onRetry,
 }: {
   stream: ReplayStream<ConfirmedDependent[]> | null;
   choose: (dependent: ConfirmedDependent) => void;
-  onRetry: () => void;
 }) {
+  // The failure is a plain centred line: the picker is closed by going back.
   return (
-    <StreamStates
-      stream={stream}
-      onRetry={onRetry}
-      failure={{ title: "An Error has occurred", message: "", buttonText: "Retry" }}
-    >
+    <StreamStates stream={stream} renderError={() => <CentredText text="An Error has occurred" />}>
       {(dependents) => <DependentRows dependents={dependents} choose={choose} />}
     </StreamStates>
   );
@@ -107,7 +102,6 @@ export function SelectDependentScreen({ createViewModel }: SelectDependentScreen
         <ConfirmedDependents
           stream={stream}
           choose={(dependent) => vm.chooseDependent(dependent)}
-          onRetry={() => setStream(vm.fetchFamilyDependents(vm.familyPlanLogId))}
         />
       ) : (
         <LoadingSpinner />
