@@ -56,11 +56,28 @@ const formInternals = [
   },
 ];
 
-function importRule(index, extra = []) {
+// The screens' layer draws loading and failure one way: the ring spinner, and the one load-error
+// view through StreamStates. A second spinner or a wrapper view of its own is refused.
+const loadKitPaths = [
+  {
+    name: "react-native",
+    importNames: ["ActivityIndicator"],
+    message: "Draw progress with LoadingSpinner or RingSpinner (helper_widgets).",
+  },
+];
+const loadKitPatterns = [
+  {
+    group: ["**/connection_error_view", "**/conversations_error_view", "**/reload_error_view"],
+    message: "Give StreamStates (or LoadErrorView) the screen's failure texts instead.",
+  },
+];
+
+function importRule(index, extra = [], paths = []) {
   const above = layers.slice(0, index).flatMap((layer) => layer.folders);
   return [
     "error",
     {
+      paths,
       patterns: [
         noClimbing,
         ...(above.length === 0
@@ -82,7 +99,10 @@ function layerRules(index) {
     files: layers[index].folders.map((folder) => `src/${folder}/**/*.{ts,tsx}`),
     ignores: ["**/*.test.ts", "**/*.test.tsx"],
     rules: {
-      "no-restricted-imports": importRule(index, layers[index].name === "ui" ? formInternals : []),
+      "no-restricted-imports":
+        layers[index].name === "ui"
+          ? importRule(index, [...formInternals, ...loadKitPatterns], loadKitPaths)
+          : importRule(index),
     },
   };
 }
@@ -123,7 +143,10 @@ export default tseslint.config(
     },
   },
   ...layers.map((_, index) => layerRules(index)),
-  { files: formPageFiles, rules: { "no-restricted-imports": importRule(0) } },
+  {
+    files: formPageFiles,
+    rules: { "no-restricted-imports": importRule(0, loadKitPatterns, loadKitPaths) },
+  },
   {
     files: ["src/**/*.{ts,tsx}"],
     ignores: ["src/ui/core/theme/**", "**/*.test.ts", "**/*.test.tsx"],

@@ -1,46 +1,40 @@
-import { type ReactNode, useContext, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { View } from "react-native";
-import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import { AppColors } from "@/ui/core/theme/app_colors";
-import { Space } from "@/ui/core/theme/spacing";
-import { SnackBar, type SnackBarRequest } from "@/ui/core/widgets/snack_bar";
+import { type SnackBarRequest, snackBarSlot } from "@/ui/core/widgets/snack_bar";
 
-/** How long a snack bar stays, the platform's usual four seconds. */
-export const SNACK_BAR_DURATION_MS = 4000;
-
-interface SnackBarFrameHandle {
-  show(request: SnackBarRequest): void;
-  hide(): void;
-}
+export { SNACK_BAR_DURATION_MS } from "@/ui/core/widgets/snack_bar";
 
 /**
- * What a form screen takes in to show snack bars on its own frame. The frame registers while it
- * is shown; once the screen is gone the provider shows nothing.
+ * What a form screen takes in to show snack bars. Its bars show while its frame is shown; once
+ * the screen is gone the provider shows nothing, and a bar it left on show goes with it.
  */
 export class UISnackBarProvider {
-  private frame: SnackBarFrameHandle | null = null;
+  private attached = false;
 
-  attachFrame(frame: SnackBarFrameHandle): () => void {
-    this.frame = frame;
+  /** Called by the screen's frame while it is shown; returns the detach. */
+  attachFrame(): () => void {
+    this.attached = true;
     return () => {
-      if (this.frame === frame) this.frame = null;
+      this.attached = false;
+      snackBarSlot.hide(this);
     };
   }
 
   /** Hides the snack bar shown now, then shows `message` centred on the accent colour. */
   showInSnackBar(message: string): void {
-    this.showSnackBar({ message, colour: AppColors.accent, durationMs: SNACK_BAR_DURATION_MS });
+    this.showSnackBar({ message, colour: AppColors.accent });
   }
 
   /** Hides the snack bar shown now, then shows this one. */
   showSnackBar(request: SnackBarRequest): void {
     this.closeLoadingSnackBar();
-    this.frame?.show(request);
+    if (this.attached) snackBarSlot.show(request, this);
   }
 
   closeLoadingSnackBar(): void {
-    this.frame?.hide();
+    if (this.attached) snackBarSlot.hide();
   }
 }
 
@@ -55,44 +49,8 @@ export interface SnackBarFrameProps {
   children: ReactNode;
 }
 
-/** The screen frame that shows its provider's snack bars at the bottom. */
+/** The screen's frame: while it is shown, its provider's snack bars show in the app's host. */
 export function SnackBarFrame({ provider, children }: SnackBarFrameProps) {
-  // The serial makes the same request shown twice a new bar, with a fresh time.
-  const [shown, setShown] = useState<{ request: SnackBarRequest; serial: number } | null>(null);
-  const insets = useContext(SafeAreaInsetsContext);
-
-  useEffect(() => {
-    let serial = 0;
-    return provider.attachFrame({
-      show: (request) => {
-        serial += 1;
-        setShown({ request, serial });
-      },
-      hide: () => setShown(null),
-    });
-  }, [provider]);
-
-  useEffect(() => {
-    if (shown === null) return undefined;
-    const timer = setTimeout(() => setShown(null), shown.request.durationMs);
-    return () => clearTimeout(timer);
-  }, [shown]);
-
-  return (
-    <View style={{ flex: 1 }}>
-      {children}
-      {shown === null ? null : (
-        <SnackBar
-          request={shown.request}
-          style={{
-            position: "absolute",
-            left: 0,
-            right: 0,
-            bottom: 0,
-            paddingBottom: Space.size14 + (insets?.bottom ?? 0),
-          }}
-        />
-      )}
-    </View>
-  );
+  useEffect(() => provider.attachFrame(), [provider]);
+  return <View style={{ flex: 1 }}>{children}</View>;
 }

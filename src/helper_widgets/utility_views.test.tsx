@@ -4,6 +4,7 @@ import { StyleSheet, Text } from "react-native";
 
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { gapSize } from "@/ui/core/theme/spacing";
+import { ToastHost, Toasts } from "@/ui/core/widgets/toasts";
 import { DeviceSizeInformation } from "./device_size_information";
 import { DEFAULT_SPINNER_COLOR } from "./loading_spinner";
 import {
@@ -58,6 +59,7 @@ describe("UISnackBarProvider", () => {
     return (
       <>
         {open ? <FormScreen /> : null}
+        <ToastHost />
         <Text accessibilityRole="button" onPress={() => setOpen(false)}>
           Close screen
         </Text>
@@ -106,6 +108,17 @@ describe("UISnackBarProvider", () => {
     act(() => jest.advanceTimersByTime(durationMs - 1));
     expect(shown()).toEqual(["Saved"]);
     act(() => jest.advanceTimersByTime(1));
+    expect(shown()).toEqual([]);
+  });
+
+  it("shows in the app's one bar: a later bar takes its place, and its own goes with its screen", () => {
+    render(<Host />);
+    act(() => provider?.showInSnackBar("Saved"));
+    act(() => Toasts.showSnackBar("Failed", "Offline", AppColors.snackBarRed));
+    expect(shown()).toEqual(["Failed: Offline"]);
+
+    act(() => provider?.showInSnackBar("Saved again"));
+    fireEvent.press(screen.getByRole("button", { name: "Close screen" }));
     expect(shown()).toEqual([]);
   });
 

@@ -1,5 +1,4 @@
-import { execFileSync } from "node:child_process";
-import path from "node:path";
+import { lintSnippets } from "@test/support/lint_snippets";
 
 // The project's lint configuration, run over snippets placed where they would live. A later
 // block that sets `no-restricted-syntax` for some folder replaces the list for its files, so
@@ -67,27 +66,13 @@ const cases: Case[] = [
   },
 ];
 
-// ESLint loads its configuration through import(), which jest's module system refuses: it runs
-// in a child process.
-const LINT = `
-const { ESLint } = require("eslint");
-(async () => {
-  const eslint = new ESLint();
-  const found = [];
-  for (const { filePath, code } of JSON.parse(process.argv[1])) {
-    const [result] = await eslint.lintText(code, { filePath });
-    found.push(result.messages.filter((m) => m.ruleId === "no-restricted-syntax").map((m) => m.message));
-  }
-  process.stdout.write(JSON.stringify(found));
-})();
-`;
-
 let found: string[][];
 
 beforeAll(() => {
-  const root = path.resolve(__dirname, "../..");
-  const input = JSON.stringify(cases.map(({ filePath, code }) => ({ filePath, code })));
-  found = JSON.parse(execFileSync(process.execPath, ["-e", LINT, input], { cwd: root }).toString());
+  found = lintSnippets(
+    cases.map(({ filePath, code }) => ({ filePath, code })),
+    "no-restricted-syntax",
+  );
 });
 
 describe("lint on literal text styles and colours", () => {

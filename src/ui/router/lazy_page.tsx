@@ -2,7 +2,8 @@ import { type ComponentType, createContext, lazy, useCallback, useContext, useSt
 import { View } from "react-native";
 
 import { getAppBar } from "@/ui/core/widgets/app_bar";
-import { ConnectionErrorView } from "@/ui/core/widgets/connection_error_view";
+import { LoadErrorView } from "@/ui/core/widgets/load_error_view";
+import { CONNECTION_FAILURE } from "@/ui/core/widgets/load_failures";
 
 /** A page the route table loads on first use (a chunk of its own on the web build). */
 export type LazyPage<Props> = ComponentType<Props> & { preload(): Promise<unknown> };
@@ -15,7 +16,7 @@ function LoadFailed() {
   return (
     <View style={{ flex: 1 }}>
       {getAppBar()}
-      <ConnectionErrorView onRetry={retry} />
+      <LoadErrorView failure={CONNECTION_FAILURE} onRetry={retry} />
     </View>
   );
 }

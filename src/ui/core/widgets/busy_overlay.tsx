@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
+import { RingSpinner } from "@/helper_widgets/ring_spinner";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
@@ -24,7 +25,7 @@ export function BusyOverlay({ children, title, show }: BusyOverlayProps) {
         aria-hidden={!show}
         style={[styles.layer, { opacity: show ? 1 : 0 }]}
       >
-        <ActivityIndicator size="large" color={AppColors.white} />
+        <RingSpinner size={36} lineWidth={3} color={AppColors.white} />
         <Text accessibilityRole="text" style={[appFont("bold"), styles.title]}>
           {title}
         </Text>

@@ -7,9 +7,9 @@ import { BusyOverlay } from "./busy_overlay";
 import { CButton } from "./c_button";
 import { CustomDialog } from "./custom_dialog";
 import { ErrorHandlerWidget } from "./error_handler_widget";
-import { RefreshIcon } from "./icons";
 import { SuccessScreen } from "./success_screen";
-import { SNACK_BAR_DURATION_MS, TOAST_DURATION_MS, ToastHost, Toasts } from "./toasts";
+import { SNACK_BAR_DURATION_MS } from "./snack_bar";
+import { TOAST_DURATION_MS, ToastHost, Toasts } from "./toasts";
 
 describe("SuccessScreen", () => {
   test.each<[string | null | undefined, string]>([
@@ -117,7 +117,6 @@ describe("ErrorHandlerWidget", () => {
         title="Something went wrong"
         message="Please check your network connection"
         buttonText="Retry"
-        icon={<RefreshIcon size={18} />}
         onPressed={onPressed}
       />,
     );

@@ -1,5 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { RingSpinner } from "@/helper_widgets/ring_spinner";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
@@ -16,7 +17,7 @@ export function UploadingVeil() {
       accessibilityRole="progressbar"
       accessibilityLabel="Uploading picture"
     >
-      <ActivityIndicator color={AppColors.white} />
+      <RingSpinner size={24} lineWidth={2} color={AppColors.white} />
     </View>
   );
 }

@@ -5,6 +5,9 @@ import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
 
+/** How long a snack bar stays: the platform's default for a snack bar, four seconds. */
+export const SNACK_BAR_DURATION_MS = 4000;
+
 /** What one snack bar shows, on which colour, for how long. */
 export interface SnackBarRequest {
   message: string;
@@ -12,8 +15,72 @@ export interface SnackBarRequest {
   title?: string | null;
   /** The bar's background; its text is white, so the colour must carry white text. */
   colour: string;
-  durationMs: number;
+  /** The default duration unless a screen names its own. */
+  durationMs?: number;
 }
+
+export interface ShownSnackBar {
+  request: SnackBarRequest;
+  /** Who showed it: a screen's provider, or none for the app-wide bars. */
+  owner: object | null;
+  /** A new bar for every show, so the same request shown twice starts a fresh time. */
+  serial: number;
+}
+
+/**
+ * The app's one snack bar at a time: a new one takes the place of the one on show. The overlay
+ * host draws it; screens and view models only ask for it.
+ */
+class SnackBarSlot {
+  private bar: ShownSnackBar | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private serial = 0;
+  private readonly listeners = new Set<() => void>();
+
+  get shown(): ShownSnackBar | null {
+    return this.bar;
+  }
+
+  show(request: SnackBarRequest, owner: object | null = null): void {
+    this.stopTimer();
+    this.serial += 1;
+    const bar = { request, owner, serial: this.serial };
+    this.bar = bar;
+    this.timer = setTimeout(() => {
+      if (this.bar === bar) this.set(null);
+    }, request.durationMs ?? SNACK_BAR_DURATION_MS);
+    this.notify();
+  }
+
+  /** Hides the bar on show; with an owner, only a bar that owner showed. */
+  hide(owner?: object): void {
+    if (this.bar === null) return;
+    if (owner !== undefined && this.bar.owner !== owner) return;
+    this.set(null);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private set(bar: ShownSnackBar | null): void {
+    this.stopTimer();
+    this.bar = bar;
+    this.notify();
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const snackBarSlot = new SnackBarSlot();
 
 export interface SnackBarProps {
   request: SnackBarRequest;

@@ -6,7 +6,7 @@ import type { PatientViewModel } from "@/di/base_view_models/patient_view_model"
 import type { ActiveSubscription } from "@/model/dto/subscription/active_subscription";
 import type { ReplayStream } from "@/utils/replay_stream";
 import { StreamStates } from "@/ui/core/widgets/stream_states";
-import { ConversationsErrorView } from "./conversations_error_view";
+import { CONVERSATIONS_FAILURE } from "./load_failures";
 
 /** Both the no-plan failure and the view model's expired-plan failure carry this text. */
 const NO_SUBSCRIPTION_TEXT = "active subscription";
@@ -52,12 +52,9 @@ function SubscriptionGate({
     <StreamStates
       stream={stream}
       onRetry={() => setStream(source.getActiveSubscriptions({ force: true }))}
-      renderError={(error, retry) =>
-        textFormOf(error).includes(NO_SUBSCRIPTION_TEXT) ? (
-          builder(false, null)
-        ) : (
-          <ConversationsErrorView onRetry={retry} />
-        )
+      failure={CONVERSATIONS_FAILURE}
+      renderError={(error, _, errorView) =>
+        textFormOf(error).includes(NO_SUBSCRIPTION_TEXT) ? builder(false, null) : errorView
       }
     >
       {(subscription) => builder(true, subscription)}

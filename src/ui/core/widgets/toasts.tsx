@@ -4,13 +4,11 @@ import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import type { ToastTone, UserToasts } from "@/platform/toasts/user_toasts";
 import { AppColors } from "@/ui/core/theme/app_colors";
-import { SnackBar, type SnackBarRequest } from "./snack_bar";
+import { Space } from "@/ui/core/theme/spacing";
+import { SnackBar, type SnackBarRequest, snackBarSlot } from "./snack_bar";
 
 /** How long each toast stays. */
 export const TOAST_DURATION_MS = 2000;
-
-/** How long a titled snack bar stays: it carries more to read. */
-export const SNACK_BAR_DURATION_MS = 3500;
 
 interface ToastEntry {
   request: SnackBarRequest;
@@ -62,14 +60,9 @@ export class Toasts {
     board.show({ message: text, colour: AppColors.primary, durationMs: TOAST_DURATION_MS });
   }
 
-  /** The overlay snack bar: a bold title over the message, white on `colour`. */
-  static showSnackBar(
-    title: string,
-    message: string,
-    colour: string,
-    durationMs = SNACK_BAR_DURATION_MS,
-  ): void {
-    board.show({ title, message, colour, durationMs });
+  /** The app-wide snack bar: a bold title over the message, white on `colour`. */
+  static showSnackBar(title: string, message: string, colour: string, durationMs?: number): void {
+    snackBarSlot.show({ title, message, colour, durationMs });
   }
 }
 
@@ -85,19 +78,37 @@ export const appToasts: UserToasts = {
   showSnackBar: (title, message, tone) => Toasts.showSnackBar(title, message, TONE_COLOURS[tone]),
 };
 
-/** The overlay the toasts are drawn in; the root view places it above every screen. */
+/**
+ * The overlay the toasts and the one snack bar are drawn in; the root view places it above
+ * every screen. Toasts slide in at the top, the snack bar sits at the bottom.
+ */
 export function ToastHost() {
   const read = () => board.shown;
   const entries = useSyncExternalStore((listener) => board.subscribe(listener), read, read);
+  const readBar = () => snackBarSlot.shown;
+  const bar = useSyncExternalStore(
+    (listener) => snackBarSlot.subscribe(listener),
+    readBar,
+    readBar,
+  );
   const insets = useContext(SafeAreaInsetsContext);
   return (
-    <View
-      pointerEvents="box-none"
-      style={[StyleSheet.absoluteFill, { top: (insets?.top ?? 0) + 8 }]}
-    >
-      {entries.map((entry) => (
-        <ToastPanel key={entry.id} entry={entry} />
-      ))}
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      <View
+        pointerEvents="box-none"
+        style={[StyleSheet.absoluteFill, { top: (insets?.top ?? 0) + 8 }]}
+      >
+        {entries.map((entry) => (
+          <ToastPanel key={entry.id} entry={entry} />
+        ))}
+      </View>
+      {bar === null ? null : (
+        <SnackBar
+          key={bar.serial}
+          request={bar.request}
+          style={[styles.bar, { paddingBottom: Space.size14 + (insets?.bottom ?? 0) }]}
+        />
+      )}
     </View>
   );
 }
@@ -123,4 +134,5 @@ function ToastPanel({ entry }: { entry: ToastEntry }) {
 
 const styles = StyleSheet.create({
   panel: { position: "absolute", top: 0, left: 8, right: 8, borderRadius: 8 },
+  bar: { position: "absolute", left: 0, right: 0, bottom: 0 },
 });

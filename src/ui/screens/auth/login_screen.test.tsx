@@ -5,8 +5,10 @@ import { UserDTO } from "@/model/dto/user/user_dto";
 import { GeneralException } from "@/model/exceptions/general_exception";
 import { fakeAuthViewModel } from "./auth_view_model_fakes";
 import { LoginScreen } from "./login_screen";
+import { withOverlay } from "@test/support/with_overlay";
 
 jest.mock("@/ui/core/widgets/toasts", () => ({
+  ...jest.requireActual("@/ui/core/widgets/toasts"),
   Toasts: { showSuccessToast: jest.fn(), showErrorToast: jest.fn(), showSnackBar: jest.fn() },
 }));
 
@@ -15,7 +17,7 @@ async function fixture(saved: LoginCredentials | null = null) {
     authRepo: { login: jest.fn(async (_email: string, _password: string) => new UserDTO()) },
     userRepo: { getCred: jest.fn(async () => saved) },
   });
-  render(<LoginScreen createViewModel={() => vm} />);
+  render(withOverlay(<LoginScreen createViewModel={() => vm} />));
   // Lets the saved log-in read finish before the test acts.
   await act(async () => undefined);
   return { authRepo, navigation };

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 import { ForgotPasswordScreen } from "./forgot_password_screen";
 import { PasswordResetViewModel } from "./password_reset_view_model";
 import { SetPasswordScreen } from "./set_password_screen";
+import { withOverlay } from "@test/support/with_overlay";
 
 function fixture() {
   const closers: (() => void)[] = [];
@@ -30,7 +31,7 @@ describe("ForgotPasswordScreen", () => {
     ["ada.example.com", "Not a valid email."],
   ])("%j is refused with %j and the snack bar, and nothing is sent", (email, message) => {
     const { authRepo, createViewModel } = fixture();
-    render(<ForgotPasswordScreen createViewModel={createViewModel} />);
+    render(withOverlay(<ForgotPasswordScreen createViewModel={createViewModel} />));
     fireEvent.changeText(screen.getByLabelText("Email Address"), email);
     fireEvent.press(screen.getByRole("button", { name: "Continue" }));
     expect(screen.getByText(message)).toBeTruthy();
@@ -40,7 +41,7 @@ describe("ForgotPasswordScreen", () => {
 
   test("opens the set-password screen only after the confirmation is closed", async () => {
     const { authRepo, navigation, createViewModel, closeDialog, dialogCount } = fixture();
-    render(<ForgotPasswordScreen createViewModel={createViewModel} />);
+    render(withOverlay(<ForgotPasswordScreen createViewModel={createViewModel} />));
     fireEvent.changeText(screen.getByLabelText("Email Address"), "ada@example.com");
     fireEvent.press(screen.getByRole("button", { name: "Continue" }));
     await waitFor(() => expect(dialogCount()).toBe(1));
@@ -59,7 +60,7 @@ describe("ForgotPasswordScreen", () => {
   ])("a refused request shows the snack bar %j", async (shown, failure) => {
     const { authRepo, navigation, createViewModel } = fixture();
     authRepo.forgotPassword.mockRejectedValueOnce(failure);
-    render(<ForgotPasswordScreen createViewModel={createViewModel} />);
+    render(withOverlay(<ForgotPasswordScreen createViewModel={createViewModel} />));
     fireEvent.changeText(screen.getByLabelText("Email Address"), "ada@example.com");
     fireEvent.press(screen.getByRole("button", { name: "Continue" }));
     expect(await screen.findByRole("alert", { name: shown })).toBeTruthy();
@@ -78,7 +79,9 @@ async function fillSetPassword(code: string, password: string, confirmation: str
 describe("SetPasswordScreen", () => {
   test("shows the e-mail it was opened with, locked", () => {
     const { createViewModel } = fixture();
-    render(<SetPasswordScreen email="ada@example.com" createViewModel={createViewModel} />);
+    render(
+      withOverlay(<SetPasswordScreen email="ada@example.com" createViewModel={createViewModel} />),
+    );
     const field = screen.getByLabelText("Email Address");
     expect(field.props.value).toBe("ada@example.com");
     expect(field.props.editable).toBe(false);
@@ -123,7 +126,9 @@ describe("SetPasswordScreen", () => {
     },
   ])("$case: shows $error and sends nothing", async ({ code, password, confirm, error }) => {
     const { authRepo, createViewModel } = fixture();
-    render(<SetPasswordScreen email="ada@example.com" createViewModel={createViewModel} />);
+    render(
+      withOverlay(<SetPasswordScreen email="ada@example.com" createViewModel={createViewModel} />),
+    );
     await fillSetPassword(code, password, confirm);
     expect(screen.getByText(error)).toBeTruthy();
     expect(screen.queryByRole("alert")).toBeNull();
@@ -132,7 +137,9 @@ describe("SetPasswordScreen", () => {
 
   test.each([5, 255])("a password of %i characters is sent with the code and e-mail", async (n) => {
     const { authRepo, createViewModel } = fixture();
-    render(<SetPasswordScreen email="ada@example.com" createViewModel={createViewModel} />);
+    render(
+      withOverlay(<SetPasswordScreen email="ada@example.com" createViewModel={createViewModel} />),
+    );
     await fillSetPassword("123456", long(n), long(n));
     expect(authRepo.resetPassword).toHaveBeenCalledWith("123456", "ada@example.com", long(n));
   });
@@ -143,7 +150,9 @@ describe("SetPasswordScreen", () => {
   ])("a refused completion shows the snack bar %j and keeps the input", async (shown, failure) => {
     const { authRepo, navigation, createViewModel } = fixture();
     authRepo.resetPassword.mockRejectedValueOnce(failure);
-    render(<SetPasswordScreen email="ada@example.com" createViewModel={createViewModel} />);
+    render(
+      withOverlay(<SetPasswordScreen email="ada@example.com" createViewModel={createViewModel} />),
+    );
     await fillSetPassword("000000", "secret1", "secret1");
     expect(await screen.findByRole("alert", { name: shown })).toBeTruthy();
     expect(screen.getByLabelText("Authorization code").props.value).toBe("000000");

@@ -1,7 +1,8 @@
 import { useEffect } from "react";
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from "react-native";
+import { Platform, Pressable, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { RingSpinner } from "@/helper_widgets/ring_spinner";
 import { ANDROID_STORE_URL, IOS_STORE_URL } from "@/data/config/settings";
 import { createUrlOpener } from "@/platform/url_opener/linking_url_opener";
 import { appFont, platformWeight } from "@/ui/core/theme/app_fonts";
@@ -68,7 +69,9 @@ export function SplashScreen({ dependencies }: { dependencies?: Partial<SplashDe
         <LogoArea />
       </View>
       <View style={styles.centre}>
-        <ActivityIndicator color={AppColors.primary} size="large" accessibilityLabel="Loading" />
+        <View accessible accessibilityRole="progressbar" accessibilityLabel="Loading">
+          <RingSpinner size={36} lineWidth={3} color={AppColors.primary} />
+        </View>
         <Text style={styles.settingUp}>Setting up...</Text>
       </View>
       {vm.updateDialog === null ? null : (

@@ -3,14 +3,12 @@ import { FlatList, Text, View } from "react-native";
 
 import { useAppViewModel } from "@/di/base_view_models/app_view_models";
 import type { PatientViewModel } from "@/di/base_view_models/patient_view_model";
-import { useStream } from "@/di/base_view_models/use_view_model";
-import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
 import type { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
 import type { DoctorScheduleDTO } from "@/model/dto/schedule/doctor_schedule_dto";
 import { textOf } from "@/model/extension/json";
 import type { ReplayStream } from "@/utils/replay_stream";
 import { appFont } from "@/ui/core/theme/app_fonts";
-import { ConnectionErrorView } from "@/ui/core/widgets/connection_error_view";
+import { StreamStates } from "@/ui/core/widgets/stream_states";
 import { doctorUserId } from "./doctor_texts";
 import { ScheduleListItem } from "./schedule_list_item";
 
@@ -42,14 +40,16 @@ function Schedules({ doctor, source }: { doctor: DoctorDTO; source: DoctorSchedu
   useEffect(() => {
     setStream(source.fetchDoctorSchedule(doctorId));
   }, [source, doctorId]);
-  const state = useStream(stream);
-
-  if (state.kind === "empty") return <LoadingSpinner />;
   // A failure is shown with "Retry" rather than as a spinner that never ends.
-  if (state.kind === "error") {
-    return <ConnectionErrorView onRetry={() => setStream(source.fetchDoctorSchedule(doctorId))} />;
-  }
-  const first = state.value[0];
+  return (
+    <StreamStates stream={stream} onRetry={() => setStream(source.fetchDoctorSchedule(doctorId))}>
+      {(schedules) => <ScheduleDays schedules={schedules} />}
+    </StreamStates>
+  );
+}
+
+function ScheduleDays({ schedules }: { schedules: DoctorScheduleDTO[] }) {
+  const first = schedules[0];
   if (first === undefined) {
     return (
       <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>

@@ -2,9 +2,7 @@ import type { ReactNode } from "react";
 
 import type { PrescriptionDTO } from "@/model/dto/prescription/prescription_dto";
 import type { Prescription } from "@/model/dto/prescription/prescription";
-import { AppColors } from "@/ui/core/theme/app_colors";
 import { ErrorHandlerWidget } from "@/ui/core/widgets/error_handler_widget";
-import { RefreshIcon } from "@/ui/core/widgets/icons";
 import { StreamStates } from "@/ui/core/widgets/stream_states";
 import type { ReplayStream } from "@/utils/replay_stream";
 
@@ -35,7 +33,6 @@ export function PrescriptionReplyStates({
               title="UnAuthorized Access"
               message={typeof reply.message === "string" ? reply.message : "An Error Occurred"}
               buttonText="Retry"
-              icon={<RefreshIcon size={20} color={AppColors.primary} />}
               onPressed={onRetry}
             />
           );

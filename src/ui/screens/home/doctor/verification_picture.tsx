@@ -1,5 +1,6 @@
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { RingSpinner } from "@/helper_widgets/ring_spinner";
 import type { UserViewModel } from "@/di/base_view_models/user_view_model";
 import { isJsonMap, textOf } from "@/model/extension/json";
 import { AppColors, withOpacity } from "@/ui/core/theme/app_colors";
@@ -46,7 +47,7 @@ export function VerificationPicture({ user, onChangePicture, onRetry }: Verifica
               accessibilityRole="progressbar"
               accessibilityLabel="Uploading picture"
             >
-              <ActivityIndicator color={AppColors.white} size="small" />
+              <RingSpinner size={20} lineWidth={2} color={AppColors.white} />
             </View>
           </View>
         ) : null}

@@ -88,15 +88,25 @@ const changePicture = () =>
 const shownPicture = () => screen.queryByTestId("profile-picture")?.props.source.uri;
 
 describe("VerificationStatusScreen", () => {
-  it("greets the doctor and keeps the spinner in the picture area when the profile fails", async () => {
-    doctors.getADoctorProfile.mockRejectedValue(new Error("offline"));
+  it("greets the doctor and offers Retry in the picture area when the profile fails", async () => {
+    doctors.getADoctorProfile.mockRejectedValueOnce(new Error("offline"));
     await show();
     expect(screen.getByRole("header", { name: "My Verification Status" })).toBeTruthy();
     expect(screen.getByText("Dr. Bola")).toBeTruthy();
     expect(screen.getByText("Your account haven't been verified yet.")).toBeTruthy();
-    expect(screen.getByRole("progressbar", { name: "Loading..." })).toBeTruthy();
+    expect(screen.queryByRole("progressbar")).toBeNull();
     expect(doctors.getADoctorProfile).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole("button", { name: CHANGE_PICTURE_LABEL })).toBeNull();
+
+    fireEvent.press(screen.getByRole("button", { name: "Retry" }));
+    await screen.findByRole("button", { name: CHANGE_PICTURE_LABEL });
+    expect(doctors.getADoctorProfile).toHaveBeenCalledTimes(2);
+  });
+
+  it("shows the spinner in the picture area while the profile loads", async () => {
+    doctors.getADoctorProfile.mockImplementation(() => new Promise(() => undefined));
+    await show();
+    expect(screen.getByRole("progressbar", { name: "Loading..." })).toBeTruthy();
   });
 
   it("shows the stored picture once the profile is there, the default avatar without one", async () => {

@@ -3,8 +3,6 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { useAppViewModel } from "@/di/base_view_models/app_view_models";
 import type { UserViewModel } from "@/di/base_view_models/user_view_model";
-import { useStream } from "@/di/base_view_models/use_view_model";
-import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
 import { textOf } from "@/model/extension/json";
 import { createImagePicker } from "@/platform/image_picker/expo_image_picker";
 import type { ImagePicker } from "@/platform/image_picker/image_picker";
@@ -13,6 +11,7 @@ import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
+import { StreamStates } from "@/ui/core/widgets/stream_states";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { CButton } from "@/ui/core/widgets/c_button";
 import { VerificationPicture } from "./verification_picture";
@@ -49,7 +48,6 @@ export function VerificationStatusScreen({
   // Asked once per opening: asking at every build would load again after each failure, and a
   // picture change hands out a new stream that `doctorProfileStream` then holds.
   useState(() => user.getDoctorProfile());
-  const profile = useStream(user.doctorProfileStream);
   const firstName = textOf(user.currentUser?.firstName) ?? "";
   return (
     <View style={styles.root}>
@@ -59,18 +57,22 @@ export function VerificationStatusScreen({
         onBackPressed: afterLogin ? null : () => user.gotoLandingScreen(),
       })}
       <ScrollView contentContainerStyle={styles.column}>
-        {profile.kind === "data" ? (
-          <>
-            <View style={styles.gap} />
-            <VerificationPicture
-              user={user}
-              onChangePicture={() => void changeProfilePicture(picker, user)}
-              onRetry={() => void uploadImage(user)}
-            />
-          </>
-        ) : (
-          <LoadingSpinner />
-        )}
+        <StreamStates
+          stream={user.doctorProfileStream}
+          // The failed load held nothing: asking again loads anew.
+          onRetry={() => user.getDoctorProfile()}
+        >
+          {() => (
+            <>
+              <View style={styles.gap} />
+              <VerificationPicture
+                user={user}
+                onChangePicture={() => void changeProfilePicture(picker, user)}
+                onRetry={() => void uploadImage(user)}
+              />
+            </>
+          )}
+        </StreamStates>
         <View style={styles.gap} />
         <Text style={[appFont(), styles.text]}>
           {"Welcome! "}

@@ -2,11 +2,12 @@ import { FlatList } from "react-native";
 
 import type { AppointmentDTO } from "@/model/dto/appointment/appointment_dto";
 import { textOf } from "@/model/extension/json";
+import { NETWORK_FAILURE } from "@/ui/core/widgets/load_failures";
 import { StreamStates } from "@/ui/core/widgets/stream_states";
 import { consultationOf } from "@/ui/screens/home/doctor/dashboard/doc_dashboard_rules";
 import { systemClock } from "@/utils/clock";
 import { pastDocAppointments, upcomingDocAppointments } from "./doc_appointment_lists";
-import { ListErrorView, ListRow, NoAppointments, rowDate } from "./doc_appointment_rows";
+import { ListRow, NoAppointments, rowDate } from "./doc_appointment_rows";
 import type { DocAppointmentViewModel } from "./doc_appointment_view_model";
 
 export interface AppointmentListProps {
@@ -50,7 +51,7 @@ function AppointmentList({
     <StreamStates
       stream={viewModel.activeAppointments}
       onRetry={() => viewModel.fetchActiveAppointments()}
-      renderError={(_, retry) => <ListErrorView onReload={retry} />}
+      failure={NETWORK_FAILURE}
     >
       {(list) => {
         // Now is taken at each drawing, so an appointment moves to "Past" once its slot ends.

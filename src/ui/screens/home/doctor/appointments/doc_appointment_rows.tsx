@@ -5,8 +5,6 @@ import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
-import { ErrorHandlerWidget } from "@/ui/core/widgets/error_handler_widget";
-import { RefreshIcon } from "@/ui/core/widgets/icons";
 import { DateHelper } from "@/utils/date_helper";
 
 /** A row's date: "Today", "Yesterday" or "dd MMM, yyyy" in local time; "" without one. */
@@ -48,19 +46,6 @@ export function ListRow({ icon, title, patient, date, onPress, testID }: ListRow
         </View>
       </View>
     </Pressable>
-  );
-}
-
-/** A list's failure; "Reload" asks for that list again. */
-export function ListErrorView({ onReload }: { onReload: () => void }) {
-  return (
-    <ErrorHandlerWidget
-      title="Something went wrong"
-      message="Please check your network"
-      buttonText="Reload"
-      icon={<RefreshIcon size={18} color={AppColors.primary} />}
-      onPressed={onReload}
-    />
   );
 }
 

@@ -8,9 +8,11 @@ import { AppColors, withOpacity } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
+import { LoadErrorView } from "@/ui/core/widgets/load_error_view";
+import { NETWORK_FAILURE } from "@/ui/core/widgets/load_failures";
 import type { StreamState } from "@/utils/replay_stream";
 import { urgentSectionRequests } from "./doc_appointment_lists";
-import { ListErrorView, ListRow, rowDate } from "./doc_appointment_rows";
+import { ListRow, rowDate } from "./doc_appointment_rows";
 import type { DocAppointmentViewModel } from "./doc_appointment_view_model";
 
 type SectionTitle = "Accepted" | "Pending";
@@ -99,7 +101,7 @@ function renderRow({ item }: { item: UrgentListRow }) {
     case "loading":
       return <LoadingSpinner />;
     case "error":
-      return <ListErrorView onReload={item.reload} />;
+      return <LoadErrorView failure={NETWORK_FAILURE} onRetry={item.reload} />;
   }
 }
 

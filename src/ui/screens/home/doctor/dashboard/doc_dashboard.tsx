@@ -11,8 +11,7 @@ import {
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useAppViewModel } from "@/di/base_view_models/app_view_models";
-import { useScreenViewModel, useStream } from "@/di/base_view_models/use_view_model";
-import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
+import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import { ShowcaseUtil } from "@/helper_widgets/showcase_util";
 import type { AppointmentDTO } from "@/model/dto/appointment/appointment_dto";
 import type { DoctorProfileDTO } from "@/model/dto/doctor/doctor_profile_dto";
@@ -24,9 +23,12 @@ import { ActionButtonRow } from "@/ui/core/widgets/action_button_row";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { CButton } from "@/ui/core/widgets/c_button";
 import { ErrorHandlerWidget } from "@/ui/core/widgets/error_handler_widget";
-import { ChevronIcon, RefreshIcon, SearchIcon } from "@/ui/core/widgets/icons";
+import { ChevronIcon, SearchIcon } from "@/ui/core/widgets/icons";
+import type { LoadFailure } from "@/ui/core/widgets/load_error_view";
+import { NETWORK_FAILURE } from "@/ui/core/widgets/load_failures";
 import { SectionHeading } from "@/ui/core/widgets/section_heading";
 import { ShowCaseItem } from "@/ui/core/widgets/show_case_item";
+import { StreamStates } from "@/ui/core/widgets/stream_states";
 import { getFormatedDateFromString } from "@/utils/date_helper";
 import {
   type AccountNotice,
@@ -168,14 +170,19 @@ const NOTICE_TEXTS: Readonly<
 /** Nothing while the doctor's profile is loading or failed. */
 function AccountNotices({ viewModel }: { viewModel: DocDashboardViewModel }) {
   const user = useAppViewModel("user");
-  const state = useStream<DoctorProfileDTO>(user.getDoctorProfile());
-  if (state.kind !== "data") return null;
   return (
-    <>
-      {accountNotices(state.value).map((notice) => (
-        <NoticeCard key={notice} notice={notice} onPress={noticeAction(viewModel, notice)} />
-      ))}
-    </>
+    <StreamStates<DoctorProfileDTO>
+      stream={user.getDoctorProfile()}
+      onRetry={() => user.getDoctorProfile()}
+      renderLoading={() => null}
+      renderError={() => null}
+    >
+      {(profile) =>
+        accountNotices(profile).map((notice) => (
+          <NoticeCard key={notice} notice={notice} onPress={noticeAction(viewModel, notice)} />
+        ))
+      }
+    </StreamStates>
   );
 }
 
@@ -269,53 +276,55 @@ function QuickActions({
   );
 }
 
+const FIGURES_FAILURE: LoadFailure = {
+  title: "An error occurred",
+  message: "Please check you have an internet connection",
+  buttonText: "Retry",
+};
+
 function PatientAnalysis({ viewModel }: { viewModel: DocDashboardViewModel }) {
   const user = useAppViewModel("user");
-  const state = useStream(viewModel.figures);
-  let content;
-  if (state.kind === "empty") content = <LoadingSpinner />;
-  else if (state.kind === "error")
-    content = (
-      <ErrorHandlerWidget
-        title="An error occurred"
-        message="Please check you have an internet connection"
-        buttonText="Retry"
-        icon={<RefreshIcon size={18} color={AppColors.primary} />}
-        onPressed={() => viewModel.refresh()}
-      />
-    );
-  else {
-    const figures = figuresView(state.value);
-    content =
-      figures.kind === "unauthorized" ? (
-        <ErrorHandlerWidget
-          title="Unauthorized Access"
-          message={figures.message}
-          buttonText="Log Out"
-          icon={null}
-          onPressed={() => user.logout()}
-        />
-      ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${figures.count} ${figures.label}`}
-          onPress={() => viewModel.openPatientList()}
-          testID="patients-card"
-          style={styles.patientsCard}
-        >
-          <AssetImage path="assets/svg/ic_patient_button.svg" style={styles.patientsPicture} />
-          <View style={styles.patientsTexts}>
-            <Text style={[appFont("bold"), styles.patientCount]}>{figures.count}</Text>
-            <Text style={[appFont(), styles.bodyText]}>{figures.label}</Text>
-          </View>
-          <ChevronIcon color={AppColors.grey600} />
-        </Pressable>
-      );
-  }
   return (
     <View style={styles.section}>
       <SectionHeading title="Patient Analysis" />
-      <View style={styles.figures}>{content}</View>
+      <View style={styles.figures}>
+        <StreamStates
+          stream={viewModel.figures}
+          onRetry={() => viewModel.refresh()}
+          failure={FIGURES_FAILURE}
+        >
+          {(reply) => {
+            const figures = figuresView(reply);
+            return figures.kind === "unauthorized" ? (
+              <ErrorHandlerWidget
+                title="Unauthorized Access"
+                message={figures.message}
+                buttonText="Log Out"
+                icon="none"
+                onPressed={() => user.logout()}
+              />
+            ) : (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${figures.count} ${figures.label}`}
+                onPress={() => viewModel.openPatientList()}
+                testID="patients-card"
+                style={styles.patientsCard}
+              >
+                <AssetImage
+                  path="assets/svg/ic_patient_button.svg"
+                  style={styles.patientsPicture}
+                />
+                <View style={styles.patientsTexts}>
+                  <Text style={[appFont("bold"), styles.patientCount]}>{figures.count}</Text>
+                  <Text style={[appFont(), styles.bodyText]}>{figures.label}</Text>
+                </View>
+                <ChevronIcon color={AppColors.grey600} />
+              </Pressable>
+            );
+          }}
+        </StreamStates>
+      </View>
     </View>
   );
 }
@@ -327,7 +336,6 @@ function UpcomingAppointments({
   viewModel: DocDashboardViewModel;
   onTabSwitch: (index: number) => void;
 }) {
-  const state = useStream(viewModel.activeAppointments);
   const renderAppointment = useCallback(
     ({ item }: { item: AppointmentDTO }) => (
       <AppointmentRow
@@ -348,33 +356,28 @@ function UpcomingAppointments({
       <ChevronIcon size={16} color={AppColors.primary} />
     </Pressable>
   );
-  let content;
-  if (state.kind === "empty") content = <LoadingSpinner />;
-  else if (state.kind === "error")
-    content = (
-      <ErrorHandlerWidget
-        title="Something went wrong"
-        message="Please check your network"
-        buttonText="Reload"
-        icon={<RefreshIcon size={18} color={AppColors.primary} />}
-        // A redraw alone would show the same failure again: "Reload" asks for the list anew.
-        onPressed={() => viewModel.fetchActiveAppointments()}
-      />
-    );
-  else {
-    const upcoming = upcomingAppointments(state.value);
-    content =
-      upcoming.length === 0 ? (
-        <NoUpcomingAppointment />
-      ) : (
-        <FlatList
-          data={upcoming}
-          scrollEnabled={false}
-          keyExtractor={appointmentKey}
-          renderItem={renderAppointment}
-        />
-      );
-  }
+  const content = (
+    <StreamStates
+      stream={viewModel.activeAppointments}
+      // A redraw alone would show the same failure again: "Reload" asks for the list anew.
+      onRetry={() => viewModel.fetchActiveAppointments()}
+      failure={NETWORK_FAILURE}
+    >
+      {(list) => {
+        const upcoming = upcomingAppointments(list);
+        return upcoming.length === 0 ? (
+          <NoUpcomingAppointment />
+        ) : (
+          <FlatList
+            data={upcoming}
+            scrollEnabled={false}
+            keyExtractor={appointmentKey}
+            renderItem={renderAppointment}
+          />
+        );
+      }}
+    </StreamStates>
+  );
   return (
     <View style={styles.section}>
       <SectionHeading title="Upcoming Appointments" trailing={viewAll} />

@@ -6,7 +6,7 @@ import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
-import { ReloadErrorView } from "@/ui/core/widgets/reload_error_view";
+import { NETWORK_FAILURE } from "@/ui/core/widgets/load_failures";
 import { StreamStates } from "@/ui/core/widgets/stream_states";
 import type { ReplayStream } from "@/utils/replay_stream";
 import type { HistoryRow } from "./history_rows";
@@ -42,11 +42,7 @@ export function HistoryList<T>({
   return (
     <View style={styles.root}>
       {getAppBar({ title })}
-      <StreamStates
-        stream={stream}
-        onRetry={onReload}
-        renderError={(_, retry) => <ReloadErrorView onReload={retry} />}
-      >
+      <StreamStates stream={stream} onRetry={onReload} failure={NETWORK_FAILURE}>
         {(entries) =>
           entries.length === 0 ? (
             <View style={styles.empty}>

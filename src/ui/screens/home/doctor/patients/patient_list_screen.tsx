@@ -9,8 +9,6 @@ import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
-import { ErrorHandlerWidget } from "@/ui/core/widgets/error_handler_widget";
-import { RefreshIcon } from "@/ui/core/widgets/icons";
 import { PatientListItem } from "@/ui/core/widgets/patient_list_item";
 import { SearchBar } from "@/ui/core/widgets/search_bar";
 import { StreamStates } from "@/ui/core/widgets/stream_states";
@@ -41,15 +39,11 @@ export function PatientListScreen({ createViewModel }: PatientListScreenProps) {
       <StreamStates
         stream={vm.patients}
         onRetry={() => vm.fetchPatients()}
-        renderError={(_, retry) => (
-          <ErrorHandlerWidget
-            title="An Error Occurred"
-            message="Please ensure you have an internet connection"
-            buttonText="Retry"
-            icon={<RefreshIcon size={16} color={AppColors.primary} />}
-            onPressed={retry}
-          />
-        )}
+        failure={{
+          title: "An Error Occurred",
+          message: "Please ensure you have an internet connection",
+          buttonText: "Retry",
+        }}
       >
         {(patients) =>
           hasShowablePatient(patients) ? (

@@ -5,11 +5,8 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { useAppViewModel } from "@/di/base_view_models/app_view_models";
 import { type SessionOwner, UserViewModel } from "@/di/base_view_models/user_view_model";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
-import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
-import type { DoctorProfileDTO } from "@/model/dto/doctor/doctor_profile_dto";
 import { createImagePicker } from "@/platform/image_picker/expo_image_picker";
 import type { ImagePicker } from "@/platform/image_picker/image_picker";
-import type { ReplayStream, StreamState } from "@/utils/replay_stream";
 import { AppColors, withOpacity } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
@@ -17,9 +14,10 @@ import { Space } from "@/ui/core/theme/spacing";
 import { ActionButton } from "@/ui/core/widgets/action_button";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { ChangePictureButton } from "@/ui/core/widgets/change_picture_button";
-import { ErrorHandlerWidget } from "@/ui/core/widgets/error_handler_widget";
+import { NETWORK_FAILURE } from "@/ui/core/widgets/load_failures";
 import { UploadFailedVeil, UploadingVeil } from "@/ui/core/widgets/picture_upload_veils";
-import { GearIcon, PowerIcon, RefreshIcon } from "@/ui/core/widgets/icons";
+import { GearIcon, PowerIcon } from "@/ui/core/widgets/icons";
+import { StreamStates } from "@/ui/core/widgets/stream_states";
 import { storedPictureOf } from "@/ui/screens/home/patient/profile/profile_texts";
 import { DOC_PROFILE_ACTIONS } from "./doc_profile_actions";
 import { type DocProfileTexts, docProfileTexts } from "./doc_profile_texts";
@@ -44,22 +42,6 @@ async function uploadImage(model: UserViewModel): Promise<void> {
 }
 
 /**
- * The profile as it was last shown: a reload after a picture change hands out a new, empty
- * stream, and the page keeps the old profile until the new one arrives.
- */
-function useShownProfile(stream: ReplayStream<DoctorProfileDTO>): StreamState<DoctorProfileDTO> {
-  const [state, setState] = useState(stream.current);
-  useEffect(
-    () =>
-      stream.listen((next) =>
-        setState((shown) => (next.kind === "empty" && shown.kind === "data" ? shown : next)),
-      ),
-    [stream],
-  );
-  return state;
-}
-
-/**
  * The doctor home's Account tab, also pushed as a page of its own. Its view model is its own,
  * made with it, so every opening fetches the profile afresh; its log-out ends the session
  * through the app-wide one.
@@ -73,37 +55,31 @@ export function DocProfileScreen({ imagePicker, createViewModel }: DocProfileScr
   useEffect(() => {
     model.getDoctorProfile();
   }, [model]);
-  const state = useShownProfile(model.doctorProfileStream);
-
-  let content;
-  if (state.kind === "empty") content = <LoadingSpinner />;
-  else if (state.kind === "error")
-    content = (
-      <ErrorHandlerWidget
-        title="Something went wrong"
-        message="Please check your network"
-        buttonText="Reload"
-        icon={<RefreshIcon size={18} color={AppColors.primary} />}
-        onPressed={() => model.getDoctorProfile()}
-      />
-    );
-  else {
-    const texts = docProfileTexts(state.value, model.currentUser);
-    content = (
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <Header
-          model={model}
-          picture={texts.headerPicture}
-          onChangePicture={() => void changeProfilePicture(picker, model)}
-          onRetry={() => void uploadImage(model)}
-        />
-        <ProfileBody model={model} texts={texts} />
-      </ScrollView>
-    );
-  }
   return (
     <View style={styles.root}>
-      {content}
+      <StreamStates
+        stream={model.doctorProfileStream}
+        onRetry={() => model.getDoctorProfile()}
+        failure={NETWORK_FAILURE}
+        // A reload after a picture change hands out a new, empty stream: the profile on show
+        // stays until the new one arrives.
+        keepsValueWhileLoading
+      >
+        {(profile) => {
+          const texts = docProfileTexts(profile, model.currentUser);
+          return (
+            <ScrollView contentContainerStyle={styles.scroll}>
+              <Header
+                model={model}
+                picture={texts.headerPicture}
+                onChangePicture={() => void changeProfilePicture(picker, model)}
+                onRetry={() => void uploadImage(model)}
+              />
+              <ProfileBody model={model} texts={texts} />
+            </ScrollView>
+          );
+        }}
+      </StreamStates>
       <TopButtons onLogout={() => model.logout()} />
     </View>
   );

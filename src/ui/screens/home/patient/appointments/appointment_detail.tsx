@@ -1,10 +1,10 @@
 import { useEffect } from "react";
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { RingSpinner } from "@/helper_widgets/ring_spinner";
 import type { PatientViewModel } from "@/di/base_view_models/patient_view_model";
 import { useAppViewModel } from "@/di/base_view_models/app_view_models";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
-import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
 import type { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appointment_dto";
 import type { UserDTO } from "@/model/dto/user/user_dto";
 import { textOf } from "@/model/extension/json";
@@ -14,8 +14,9 @@ import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { CButton } from "@/ui/core/widgets/c_button";
-import { ErrorHandlerWidget } from "@/ui/core/widgets/error_handler_widget";
+import type { LoadFailure } from "@/ui/core/widgets/load_error_view";
 import { ModalFrame } from "@/ui/core/widgets/modal_frame";
+import { StreamStates } from "@/ui/core/widgets/stream_states";
 import {
   ACTION_LABELS,
   type BannerTone,
@@ -27,6 +28,12 @@ import {
   detailTime,
 } from "./appointment_detail_rules";
 import { AppointmentDetailViewModel } from "./appointment_detail_view_model";
+
+/** Also the urgent request sheet's: no button, the patient goes back (or closes the sheet). */
+export const DETAIL_FAILURE: LoadFailure = {
+  title: "An error occurred",
+  message: "Please check your internet",
+};
 
 export type AppointmentDetailProps = {
   appointmentId: string;
@@ -52,17 +59,12 @@ export function AppointmentDetail({
     void vm.load();
   }, [vm]);
 
-  const state = vm.state;
   return (
     <View style={styles.root}>
       {getAppBar({ title: "Appointment Detail" })}
-      {state.kind === "loading" ? (
-        <LoadingSpinner />
-      ) : state.kind === "failed" ? (
-        <ErrorHandlerWidget title="An error occurred" message="Please check your internet" />
-      ) : (
-        <DetailBody vm={vm} appointment={state.appointment} />
-      )}
+      <StreamStates stream={vm.appointment} onRetry={() => void vm.load()} failure={DETAIL_FAILURE}>
+        {(appointment) => <DetailBody vm={vm} appointment={appointment} />}
+      </StreamStates>
       <LoadingDialog message={vm.loadingMessage} />
     </View>
   );
@@ -178,7 +180,7 @@ function LoadingDialog({ message }: { message: string | null }) {
       barrierDismissible={false}
       panelStyle={styles.loadingPanel}
     >
-      <ActivityIndicator size="large" color={AppColors.white} />
+      <RingSpinner size={36} lineWidth={3} color={AppColors.white} />
       <Text style={[appFont("semiBold"), styles.loadingText]}>{message}</Text>
     </ModalFrame>
   );

@@ -69,6 +69,11 @@ function fixture(options: Options = {}) {
   return { vm, events, closeReview: (result: unknown) => closeReview(result) };
 }
 
+function shownAppointment(vm: AppointmentDetailViewModel) {
+  const state = vm.appointment.current;
+  return state.kind === "data" ? state.value : null;
+}
+
 async function shown(options: Options = {}) {
   const f = fixture(options);
   await f.vm.load();
@@ -79,16 +84,17 @@ async function shown(options: Options = {}) {
 describe("AppointmentDetailViewModel", () => {
   it("fetches the appointment it was opened with, by id", async () => {
     const { vm, events } = fixture();
-    expect(vm.state.kind).toBe("loading");
+    const states: string[] = [];
+    vm.appointment.listen((state) => states.push(state.kind));
     await vm.load();
     expect(events).toEqual(["fetch a1"]);
-    expect(vm.state.kind).toBe("shown");
+    expect(states).toEqual(["empty", "empty", "data"]);
   });
 
-  it("a failed fetch shows the failure, which offers no retry", async () => {
+  it("a failed fetch publishes the failure", async () => {
     const { vm } = fixture({ fetchFails: true });
     await vm.load();
-    expect(vm.state).toEqual({ kind: "failed" });
+    expect(vm.appointment.current.kind).toBe("error");
   });
 
   it("completing: asks, shows the loading dialog, toasts, opens the review at once and fetches again", async () => {
@@ -104,14 +110,14 @@ describe("AppointmentDetailViewModel", () => {
       "review a1",
       "fetch a1",
     ]);
-    expect(vm.state).toEqual({
-      kind: "shown",
-      appointment: expect.objectContaining({ is_completed: true }),
+    expect(vm.appointment.current).toEqual({
+      kind: "data",
+      value: expect.objectContaining({ is_completed: true }),
     });
 
     closeReview(true);
     await flush();
-    expect(vm.state.kind === "shown" && vm.state.appointment.is_reviewed).toBe(true);
+    expect(shownAppointment(vm)?.is_reviewed).toBe(true);
   });
 
   it("a review left without sending marks the appointment unreviewed", async () => {
@@ -119,7 +125,7 @@ describe("AppointmentDetailViewModel", () => {
     void vm.reviewAppointment();
     closeReview(undefined);
     await flush();
-    expect(vm.state.kind === "shown" && vm.state.appointment.is_reviewed).toBe(false);
+    expect(shownAppointment(vm)?.is_reviewed).toBe(false);
   });
 
   it("completing stops when the question is not confirmed", async () => {
@@ -135,7 +141,7 @@ describe("AppointmentDetailViewModel", () => {
     "a failed completion toasts %s, closes the dialog and keeps the appointment",
     async (_, failure, text) => {
       const { vm, events } = await shown({ endFails: failure });
-      const before = vm.state;
+      const before = vm.appointment.current;
       await vm.endAppointment();
       expect(events.slice(1)).toEqual([
         "loading Completing Appointment...",
@@ -143,7 +149,7 @@ describe("AppointmentDetailViewModel", () => {
         `error toast ${text}`,
         "closed",
       ]);
-      expect(vm.state).toBe(before);
+      expect(vm.appointment.current).toBe(before);
     },
   );
 

@@ -9,6 +9,7 @@ import type { NavigationController } from "@/platform/navigation/navigation_cont
 import type { UserToasts } from "@/platform/toasts/user_toasts";
 import { AppointmentVideoCallHelper } from "@/ui/core/utils/appointment_video_call_helper";
 import { type Clock, systemClock } from "@/utils/clock";
+import { ReplayStream } from "@/utils/replay_stream";
 
 export interface AppointmentDetailDependencies {
   patient: Pick<PatientViewModel, "getAppointment" | "endAppointment" | "cancelAppointment">;
@@ -18,16 +19,13 @@ export interface AppointmentDetailDependencies {
   clock: Clock;
 }
 
-/** What the screen shows in place of its content. */
-export type DetailState =
-  { kind: "loading" } | { kind: "failed" } | { kind: "shown"; appointment: PatientAppointmentDTO };
-
 /**
  * One of the patient's appointments, fetched afresh: completing it (then the review), reviewing
  * and cancelling it. After a completion or a cancellation it is fetched again.
  */
 export class AppointmentDetailViewModel extends ViewModel {
-  state: DetailState = { kind: "loading" };
+  /** The appointment as last fetched: empty while a fetch runs. */
+  readonly appointment = new ReplayStream<PatientAppointmentDTO>();
   /** The message of the loading dialog on show, none while no action runs. */
   loadingMessage: string | null = null;
   private readonly deps: AppointmentDetailDependencies;
@@ -57,7 +55,8 @@ export class AppointmentDetailViewModel extends ViewModel {
   }
 
   private get held(): PatientAppointmentDTO | null {
-    return this.state.kind === "shown" ? this.state.appointment : null;
+    const state = this.appointment.current;
+    return state.kind === "data" ? state.value : null;
   }
 
   /** The call opens over this screen, which stays underneath. */
@@ -71,12 +70,12 @@ export class AppointmentDetailViewModel extends ViewModel {
   /** Fetches the appointment the screen was opened with by its id, however it was opened. */
   async load(): Promise<void> {
     const fetch = ++this.fetches;
-    this.set({ kind: "loading" });
+    this.appointment.clear();
     try {
       const appointment = await this.deps.patient.getAppointment(this.appointmentId);
-      if (fetch === this.fetches) this.set({ kind: "shown", appointment });
-    } catch {
-      if (fetch === this.fetches) this.set({ kind: "failed" });
+      if (fetch === this.fetches) this.appointment.add(appointment);
+    } catch (failure: unknown) {
+      if (fetch === this.fetches) this.appointment.addError(failure);
     }
   }
 
@@ -109,6 +108,11 @@ export class AppointmentDetailViewModel extends ViewModel {
   }
 
   /** Opens the review; afterwards the appointment held then is marked by its result. */
+  override dispose(): void {
+    this.appointment.close();
+    super.dispose();
+  }
+
   async reviewAppointment(): Promise<void> {
     const appointment = this.held;
     if (appointment === null) return;
@@ -146,11 +150,6 @@ export class AppointmentDetailViewModel extends ViewModel {
   private closeLoading(): void {
     if (this.loadingMessage === null) return;
     this.loadingMessage = null;
-    this.notifyListeners();
-  }
-
-  private set(state: DetailState): void {
-    this.state = state;
     this.notifyListeners();
   }
 }

@@ -4,10 +4,8 @@ import { FlatList, View } from "react-native";
 import { textFormOf } from "@/data/config/error_message";
 import { useAppViewModel } from "@/di/base_view_models/app_view_models";
 import type { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appointment_dto";
-import { AppColors } from "@/ui/core/theme/app_colors";
 import { Space } from "@/ui/core/theme/spacing";
-import { ErrorHandlerWidget } from "@/ui/core/widgets/error_handler_widget";
-import { RefreshIcon } from "@/ui/core/widgets/icons";
+import type { LoadFailure } from "@/ui/core/widgets/load_error_view";
 import { NoAppointment } from "@/ui/core/widgets/no_appointment";
 import { StreamStates } from "@/ui/core/widgets/stream_states";
 import { systemClock } from "@/utils/clock";
@@ -36,6 +34,13 @@ function renderAppointmentRow({ item: { row, onOpen } }: { item: RowItem }) {
   );
 }
 
+/** The appointment lists' failure, here and on the dashboard. */
+export const APPOINTMENTS_FAILURE: LoadFailure = {
+  title: "An Error occurred",
+  message: "Please check your network",
+  buttonText: "Reload",
+};
+
 export interface AppointmentListProps {
   onOpen: OpenAppointment;
   refresh?: ListRefresh;
@@ -60,22 +65,11 @@ export function AppointmentList({ onOpen, refresh }: AppointmentListProps) {
     <StreamStates
       stream={stream}
       onRetry={reload}
-      renderLoading={(spinner) => <RefreshableState refresh={refresh}>{spinner}</RefreshableState>}
-      renderError={(error, retry) => (
-        <RefreshableState refresh={refresh}>
-          {textFormOf(error).includes(NO_APPOINTMENT_TEXT) ? (
-            <NoAppointment />
-          ) : (
-            <ErrorHandlerWidget
-              title="An Error occurred"
-              message="Please check your network"
-              buttonText="Reload"
-              icon={<RefreshIcon size={18} color={AppColors.primary} />}
-              onPressed={retry}
-            />
-          )}
-        </RefreshableState>
-      )}
+      failure={APPOINTMENTS_FAILURE}
+      frame={(content) => <RefreshableState refresh={refresh}>{content}</RefreshableState>}
+      renderError={(error, _, errorView) =>
+        textFormOf(error).includes(NO_APPOINTMENT_TEXT) ? <NoAppointment /> : errorView
+      }
     >
       {(appointments) =>
         appointments.length === 0 ? (

@@ -1,8 +1,8 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { RingSpinner } from "@/helper_widgets/ring_spinner";
 import { useAppViewModel } from "@/di/base_view_models/app_view_models";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
-import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
 import type { PatientUrgentRequestDTO } from "@/model/dto/appointment/patient_urgent_request_dto";
 import { textOf } from "@/model/extension/json";
 import { AppColors, textShade, withOpacity } from "@/ui/core/theme/app_colors";
@@ -11,8 +11,9 @@ import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
 import { BottomSheet } from "@/ui/core/widgets/bottom_sheet";
 import { CButton } from "@/ui/core/widgets/c_button";
-import { ErrorHandlerWidget } from "@/ui/core/widgets/error_handler_widget";
 import { ModalFrame } from "@/ui/core/widgets/modal_frame";
+import { StreamStates } from "@/ui/core/widgets/stream_states";
+import { DETAIL_FAILURE } from "./appointment_detail";
 import {
   COMPLETE_NOTE,
   COMPLETE_QUESTION,
@@ -50,24 +51,20 @@ export function PatientUrgentRequestDetailScreen({
           changes: [user, patient],
         })),
   );
-  const state = vm.state;
   return (
     <BottomSheet visible={!vm.inCall} title={TITLE} onDismiss={onClose}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <Text accessibilityRole="header" style={[appFont("bold"), styles.title]}>
           {TITLE}
         </Text>
-        {state.kind === "loading" ? (
-          <View style={styles.loading}>
-            <LoadingSpinner />
-          </View>
-        ) : state.kind === "failed" ? (
-          <View style={styles.loading}>
-            <ErrorHandlerWidget title="An error occurred" message="Please check your internet" />
-          </View>
-        ) : (
-          <RequestContent vm={vm} request={state.request} onClose={onClose} />
-        )}
+        <StreamStates
+          stream={vm.shown}
+          onRetry={() => vm.refresh()}
+          failure={DETAIL_FAILURE}
+          frame={(content) => <View style={styles.loading}>{content}</View>}
+        >
+          {(shown) => <RequestContent vm={vm} request={shown} onClose={onClose} />}
+        </StreamStates>
       </ScrollView>
       <ConfirmCompletion vm={vm} />
       <ModalFrame
@@ -76,7 +73,7 @@ export function PatientUrgentRequestDetailScreen({
         barrierDismissible={false}
         panelStyle={styles.loadingPanel}
       >
-        <ActivityIndicator size="large" color={AppColors.white} />
+        <RingSpinner size={36} lineWidth={3} color={AppColors.white} />
         <Text style={[appFont("semiBold"), styles.loadingText]}>{vm.loadingText}</Text>
       </ModalFrame>
     </BottomSheet>

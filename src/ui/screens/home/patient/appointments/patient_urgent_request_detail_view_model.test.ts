@@ -75,8 +75,8 @@ function fixture(
     events.push(loading === null ? "loading closed" : `loading ${loading}`);
   });
   const shown = () => {
-    const state = vm.state;
-    return state.kind === "shown" ? state.request : null;
+    const state = vm.shown.current;
+    return state.kind === "data" ? state.value : null;
   };
   return { vm, events, requests, calls, appWide, listeners, shown };
 }
@@ -90,10 +90,10 @@ describe("opening the sheet", () => {
     ["an accepted request", { is_accepted: true }, true],
   ])("%s is fetched: %s", async (_case, flags, fetched) => {
     const { vm, requests } = fixture(request(flags));
-    expect(vm.state.kind).toBe(fetched ? "loading" : "shown");
+    expect(vm.shown.current.kind).toBe(fetched ? "empty" : "data");
     await flush();
     expect(requests.getUrgentRequest).toHaveBeenCalledTimes(fetched ? 1 : 0);
-    expect(vm.state.kind).toBe("shown");
+    expect(vm.shown.current.kind).toBe("data");
   });
 
   it("shows the fetched copy in place of the list's", async () => {
@@ -107,7 +107,7 @@ describe("opening the sheet", () => {
   it("shows the failure when the fetch fails", async () => {
     const { vm } = fixture(request(), {}, { fetch: new Error("offline") });
     await flush();
-    expect(vm.state).toEqual({ kind: "failed" });
+    expect(vm.shown.current.kind).toBe("error");
   });
 
   it("gives the creation day as the text has it and the time in local time", () => {

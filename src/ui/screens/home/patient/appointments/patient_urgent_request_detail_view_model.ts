@@ -12,6 +12,7 @@ import type { UserToasts } from "@/platform/toasts/user_toasts";
 import { AppointmentVideoCallHelper } from "@/ui/core/utils/appointment_video_call_helper";
 import type { Clock } from "@/utils/clock";
 import { DateHelper } from "@/utils/date_helper";
+import { ReplayStream } from "@/utils/replay_stream";
 import { showsWithoutFetch } from "./urgent_request_sheet_rules";
 
 export interface PatientUrgentRequestDetailDependencies {
@@ -26,10 +27,6 @@ export interface PatientUrgentRequestDetailDependencies {
   clock?: Clock;
 }
 
-/** What the sheet draws: the spinner, the failed fetch, or the request. */
-export type UrgentRequestSheetState =
-  { kind: "loading" } | { kind: "failed" } | { kind: "shown"; request: PatientUrgentRequestDTO };
-
 export const COMPLETE_QUESTION = "Complete this request if your session was successful.";
 export const COMPLETE_NOTE = "Please note: This action is not reversible";
 export const COMPLETING_TEXT = "Completing Urgent Request...";
@@ -41,7 +38,8 @@ export const CANCELING_TEXT = "Canceling Urgent Request...";
  */
 export class PatientUrgentRequestDetailViewModel extends ViewModel {
   private request: PatientUrgentRequestDTO;
-  private loadState: "loading" | "failed" | "shown";
+  /** What the sheet draws: empty while the request is fetched, then the request or the failure. */
+  readonly shown = new ReplayStream<PatientUrgentRequestDTO>();
   /** Only the latest fetch may publish: an earlier answer is overtaken. */
   private fetchSeq = 0;
   private answerConfirmation: ((answer: boolean) => void) | null = null;
@@ -72,14 +70,8 @@ export class PatientUrgentRequestDetailViewModel extends ViewModel {
     });
     // The sheet marks its own copy; the list's record stays as the list fetched it.
     this.request = Object.assign(new PatientUrgentRequestDTO(), request);
-    this.loadState = showsWithoutFetch(request) ? "shown" : "loading";
     this.unsubscribe = this.deps.changes.map((source) => source.subscribe(() => this.refresh()));
     this.refresh();
-  }
-
-  get state(): UrgentRequestSheetState {
-    if (this.loadState === "shown") return { kind: "shown", request: this.request };
-    return { kind: this.loadState };
   }
 
   /** Opens the request's call over the sheet; completes when the call screen closes. */
@@ -117,22 +109,22 @@ export class PatientUrgentRequestDetailViewModel extends ViewModel {
     if (this.disposed) return;
     if (showsWithoutFetch(this.request)) {
       this.fetchSeq += 1;
-      this.setLoadState("shown");
+      this.shown.add(this.request);
       return;
     }
     const seq = ++this.fetchSeq;
     const id = textOf(this.request.id) ?? "";
-    this.setLoadState("loading");
+    this.shown.clear();
     this.deps.requests.getUrgentRequest(id).then(
       (fetched) => {
         if (seq !== this.fetchSeq) return;
         this.request = fetched;
-        this.setLoadState("shown");
+        this.shown.add(fetched);
       },
       (failure: unknown) => {
         if (seq !== this.fetchSeq) return;
         getErrorMessage(failure);
-        this.setLoadState("failed");
+        this.shown.addError(failure);
       },
     );
   }
@@ -191,6 +183,7 @@ export class PatientUrgentRequestDetailViewModel extends ViewModel {
 
   override dispose(): void {
     for (const stop of this.unsubscribe) stop();
+    this.shown.close();
     // A question still open is answered "no", so its action ends.
     this.answer(false);
     super.dispose();
@@ -222,11 +215,6 @@ export class PatientUrgentRequestDetailViewModel extends ViewModel {
   private closeLoading(): void {
     if (this.loadingText === null) return;
     this.loadingText = null;
-    this.notifyListeners();
-  }
-
-  private setLoadState(next: "loading" | "failed" | "shown"): void {
-    this.loadState = next;
     this.notifyListeners();
   }
 }

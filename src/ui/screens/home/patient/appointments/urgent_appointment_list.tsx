@@ -10,8 +10,6 @@ import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
-import { ErrorHandlerWidget } from "@/ui/core/widgets/error_handler_widget";
-import { RefreshIcon } from "@/ui/core/widgets/icons";
 import { StreamStates } from "@/ui/core/widgets/stream_states";
 import type { ReplayStream } from "@/utils/replay_stream";
 import { RowDivider } from "./appointment_list_item";
@@ -117,24 +115,15 @@ export function UrgentAppointmentList({ refresh }: { refresh?: ListRefresh }) {
       <StreamStates
         stream={stream}
         onRetry={reload}
-        renderLoading={(spinner) => (
-          <RefreshableState refresh={refresh}>{spinner}</RefreshableState>
-        )}
-        renderError={(error, retry) => (
-          <RefreshableState refresh={refresh}>
-            {textFormOf(error).includes(NO_URGENT_REQUEST_TEXT) ? (
-              <NoUrgentRequest />
-            ) : (
-              <ErrorHandlerWidget
-                title="An Error Occurred"
-                message="Please check your network"
-                buttonText="Reload"
-                icon={<RefreshIcon size={18} color={AppColors.primary} />}
-                onPressed={retry}
-              />
-            )}
-          </RefreshableState>
-        )}
+        failure={{
+          title: "An Error Occurred",
+          message: "Please check your network",
+          buttonText: "Reload",
+        }}
+        frame={(content) => <RefreshableState refresh={refresh}>{content}</RefreshableState>}
+        renderError={(error, _, errorView) =>
+          textFormOf(error).includes(NO_URGENT_REQUEST_TEXT) ? <NoUrgentRequest /> : errorView
+        }
       >
         {(requests) =>
           requests.length === 0 ? (

@@ -1,10 +1,8 @@
 import { useState } from "react";
 
 import type { AppViewViewModel } from "@/di/base_view_models/app_view_view_model";
-import { useStream } from "@/di/base_view_models/use_view_model";
-import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
 import { BottomSheet } from "@/ui/core/widgets/bottom_sheet";
-import { ErrorHandlerWidget } from "@/ui/core/widgets/error_handler_widget";
+import { StreamStates } from "@/ui/core/widgets/stream_states";
 import { DOCTOR_LANGUAGES, DOCTOR_LOCATIONS } from "./doctor_filter_options";
 import { FilterList } from "./filter_list_sheet";
 import { doctorTypeItems } from "./doctor_query_edits";
@@ -21,22 +19,23 @@ function SpecializationList({
   onClosed,
 }: FilterSheetProps & { source: SpecializationSource }) {
   const [stream] = useState(() => source.fetchSpecializations());
-  const state = useStream(stream);
-  switch (state.kind) {
-    case "empty":
-      return <LoadingSpinner />;
-    case "error":
-      return <ErrorHandlerWidget title="Error fetching data, try again" message="" />;
-    case "data":
-      return (
+  return (
+    <StreamStates
+      stream={stream}
+      // Nothing is held after a failure: asking again loads anew.
+      onRetry={() => source.fetchSpecializations()}
+      failure={{ title: "Error fetching data, try again", message: "" }}
+    >
+      {(names) => (
         <FilterList
           title="Select Doctor Type"
           hintText="Search doctor type"
-          items={doctorTypeItems(state.value)}
+          items={doctorTypeItems(names)}
           onChosen={onClosed}
         />
-      );
-  }
+      )}
+    </StreamStates>
+  );
 }
 
 export function SelectDoctorBottomSheet({

@@ -14,6 +14,7 @@ import { flush } from "@test/support/flush";
 import { BookConsultationViewModel } from "./book_consultation_view_model";
 import { recordFixture, scheduleFixture } from "./booking_fixtures";
 import { SymptomsAndDate } from "./symptoms_and_date";
+import { withOverlay } from "@test/support/with_overlay";
 
 /**
  * The booking page over a patient view model whose schedule replies come one by one; the
@@ -41,24 +42,26 @@ async function show(
   const makeAppointment = jest.fn(booking);
   let vm: BookConsultationViewModel | null = null;
   render(
-    <AppViewModelsProvider
-      fakes={{ user: idleUserViewModel(), patient, chat: idleChatViewModel() }}
-    >
-      <SymptomsAndDate
-        record={record}
-        back={() => undefined}
-        createViewModel={(snackBar) => {
-          vm = new BookConsultationViewModel(record, {
-            snackBar,
-            attribution: { logEvent: () => Promise.resolve(true) },
-            patientRepo: { makeAppointment },
-            userRepo: { currentUser: UserDTO.fromMap({ _id: "me" }) },
-            navigation: idle(),
-          });
-          return vm;
-        }}
-      />
-    </AppViewModelsProvider>,
+    withOverlay(
+      <AppViewModelsProvider
+        fakes={{ user: idleUserViewModel(), patient, chat: idleChatViewModel() }}
+      >
+        <SymptomsAndDate
+          record={record}
+          back={() => undefined}
+          createViewModel={(snackBar) => {
+            vm = new BookConsultationViewModel(record, {
+              snackBar,
+              attribution: { logEvent: () => Promise.resolve(true) },
+              patientRepo: { makeAppointment },
+              userRepo: { currentUser: UserDTO.fromMap({ _id: "me" }) },
+              navigation: idle(),
+            });
+            return vm;
+          }}
+        />
+      </AppViewModelsProvider>,
+    ),
   );
   await act(flush);
   if (vm === null) throw new Error("the page makes its view model");

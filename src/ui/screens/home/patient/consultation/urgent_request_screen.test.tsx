@@ -12,6 +12,7 @@ import { idleChatViewModel, idleUserViewModel } from "@test/support/app_view_mod
 import { flush } from "@test/support/flush";
 import { UrgentRequestScreen } from "./urgent_request_screen";
 import { UrgentRequestViewModel } from "./urgent_request_view_model";
+import { withOverlay } from "@test/support/with_overlay";
 
 const tobi = Object.assign(new ConfirmedDependent(), {
   id: "b1",
@@ -70,11 +71,13 @@ type Fixture = ReturnType<typeof fixture>;
 
 async function show(f: Fixture) {
   render(
-    <AppViewModelsProvider
-      fakes={{ user: idleUserViewModel(), patient: f.patient, chat: idleChatViewModel() }}
-    >
-      <UrgentRequestScreen createViewModel={() => f.vm} />
-    </AppViewModelsProvider>,
+    withOverlay(
+      <AppViewModelsProvider
+        fakes={{ user: idleUserViewModel(), patient: f.patient, chat: idleChatViewModel() }}
+      >
+        <UrgentRequestScreen createViewModel={() => f.vm} />
+      </AppViewModelsProvider>,
+    ),
   );
   await act(flush);
 }

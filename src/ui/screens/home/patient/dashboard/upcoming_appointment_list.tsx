@@ -5,13 +5,11 @@ import { textFormOf } from "@/data/config/error_message";
 import { useAppViewModel } from "@/di/base_view_models/app_view_models";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import type { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appointment_dto";
-import { AppColors } from "@/ui/core/theme/app_colors";
-import { ErrorHandlerWidget } from "@/ui/core/widgets/error_handler_widget";
-import { RefreshIcon } from "@/ui/core/widgets/icons";
 import { NoAppointment } from "@/ui/core/widgets/no_appointment";
 import { StreamStates } from "@/ui/core/widgets/stream_states";
 import { systemClock } from "@/utils/clock";
 import type { ReplayStream } from "@/utils/replay_stream";
+import { APPOINTMENTS_FAILURE } from "@/ui/screens/home/patient/appointments/appointment_list";
 import {
   type OpenAppointment,
   buildAppointmentList,
@@ -49,18 +47,9 @@ export function UpcomingAppointmentList({
       <StreamStates
         stream={stream}
         onRetry={reload}
-        renderError={(error, retry) =>
-          textFormOf(error).includes(NO_APPOINTMENT_TEXT) ? (
-            <NoAppointment />
-          ) : (
-            <ErrorHandlerWidget
-              title="An Error occurred"
-              message="Please check your network"
-              buttonText="Reload"
-              icon={<RefreshIcon size={18} color={AppColors.primary} />}
-              onPressed={retry}
-            />
-          )
+        failure={APPOINTMENTS_FAILURE}
+        renderError={(error, _, errorView) =>
+          textFormOf(error).includes(NO_APPOINTMENT_TEXT) ? <NoAppointment /> : errorView
         }
       >
         {(appointments) => (

@@ -1,9 +1,8 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { Pressable, Text, View } from "react-native";
 
 import type { DoctorRepo } from "@/data/remote/doctor/repository/doctor_repo";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
-import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
 import type { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
 import type { Review } from "@/model/dto/review/review";
 import { AppColors } from "@/ui/core/theme/app_colors";
@@ -12,7 +11,7 @@ import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { CButton } from "@/ui/core/widgets/c_button";
-import { ConnectionErrorView } from "@/ui/core/widgets/connection_error_view";
+import { StreamStates } from "@/ui/core/widgets/stream_states";
 import { DocReviewListScreen } from "@/ui/core/widgets/review_list/doc_review_list_screen";
 import { DoctorOverView } from "@/ui/core/widgets/doctor/doctor_over_view";
 import { DoctorPicture } from "@/ui/core/widgets/doctor/doctor_picture";
@@ -131,39 +130,35 @@ export function DoctorInformation({
     if (givenDoctor === null) vm.fetchProfile();
   }, [vm, givenDoctor]);
 
-  const profile = vm.profile;
   const close = (result?: unknown) => vm.close(result);
-
-  let body: ReactNode;
-  if (profile.kind === "loading") {
-    body = <LoadingSpinner />;
-  } else if (profile.kind === "failed") {
-    body = <ConnectionErrorView onRetry={() => vm.fetchProfile()} />;
-  } else {
-    const doctor = profile.doctor;
-    body = (
-      <>
-        <DoctorHeader doctor={doctor} />
-        <View style={{ height: 1, backgroundColor: AppColors.divider }} />
-        <TabBar selected={tab} onSelect={setTab} />
-        <View style={{ flex: 1, paddingTop: Space.size8 }}>
-          {tab === "OverView" ? <DoctorOverView doctor={doctor} /> : null}
-          {tab === "Schedules" ? <DoctorScheduleScreen doctor={doctor} source={schedules} /> : null}
-          {tab === "Reviews" ? (
-            <DocReviewListScreen
-              doctorId={doctorUserId(doctor) ?? ""}
-              doctorRepo={doctorRepo}
-              onOpenReview={onOpenReview}
-            />
+  const body = (
+    <StreamStates stream={vm.profile} onRetry={() => vm.fetchProfile()}>
+      {(doctor) => (
+        <>
+          <DoctorHeader doctor={doctor} />
+          <View style={{ height: 1, backgroundColor: AppColors.divider }} />
+          <TabBar selected={tab} onSelect={setTab} />
+          <View style={{ flex: 1, paddingTop: Space.size8 }}>
+            {tab === "OverView" ? <DoctorOverView doctor={doctor} /> : null}
+            {tab === "Schedules" ? (
+              <DoctorScheduleScreen doctor={doctor} source={schedules} />
+            ) : null}
+            {tab === "Reviews" ? (
+              <DocReviewListScreen
+                doctorId={doctorUserId(doctor) ?? ""}
+                doctorRepo={doctorRepo}
+                onOpenReview={onOpenReview}
+              />
+            ) : null}
+          </View>
+          {showButton ? (
+            <CButton text="Select Doctor" onPressed={() => close([true, doctor])} />
           ) : null}
-        </View>
-        {showButton ? (
-          <CButton text="Select Doctor" onPressed={() => close([true, doctor])} />
-        ) : null}
-        <View style={{ height: 16 }} />
-      </>
-    );
-  }
+          <View style={{ height: 16 }} />
+        </>
+      )}
+    </StreamStates>
+  );
 
   return (
     <View style={{ flex: 1 }}>

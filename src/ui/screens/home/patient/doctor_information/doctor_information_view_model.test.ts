@@ -20,6 +20,7 @@ describe("DoctorInformationViewModel", () => {
     await flush();
     answers[0]?.(reply("First"));
     await flush();
-    expect(vm.profile.kind === "ready" && vm.profile.doctor.user?.firstName).toBe("Second");
+    const shown = vm.profile.current;
+    expect(shown.kind === "data" && shown.value.user?.firstName).toBe("Second");
   });
 });

@@ -5,9 +5,7 @@ import { DoctorRepoKey, NavigationControllerKey } from "@/di/service_keys";
 import { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
 import type { DoctorProfileDTO } from "@/model/dto/doctor/doctor_profile_dto";
 import type { NavigationController } from "@/platform/navigation/navigation_controller";
-
-export type DoctorProfileState =
-  { kind: "loading" } | { kind: "failed" } | { kind: "ready"; doctor: DoctorDTO };
+import { ReplayStream } from "@/utils/replay_stream";
 
 export interface DoctorInformationDependencies {
   doctorRepo: Pick<DoctorRepo, "getADoctorProfile">;
@@ -23,7 +21,8 @@ function doctorFrom(reply: DoctorProfileDTO): DoctorDTO {
 
 /** The doctor details page: the doctor given, or the one loaded by its id. */
 export class DoctorInformationViewModel extends ViewModel {
-  profile: DoctorProfileState;
+  /** The doctor shown: the one given, or the one loaded by id (empty while it loads). */
+  readonly profile = new ReplayStream<DoctorDTO>();
   private readonly deps: DoctorInformationDependencies;
   /** Moves on with every load, so that only the latest one is shown. */
   private load = 0;
@@ -35,19 +34,19 @@ export class DoctorInformationViewModel extends ViewModel {
   ) {
     super();
     this.deps = inject(given, { doctorRepo: DoctorRepoKey, navigation: NavigationControllerKey });
-    this.profile = doctor !== null ? { kind: "ready", doctor } : { kind: "loading" };
+    if (doctor !== null) this.profile.add(doctor);
   }
 
   /** Loads the profile by id; a doctor once known is kept. */
   fetchProfile(): void {
     const load = ++this.load;
-    this.show({ kind: "loading" });
+    this.profile.clear();
     this.deps.doctorRepo.getADoctorProfile(this.id ?? "").then(
       (reply) => {
-        if (load === this.load) this.show({ kind: "ready", doctor: doctorFrom(reply) });
+        if (load === this.load) this.profile.add(doctorFrom(reply));
       },
-      () => {
-        if (load === this.load) this.show({ kind: "failed" });
+      (failure: unknown) => {
+        if (load === this.load) this.profile.addError(failure);
       },
     );
   }
@@ -57,8 +56,8 @@ export class DoctorInformationViewModel extends ViewModel {
     this.deps.navigation.back(result);
   }
 
-  private show(profile: DoctorProfileState): void {
-    this.profile = profile;
-    this.notifyListeners();
+  override dispose(): void {
+    this.profile.close();
+    super.dispose();
   }
 }

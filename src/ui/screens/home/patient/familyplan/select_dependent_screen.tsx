@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { FlatList, StyleSheet, Text, View } from "react-native";
 
-import { useScreenViewModel, useStream } from "@/di/base_view_models/use_view_model";
+import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
 import type { ConfirmedDependent } from "@/model/dto/subscription/confirmed_dependent";
 import { AppColors } from "@/ui/core/theme/app_colors";
@@ -9,6 +9,7 @@ import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
+import { StreamStates } from "@/ui/core/widgets/stream_states";
 import type { ReplayStream } from "@/utils/replay_stream";
 import { DependentListItem } from "./dependent_list_item";
 import { FamilyPlanViewModel } from "./family_plan_view_model";
@@ -51,12 +52,24 @@ function ConfirmedDependents({
   stream: ReplayStream<ConfirmedDependent[]> | null;
   choose: (dependent: ConfirmedDependent) => void;
 }) {
-  const state = useStream(stream);
-  if (state.kind === "empty") return <LoadingSpinner />;
-  if (state.kind === "error") return <CentredText text="An Error has occurred" />;
+  // The failure is a plain centred line: the picker is closed by going back.
+  return (
+    <StreamStates stream={stream} renderError={() => <CentredText text="An Error has occurred" />}>
+      {(dependents) => <DependentRows dependents={dependents} choose={choose} />}
+    </StreamStates>
+  );
+}
+
+function DependentRows({
+  dependents,
+  choose,
+}: {
+  dependents: ConfirmedDependent[];
+  choose: (dependent: ConfirmedDependent) => void;
+}) {
   // The empty text is for an empty reply; entries without a user only go unlisted.
-  if (state.value.length === 0) return <CentredText text="You have no confirmed dependents" />;
-  const rows = state.value.flatMap((dependent, index) =>
+  if (dependents.length === 0) return <CentredText text="You have no confirmed dependents" />;
+  const rows = dependents.flatMap((dependent, index) =>
     dependent.user === null ? [] : [{ key: dependent.id ?? `row-${index}`, dependent, choose }],
   );
   return (

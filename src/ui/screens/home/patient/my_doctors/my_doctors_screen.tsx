@@ -12,8 +12,6 @@ import { Space } from "@/ui/core/theme/spacing";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { CButton } from "@/ui/core/widgets/c_button";
-import { ErrorHandlerWidget } from "@/ui/core/widgets/error_handler_widget";
-import { RefreshIcon } from "@/ui/core/widgets/icons";
 import { StreamStates } from "@/ui/core/widgets/stream_states";
 import type { ReplayStream } from "@/utils/replay_stream";
 import { MyDoctorsViewModel } from "./my_doctors_view_model";
@@ -37,7 +35,6 @@ export function MyDoctorsScreen({ createViewModel }: MyDoctorsScreenProps) {
       <StreamStates
         stream={stream}
         onRetry={() => setStream(patient.getMyDoctors({ force: true }))}
-        renderError={(_, retry) => <FailedView onRetry={retry} />}
       >
         {(doctors) =>
           doctors.length === 0 ? (
@@ -53,18 +50,6 @@ export function MyDoctorsScreen({ createViewModel }: MyDoctorsScreenProps) {
         }
       </StreamStates>
     </View>
-  );
-}
-
-function FailedView({ onRetry }: { onRetry: () => void }) {
-  return (
-    <ErrorHandlerWidget
-      title="An error occurred"
-      message="Please check that you have an internet connection"
-      buttonText="Retry"
-      icon={<RefreshIcon size={20} color={AppColors.primary} />}
-      onPressed={onRetry}
-    />
   );
 }
 

@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { useAppViewModel } from "@/di/base_view_models/app_view_models";
 import type { UserViewModel } from "@/di/base_view_models/user_view_model";
-import { useStream } from "@/di/base_view_models/use_view_model";
 import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
 import { createImagePicker } from "@/platform/image_picker/expo_image_picker";
 import type { ImagePicker } from "@/platform/image_picker/image_picker";
@@ -12,8 +11,9 @@ import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
-import { ErrorHandlerWidget } from "@/ui/core/widgets/error_handler_widget";
-import { GearIcon, PowerIcon, RefreshIcon } from "@/ui/core/widgets/icons";
+import { GearIcon, PowerIcon } from "@/ui/core/widgets/icons";
+import { NETWORK_FAILURE } from "@/ui/core/widgets/load_failures";
+import { StreamStates } from "@/ui/core/widgets/stream_states";
 import { SubscriptionCheckerWidget } from "@/ui/core/widgets/subscription_checker_widget";
 import { PROFILE_ACTIONS, type ProfileAction, VIEW_DEPENDANTS } from "./profile_actions";
 import { ProfileActionButton } from "./profile_action_button";
@@ -86,18 +86,18 @@ function TopBar({ onLogout }: { onLogout: () => void }) {
 }
 
 function ProfileBody({ user, picker }: { user: UserViewModel; picker: ImagePicker }) {
-  const state = useStream(user.patientProfileStream);
-  if (state.kind === "empty") return <LoadingSpinner />;
-  if (state.kind === "error")
-    return (
-      <ErrorHandlerWidget
-        title="Something went wrong"
-        message="Please check your network"
-        buttonText="Reload"
-        icon={<RefreshIcon size={18} color={AppColors.primary} />}
-        onPressed={() => user.fetchPatientProfile()}
-      />
-    );
+  return (
+    <StreamStates
+      stream={user.patientProfileStream}
+      onRetry={() => user.fetchPatientProfile()}
+      failure={NETWORK_FAILURE}
+    >
+      {() => <SignedInProfile user={user} picker={picker} />}
+    </StreamStates>
+  );
+}
+
+function SignedInProfile({ user, picker }: { user: UserViewModel; picker: ImagePicker }) {
   // The fetch made its record the signed-in user, which is what the body reads.
   const signedIn = user.currentUser;
   if (signedIn === null) return <LoadingSpinner />;

@@ -15,6 +15,7 @@ import { flush } from "@test/support/flush";
 import { ManualClock } from "@test/support/manual_clock";
 import { DoctorReviewScreen } from "./doctor_review_screen";
 import { DoctorReviewViewModel } from "./doctor_review_view_model";
+import { withOverlay } from "@test/support/with_overlay";
 
 const REVIEW_URL = "https://api.test/patient/review/create_review_with_appointment_id";
 const STAR_URL = "https://api.test/patient/star_a_doctor";
@@ -67,20 +68,22 @@ async function show(replies: Replies = {}) {
   const toasts = fakeToasts();
   const back = jest.fn();
   render(
-    <AppViewModelsProvider
-      fakes={{ user: idleUserViewModel(), patient, chat: idleChatViewModel() }}
-    >
-      <DoctorReviewScreen
-        appointmentId="a1"
-        createViewModel={(shared) =>
-          new DoctorReviewViewModel("a1", replies.loaded === undefined ? appointment : null, {
-            patient: shared,
-            navigation: { back },
-            toasts,
-          })
-        }
-      />
-    </AppViewModelsProvider>,
+    withOverlay(
+      <AppViewModelsProvider
+        fakes={{ user: idleUserViewModel(), patient, chat: idleChatViewModel() }}
+      >
+        <DoctorReviewScreen
+          appointmentId="a1"
+          createViewModel={(shared) =>
+            new DoctorReviewViewModel("a1", replies.loaded === undefined ? appointment : null, {
+              patient: shared,
+              navigation: { back },
+              toasts,
+            })
+          }
+        />
+      </AppViewModelsProvider>,
+    ),
   );
   const sent = (url: string) =>
     transport.requests

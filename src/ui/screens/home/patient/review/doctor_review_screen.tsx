@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from "react-native";
 import type { PatientViewModel } from "@/di/base_view_models/patient_view_model";
 import { useAppViewModel } from "@/di/base_view_models/app_view_models";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
-import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
 import { Validators } from "@/helper_widgets/validators";
 import type { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appointment_dto";
 import { textOf } from "@/model/extension/json";
@@ -13,7 +12,7 @@ import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
-import { ConnectionErrorView } from "@/ui/core/widgets/connection_error_view";
+import { StreamStates } from "@/ui/core/widgets/stream_states";
 import { CTextFormField } from "@/ui/core/widgets/c_text_form_field";
 import { FormPage, SubmitButton } from "@/ui/core/widgets/form_page";
 import { DateHelper } from "@/utils/date_helper";
@@ -52,66 +51,67 @@ export function DoctorReviewScreen({
   }, [vm]);
   const fields = useRef({ title: "", body: "" });
 
-  if (vm.reviewed.kind !== "shown") {
-    return (
-      <View style={styles.root}>
-        {getAppBar({ title: "Rate & Review" })}
-        {vm.reviewed.kind === "loading" ? (
-          <LoadingSpinner />
-        ) : (
-          <ConnectionErrorView onRetry={() => void vm.load()} />
-        )}
-      </View>
-    );
-  }
   return (
-    <FormPage
-      appBar={{ title: "Rate & Review" }}
-      viewModel={vm}
-      action={() => vm.send(fields.current.title, fields.current.body)}
-      failure={{ shows: "snackBar", fallback: "Internal Error" }}
-      invalidText="Enter your review title and body"
-      onSuccess={() => vm.sent()}
-      contentStyle={styles.content}
+    <StreamStates
+      stream={vm.appointment}
+      onRetry={() => void vm.load()}
+      frame={(state) => (
+        <View style={styles.root}>
+          {getAppBar({ title: "Rate & Review" })}
+          {state}
+        </View>
+      )}
     >
-      <DoctorPreview appointment={vm.reviewed.appointment} />
-      <Text style={[appFont("semiBold"), styles.question]}>
-        How would you rate your appointment with this doctor?
-      </Text>
-      <View style={styles.card}>
-        <Text style={[appFont(), styles.hint]}>{TAP_STARS}</Text>
-        <StarRatingBar rating={vm.rating} onChanged={(rating) => vm.setRating(rating)} />
-        <Text style={[appFont("bold"), styles.ratingLabel]}>{ratingLabel(vm.rating)}</Text>
-      </View>
-      <Text style={[appFont(), styles.hint]}>{TAP_STARS}</Text>
-      <View style={styles.fields}>
-        <CTextFormField
-          labelText="Review title"
-          hintText="Enter title here"
-          validator={validateRequired}
-          onSaved={(text) => {
-            fields.current.title = text;
-          }}
-        />
-        <CTextFormField
-          labelText="Write a Review"
-          hintText="Enter title here"
-          multiLine
-          validator={validateRequired}
-          onSaved={(text) => {
-            fields.current.body = text;
-          }}
-          isLastTextField
-        />
-      </View>
-      <AgreementCheckBox
-        label={AGREEMENT}
-        checked={vm.agreed}
-        onChanged={(agreed) => vm.setAgreed(agreed)}
-      />
-      <View style={styles.gap} />
-      <SubmitButton text="Submit Review" enabled={vm.agreed} />
-    </FormPage>
+      {(reviewed) => (
+        <FormPage
+          appBar={{ title: "Rate & Review" }}
+          viewModel={vm}
+          action={() => vm.send(fields.current.title, fields.current.body)}
+          failure={{ shows: "snackBar", fallback: "Internal Error" }}
+          invalidText="Enter your review title and body"
+          onSuccess={() => vm.sent()}
+          contentStyle={styles.content}
+        >
+          <DoctorPreview appointment={reviewed} />
+          <Text style={[appFont("semiBold"), styles.question]}>
+            How would you rate your appointment with this doctor?
+          </Text>
+          <View style={styles.card}>
+            <Text style={[appFont(), styles.hint]}>{TAP_STARS}</Text>
+            <StarRatingBar rating={vm.rating} onChanged={(rating) => vm.setRating(rating)} />
+            <Text style={[appFont("bold"), styles.ratingLabel]}>{ratingLabel(vm.rating)}</Text>
+          </View>
+          <Text style={[appFont(), styles.hint]}>{TAP_STARS}</Text>
+          <View style={styles.fields}>
+            <CTextFormField
+              labelText="Review title"
+              hintText="Enter title here"
+              validator={validateRequired}
+              onSaved={(text) => {
+                fields.current.title = text;
+              }}
+            />
+            <CTextFormField
+              labelText="Write a Review"
+              hintText="Enter title here"
+              multiLine
+              validator={validateRequired}
+              onSaved={(text) => {
+                fields.current.body = text;
+              }}
+              isLastTextField
+            />
+          </View>
+          <AgreementCheckBox
+            label={AGREEMENT}
+            checked={vm.agreed}
+            onChanged={(agreed) => vm.setAgreed(agreed)}
+          />
+          <View style={styles.gap} />
+          <SubmitButton text="Submit Review" enabled={vm.agreed} />
+        </FormPage>
+      )}
+    </StreamStates>
   );
 }
 

@@ -6,6 +6,7 @@ import type { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appo
 import { textOf } from "@/model/extension/json";
 import type { NavigationController } from "@/platform/navigation/navigation_controller";
 import type { UserToasts } from "@/platform/toasts/user_toasts";
+import { ReplayStream } from "@/utils/replay_stream";
 import { INITIAL_RATING, clampRating } from "./rating_texts";
 
 export interface DoctorReviewDependencies {
@@ -14,16 +15,13 @@ export interface DoctorReviewDependencies {
   toasts: UserToasts;
 }
 
-/** The appointment reviewed: the one handed over, else loaded by its id. */
-export type ReviewedAppointment =
-  { kind: "loading" } | { kind: "failed" } | { kind: "shown"; appointment: PatientAppointmentDTO };
-
 /** The rating and the agreement of one review; sending it closes the screen with true. */
 export class DoctorReviewViewModel extends ViewModel {
   /** What the star bar shows is what is sent. */
   rating = INITIAL_RATING;
   agreed = true;
-  reviewed: ReviewedAppointment;
+  /** The appointment reviewed: the one handed over, else the one loaded by its id. */
+  readonly appointment = new ReplayStream<PatientAppointmentDTO>();
   private readonly deps: DoctorReviewDependencies;
   /** Moves on with every load, so that only the latest one is shown. */
   private loads = 0;
@@ -35,7 +33,7 @@ export class DoctorReviewViewModel extends ViewModel {
     given: Partial<DoctorReviewDependencies> & Pick<DoctorReviewDependencies, "patient">,
   ) {
     super();
-    this.reviewed = appointment === null ? { kind: "loading" } : { kind: "shown", appointment };
+    if (appointment !== null) this.appointment.add(appointment);
     this.deps = {
       ...inject<Omit<DoctorReviewDependencies, "patient">>(given, {
         navigation: NavigationControllerKey,
@@ -47,14 +45,14 @@ export class DoctorReviewViewModel extends ViewModel {
 
   /** Loads the appointment by its id unless it was handed over. */
   async load(): Promise<void> {
-    if (this.reviewed.kind === "shown") return;
+    if (this.appointment.current.kind === "data") return;
     const load = ++this.loads;
-    this.show({ kind: "loading" });
+    this.appointment.clear();
     try {
       const appointment = await this.deps.patient.getAppointment(this.appointmentId);
-      if (load === this.loads) this.show({ kind: "shown", appointment });
-    } catch {
-      if (load === this.loads) this.show({ kind: "failed" });
+      if (load === this.loads) this.appointment.add(appointment);
+    } catch (failure: unknown) {
+      if (load === this.loads) this.appointment.addError(failure);
     }
   }
 
@@ -70,8 +68,9 @@ export class DoctorReviewViewModel extends ViewModel {
 
   /** Its failure reaches the caller, which shows it. */
   async send(title: string, body: string): Promise<void> {
-    if (this.reviewed.kind !== "shown") throw new Error("The appointment is not loaded");
-    const { appointment } = this.reviewed;
+    const shown = this.appointment.current;
+    if (shown.kind !== "data") throw new Error("The appointment is not loaded");
+    const appointment = shown.value;
     return this.deps.patient.reviewAppointment(
       textOf(appointment.id) ?? this.appointmentId,
       body,
@@ -84,10 +83,5 @@ export class DoctorReviewViewModel extends ViewModel {
   sent(): void {
     this.deps.toasts.showSuccessToast("Appointment rated");
     this.deps.navigation.back(true);
-  }
-
-  private show(reviewed: ReviewedAppointment): void {
-    this.reviewed = reviewed;
-    this.notifyListeners();
   }
 }

@@ -2,8 +2,7 @@ import { useEffect, useState } from "react";
 import { ImageBackground, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useAppViewModel } from "@/di/base_view_models/app_view_models";
-import { useScreenViewModel, useStream } from "@/di/base_view_models/use_view_model";
-import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
+import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import type { ActiveSubscription } from "@/model/dto/subscription/active_subscription";
 import { textOf } from "@/model/extension/json";
 import { assetSource } from "@/ui/core/theme/app_assets";
@@ -14,9 +13,8 @@ import { Space } from "@/ui/core/theme/spacing";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { CButton } from "@/ui/core/widgets/c_button";
-import { ErrorHandlerWidget } from "@/ui/core/widgets/error_handler_widget";
-import { RefreshIcon } from "@/ui/core/widgets/icons";
 import { ModalFrame } from "@/ui/core/widgets/modal_frame";
+import { StreamStates } from "@/ui/core/widgets/stream_states";
 import type { ReplayStream } from "@/utils/replay_stream";
 import { CheckSubscriptionViewModel } from "./check_subscription_view_model";
 import {
@@ -50,7 +48,6 @@ export function CheckSubscriptionScreen({
   useEffect(() => {
     setStream(patient.getActiveSubscriptions());
   }, [patient]);
-  const view = currentSubscriptionView(useStream(stream));
 
   const act = (action: SubscriptionAction, subscription: ActiveSubscription) => {
     if (action === "extend") {
@@ -64,35 +61,34 @@ export function CheckSubscriptionScreen({
     }
   };
 
-  let body;
-  switch (view.kind) {
-    case "loading":
-      body = <LoadingSpinner />;
-      break;
-    case "none":
-      body = <NoSubscription onSubscribeNow={() => vm.onSubscribeNow()} />;
-      break;
-    case "error":
-      body = (
-        <ErrorHandlerWidget
-          title="Error getting active subscription"
-          message="Please check your internet and try again"
-          buttonText="Retry"
-          icon={<RefreshIcon size={18} color={AppColors.primary} />}
-          // Nothing was cached after this failure: asking again loads anew.
-          onPressed={() => setStream(patient.getActiveSubscriptions())}
-        />
-      );
-      break;
-    case "subscription":
-      body = (
-        <MySubscription
-          subscription={view.subscription}
-          onAction={(action) => act(action, view.subscription)}
-        />
-      );
-      break;
-  }
+  const none = <NoSubscription onSubscribeNow={() => vm.onSubscribeNow()} />;
+  const body = (
+    <StreamStates
+      stream={stream}
+      // Nothing was cached after this failure: asking again loads anew.
+      onRetry={() => setStream(patient.getActiveSubscriptions())}
+      failure={{
+        title: "Error getting active subscription",
+        message: "Please check your internet and try again",
+        buttonText: "Retry",
+      }}
+      renderError={(error, _, errorView) =>
+        currentSubscriptionView({ kind: "error", error }).kind === "none" ? none : errorView
+      }
+    >
+      {(value) => {
+        const view = currentSubscriptionView({ kind: "data", value });
+        return view.kind === "subscription" ? (
+          <MySubscription
+            subscription={view.subscription}
+            onAction={(action) => act(action, view.subscription)}
+          />
+        ) : (
+          none
+        );
+      }}
+    </StreamStates>
+  );
   return (
     <View style={styles.root}>
       {getAppBar({ title: "My Subscription" })}

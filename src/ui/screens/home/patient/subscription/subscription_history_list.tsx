@@ -9,8 +9,6 @@ import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
-import { ErrorHandlerWidget } from "@/ui/core/widgets/error_handler_widget";
-import { RefreshIcon } from "@/ui/core/widgets/icons";
 import { StreamStates } from "@/ui/core/widgets/stream_states";
 import type { ReplayStream } from "@/utils/replay_stream";
 import { type SubscriptionHistoryRow, subscriptionHistoryRows } from "./subscription_history_rows";
@@ -28,15 +26,11 @@ export function SubscriptionHistoryList() {
     <StreamStates
       stream={stream}
       onRetry={reload}
-      renderError={(_, retry) => (
-        <ErrorHandlerWidget
-          title="Error getting subscription history"
-          message="Please check your internet and try again"
-          buttonText="Retry"
-          icon={<RefreshIcon size={18} color={AppColors.primary} />}
-          onPressed={retry}
-        />
-      )}
+      failure={{
+        title: "Error getting subscription history",
+        message: "Please check your internet and try again",
+        buttonText: "Retry",
+      }}
     >
       {(entries) => (
         <FlatList

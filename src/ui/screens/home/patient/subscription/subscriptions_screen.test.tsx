@@ -118,19 +118,28 @@ describe("SubscriptionsScreen", () => {
     expect(urlOpener.launched).toEqual([PLAN_COVERAGE_URL, PROMOTION_PAGE_URL]);
   });
 
-  it.each<[string, () => Promise<SubscriptionDTO[]>, boolean]>([
-    ["an empty list says so", () => Promise.resolve([]), true],
-    [
-      "a failed load keeps the spinner",
-      () => Promise.reject(new GeneralException("Offline")),
-      false,
-    ],
-  ])("%s", async (_, answer, saysEmpty) => {
-    const { show } = setUp(answer);
+  it("an empty list says so", async () => {
+    const { show } = setUp(() => Promise.resolve([]));
     show();
     await chooseCountry("Nigeria");
-    expect(screen.queryByText("No plan available at the moment") !== null).toBe(saysEmpty);
-    expect(screen.queryByRole("progressbar") !== null).toBe(!saysEmpty);
+    expect(screen.getByText("No plan available at the moment")).toBeTruthy();
+    expect(screen.queryByRole("progressbar")).toBeNull();
+  });
+
+  it("a failed load shows Retry instead of spinning for ever; Retry loads the plans", async () => {
+    let fails = true;
+    const { show, fetchSubscriptions } = setUp(() =>
+      fails ? Promise.reject(new GeneralException("Offline")) : Promise.resolve(PLANS),
+    );
+    show();
+    await chooseCountry("Nigeria");
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(screen.getByText("An error occurred")).toBeTruthy();
+    fails = false;
+    fireEvent.press(screen.getByRole("button", { name: "Retry" }));
+    await act(flush);
+    expect(fetchSubscriptions).toHaveBeenCalledTimes(2);
+    expect(screen.getByText("Starter Promo")).toBeTruthy();
   });
 
   it("offers only dearer plans against the current one", async () => {

@@ -11,8 +11,7 @@ import {
 } from "react-native";
 
 import { useAppViewModel } from "@/di/base_view_models/app_view_models";
-import { useScreenViewModel, useStream } from "@/di/base_view_models/use_view_model";
-import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
+import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import type { ActiveSubscription } from "@/model/dto/subscription/active_subscription";
 import type { SubscriptionDTO } from "@/model/dto/subscription/subscription_dto";
 import { textOf } from "@/model/extension/json";
@@ -23,6 +22,7 @@ import { Space } from "@/ui/core/theme/spacing";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { ChevronIcon } from "@/ui/core/widgets/icons";
+import { StreamStates } from "@/ui/core/widgets/stream_states";
 import type { ReplayStream } from "@/utils/replay_stream";
 import { offeredPlans } from "./offered_plans";
 import { PLAN_COUNTRIES, type PlanCountry, type PlanCountryCode } from "./plan_countries";
@@ -124,10 +124,29 @@ function PlanList({
   useEffect(() => {
     setStream(patient.fetchSubscriptions(country));
   }, [patient, country]);
-  const state = useStream(stream);
-  // A failed load keeps the spinner: leaving and choosing the country again loads anew.
-  if (state.kind !== "data") return <LoadingSpinner />;
-  if (state.value.length === 0) {
+  return (
+    <StreamStates
+      stream={stream}
+      // Nothing is kept after a failure: asking again loads anew.
+      onRetry={() => setStream(patient.fetchSubscriptions(country))}
+    >
+      {(plans) => <Plans plans={plans} current={current} vm={vm} onSubscribe={onSubscribe} />}
+    </StreamStates>
+  );
+}
+
+function Plans({
+  plans,
+  current,
+  vm,
+  onSubscribe,
+}: {
+  plans: SubscriptionDTO[];
+  current: ActiveSubscription | null;
+  vm: SubscriptionsViewModel;
+  onSubscribe: SubscribeToPlan;
+}) {
+  if (plans.length === 0) {
     return (
       <View style={styles.centre}>
         <Text style={[appFont(), styles.empty]}>No plan available at the moment</Text>
@@ -151,7 +170,7 @@ function PlanList({
         <Text style={[appFont("semiBold"), styles.link]}>Download full plan coverage.</Text>
       </Pressable>
       <PlanCarousel
-        plans={offeredPlans(state.value, current)}
+        plans={offeredPlans(plans, current)}
         onSubscribe={onSubscribe}
         onViewPromotion={() => vm.openPromotion()}
       />

@@ -12,6 +12,7 @@ import {
 import { flush } from "@test/support/flush";
 import { VerificationScreen } from "./verification_screen";
 import { VerificationViewModel } from "./verification_view_model";
+import { withOverlay } from "@test/support/with_overlay";
 
 async function show(check: () => Promise<void>) {
   const completeEmailVerification = jest.fn(check);
@@ -28,15 +29,17 @@ async function show(check: () => Promise<void>) {
     profiles: idle(),
   });
   render(
-    <AppViewModelsProvider
-      fakes={{
-        user: idleUserViewModel(),
-        patient: idlePatientViewModel(),
-        chat: idleChatViewModel(),
-      }}
-    >
-      <VerificationScreen channel="email" createViewModel={() => vm} />
-    </AppViewModelsProvider>,
+    withOverlay(
+      <AppViewModelsProvider
+        fakes={{
+          user: idleUserViewModel(),
+          patient: idlePatientViewModel(),
+          chat: idleChatViewModel(),
+        }}
+      >
+        <VerificationScreen channel="email" createViewModel={() => vm} />
+      </AppViewModelsProvider>,
+    ),
   );
   await act(flush);
   return { completeEmailVerification };

@@ -1,8 +1,9 @@
 import { useEffect } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useAppViewModel } from "@/di/base_view_models/app_view_models";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
+import { RingSpinner } from "@/helper_widgets/ring_spinner";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
@@ -55,7 +56,7 @@ export function VerificationScreen({ channel, createViewModel }: VerificationScr
       <View style={styles.content}>
         {vm.sending(channel) ? (
           <View style={styles.sending}>
-            <ActivityIndicator color={AppColors.primary} />
+            <RingSpinner size={24} lineWidth={2} color={AppColors.primary} />
             <Text style={[appFont(), styles.sendingText]}>Sending code</Text>
           </View>
         ) : (

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useAppViewModel } from "@/di/base_view_models/app_view_models";
@@ -16,7 +16,7 @@ import { Space } from "@/ui/core/theme/spacing";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { CButton } from "@/ui/core/widgets/c_button";
-import { ConversationsErrorView } from "@/ui/core/widgets/conversations_error_view";
+import { CONVERSATIONS_FAILURE } from "@/ui/core/widgets/load_failures";
 import { StreamStates } from "@/ui/core/widgets/stream_states";
 import { SubscriptionCheckerWidget } from "@/ui/core/widgets/subscription_checker_widget";
 import {
@@ -80,17 +80,15 @@ function ConversationList({ myId, refresh }: { myId: string | null; refresh?: Li
   useEffect(() => {
     setStream(chat.fetchConversations());
   }, [chat]);
-  const framed = (content: ReactNode) => (
-    <RefreshableState refresh={refresh}>{content}</RefreshableState>
-  );
   return (
     <StreamStates
       stream={stream}
       onRetry={() => setStream(chat.fetchConversations({ force: true }))}
-      renderLoading={framed}
-      renderError={(error, retry) => {
+      failure={CONVERSATIONS_FAILURE}
+      frame={(content) => <RefreshableState refresh={refresh}>{content}</RefreshableState>}
+      renderError={(error, _, errorView) => {
         devLog(() => `Error => ${String(error)}`);
-        return framed(<ConversationsErrorView onRetry={retry} />);
+        return errorView;
       }}
     >
       {(page) => <ChatList rows={conversationRows(page, myId)} chat={chat} refresh={refresh} />}

@@ -13,7 +13,7 @@ import type { ReplayStream } from "@/utils/replay_stream";
 import { EmptyNotifications, NotificationList } from "./notification_list";
 import { type NotificationRow, healthTipRow, refundRow } from "./notification_rows";
 import { NotificationViewModel } from "./notification_view_model";
-import { ReloadErrorView } from "@/ui/core/widgets/reload_error_view";
+import { NETWORK_FAILURE } from "@/ui/core/widgets/load_failures";
 
 const TABS = ["All Notifications", "Health Tips"] as const;
 type Tab = (typeof TABS)[number];
@@ -74,11 +74,7 @@ interface TabListProps<T> {
 
 function TabList<T>({ stream, toRow, empty, onReload, onOpen }: TabListProps<T>) {
   return (
-    <StreamStates
-      stream={stream}
-      onRetry={onReload}
-      renderError={(_, retry) => <ReloadErrorView onReload={retry} />}
-    >
+    <StreamStates stream={stream} onRetry={onReload} failure={NETWORK_FAILURE}>
       {(items) => <NotificationList rows={items.map(toRow)} empty={empty} onOpen={onOpen} />}
     </StreamStates>
   );

@@ -13,7 +13,7 @@ import { StreamStates } from "@/ui/core/widgets/stream_states";
 import { RefereeList } from "./referee_list";
 import { type RefereeTabs, refereeTabs } from "./referral_rules";
 import { ReferralViewModel } from "./referral_view_model";
-import { ReloadErrorView } from "@/ui/core/widgets/reload_error_view";
+import { NETWORK_FAILURE } from "@/ui/core/widgets/load_failures";
 
 export interface ReferralScreenProps {
   /** Tests hand in a view model over fakes. */
@@ -56,7 +56,7 @@ export function ReferralScreen({ createViewModel }: ReferralScreenProps) {
           <StreamStates
             stream={vm.referralLink}
             onRetry={() => vm.getReferralLink()}
-            renderError={(_, retry) => <ReloadErrorView onReload={retry} />}
+            failure={NETWORK_FAILURE}
           >
             {(link) => (
               <View style={{ flexDirection: "row", alignItems: "center" }}>
@@ -110,7 +110,7 @@ export function ReferralScreen({ createViewModel }: ReferralScreenProps) {
           <StreamStates
             stream={vm.referees}
             onRetry={() => vm.fetchAllReferees()}
-            renderError={(_, retry) => <ReloadErrorView onReload={retry} />}
+            failure={NETWORK_FAILURE}
           >
             {(referees) => <RefereeList referees={refereeTabs(referees)[tab]} tab={tab} />}
           </StreamStates>

@@ -15,7 +15,7 @@ import { StreamStates } from "@/ui/core/widgets/stream_states";
 import { CurrencyHelper } from "@/utils/currency_helper";
 import { balanceOf } from "./referral_rules";
 import { ReferralViewModel } from "./referral_view_model";
-import { ReloadErrorView } from "@/ui/core/widgets/reload_error_view";
+import { NETWORK_FAILURE } from "@/ui/core/widgets/load_failures";
 import { TransactionList } from "./transaction_list";
 
 export interface ReferralWalletScreenProps {
@@ -51,15 +51,14 @@ export function ReferralWalletScreen({ createViewModel }: ReferralWalletScreenPr
           <StreamStates
             stream={vm.referralWallet}
             onRetry={() => vm.getReferralWallet()}
-            renderError={(failure, retry) =>
+            failure={NETWORK_FAILURE}
+            renderError={(failure, _, errorView) =>
               isMissingWallet(failure) ? (
                 <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>
                   <Text style={[appFont("bold"), { textAlign: "center" }]}>{NO_WALLET}</Text>
                 </View>
               ) : (
-                <View style={{ height: 120 }}>
-                  <ReloadErrorView onReload={retry} />
-                </View>
+                <View style={{ height: 120 }}>{errorView}</View>
               )
             }
           >

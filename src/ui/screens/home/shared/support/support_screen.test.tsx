@@ -10,6 +10,7 @@ import { flush } from "@test/support/flush";
 import { supportRequestOf, validateSupportPhone } from "./support_form";
 import { SupportScreen } from "./support_screen";
 import { SupportViewModel } from "./support_view_model";
+import { withOverlay } from "@test/support/with_overlay";
 
 const GENERAL = new Error("An error occurred with your request");
 
@@ -51,7 +52,7 @@ function fixture(reply: BaseResponseDTO | Error = new BaseResponseDTO(true, "Rec
 }
 
 async function show(f: ReturnType<typeof fixture>) {
-  render(<SupportScreen createViewModel={() => f.vm} />);
+  render(withOverlay(<SupportScreen createViewModel={() => f.vm} />));
   await act(flush);
 }
 
