@@ -7,7 +7,6 @@ import { DialogServiceKey, NavigationControllerKey } from "@/di/service_keys";
 import { ShowcaseUtil } from "@/helper_widgets/showcase_util";
 import type { ConfirmationRequest } from "@/platform/dialog/modal_dialog_service";
 import type { NavigationController } from "@/platform/navigation/navigation_controller";
-import type { RouteProps } from "@/ui/router/route_props";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import type { DocAppointmentViewModel } from "./appointments/doc_appointment_view_model";
@@ -35,7 +34,9 @@ export class DocHomeScreenViewModel extends HomeTabsViewModel {
   }
 }
 
-export type DocHomeScreenProps = Partial<RouteProps["/DocHomeScreen"]> & {
+export type DocHomeScreenProps = {
+  /** The tab to open: the dashboard when none. */
+  index?: number;
   /** Tests hand in a view model and the exit question over fakes. */
   createViewModel?: () => DocHomeScreenViewModel;
   createDashboardViewModel?: () => DocDashboardViewModel;
