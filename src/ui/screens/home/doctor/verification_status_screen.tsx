@@ -2,15 +2,14 @@ import { useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { useAppViewModel } from "@/di/base_view_models/app_view_models";
-import type { UserViewModel } from "@/di/base_view_models/user_view_model";
 import { textOf } from "@/model/extension/json";
-import { createImagePicker } from "@/platform/image_picker/expo_image_picker";
 import type { ImagePicker } from "@/platform/image_picker/image_picker";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
+import { usePictureChange } from "@/ui/core/widgets/profile/profile_picture_owner";
 import { StreamStates } from "@/ui/core/widgets/stream_states";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { CButton } from "@/ui/core/widgets/c_button";
@@ -23,18 +22,6 @@ export type VerificationStatusScreenProps = {
   imagePicker?: ImagePicker;
 };
 
-/** Opens the gallery; a picked picture is kept and uploaded by the view model. */
-async function changeProfilePicture(picker: ImagePicker, user: UserViewModel): Promise<void> {
-  const file = await picker.pickFromGallery();
-  if (file !== null) user.setProfilePicture(file);
-}
-
-/** Uploads the picture kept by the view model again ("Retry"). */
-async function uploadImage(user: UserViewModel): Promise<void> {
-  const file = user.profilePictureFile;
-  if (file !== null) await user.uploadImage(file);
-}
-
 /**
  * Where an unverified doctor lands. The document upload and doctor settings pages are not in
  * the app yet, so their buttons are shown disabled.
@@ -44,7 +31,7 @@ export function VerificationStatusScreen({
   imagePicker,
 }: VerificationStatusScreenProps) {
   const user = useAppViewModel("user");
-  const [picker] = useState(() => imagePicker ?? createImagePicker());
+  const change = usePictureChange(user, imagePicker);
   // Asked once per opening: asking at every build would load again after each failure, and a
   // picture change hands out a new stream that `doctorProfileStream` then holds.
   useState(() => user.getDoctorProfile());
@@ -65,11 +52,7 @@ export function VerificationStatusScreen({
           {() => (
             <>
               <View style={styles.gap} />
-              <VerificationPicture
-                user={user}
-                onChangePicture={() => void changeProfilePicture(picker, user)}
-                onRetry={() => void uploadImage(user)}
-              />
+              <VerificationPicture user={user} change={change} />
             </>
           )}
         </StreamStates>

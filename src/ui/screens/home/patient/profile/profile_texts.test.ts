@@ -1,7 +1,7 @@
 import { ActiveSubscription } from "@/model/dto/subscription/active_subscription";
 import { UserDTO } from "@/model/dto/user/user_dto";
 import type { JsonMap } from "@/model/extension/json";
-import { type ProfileTexts, profileTexts, showsDependants, storedPictureOf } from "./profile_texts";
+import { type ProfileTexts, profileTexts, showsDependants } from "./profile_texts";
 
 const FULL_PROFILE: JsonMap = {
   gender: "female",
@@ -83,21 +83,6 @@ describe("profileTexts", () => {
       allergies: "none",
       biography: "not available",
     });
-  });
-});
-
-describe("storedPictureOf", () => {
-  it.each<[string, JsonMap, string | null]>([
-    ["no picture", {}, null],
-    ["a picture without a link", { profile_picture: {} }, null],
-    ["an empty link", { profile_picture: { url: "" } }, null],
-    [
-      "a link",
-      { profile_picture: { url: "https://media.test/a.jpg" } },
-      "https://media.test/a.jpg",
-    ],
-  ])("%s", (_, user, expected) => {
-    expect(storedPictureOf(patient(user))).toBe(expected);
   });
 });
 

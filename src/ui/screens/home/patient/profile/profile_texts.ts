@@ -1,4 +1,4 @@
-import { isJsonMap, textOf } from "@/model/extension/json";
+import { textOf } from "@/model/extension/json";
 import type { JsonValue } from "@/model/extension/json";
 import type { ActiveSubscription } from "@/model/dto/subscription/active_subscription";
 import type { UserDTO } from "@/model/dto/user/user_dto";
@@ -62,12 +62,6 @@ export function profileTexts(user: UserDTO): ProfileTexts {
     disabilities: listText(profile.disabilities),
     biography: orNotAvailable(profile.biography),
   };
-}
-
-/** The stored picture's link; none when the record has no picture or no link. */
-export function storedPictureOf(user: UserDTO | null): string | null {
-  const picture = user?.profilePicture ?? null;
-  return isJsonMap(picture) ? present(picture.url) : null;
 }
 
 /** "View Dependants" only under a running plan that lets the subscriber add dependants. */
