@@ -44,8 +44,22 @@ export function drugFieldText(value: JsonValue | undefined): string {
   return text === null || text === "" ? "not available" : text;
 }
 
+/** The other party of a prescription, as a row or a page head shows it. */
+export interface PrescriptionParty {
+  /** A blank for none: it cannot load, so the error image shows. */
+  link: string;
+  name: string;
+}
+
+/** What heads a page of prescriptions in full. */
+export interface PrescriptionHead extends PrescriptionParty {
+  role: "Doctor" | "Patient";
+  /** The patient's contact line; none for a doctor. */
+  contact?: { phone: string; email: string };
+}
+
 /** The doctor of a patient's prescription: the picture link (a blank for none) and user name. */
-export function prescribingDoctor(prescription: Prescription): { link: string; name: string } {
+export function prescribingDoctor(prescription: Prescription): PrescriptionParty {
   const doctor = prescription.doctorProfile;
   const link = doctor?.picture.url;
   const name = doctor?.basicInfo.username;
@@ -76,4 +90,10 @@ export function patientContact(patient: UserDTO | null): PatientContact {
     phone: shown(phone),
     email: shown(email),
   };
+}
+
+/** A patient's prescriptions in full are headed by the patient's picture, name and contact. */
+export function patientHead(patient: UserDTO | null): PrescriptionHead {
+  const { phone, email, ...party } = patientContact(patient);
+  return { ...party, role: "Patient", contact: { phone, email } };
 }

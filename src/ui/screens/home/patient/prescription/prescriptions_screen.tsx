@@ -1,16 +1,10 @@
 import { useEffect, useState } from "react";
-import { FlatList, type ListRenderItem, View } from "react-native";
 
 import { useAppViewModel } from "@/di/base_view_models/app_view_models";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
-import type { Prescription } from "@/model/dto/prescription/prescription";
 import type { PrescriptionDTO } from "@/model/dto/prescription/prescription_dto";
-import { AppColors } from "@/ui/core/theme/app_colors";
-import { Space } from "@/ui/core/theme/spacing";
-import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { PrescriptionEmptyView } from "@/ui/core/widgets/prescription/prescription_empty_view";
-import { PrescriptionReplyStates } from "@/ui/core/widgets/prescription/prescription_reply_states";
-import { PrescriptionRow } from "@/ui/core/widgets/prescription/prescription_row";
+import { PrescriptionList } from "@/ui/core/widgets/prescription/prescription_list";
 import { prescribingDoctor } from "@/ui/core/widgets/prescription/prescription_texts";
 import type { ReplayStream } from "@/utils/replay_stream";
 import { PrescriptionViewModel } from "./prescription_view_model";
@@ -19,23 +13,6 @@ import { PrescriptionViewModel } from "./prescription_view_model";
 export interface PrescriptionsScreenProps {
   createViewModel?: () => PrescriptionViewModel;
 }
-
-interface Row {
-  key: string;
-  prescription: Prescription;
-  onOpen: (prescription: Prescription) => void;
-}
-
-const keyOf = (row: Row) => row.key;
-
-const renderRow: ListRenderItem<Row> = ({ item }) => (
-  <PrescriptionRow
-    prescription={item.prescription}
-    party={prescribingDoctor(item.prescription)}
-    pictureRadius={8}
-    onPress={() => item.onOpen(item.prescription)}
-  />
-);
 
 /** "Prescriptions": what doctors prescribed to the signed-in patient, newest first. */
 export function PrescriptionsScreen({ createViewModel }: PrescriptionsScreenProps) {
@@ -48,32 +25,21 @@ export function PrescriptionsScreen({ createViewModel }: PrescriptionsScreenProp
   }, [patient, patient.version]);
 
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.white }}>
-      {getAppBar({ title: "Prescriptions" })}
-      <PrescriptionReplyStates
-        stream={stream}
-        onRetry={() => setStream(patient.getPrescriptions({ force: true }))}
-        empty={
-          <PrescriptionEmptyView
-            title="You have any prescription yet."
-            subtitle="your prescriptions will appear here"
-          />
-        }
-      >
-        {(prescriptions) => (
-          <FlatList
-            data={prescriptions.map((prescription, index) => ({
-              key: typeof prescription.id === "string" ? prescription.id : `prescription-${index}`,
-              prescription,
-              onOpen: (chosen: Prescription) => vm.viewPrescriptionDetails(chosen),
-            }))}
-            keyExtractor={keyOf}
-            renderItem={renderRow}
-            pagingEnabled
-            contentContainerStyle={{ padding: Space.size16 }}
-          />
-        )}
-      </PrescriptionReplyStates>
-    </View>
+    <PrescriptionList
+      title="Prescriptions"
+      stream={stream}
+      onRetry={() => setStream(patient.getPrescriptions({ force: true }))}
+      empty={
+        <PrescriptionEmptyView
+          title="You have any prescription yet."
+          subtitle="your prescriptions will appear here"
+        />
+      }
+      layout={{
+        kind: "rows",
+        party: prescribingDoctor,
+        onOpen: (prescription) => vm.viewPrescriptionDetails(prescription),
+      }}
+    />
   );
 }
