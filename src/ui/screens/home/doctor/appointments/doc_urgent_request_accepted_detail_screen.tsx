@@ -5,7 +5,7 @@ import { textOf } from "@/model/extension/json";
 import { type Clock, systemClock } from "@/utils/clock";
 import { CButton } from "@/ui/core/widgets/c_button";
 import { ProgressButton } from "@/ui/core/widgets/progress_button";
-import { StatusBannerView } from "./detail_parts";
+import { StatusBannerView } from "./status_banner";
 import { DocAppointmentViewModel } from "./doc_appointment_view_model";
 import { UrgentRequestDetailLayout } from "./urgent_request_facts";
 import { acceptedRequestItems, requestPatient } from "./urgent_request_detail_rules";

@@ -3,7 +3,7 @@ import type { UrgentRequestDTO } from "@/model/dto/appointment/urgent_request_dt
 import { textOf } from "@/model/extension/json";
 import { type Clock, systemClock } from "@/utils/clock";
 import { ProgressButton } from "@/ui/core/widgets/progress_button";
-import { StatusBannerView } from "./detail_parts";
+import { StatusBannerView } from "./status_banner";
 import { DocAppointmentViewModel } from "./doc_appointment_view_model";
 import { UrgentRequestDetailLayout } from "./urgent_request_facts";
 import { openRequestItems } from "./urgent_request_detail_rules";

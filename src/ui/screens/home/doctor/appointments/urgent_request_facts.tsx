@@ -1,15 +1,19 @@
 import type { ReactNode } from "react";
-import { View } from "react-native";
 
 import type { UrgentRequestDTO } from "@/model/dto/appointment/urgent_request_dto";
 import { textOf } from "@/model/extension/json";
 import { type Clock } from "@/utils/clock";
 import { DateHelper } from "@/utils/date_helper";
 import { DateTime } from "@/utils/date_time";
-import { DetailLayout, Fact, FactRow, PatientHeading, detailStyles } from "./detail_parts";
+import { AppointmentDetailScaffold } from "@/ui/core/widgets/appointment_detail/appointment_detail_scaffold";
+import { DetailActions } from "@/ui/core/widgets/appointment_detail/detail_actions";
+import {
+  DetailFact,
+  DetailFactRow,
+  DetailHeading,
+} from "@/ui/core/widgets/appointment_detail/detail_facts";
 import { patientAge, patientPictureUrl } from "./patient_facts";
 import { requestPatient } from "./urgent_request_detail_rules";
-import { useNavigationController } from "@/ui/router/use_navigation_controller";
 
 /** What both urgent request details show of the request, above their own actions. */
 export function UrgentRequestDetailLayout({
@@ -21,40 +25,40 @@ export function UrgentRequestDetailLayout({
   clock: Clock;
   children: ReactNode;
 }) {
-  const navigation = useNavigationController();
   const patient = requestPatient(request);
   const profile = request.patientProfile;
   const created = textOf(request.createdAt);
   return (
-    <DetailLayout
-      pictureUrl={patientPictureUrl(profile, patient)}
-      sheetShare={0.7}
-      onBack={() => navigation.back()}
+    <AppointmentDetailScaffold
+      header={{
+        kind: "picture",
+        pictureUrl: patientPictureUrl(profile, patient),
+        sheetShare: 0.7,
+      }}
     >
-      <PatientHeading
+      <DetailHeading
         title="Video Consultation"
         name={patient?.fullName ?? ""}
-        gender={textOf(profile?.gender ?? null) ?? " _"}
+        line={textOf(profile?.gender ?? null) ?? " _"}
       />
-      <FactRow>
-        <Fact label="Country" value={textOf(profile?.country ?? null) ?? "_"} />
-        <Fact label="Age" value={patientAge(profile, DateTime.now(clock))} />
-      </FactRow>
-      <FactRow>
-        <Fact
+      <DetailFactRow>
+        <DetailFact label="Country" value={textOf(profile?.country ?? null) ?? "_"} />
+        <DetailFact label="Age" value={patientAge(profile, DateTime.now(clock))} />
+      </DetailFactRow>
+      <DetailFactRow>
+        <DetailFact
           label="Time Created"
           value={created === null ? "_" : DateHelper.getFormatedTimeFromString(created)}
         />
         {/* The date as written, the time in local time: near midnight they can name two days. */}
-        <Fact
+        <DetailFact
           label="Date Created"
           value={created === null ? "_" : DateHelper.getFormatedDateFromString(created, {}, clock)}
         />
-      </FactRow>
-      <Fact label="Request Title" value={textOf(request.requestTitle) ?? ""} />
-      <Fact label="Reason for Request" value={textOf(request.reasonForRequest) ?? ""} />
-      <View style={detailStyles.divider} />
-      <View style={detailStyles.actions}>{children}</View>
-    </DetailLayout>
+      </DetailFactRow>
+      <DetailFact label="Request Title" value={textOf(request.requestTitle) ?? ""} />
+      <DetailFact label="Reason for Request" value={textOf(request.reasonForRequest) ?? ""} />
+      <DetailActions divided>{children}</DetailActions>
+    </AppointmentDetailScaffold>
   );
 }

@@ -1,5 +1,5 @@
 import type { PatientObject } from "@/model/dto/user/patient_object";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import { textOf } from "@/model/extension/json";
@@ -10,11 +10,15 @@ import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
 import { ActionButton } from "@/ui/core/widgets/action_button";
-import { DetailLayout, Fact, FactRow } from "@/ui/screens/home/doctor/appointments/detail_parts";
+import { AppointmentDetailScaffold } from "@/ui/core/widgets/appointment_detail/appointment_detail_scaffold";
+import {
+  DetailFact,
+  DetailFactRow,
+  DetailLinkFact,
+} from "@/ui/core/widgets/appointment_detail/detail_facts";
 import { telLink } from "@/ui/screens/home/doctor/appointments/patient_facts";
 import { PatientListViewModel } from "./patient_list_view_model";
 import { ageOrBlank, homeAddress, shownPhone } from "./patient_record_facts";
-import { useNavigationController } from "@/ui/router/use_navigation_controller";
 
 export type DocPatientProfileScreenProps = {
   /** The patient-list entry. */
@@ -31,7 +35,6 @@ export function DocPatientProfileScreen({
   clock = systemClock,
 }: DocPatientProfileScreenProps) {
   const vm = useScreenViewModel(createViewModel ?? (() => new PatientListViewModel()));
-  const navigation = useNavigationController();
   const user = entry.patient;
   const profile = entry.patientProfile;
   const patientId = textOf(entry.patientId) ?? "";
@@ -39,10 +42,12 @@ export function DocPatientProfileScreen({
   const phone = textOf(user?.phone ?? null);
 
   return (
-    <DetailLayout
-      pictureUrl={picture === null || picture.trim() === "" ? null : picture}
-      sheetShare={0.65}
-      onBack={() => navigation.back()}
+    <AppointmentDetailScaffold
+      header={{
+        kind: "picture",
+        pictureUrl: picture === null || picture.trim() === "" ? null : picture,
+        sheetShare: 0.65,
+      }}
     >
       <View style={styles.heading}>
         <Text accessibilityRole="header" style={[appFont("bold"), styles.name]}>
@@ -50,20 +55,18 @@ export function DocPatientProfileScreen({
         </Text>
         <Text style={[appFont(), styles.gender]}>{textOf(profile?.gender ?? null) ?? " _"}</Text>
       </View>
-      <FactRow>
-        <Fact label="Email Address" value={textOf(user?.email ?? null) ?? "not available"} />
-        <View style={styles.age}>
-          <Text style={[appFont(), styles.label]}>Age</Text>
-          <Text style={[appFont("semiBold"), styles.value]}>
-            {ageOrBlank(profile, DateTime.now(clock))}
-          </Text>
-        </View>
-      </FactRow>
-      <Fact label="Blood Group" value={textOf(profile?.bloodGroup ?? null) ?? "__"} />
-      <Fact label="Phone Number">
-        <PhoneText phone={phone} onDial={() => void vm.dialPatient(phone)} />
-      </Fact>
-      <Fact label="Home Address" value={homeAddress(profile)} />
+      <DetailFactRow>
+        <DetailFact label="Email Address" value={textOf(user?.email ?? null) ?? "not available"} />
+        <DetailFact label="Age" value={ageOrBlank(profile, DateTime.now(clock))} align="end" />
+      </DetailFactRow>
+      <DetailFact label="Blood Group" value={textOf(profile?.bloodGroup ?? null) ?? "__"} />
+      {/* A link to the dialler only when there is a number to dial. */}
+      <DetailLinkFact
+        label="Phone Number"
+        value={shownPhone(phone)}
+        onPress={telLink(phone) === null ? null : () => void vm.dialPatient(phone)}
+      />
+      <DetailFact label="Home Address" value={homeAddress(profile)} />
       <Text accessibilityRole="header" style={[appFont("bold"), styles.records]}>
         Patient Medical Records
       </Text>
@@ -83,26 +86,7 @@ export function DocPatientProfileScreen({
           onTap={() => vm.gotoPatientUrgentRequests(patientId)}
         />
       </View>
-    </DetailLayout>
-  );
-}
-
-/** A link to the dialler only when there is a number to dial. */
-function PhoneText({ phone, onDial }: { phone: string | null; onDial: () => void }) {
-  const shown = shownPhone(phone);
-  if (telLink(phone) === null) {
-    return (
-      <Text selectable style={[appFont("semiBold"), styles.value]}>
-        {shown}
-      </Text>
-    );
-  }
-  return (
-    <Pressable accessibilityRole="link" accessibilityLabel={shown} onPress={onDial}>
-      <Text selectable style={[appFont("semiBold"), styles.value, styles.link]}>
-        {shown}
-      </Text>
-    </Pressable>
+    </AppointmentDetailScaffold>
   );
 }
 
@@ -110,10 +94,6 @@ const styles = StyleSheet.create({
   heading: { gap: Space.size4, marginBottom: Space.size12 },
   name: { ...AppType.size20, color: AppColors.primary },
   gender: { ...AppType.size14, color: AppColors.darkGrey },
-  age: { marginVertical: Space.size8, gap: Space.size2, alignItems: "flex-end" },
-  label: { ...AppType.size13, color: AppColors.grey600 },
-  value: { ...AppType.size15, color: AppColors.bodyText },
-  link: { color: AppColors.primary },
   records: {
     ...AppType.size16,
     color: AppColors.titleText,

@@ -1,25 +1,23 @@
 import type { AppointmentDTO } from "@/model/dto/appointment/appointment_dto";
-import { StyleSheet, View } from "react-native";
 
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import { textOf } from "@/model/extension/json";
 import { type Clock, systemClock } from "@/utils/clock";
 import { DateTime } from "@/utils/date_time";
 import { CButton } from "@/ui/core/widgets/c_button";
+import { AppointmentDetailScaffold } from "@/ui/core/widgets/appointment_detail/appointment_detail_scaffold";
+import { DetailActions } from "@/ui/core/widgets/appointment_detail/detail_actions";
 import {
-  DetailLayout,
-  Fact,
-  FactRow,
-  PatientHeading,
-} from "@/ui/screens/home/doctor/appointments/detail_parts";
+  DetailFact,
+  DetailFactRow,
+  DetailHeading,
+} from "@/ui/core/widgets/appointment_detail/detail_facts";
 import {
   NOT_AVAILABLE,
   patientPictureUrl,
 } from "@/ui/screens/home/doctor/appointments/patient_facts";
-import { Space } from "@/ui/core/theme/spacing";
 import { PatientHistoryViewModel } from "./patient_history_view_model";
 import { ageOrBlank, isVideoConsultation } from "./patient_record_facts";
-import { useNavigationController } from "@/ui/router/use_navigation_controller";
 
 export type PatientAppointmentDetailScreenProps = {
   appointment: AppointmentDTO;
@@ -35,40 +33,40 @@ export function PatientAppointmentDetailScreen({
   clock = systemClock,
 }: PatientAppointmentDetailScreenProps) {
   const vm = useScreenViewModel(createViewModel ?? (() => new PatientHistoryViewModel()));
-  const navigation = useNavigationController();
   const profile = appointment.patientProfile;
   const id = textOf(appointment.id) ?? "";
   return (
-    <DetailLayout
-      pictureUrl={patientPictureUrl(profile, appointment.patient)}
-      sheetShare={0.65}
-      onBack={() => navigation.back()}
+    <AppointmentDetailScaffold
+      header={{
+        kind: "picture",
+        pictureUrl: patientPictureUrl(profile, appointment.patient),
+        sheetShare: 0.65,
+      }}
     >
-      <PatientHeading
+      <DetailHeading
         title={
           isVideoConsultation(textOf(appointment.modeOfDelivery))
             ? "Video Consultation"
             : "Home Visit"
         }
         name={appointment.patient?.fullName ?? ""}
-        gender={textOf(profile?.gender ?? null) ?? " _"}
+        line={textOf(profile?.gender ?? null) ?? " _"}
       />
-      <FactRow>
-        <Fact label="Country" value={textOf(profile?.country ?? null) ?? "_"} />
-        <Fact label="Age" value={ageOrBlank(profile, DateTime.now(clock))} />
-        <Fact label="Blood Group" value={textOf(profile?.bloodGroup ?? null) ?? NOT_AVAILABLE} />
-      </FactRow>
-      <Fact
+      <DetailFactRow>
+        <DetailFact label="Country" value={textOf(profile?.country ?? null) ?? "_"} />
+        <DetailFact label="Age" value={ageOrBlank(profile, DateTime.now(clock))} />
+        <DetailFact
+          label="Blood Group"
+          value={textOf(profile?.bloodGroup ?? null) ?? NOT_AVAILABLE}
+        />
+      </DetailFactRow>
+      <DetailFact
         label="Reason for Consultation"
         value={textOf(appointment.reasonForAppointment) ?? ""}
       />
-      <View style={styles.action}>
+      <DetailActions>
         <CButton text="View Prescriptions" onPressed={() => vm.viewPrescriptions(id)} />
-      </View>
-    </DetailLayout>
+      </DetailActions>
+    </AppointmentDetailScaffold>
   );
 }
-
-const styles = StyleSheet.create({
-  action: { marginTop: Space.size24 },
-});

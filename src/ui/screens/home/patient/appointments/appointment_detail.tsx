@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text } from "react-native";
 
 import { RingSpinner } from "@/helper_widgets/ring_spinner";
 import type { PatientViewModel } from "@/di/base_view_models/patient_view_model";
@@ -12,7 +12,20 @@ import { AppColors, withOpacity } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
-import { getAppBar } from "@/ui/core/widgets/app_bar";
+import {
+  AppointmentDetailScaffold,
+  DetailBody,
+} from "@/ui/core/widgets/appointment_detail/appointment_detail_scaffold";
+import { DetailActions } from "@/ui/core/widgets/appointment_detail/detail_actions";
+import {
+  type BannerColours,
+  DetailBanner,
+} from "@/ui/core/widgets/appointment_detail/detail_banner";
+import {
+  DetailDivider,
+  DetailFact,
+  DetailFactRow,
+} from "@/ui/core/widgets/appointment_detail/detail_facts";
 import { CButton } from "@/ui/core/widgets/c_button";
 import type { LoadFailure } from "@/ui/core/widgets/load_error_view";
 import { ModalFrame } from "@/ui/core/widgets/modal_frame";
@@ -21,7 +34,6 @@ import {
   ACTION_LABELS,
   type BannerTone,
   type DetailAction,
-  type DetailBanner,
   detailActions,
   detailBanners,
   detailDate,
@@ -60,17 +72,33 @@ export function AppointmentDetail({
   }, [vm]);
 
   return (
-    <View style={styles.root}>
-      {getAppBar({ title: "Appointment Detail" })}
+    <AppointmentDetailScaffold
+      header={{ kind: "appBar", title: "Appointment Detail" }}
+      overlays={<LoadingDialog message={vm.loadingMessage} />}
+    >
       <StreamStates stream={vm.appointment} onRetry={() => void vm.load()} failure={DETAIL_FAILURE}>
-        {(appointment) => <DetailBody vm={vm} appointment={appointment} />}
+        {(appointment) => <DetailContent vm={vm} appointment={appointment} />}
       </StreamStates>
-      <LoadingDialog message={vm.loadingMessage} />
-    </View>
+    </AppointmentDetailScaffold>
   );
 }
 
-function DetailBody({
+const BANNER_COLOURS: Readonly<Record<BannerTone, BannerColours>> = {
+  info: {
+    text: AppColors.infoBannerText,
+    ground: withOpacity(AppColors.infoBannerGround, 0.1),
+  },
+  done: {
+    text: AppColors.doneBannerText,
+    ground: withOpacity(AppColors.doneBannerGround, 0.1),
+  },
+  refused: {
+    text: AppColors.refusedBannerText,
+    ground: withOpacity(AppColors.refusedBannerGround, 0.1),
+  },
+};
+
+function DetailContent({
   vm,
   appointment,
 }: {
@@ -79,55 +107,32 @@ function DetailBody({
 }) {
   const doctor = appointment.doctor?.fullName;
   return (
-    <ScrollView contentContainerStyle={styles.content}>
-      <View style={styles.pair}>
-        <Field label="Date" value={detailDate(appointment)} />
-        <Field label="Time" value={detailTime(appointment)} />
-      </View>
-      <View style={styles.divider} />
-      <Field label="Reason for request" value={textOf(appointment.reason_for_appointment) ?? ""} />
-      <View style={styles.divider} />
-      <Field label="Mode" value={textOf(appointment.mode_of_delivery) ?? ""} />
-      <View style={styles.divider} />
-      <Field
+    <DetailBody>
+      <DetailFactRow>
+        <DetailFact label="Date" value={detailDate(appointment)} />
+        <DetailFact label="Time" value={detailTime(appointment)} />
+      </DetailFactRow>
+      <DetailDivider />
+      <DetailFact
+        label="Reason for request"
+        value={textOf(appointment.reason_for_appointment) ?? ""}
+      />
+      <DetailDivider />
+      <DetailFact label="Mode" value={textOf(appointment.mode_of_delivery) ?? ""} />
+      <DetailDivider />
+      <DetailFact
         label="Doctor"
         value={doctor === undefined || doctor === "" ? "not available" : doctor}
       />
       {detailBanners(appointment, vm.upcoming, vm.nowMs).map((banner) => (
-        <Banner key={banner.text} banner={banner} />
+        <DetailBanner key={banner.text} text={banner.text} colours={BANNER_COLOURS[banner.tone]} />
       ))}
-      <View style={styles.actions}>
+      <DetailActions>
         {detailActions(appointment).map((action) => (
           <ActionButton key={action} action={action} vm={vm} doctor={appointment.doctor} />
         ))}
-      </View>
-    </ScrollView>
-  );
-}
-
-function Field({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.field}>
-      <Text style={[appFont("semiBold"), styles.label]}>{label}</Text>
-      <Text style={[appFont(), styles.value]}>{value}</Text>
-    </View>
-  );
-}
-
-const BANNER_COLOURS: Readonly<Record<BannerTone, { text: string; ground: string }>> = {
-  info: { text: AppColors.infoBannerText, ground: AppColors.infoBannerGround },
-  done: { text: AppColors.doneBannerText, ground: AppColors.doneBannerGround },
-  refused: { text: AppColors.refusedBannerText, ground: AppColors.refusedBannerGround },
-};
-
-function Banner({ banner }: { banner: DetailBanner }) {
-  const colours = BANNER_COLOURS[banner.tone];
-  return (
-    <View style={[styles.banner, { backgroundColor: withOpacity(colours.ground, 0.1) }]}>
-      <Text style={[appFont("semiBold"), styles.bannerText, { color: colours.text }]}>
-        {banner.text}
-      </Text>
-    </View>
+      </DetailActions>
+    </DetailBody>
   );
 }
 
@@ -187,16 +192,6 @@ function LoadingDialog({ message }: { message: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.white },
-  content: { padding: Space.size20, paddingBottom: Space.size40 },
-  pair: { flexDirection: "row", gap: Space.size16 },
-  field: { flex: 1, paddingVertical: Space.size12 },
-  label: { ...AppType.size14, color: AppColors.primary, marginBottom: Space.size4 },
-  value: { ...AppType.size15, color: AppColors.bodyText },
-  divider: { height: 1, backgroundColor: AppColors.divider },
-  banner: { marginTop: Space.size16, padding: Space.size12, borderRadius: 8 },
-  bannerText: { ...AppType.size14, textAlign: "center" },
-  actions: { marginTop: Space.size24, gap: Space.size12 },
   loadingPanel: { backgroundColor: "transparent", alignItems: "center", padding: Space.size24 },
   loadingText: {
     marginTop: Space.size12,
