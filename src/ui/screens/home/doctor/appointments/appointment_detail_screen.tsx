@@ -11,7 +11,6 @@ import { DetailActions } from "@/ui/core/widgets/appointment_detail/detail_actio
 import {
   DetailFact,
   DetailFactRow,
-  DetailHeading,
   DetailLinkFact,
 } from "@/ui/core/widgets/appointment_detail/detail_facts";
 import { AppointmentDetailScaffold } from "@/ui/core/widgets/appointment_detail/appointment_detail_scaffold";
@@ -25,6 +24,7 @@ import {
 import { DocAppointmentViewModel } from "./doc_appointment_view_model";
 import { MedicalNoteDialog } from "./medical_note_dialog";
 import { NOT_AVAILABLE, patientAge, patientPictureUrl, telLink } from "./patient_facts";
+import { PatientSummary } from "./patient_summary";
 
 export type AppointmentDetailScreenProps = {
   appointment: AppointmentDTO;
@@ -74,19 +74,14 @@ export function AppointmentDetailScreen({
         />
       }
     >
-      <DetailHeading
+      <PatientSummary
         title={video ? "Video Consultation" : "Home Visit"}
-        name={appointment.patient?.fullName ?? ""}
-        line={textOf(profile?.gender ?? null) ?? ""}
+        patient={appointment.patient}
+        profile={profile}
+        noGender=""
+        age={patientAge(profile, DateTime.now(clock))}
+        bloodGroup
       />
-      <DetailFactRow>
-        <DetailFact label="Country" value={textOf(profile?.country ?? null) ?? "_"} />
-        <DetailFact label="Age" value={patientAge(profile, DateTime.now(clock))} />
-        <DetailFact
-          label="Blood Group"
-          value={textOf(profile?.bloodGroup ?? null) ?? NOT_AVAILABLE}
-        />
-      </DetailFactRow>
       <DetailFactRow>
         <DetailFact
           label="Date"

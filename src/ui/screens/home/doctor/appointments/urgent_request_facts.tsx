@@ -7,12 +7,9 @@ import { DateHelper } from "@/utils/date_helper";
 import { DateTime } from "@/utils/date_time";
 import { AppointmentDetailScaffold } from "@/ui/core/widgets/appointment_detail/appointment_detail_scaffold";
 import { DetailActions } from "@/ui/core/widgets/appointment_detail/detail_actions";
-import {
-  DetailFact,
-  DetailFactRow,
-  DetailHeading,
-} from "@/ui/core/widgets/appointment_detail/detail_facts";
+import { DetailFact, DetailFactRow } from "@/ui/core/widgets/appointment_detail/detail_facts";
 import { patientAge, patientPictureUrl } from "./patient_facts";
+import { PatientSummary } from "./patient_summary";
 import { requestPatient } from "./urgent_request_detail_rules";
 
 /** What both urgent request details show of the request, above their own actions. */
@@ -36,15 +33,14 @@ export function UrgentRequestDetailLayout({
         sheetShare: 0.7,
       }}
     >
-      <DetailHeading
+      <PatientSummary
         title="Video Consultation"
-        name={patient?.fullName ?? ""}
-        line={textOf(profile?.gender ?? null) ?? " _"}
+        patient={patient}
+        profile={profile}
+        noGender=" _"
+        age={patientAge(profile, DateTime.now(clock))}
+        bloodGroup={false}
       />
-      <DetailFactRow>
-        <DetailFact label="Country" value={textOf(profile?.country ?? null) ?? "_"} />
-        <DetailFact label="Age" value={patientAge(profile, DateTime.now(clock))} />
-      </DetailFactRow>
       <DetailFactRow>
         <DetailFact
           label="Time Created"

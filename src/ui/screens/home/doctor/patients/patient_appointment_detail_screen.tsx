@@ -7,15 +7,9 @@ import { DateTime } from "@/utils/date_time";
 import { CButton } from "@/ui/core/widgets/c_button";
 import { AppointmentDetailScaffold } from "@/ui/core/widgets/appointment_detail/appointment_detail_scaffold";
 import { DetailActions } from "@/ui/core/widgets/appointment_detail/detail_actions";
-import {
-  DetailFact,
-  DetailFactRow,
-  DetailHeading,
-} from "@/ui/core/widgets/appointment_detail/detail_facts";
-import {
-  NOT_AVAILABLE,
-  patientPictureUrl,
-} from "@/ui/screens/home/doctor/appointments/patient_facts";
+import { DetailFact } from "@/ui/core/widgets/appointment_detail/detail_facts";
+import { patientPictureUrl } from "@/ui/screens/home/doctor/appointments/patient_facts";
+import { PatientSummary } from "@/ui/screens/home/doctor/appointments/patient_summary";
 import { PatientHistoryViewModel } from "./patient_history_view_model";
 import { ageOrBlank, isVideoConsultation } from "./patient_record_facts";
 
@@ -43,23 +37,18 @@ export function PatientAppointmentDetailScreen({
         sheetShare: 0.65,
       }}
     >
-      <DetailHeading
+      <PatientSummary
         title={
           isVideoConsultation(textOf(appointment.modeOfDelivery))
             ? "Video Consultation"
             : "Home Visit"
         }
-        name={appointment.patient?.fullName ?? ""}
-        line={textOf(profile?.gender ?? null) ?? " _"}
+        patient={appointment.patient}
+        profile={profile}
+        noGender=" _"
+        age={ageOrBlank(profile, DateTime.now(clock))}
+        bloodGroup
       />
-      <DetailFactRow>
-        <DetailFact label="Country" value={textOf(profile?.country ?? null) ?? "_"} />
-        <DetailFact label="Age" value={ageOrBlank(profile, DateTime.now(clock))} />
-        <DetailFact
-          label="Blood Group"
-          value={textOf(profile?.bloodGroup ?? null) ?? NOT_AVAILABLE}
-        />
-      </DetailFactRow>
       <DetailFact
         label="Reason for Consultation"
         value={textOf(appointment.reasonForAppointment) ?? ""}
