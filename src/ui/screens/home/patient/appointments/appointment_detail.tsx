@@ -56,13 +56,13 @@ export function AppointmentDetail({
       : new AppointmentDetailViewModel(appointmentId, upcoming, { patient }),
   );
   useEffect(() => {
-    void vm.load();
+    vm.load();
   }, [vm]);
 
   return (
     <View style={styles.root}>
       {getAppBar({ title: "Appointment Detail" })}
-      <StreamStates stream={vm.appointment} onRetry={() => void vm.load()} failure={DETAIL_FAILURE}>
+      <StreamStates stream={vm.appointment} onRetry={() => vm.load()} failure={DETAIL_FAILURE}>
         {(appointment) => <DetailBody vm={vm} appointment={appointment} />}
       </StreamStates>
       <LoadingDialog message={vm.loadingMessage} />
