@@ -225,6 +225,48 @@ describe("KeyedCache of one value", () => {
     },
   );
 
+  it("a reload keeps what is on show until its reply, and the newest reload decides", async () => {
+    const { cache, call, seen } = cacheOf();
+    cache.get();
+    call(0).resolve("v1");
+    await flush();
+    cache.reload();
+    cache.reload();
+    call(2).resolve("newest");
+    call(1).resolve("overtaken");
+    await flush();
+    expect(seen).toEqual(["empty", "v1", "newest"]);
+  });
+
+  it("a failed reload replaces what was on show with the error", async () => {
+    const { cache, call, seen } = cacheOf();
+    cache.reload();
+    call(0).resolve("v1");
+    await flush();
+    cache.reload();
+    call(1).reject(offline);
+    await flush();
+    expect(seen).toEqual(["empty", "v1", "error"]);
+  });
+
+  it("a value put before the first ask shows at that ask without a load", () => {
+    const { cache, calls, seen } = cacheOf();
+    cache.put(undefined, "handed over");
+    expect(seen).toEqual(["empty"]);
+    cache.get();
+    expect(seen).toEqual(["empty", "handed over"]);
+    expect(calls).toHaveLength(0);
+  });
+
+  it("a value put while a load runs shows at once, and the load still publishes", async () => {
+    const { cache, call, seen } = cacheOf();
+    cache.reload();
+    cache.put(undefined, "search results");
+    call(0).resolve("whole list");
+    await flush();
+    expect(seen).toEqual(["empty", "search results", "whole list"]);
+  });
+
   it("publishes nothing once closed", async () => {
     const { cache, call, seen } = cacheOf();
     cache.get();

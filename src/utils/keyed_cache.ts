@@ -81,10 +81,12 @@ export class KeyedCache<K, T> {
   /** The key's value when held, its loading or held failure otherwise; loads when needed. */
   get(key: K): ReplayStream<T> {
     const id = this.keyOf(key);
+    const firstAsk = this.shown === null;
     const switched = this.show(id);
     const entry = this.entries.get(id) ?? this.fresh(id);
     if (entry.held.kind !== "nothing") {
-      if (switched) this.publish(entry.held);
+      // A value put before anything was asked shows at the first ask.
+      if (switched || firstAsk) this.publish(entry.held);
       return this.stream;
     }
     if (entry.loading > 0 && this.guarded) {
@@ -101,6 +103,28 @@ export class KeyedCache<K, T> {
     this.show(id);
     this.start(key, id, this.fresh(id), true);
     return this.stream;
+  }
+
+  /**
+   * Loads the key anew, overtaking any load, while what is on show stays until the reply: for
+   * streams fetched afresh at every ask without a spinner in between.
+   */
+  reload(key: K): ReplayStream<T> {
+    const id = this.keyOf(key);
+    const switched = this.show(id);
+    const held = this.entries.get(id)?.held ?? { kind: "nothing" };
+    const entry = this.fresh(id);
+    entry.held = held;
+    this.start(key, id, entry, switched);
+    return this.stream;
+  }
+
+  /** Holds `value` under the key and publishes it if the key is on show; loads go on. */
+  put(key: K, value: T): void {
+    const id = this.keyOf(key);
+    const entry = this.entries.get(id) ?? this.fresh(id);
+    entry.held = { kind: "value", value };
+    if (id === this.shown) this.stream.add(value);
   }
 
   /** Forgets the key's value and silences its loads; the stream goes empty if it showed the key. */

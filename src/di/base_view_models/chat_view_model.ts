@@ -14,7 +14,8 @@ import { createChatSocket } from "@/platform/chat_socket/chat_socket_factory";
 import { ViewModel } from "@/di/base_view_models/view_model";
 import { devLog } from "@/utils/dev_log";
 import { EventStream } from "@/utils/event_stream";
-import { ReplayStream } from "@/utils/replay_stream";
+import { KeyedCache } from "@/utils/keyed_cache";
+import type { ReplayStream } from "@/utils/replay_stream";
 import { inject } from "@/di/inject";
 import { locator } from "@/di/locator";
 import {
@@ -63,8 +64,18 @@ const ignore = (): undefined => undefined;
  * It never notifies: screens follow its two streams, so a message redraws only what shows it.
  */
 export class ChatViewModel extends ViewModel {
+  // No in-flight guard: each ask while no page is held loads; after a failed load the page held
+  // before it goes back on show.
+  private readonly conversationPages = new KeyedCache<void, PaginatedConversationDTO>({
+    load: () => {
+      this.owner ??= this.signedInId();
+      return this.deps.chatRepo.fetchConversations();
+    },
+    guarded: false,
+    failureOverValue: "errorThenValue",
+  });
   /** The signed-in user's conversations; empty while loading, load failures as errors. */
-  readonly conversations = new ReplayStream<PaginatedConversationDTO>();
+  readonly conversations = this.conversationPages.stream;
   /** Messages for the open conversation, as they are sent or arrive. */
   readonly messages = new EventStream<MessageDTO>();
   /**
@@ -81,7 +92,6 @@ export class ChatViewModel extends ViewModel {
   private socketStarted = false;
   private pendingSetUp: Promise<void> | null = null;
   private socket: ChatSocket | null = null;
-  private cachedPage: PaginatedConversationDTO | null = null;
   /** The user whom the socket and the cached page belong to. */
   private owner: string | null = null;
   /** Moves on when the user changes, so late results for the previous user are dropped. */
@@ -99,12 +109,7 @@ export class ChatViewModel extends ViewModel {
   }: { force?: boolean } = {}): ReplayStream<PaginatedConversationDTO> {
     // A user change has already started a fresh load.
     if (this.followSignedInUser()) return this.conversations;
-    if (force) {
-      this.cachedPage = null;
-      this.conversations.clear();
-    }
-    if (this.cachedPage === null) void this.loadConversations();
-    return this.conversations;
+    return force ? this.conversationPages.refresh() : this.conversationPages.get();
   }
 
   async setupSocket(): Promise<void> {
@@ -280,23 +285,8 @@ export class ChatViewModel extends ViewModel {
    */
   private onReconnected(generation: number): void {
     if (generation !== this.generation) return;
-    void this.loadConversations();
+    this.conversationPages.reload();
     this.reconnected.add();
-  }
-
-  private async loadConversations(): Promise<void> {
-    const generation = this.generation;
-    this.owner ??= this.signedInId();
-    try {
-      const page = await this.deps.chatRepo.fetchConversations();
-      if (generation !== this.generation) return;
-      this.cachedPage = page;
-      this.publish(page);
-    } catch (failure) {
-      if (generation !== this.generation) return;
-      this.conversations.addError(failure);
-      if (this.cachedPage !== null) this.publish(this.cachedPage);
-    }
   }
 
   /** Moves a message of the other party on, here and on the backend; my own stay as they are. */
@@ -331,10 +321,10 @@ export class ChatViewModel extends ViewModel {
     this.closeSocket();
     this.socketStarted = false;
     this.pendingSetUp = null;
-    this.cachedPage = null;
     this.openConversationId = null;
-    this.conversations.clear();
-    void this.loadConversations();
+    // Loads of the previous user's list end in silence.
+    this.conversationPages.reset();
+    this.conversationPages.get();
     void this.setupSocket();
     return true;
   }
@@ -354,7 +344,13 @@ export class ChatViewModel extends ViewModel {
     return page.conversations.findIndex((one) => textOf(one.id) === conversationId);
   }
 
+  /** The page on show, changed in place by the socket's events; none while it loads. */
+  private get cachedPage(): PaginatedConversationDTO | null {
+    const shown = this.conversations.current;
+    return shown.kind === "data" ? shown.value : null;
+  }
+
   private publish(page: PaginatedConversationDTO): void {
-    this.conversations.add(page);
+    this.conversationPages.put(undefined, page);
   }
 }

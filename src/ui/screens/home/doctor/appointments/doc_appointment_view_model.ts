@@ -24,7 +24,7 @@ import { createUrlOpener } from "@/platform/url_opener/linking_url_opener";
 import type { UrlOpener } from "@/platform/url_opener/url_opener";
 import { AppointmentVideoCallHelper } from "@/ui/core/utils/appointment_video_call_helper";
 import { devLog } from "@/utils/dev_log";
-import { ReplayStream } from "@/utils/replay_stream";
+import { KeyedCache } from "@/utils/keyed_cache";
 import { telLink } from "./patient_facts";
 
 export interface DocAppointmentDependencies {
@@ -68,13 +68,23 @@ export type MedicalNoteOutcome = "saved" | "failed";
  * prescribing and home. One instance per screen; nothing is kept between screens.
  */
 export class DocAppointmentViewModel extends ViewModel {
-  /** Every appointment of the doctor as last fetched; a failed fetch is published as its error. */
-  readonly activeAppointments = new ReplayStream<AppointmentDTO[]>();
-  /** Every open urgent request of the service as last fetched. */
-  readonly allUrgentRequests = new ReplayStream<UrgentRequestDTO[]>();
-  /** The urgent requests this doctor has accepted, as last fetched. */
-  readonly acceptedUrgentRequests = new ReplayStream<UrgentRequestDTO[]>();
   protected readonly appointmentDeps: DocAppointmentDependencies;
+  // Asked afresh at every call, by the doctor's id; the newest ask decides what shows.
+  private readonly appointmentLoads = this.loads((doctorId) =>
+    this.appointmentDeps.doctorRepo.fetchActiveAppointments(doctorId),
+  );
+  private readonly openRequestLoads = this.loads(() =>
+    this.appointmentDeps.doctorRepo.fetchUrgentRequests(),
+  );
+  private readonly acceptedRequestLoads = this.loads((doctorId) =>
+    this.appointmentDeps.doctorRepo.fetchAcceptedUrgentRequests(doctorId),
+  );
+  /** Every appointment of the doctor as last fetched; a failed fetch is published as its error. */
+  readonly activeAppointments = this.appointmentLoads.stream;
+  /** Every open urgent request of the service as last fetched. */
+  readonly allUrgentRequests = this.openRequestLoads.stream;
+  /** The urgent requests this doctor has accepted, as last fetched. */
+  readonly acceptedUrgentRequests = this.acceptedRequestLoads.stream;
   private accepting = false;
   private rejecting = false;
 
@@ -111,28 +121,20 @@ export class DocAppointmentViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** Not awaited; every call asks the backend, and the latest reply to arrive is published. */
+  /** Not awaited; every call asks the backend, and the reply to the newest call is published. */
   fetchActiveAppointments(): void {
     const doctorId = this.doctorId();
-    if (doctorId === null) return;
-    this.publish(
-      this.appointmentDeps.doctorRepo.fetchActiveAppointments(doctorId),
-      this.activeAppointments,
-    );
+    if (doctorId !== null) this.appointmentLoads.reload(doctorId);
   }
 
   /** All open urgent requests of the service, whoever raised them. */
   fetchAllUrgentRequests(): void {
-    this.publish(this.appointmentDeps.doctorRepo.fetchUrgentRequests(), this.allUrgentRequests);
+    this.openRequestLoads.reload("all");
   }
 
   fetchAcceptedUrgentRequests(): void {
     const doctorId = this.doctorId();
-    if (doctorId === null) return;
-    this.publish(
-      this.appointmentDeps.doctorRepo.fetchAcceptedUrgentRequests(doctorId),
-      this.acceptedUrgentRequests,
-    );
+    if (doctorId !== null) this.acceptedRequestLoads.reload(doctorId);
   }
 
   /**
@@ -311,14 +313,8 @@ export class DocAppointmentViewModel extends ViewModel {
     return textOf(this.appointmentDeps.userRepo.currentUser?.id ?? null);
   }
 
-  private publish<T>(call: Promise<T>, stream: ReplayStream<T>): void {
-    call.then(
-      (list) => {
-        stream.add(list);
-        this.notifyListeners();
-      },
-      (failure: unknown) => stream.addError(failure),
-    );
+  private loads<T>(load: (doctorId: string) => Promise<T>): KeyedCache<string, T> {
+    return new KeyedCache<string, T>({ load, onLoaded: () => this.notifyListeners() });
   }
 
   private success(message: string | null): Promise<void> {

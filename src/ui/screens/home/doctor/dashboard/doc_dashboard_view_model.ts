@@ -5,7 +5,7 @@ import type { DoctorRepo } from "@/data/remote/doctor/repository/doctor_repo";
 import type { UserRepo } from "@/data/remote/user/repository/user_repo";
 import type { DoctorDashboard } from "@/model/dto/appointment/doctor_dashboard";
 import { textOf } from "@/model/extension/json";
-import { ReplayStream } from "@/utils/replay_stream";
+import { KeyedCache } from "@/utils/keyed_cache";
 import {
   type DocAppointmentDependencies,
   DocAppointmentViewModel,
@@ -37,10 +37,12 @@ type DashboardOwnDependencies = Pick<
  * dashboard figure, which is never kept: every ask goes to the backend again.
  */
 export class DocDashboardViewModel extends DocAppointmentViewModel {
-  /** The latest completed answer to the figure request. */
-  readonly figures = new ReplayStream<DoctorDashboard>();
   private readonly deps: DashboardOwnDependencies;
-  private figureRequests = 0;
+  private readonly figureLoads = new KeyedCache<void, DoctorDashboard>({
+    load: () => this.fetchDashboardData(),
+  });
+  /** The answer to the newest figure request. */
+  readonly figures = this.figureLoads.stream;
 
   constructor(given: Partial<DocDashboardDependencies> = {}) {
     super(given);
@@ -61,15 +63,7 @@ export class DocDashboardViewModel extends DocAppointmentViewModel {
 
   /** Asks for the figure again; an answer overtaken by a later ask is dropped. */
   loadFigures(): void {
-    const request = ++this.figureRequests;
-    this.fetchDashboardData().then(
-      (dashboard) => {
-        if (request === this.figureRequests) this.figures.add(dashboard);
-      },
-      (failure: unknown) => {
-        if (request === this.figureRequests) this.figures.addError(failure);
-      },
-    );
+    this.figureLoads.reload();
   }
 
   showNotificationScreen(): void {

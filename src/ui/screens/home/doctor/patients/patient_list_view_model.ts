@@ -11,7 +11,7 @@ import { createUrlOpener } from "@/platform/url_opener/linking_url_opener";
 import type { UrlOpener } from "@/platform/url_opener/url_opener";
 import { telLink } from "@/ui/screens/home/doctor/appointments/patient_facts";
 import { devLog } from "@/utils/dev_log";
-import { ReplayStream } from "@/utils/replay_stream";
+import { KeyedCache } from "@/utils/keyed_cache";
 import { NO_PATIENT_YET, searchPatients } from "./patient_search";
 
 export interface PatientListDependencies {
@@ -29,14 +29,22 @@ export interface PatientListDependencies {
  * history. One instance per screen: a new list screen fetches again with an empty query.
  */
 export class PatientListViewModel extends ViewModel {
-  /** What the list shows: the whole list after a fetch, the matches after a search. */
-  readonly patients = new ReplayStream<PatientObject[]>();
   private readonly deps: PatientListDependencies;
+  private readonly patientLoads = new KeyedCache<void, PatientObject[]>({
+    load: () => {
+      const doctorId = textOf(this.deps.userRepo.currentUser?.id ?? null) ?? "";
+      return this.deps.patientRepo.getAllPatientsForDoc(doctorId);
+    },
+    onLoaded: (list) => {
+      this.patientList = list;
+      devLog(() => `Value: ${list.length} patients`);
+    },
+  });
+  /** What the list shows: the whole list after a fetch, the matches after a search. */
+  readonly patients = this.patientLoads.stream;
   private patientList: PatientObject[] | null = null;
   private query = "";
   private emptyMessage = NO_PATIENT_YET;
-  /** Bumped by every fetch, so a reply overtaken by a later fetch publishes nothing. */
-  private fetches = 0;
 
   constructor(given: Partial<PatientListDependencies> = {}) {
     super();
@@ -62,7 +70,7 @@ export class PatientListViewModel extends ViewModel {
     if (this.patientList === null) return;
     const result = searchPatients(this.patientList, this.query);
     if (result.emptyMessage !== null) this.setEmptyMsg(result.emptyMessage);
-    this.patients.add(result.patients);
+    this.patientLoads.put(undefined, result.patients);
   }
 
   setEmptyMsg(message: string): void {
@@ -72,20 +80,7 @@ export class PatientListViewModel extends ViewModel {
 
   /** Not awaited; every call asks again, and the whole list is shown whatever was searched. */
   fetchPatients(): void {
-    const fetch = ++this.fetches;
-    const doctorId = textOf(this.deps.userRepo.currentUser?.id ?? null) ?? "";
-    this.deps.patientRepo.getAllPatientsForDoc(doctorId).then(
-      (list) => {
-        if (fetch !== this.fetches || this.disposed) return;
-        this.patientList = list;
-        this.patients.add(list);
-        devLog(() => `Value: ${list.length} patients`);
-      },
-      (failure: unknown) => {
-        if (fetch !== this.fetches || this.disposed) return;
-        this.patients.addError(failure);
-      },
-    );
+    this.patientLoads.reload();
   }
 
   gotoPatientProfile(patient: PatientObject): void {

@@ -68,7 +68,7 @@ export function AppointmentDetail({
       : new AppointmentDetailViewModel(appointmentId, upcoming, { patient }),
   );
   useEffect(() => {
-    void vm.load();
+    vm.load();
   }, [vm]);
 
   return (
@@ -76,7 +76,7 @@ export function AppointmentDetail({
       header={{ kind: "appBar", title: "Appointment Detail" }}
       overlays={<LoadingDialog message={vm.loadingMessage} />}
     >
-      <StreamStates stream={vm.appointment} onRetry={() => void vm.load()} failure={DETAIL_FAILURE}>
+      <StreamStates stream={vm.appointment} onRetry={() => vm.load()} failure={DETAIL_FAILURE}>
         {(appointment) => <DetailContent vm={vm} appointment={appointment} />}
       </StreamStates>
     </AppointmentDetailScaffold>

@@ -76,7 +76,8 @@ function shownAppointment(vm: AppointmentDetailViewModel) {
 
 async function shown(options: Options = {}) {
   const f = fixture(options);
-  await f.vm.load();
+  f.vm.load();
+  await flush();
   f.events.length = 0;
   return f;
 }
@@ -86,14 +87,16 @@ describe("AppointmentDetailViewModel", () => {
     const { vm, events } = fixture();
     const states: string[] = [];
     vm.appointment.listen((state) => states.push(state.kind));
-    await vm.load();
+    vm.load();
+    await flush();
     expect(events).toEqual(["fetch a1"]);
     expect(states).toEqual(["empty", "empty", "data"]);
   });
 
   it("a failed fetch publishes the failure", async () => {
     const { vm } = fixture({ fetchFails: true });
-    await vm.load();
+    vm.load();
+    await flush();
     expect(vm.appointment.current.kind).toBe("error");
   });
 

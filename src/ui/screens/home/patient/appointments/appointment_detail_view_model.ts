@@ -9,7 +9,7 @@ import type { NavigationController } from "@/platform/navigation/navigation_cont
 import type { UserToasts } from "@/platform/toasts/user_toasts";
 import { AppointmentVideoCallHelper } from "@/ui/core/utils/appointment_video_call_helper";
 import { type Clock, systemClock } from "@/utils/clock";
-import { ReplayStream } from "@/utils/replay_stream";
+import { KeyedCache } from "@/utils/keyed_cache";
 
 export interface AppointmentDetailDependencies {
   patient: Pick<PatientViewModel, "getAppointment" | "endAppointment" | "cancelAppointment">;
@@ -24,13 +24,14 @@ export interface AppointmentDetailDependencies {
  * and cancelling it. After a completion or a cancellation it is fetched again.
  */
 export class AppointmentDetailViewModel extends ViewModel {
-  /** The appointment as last fetched: empty while a fetch runs. */
-  readonly appointment = new ReplayStream<PatientAppointmentDTO>();
   /** The message of the loading dialog on show, none while no action runs. */
   loadingMessage: string | null = null;
   private readonly deps: AppointmentDetailDependencies;
-  /** Bumped at each fetch, so only the latest one's answer is shown. */
-  private fetches = 0;
+  private readonly fetches = new KeyedCache<string, PatientAppointmentDTO>({
+    load: (id) => this.deps.patient.getAppointment(id),
+  });
+  /** The appointment as last fetched: empty while a fetch runs; only the newest fetch shows. */
+  readonly appointment = this.fetches.stream;
 
   constructor(
     private readonly appointmentId: string,
@@ -68,15 +69,8 @@ export class AppointmentDetailViewModel extends ViewModel {
   }
 
   /** Fetches the appointment the screen was opened with by its id, however it was opened. */
-  async load(): Promise<void> {
-    const fetch = ++this.fetches;
-    this.appointment.clear();
-    try {
-      const appointment = await this.deps.patient.getAppointment(this.appointmentId);
-      if (fetch === this.fetches) this.appointment.add(appointment);
-    } catch (failure: unknown) {
-      if (fetch === this.fetches) this.appointment.addError(failure);
-    }
+  load(): void {
+    this.fetches.refresh(this.appointmentId);
   }
 
   /** Asks first; once completed, the review opens and the appointment is fetched again. */

@@ -12,7 +12,7 @@ import type { UserToasts } from "@/platform/toasts/user_toasts";
 import { AppointmentVideoCallHelper } from "@/ui/core/utils/appointment_video_call_helper";
 import type { Clock } from "@/utils/clock";
 import { DateHelper } from "@/utils/date_helper";
-import { ReplayStream } from "@/utils/replay_stream";
+import { KeyedCache } from "@/utils/keyed_cache";
 import { showsWithoutFetch } from "./urgent_request_sheet_rules";
 
 export interface PatientUrgentRequestDetailDependencies {
@@ -38,10 +38,15 @@ export const CANCELING_TEXT = "Canceling Urgent Request...";
  */
 export class PatientUrgentRequestDetailViewModel extends ViewModel {
   private request: PatientUrgentRequestDTO;
+  // Only the latest fetch may publish: an earlier answer is overtaken.
+  private readonly fetches = new KeyedCache<string, PatientUrgentRequestDTO>({
+    load: (id) => this.deps.requests.getUrgentRequest(id),
+    onLoaded: (fetched) => {
+      this.request = fetched;
+    },
+  });
   /** What the sheet draws: empty while the request is fetched, then the request or the failure. */
-  readonly shown = new ReplayStream<PatientUrgentRequestDTO>();
-  /** Only the latest fetch may publish: an earlier answer is overtaken. */
-  private fetchSeq = 0;
+  readonly shown = this.fetches.stream;
   private answerConfirmation: ((answer: boolean) => void) | null = null;
   private readonly unsubscribe: (() => void)[];
   private readonly deps: PatientUrgentRequestDetailDependencies;
@@ -107,26 +112,15 @@ export class PatientUrgentRequestDetailViewModel extends ViewModel {
   /** Reads the request again, unless it is final. */
   refresh(): void {
     if (this.disposed) return;
+    const id = textOf(this.request.id) ?? "";
     if (showsWithoutFetch(this.request)) {
-      this.fetchSeq += 1;
-      this.shown.add(this.request);
+      // Overtakes a fetch under way, so its late answer cannot replace what is shown.
+      this.fetches.invalidate(id);
+      this.fetches.put(id, this.request);
+      this.fetches.get(id);
       return;
     }
-    const seq = ++this.fetchSeq;
-    const id = textOf(this.request.id) ?? "";
-    this.shown.clear();
-    this.deps.requests.getUrgentRequest(id).then(
-      (fetched) => {
-        if (seq !== this.fetchSeq) return;
-        this.request = fetched;
-        this.shown.add(fetched);
-      },
-      (failure: unknown) => {
-        if (seq !== this.fetchSeq) return;
-        getErrorMessage(failure);
-        this.shown.addError(failure);
-      },
-    );
+    this.fetches.refresh(id);
   }
 
   /** Asks first; only "Proceed" completes the request. */

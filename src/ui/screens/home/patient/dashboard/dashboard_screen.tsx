@@ -26,7 +26,7 @@ export interface DashboardScreenProps {
 export function DashboardScreen({ onTabChange, createViewModel }: DashboardScreenProps) {
   const vm = useScreenViewModel(createViewModel ?? (() => new DashboardViewModel()));
   useEffect(() => {
-    void vm.fetchRefunds();
+    vm.fetchRefunds();
   }, [vm]);
 
   return (

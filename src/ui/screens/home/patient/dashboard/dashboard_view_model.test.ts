@@ -71,7 +71,7 @@ describe("DashboardViewModel", () => {
   it("publishes the refunds, then notifies", async () => {
     const refund = Refund.fromJson({ _id: "r1", message: "Refund" });
     const { vm, events } = setUp(async () => [refund]);
-    void vm.fetchRefunds();
+    vm.fetchRefunds();
     await flush();
     expect(vm.refunds.current).toEqual({ kind: "data", value: [refund] });
     expect(events).toEqual(["refunds of p1", "notified"]);
@@ -79,7 +79,7 @@ describe("DashboardViewModel", () => {
 
   it("publishes a failed fetch without notifying", async () => {
     const { vm, events } = setUp(() => Promise.reject(new Error("offline")));
-    void vm.fetchRefunds();
+    vm.fetchRefunds();
     await flush();
     expect(vm.refunds.current.kind).toBe("error");
     expect(events).toEqual(["refunds of p1"]);

@@ -8,7 +8,7 @@ import { BookConsultDTO } from "@/model/dto/appointment/book_consult_dto";
 import type { ConsultMode } from "@/model/dto/appointment/consult_mode";
 import type { Refund } from "@/model/dto/wallet/refund";
 import type { NavigationController } from "@/platform/navigation/navigation_controller";
-import { ReplayStream } from "@/utils/replay_stream";
+import { KeyedCache } from "@/utils/keyed_cache";
 import { refundBanner } from "./refund_banner_flag";
 
 /**
@@ -37,8 +37,17 @@ export interface DashboardDependencies {
 
 /** The patient dashboard: the refunds, the greeting and the taps that leave the page. */
 export class DashboardViewModel extends ViewModel {
-  readonly refunds = new ReplayStream<Refund[]>();
   private readonly deps: DashboardDependencies;
+  private readonly refundLoads = new KeyedCache<void, Refund[]>({
+    load: async () => {
+      const userId = textOf(this.deps.userRepo.currentUser?.id ?? null) ?? "";
+      const refunds = await this.deps.patientRepo.fetchNotifications(userId);
+      if (!Array.isArray(refunds)) throw new Error("The refunds reply held no list");
+      return refunds;
+    },
+    onLoaded: () => this.notifyListeners(),
+  });
+  readonly refunds = this.refundLoads.stream;
 
   constructor(given: Partial<DashboardDependencies> = {}) {
     super();
@@ -63,17 +72,9 @@ export class DashboardViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** Not awaited by the page: a failure only keeps the banner away. */
-  async fetchRefunds(): Promise<void> {
-    const userId = textOf(this.deps.userRepo.currentUser?.id ?? null) ?? "";
-    try {
-      const refunds = await this.deps.patientRepo.fetchNotifications(userId);
-      if (!Array.isArray(refunds)) throw new Error("The refunds reply held no list");
-      this.refunds.add(refunds);
-      this.notifyListeners();
-    } catch (failure) {
-      this.refunds.addError(failure);
-    }
+  /** Asked afresh at every call; a failure only keeps the banner away. */
+  fetchRefunds(): void {
+    this.refundLoads.reload();
   }
 
   showNotificationScreen(): void {

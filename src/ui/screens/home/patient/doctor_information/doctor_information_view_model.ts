@@ -5,7 +5,7 @@ import { DoctorRepoKey, NavigationControllerKey } from "@/di/service_keys";
 import { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
 import type { DoctorProfileDTO } from "@/model/dto/doctor/doctor_profile_dto";
 import type { NavigationController } from "@/platform/navigation/navigation_controller";
-import { ReplayStream } from "@/utils/replay_stream";
+import { KeyedCache } from "@/utils/keyed_cache";
 
 export interface DoctorInformationDependencies {
   doctorRepo: Pick<DoctorRepo, "getADoctorProfile">;
@@ -21,11 +21,12 @@ function doctorFrom(reply: DoctorProfileDTO): DoctorDTO {
 
 /** The doctor details page: the doctor given, or the one loaded by its id. */
 export class DoctorInformationViewModel extends ViewModel {
-  /** The doctor shown: the one given, or the one loaded by id (empty while it loads). */
-  readonly profile = new ReplayStream<DoctorDTO>();
   private readonly deps: DoctorInformationDependencies;
-  /** Moves on with every load, so that only the latest one is shown. */
-  private load = 0;
+  private readonly profiles = new KeyedCache<string, DoctorDTO>({
+    load: async (id) => doctorFrom(await this.deps.doctorRepo.getADoctorProfile(id)),
+  });
+  /** The doctor shown: the one given, or the one loaded by id (empty while it loads). */
+  readonly profile = this.profiles.stream;
 
   constructor(
     doctor: DoctorDTO | null,
@@ -34,21 +35,15 @@ export class DoctorInformationViewModel extends ViewModel {
   ) {
     super();
     this.deps = inject(given, { doctorRepo: DoctorRepoKey, navigation: NavigationControllerKey });
-    if (doctor !== null) this.profile.add(doctor);
+    if (doctor !== null) {
+      this.profiles.put(this.id ?? "", doctor);
+      this.profiles.get(this.id ?? "");
+    }
   }
 
-  /** Loads the profile by id; a doctor once known is kept. */
+  /** Loads the profile by id again; only the newest load is shown. */
   fetchProfile(): void {
-    const load = ++this.load;
-    this.profile.clear();
-    this.deps.doctorRepo.getADoctorProfile(this.id ?? "").then(
-      (reply) => {
-        if (load === this.load) this.profile.add(doctorFrom(reply));
-      },
-      (failure: unknown) => {
-        if (load === this.load) this.profile.addError(failure);
-      },
-    );
+    this.profiles.refresh(this.id ?? "");
   }
 
   /** "Select Doctor" closes with [true, doctor]; the back arrow with nothing. */

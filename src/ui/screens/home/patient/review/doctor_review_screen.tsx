@@ -47,14 +47,14 @@ export function DoctorReviewScreen({
       : new DoctorReviewViewModel(appointmentId, appointment ?? null, { patient }),
   );
   useEffect(() => {
-    void vm.load();
+    vm.load();
   }, [vm]);
   const fields = useRef({ title: "", body: "" });
 
   return (
     <StreamStates
       stream={vm.appointment}
-      onRetry={() => void vm.load()}
+      onRetry={() => vm.load()}
       frame={(state) => (
         <View style={styles.root}>
           {getAppBar({ title: "Rate & Review" })}

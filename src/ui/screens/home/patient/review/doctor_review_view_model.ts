@@ -6,7 +6,7 @@ import type { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appo
 import { textOf } from "@/model/extension/json";
 import type { NavigationController } from "@/platform/navigation/navigation_controller";
 import type { UserToasts } from "@/platform/toasts/user_toasts";
-import { ReplayStream } from "@/utils/replay_stream";
+import { KeyedCache } from "@/utils/keyed_cache";
 import { INITIAL_RATING, clampRating } from "./rating_texts";
 
 export interface DoctorReviewDependencies {
@@ -20,11 +20,13 @@ export class DoctorReviewViewModel extends ViewModel {
   /** What the star bar shows is what is sent. */
   rating = INITIAL_RATING;
   agreed = true;
-  /** The appointment reviewed: the one handed over, else the one loaded by its id. */
-  readonly appointment = new ReplayStream<PatientAppointmentDTO>();
   private readonly deps: DoctorReviewDependencies;
-  /** Moves on with every load, so that only the latest one is shown. */
-  private loads = 0;
+  private readonly appointments = new KeyedCache<string, PatientAppointmentDTO>({
+    load: (id) => this.deps.patient.getAppointment(id),
+    emptyOnLoad: true,
+  });
+  /** The appointment reviewed: the one handed over, else the one loaded by its id. */
+  readonly appointment = this.appointments.stream;
 
   /** `appointment`: handed over by the page that opened the review, when it did. */
   constructor(
@@ -33,7 +35,6 @@ export class DoctorReviewViewModel extends ViewModel {
     given: Partial<DoctorReviewDependencies> & Pick<DoctorReviewDependencies, "patient">,
   ) {
     super();
-    if (appointment !== null) this.appointment.add(appointment);
     this.deps = {
       ...inject<Omit<DoctorReviewDependencies, "patient">>(given, {
         navigation: NavigationControllerKey,
@@ -41,19 +42,15 @@ export class DoctorReviewViewModel extends ViewModel {
       }),
       patient: given.patient,
     };
+    if (appointment !== null) {
+      this.appointments.put(appointmentId, appointment);
+      this.appointments.get(appointmentId);
+    }
   }
 
-  /** Loads the appointment by its id unless it was handed over. */
-  async load(): Promise<void> {
-    if (this.appointment.current.kind === "data") return;
-    const load = ++this.loads;
-    this.appointment.clear();
-    try {
-      const appointment = await this.deps.patient.getAppointment(this.appointmentId);
-      if (load === this.loads) this.appointment.add(appointment);
-    } catch (failure: unknown) {
-      if (load === this.loads) this.appointment.addError(failure);
-    }
+  /** Loads the appointment by its id unless it was handed over or has loaded. */
+  load(): void {
+    this.appointments.get(this.appointmentId);
   }
 
   setRating(rating: number): void {

@@ -7,7 +7,7 @@ import type { HealthTip } from "@/model/dto/health_tip_dto";
 import { textOf } from "@/model/extension/json";
 import type { Refund } from "@/model/dto/wallet/refund";
 import type { NavigationController } from "@/platform/navigation/navigation_controller";
-import { ReplayStream } from "@/utils/replay_stream";
+import { KeyedCache } from "@/utils/keyed_cache";
 
 export interface NotificationDependencies {
   patientRepo: Pick<PatientRepo, "fetchNotifications">;
@@ -17,9 +17,22 @@ export interface NotificationDependencies {
 
 /** The notification screen's own state: refunds and health tips, fetched afresh per opening. */
 export class NotificationViewModel extends ViewModel {
-  readonly refunds = new ReplayStream<Refund[]>();
-  readonly healthTips = new ReplayStream<HealthTip[]>();
   private readonly deps: NotificationDependencies;
+  private readonly refundLoads = new KeyedCache<void, Refund[]>({
+    load: async () => {
+      const user = await this.deps.userRepo.getUser();
+      // A page opened by its address may not have read the user yet: redraw with its role.
+      this.notifyListeners();
+      return this.deps.patientRepo.fetchNotifications(textOf(user.id) ?? "");
+    },
+    onLoaded: () => this.notifyListeners(),
+  });
+  private readonly tipLoads = new KeyedCache<void, HealthTip[]>({
+    load: () => this.deps.userRepo.fetchHealthTips(),
+    onLoaded: () => this.notifyListeners(),
+  });
+  readonly refunds = this.refundLoads.stream;
+  readonly healthTips = this.tipLoads.stream;
 
   constructor(given: Partial<NotificationDependencies> = {}) {
     super();
@@ -32,30 +45,11 @@ export class NotificationViewModel extends ViewModel {
 
   /** Asked whatever the role: a doctor's first tab ignores the answer. */
   fetchRefunds(): void {
-    this.deps.userRepo
-      .getUser()
-      .then((user) => {
-        // A page opened by its address may not have read the user yet: redraw with its role.
-        this.notifyListeners();
-        return this.deps.patientRepo.fetchNotifications(textOf(user.id) ?? "");
-      })
-      .then(
-        (refunds) => {
-          this.refunds.add(refunds);
-          this.notifyListeners();
-        },
-        (failure: unknown) => this.refunds.addError(failure),
-      );
+    this.refundLoads.reload();
   }
 
   fetchHealthTips(): void {
-    this.deps.userRepo.fetchHealthTips().then(
-      (tips) => {
-        this.healthTips.add(tips);
-        this.notifyListeners();
-      },
-      (failure: unknown) => this.healthTips.addError(failure),
-    );
+    this.tipLoads.reload();
   }
 
   /** Case-sensitive: "Patient" is not a patient. */
@@ -69,8 +63,8 @@ export class NotificationViewModel extends ViewModel {
   }
 
   override dispose(): void {
-    this.refunds.close();
-    this.healthTips.close();
+    this.refundLoads.close();
+    this.tipLoads.close();
     super.dispose();
   }
 }

@@ -9,15 +9,12 @@ import {
   UserRepoKey,
 } from "@/di/service_keys";
 import { locator } from "@/di/locator";
-import type { Referee } from "@/model/dto/wallet/referee";
-import type { ReferralLink } from "@/model/dto/wallet/referral_link";
-import type { WalletDTO } from "@/model/dto/wallet/wallet_dto";
 import { textOf } from "@/model/extension/json";
 import { GeneralException } from "@/model/exceptions/general_exception";
 import type { NavigationController } from "@/platform/navigation/navigation_controller";
 import type { ShareSheet } from "@/platform/share_sheet/share_sheet";
 import { createShareSheet } from "@/platform/share_sheet/share_sheet_factory";
-import { ReplayStream } from "@/utils/replay_stream";
+import { KeyedCache } from "@/utils/keyed_cache";
 
 export const SHARE_SUBJECT = "Join tavora for Quality TeleMedicine and Home Visit Services";
 
@@ -36,10 +33,21 @@ export type WithdrawOutcome = "opened" | "insufficient";
 
 /** The signed-in user's referral programme; each screen owns its own instance. */
 export class ReferralViewModel extends ViewModel {
-  readonly referees = new ReplayStream<Referee[]>();
-  readonly referralLink = new ReplayStream<ReferralLink>();
-  readonly referralWallet = new ReplayStream<WalletDTO>();
   private readonly deps: ReferralDependencies;
+  // Each asked afresh by its screen, keeping what is on show until the reply.
+  private readonly refereeLoads = this.loads(
+    async (id, type) => (await this.deps.referralRepo.fetchReferees(id, type)).referres ?? [],
+    () => this.notifyListeners(),
+  );
+  private readonly linkLoads = this.loads((id, type) =>
+    this.deps.referralRepo.getReferralLink(id, type),
+  );
+  private readonly walletLoads = this.loads((id, type) =>
+    this.deps.referralRepo.getReferralWallet(id, type),
+  );
+  readonly referees = this.refereeLoads.stream;
+  readonly referralLink = this.linkLoads.stream;
+  readonly referralWallet = this.walletLoads.stream;
 
   constructor(given: Partial<ReferralDependencies> = {}) {
     super();
@@ -52,24 +60,15 @@ export class ReferralViewModel extends ViewModel {
   }
 
   getReferralLink(): void {
-    this.fetch(this.referralLink, (id, type) => this.deps.referralRepo.getReferralLink(id, type));
+    this.linkLoads.reload();
   }
 
   fetchAllReferees(): void {
-    this.fetch(
-      this.referees,
-      async (id, type) => {
-        const reply = await this.deps.referralRepo.fetchReferees(id, type);
-        return reply.referres ?? [];
-      },
-      () => this.notifyListeners(),
-    );
+    this.refereeLoads.reload();
   }
 
   getReferralWallet(): void {
-    this.fetch(this.referralWallet, (id, type) =>
-      this.deps.referralRepo.getReferralWallet(id, type),
-    );
+    this.walletLoads.reload();
   }
 
   shareLink(link: string): Promise<void> {
@@ -94,31 +93,26 @@ export class ReferralViewModel extends ViewModel {
   }
 
   override dispose(): void {
-    this.referees.close();
-    this.referralLink.close();
-    this.referralWallet.close();
+    this.refereeLoads.close();
+    this.linkLoads.close();
+    this.walletLoads.close();
     super.dispose();
   }
 
-  private fetch<T>(
-    into: ReplayStream<T>,
+  private loads<T>(
     load: (userId: string, userType: string) => Promise<T>,
-    then?: () => void,
-  ): void {
-    // The stored user, so that a page opened by its address knows who is signed in.
-    const run = async () => {
-      const user = await this.deps.userRepo.getUser();
-      const id = textOf(user.id) ?? "";
-      const type = textOf(user.userType) ?? "";
-      if (id === "" || type === "") throw new GeneralException("No signed-in user");
-      return load(id, type);
-    };
-    run().then(
-      (value) => {
-        into.add(value);
-        then?.();
+    onLoaded?: () => void,
+  ): KeyedCache<void, T> {
+    return new KeyedCache<void, T>({
+      // The stored user, so that a page opened by its address knows who is signed in.
+      load: async () => {
+        const user = await this.deps.userRepo.getUser();
+        const id = textOf(user.id) ?? "";
+        const type = textOf(user.userType) ?? "";
+        if (id === "" || type === "") throw new GeneralException("No signed-in user");
+        return load(id, type);
       },
-      (failure: unknown) => into.addError(failure),
-    );
+      onLoaded,
+    });
   }
 }
