@@ -177,6 +177,12 @@ export default tseslint.config(
     },
   },
   {
+    // A screen composes its sections from files named after them: a long one is split, not grown.
+    files: ["src/ui/screens/**/*.tsx"],
+    ignores: ["**/*.test.tsx"],
+    rules: { "max-lines": ["error", { max: 300 }] },
+  },
+  {
     // Jest module factories must require, not import.
     files: ["**/*.js", "**/*.mjs", "**/*.cjs", "test/setup/**", "**/*.test.ts", "**/*.test.tsx"],
     rules: { "@typescript-eslint/no-require-imports": "off" },
