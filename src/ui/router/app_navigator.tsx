@@ -5,7 +5,7 @@ import { Platform } from "react-native";
 
 import type { NavigationService, NavigatorParams } from "@/platform/navigation/navigation_service";
 import { DoctorInformation } from "@/ui/screens/home/patient/doctor_information/doctor_information";
-import { startUpServicesOnce } from "@/ui/screens/splash/splash_dependencies";
+import { startUpServicesOnce } from "@/di/service/start_up_services";
 import { devLog } from "@/utils/dev_log";
 import { TavoraWebview } from "@/ui/screens/webview/tavora_webview";
 import { ForgotPasswordScreen } from "@/ui/screens/auth/forgot_password_screen";

@@ -19,6 +19,7 @@ import { HomeScreen } from "@/ui/screens/home/home_screen";
 import type { NavigationController } from "@/platform/navigation/navigation_controller";
 import { fakeToasts } from "@test/support/fake_toasts";
 import { FakeTransport, TEST_ORIGIN } from "@test/support/fake_transport";
+import { flush } from "@test/support/flush";
 
 jest.mock("expo-secure-store", () => ({}));
 // The socket is the one edge the locator does not hand out; the test pushes its events.
@@ -82,9 +83,7 @@ function requestsTo(path: string, since = 0): number {
 
 /** Lets every started request, its reply and the redraws it causes run to the end. */
 async function settle() {
-  for (let turn = 0; turn < 10; turn += 1) {
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-  }
+  for (let turn = 0; turn < 10; turn += 1) await act(flush);
 }
 
 /** A page that shows the patient's profile, as the dashboard's greeting does. */

@@ -8,7 +8,6 @@ import {
   ToastsKey,
   UserRepoKey,
 } from "@/di/service_keys";
-import { locator } from "@/di/locator";
 import type { Referee } from "@/model/dto/wallet/referee";
 import type { ReferralLink } from "@/model/dto/wallet/referral_link";
 import type { WalletDTO } from "@/model/dto/wallet/wallet_dto";
@@ -47,7 +46,7 @@ export class ReferralViewModel extends ViewModel {
       referralRepo: ReferralRepoKey,
       userRepo: UserRepoKey,
       navigation: NavigationControllerKey,
-      shareSheet: () => createShareSheet(locator.get(ToastsKey)),
+      shareSheet: (get) => createShareSheet(get(ToastsKey)),
     });
   }
 
