@@ -16,12 +16,6 @@ import {
 } from "@test/support/app_view_model_fakes";
 import { nextTimerTurn } from "@test/support/flush";
 
-jest.mock("@/ui/core/widgets/new_message_count", () => ({
-  NewMessageCount: () => null,
-  Badge: () => null,
-  UnreadMessages: ({ children }: { children: (total: number) => unknown }) => children(0),
-}));
-
 type Routes = { Below: undefined; Home: undefined };
 const Stack = createNativeStackNavigator<Routes>();
 
