@@ -80,7 +80,7 @@ const loadKitPatterns = [
 // repository's interface (a view model's deps, a fake's shape) is fine.
 const serviceReach = [
   {
-    group: ["@/di/locator", "@/di/locator_setup"],
+    group: ["@/di/locator", "@/di/locator_setup", "@/di/app_platform_edges"],
     message:
       "Reach services through inject (@/di/inject) in a view model, or through the screen's view model.",
   },
