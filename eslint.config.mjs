@@ -87,7 +87,8 @@ const serviceReach = [
   {
     group: ["@/data/remote/*/repository/*", "@/data/remote/*/service/*"],
     allowTypeImports: true,
-    message: "Only a view model talks to a repository, through inject with its service key.",
+    message:
+      "Reach a repository through inject and its service key; import its interface as a type only.",
   },
 ];
 
