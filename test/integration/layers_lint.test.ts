@@ -160,39 +160,27 @@ const flushCases: Case[] = [
   ],
 ];
 
-function messagesOf(cases: Case[], ruleId: string): string[][] {
-  return lintSnippets(
-    cases.map(([, filePath, code]) => ({ filePath, code })),
-    ruleId,
-  );
+/** One test per case: the rule's messages on the snippet, each containing its expected part. */
+function lintTable(title: string, ruleId: string, cases: Case[]): void {
+  describe(title, () => {
+    let found: string[][];
+    beforeAll(() => {
+      found = lintSnippets(
+        cases.map(([, filePath, code]) => ({ filePath, code })),
+        ruleId,
+      );
+    });
+
+    it.each(cases.map(([name, , , expected], index) => [name, index, expected] as const))(
+      "%s",
+      (_name, index, expected) => {
+        const messages = found[index] ?? [];
+        expect(messages).toHaveLength(expected.length);
+        expected.forEach((part, at) => expect(messages[at]).toContain(part));
+      },
+    );
+  });
 }
 
-describe("lint on the layers", () => {
-  let found: string[][];
-  beforeAll(() => {
-    found = messagesOf(importCases, "no-restricted-imports");
-  });
-
-  it.each(importCases.map(([name, , , expected], index) => [name, index, expected] as const))(
-    "%s",
-    (_name, index, expected) => {
-      const messages = found[index] ?? [];
-      expect(messages).toHaveLength(expected.length);
-      expected.forEach((part, at) => expect(messages[at]).toContain(part));
-    },
-  );
-});
-
-describe("lint on a test's own promise flushes", () => {
-  let found: string[][];
-  beforeAll(() => {
-    found = messagesOf(flushCases, "no-restricted-syntax");
-  });
-
-  it.each(flushCases.map(([name, , , expected], index) => [name, index, expected] as const))(
-    "%s",
-    (_name, index, expected) => {
-      expect(found[index]).toEqual(expected);
-    },
-  );
-});
+lintTable("lint on the layers", "no-restricted-imports", importCases);
+lintTable("lint on a test's own promise flushes", "no-restricted-syntax", flushCases);
