@@ -82,7 +82,7 @@ const serviceReach = [
   {
     group: ["@/di/locator", "@/di/locator_setup", "@/di/app_platform_edges"],
     message:
-      "Reach services through inject (@/di/inject) in a view model, or through the screen's view model.",
+      "Reach services through inject (@/di/inject) in a view model, or through the screen's view model and useNavigationController().",
   },
   {
     group: ["@/data/remote/*/repository/*", "@/data/remote/*/service/*"],

@@ -1,4 +1,5 @@
-// The web build's size (gzipped, and the app's own share of it) and its cold start in chromium:
+// The web build's start scripts (gzipped, and the app's own share of them), the chunks it loads
+// later, and its cold start in chromium:
 // navigation start to the splash screen's first paint and to the landing screen, median of
 // several runs. Run with `npm run bench`.
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from "node:fs";
@@ -81,21 +82,38 @@ async function main(): Promise<void> {
   const webRoot = path.join(work, "dist");
   exportWeb({ baseUrl: `http://127.0.0.1:${port}`, outDir: webRoot, sourceMaps: true });
 
+  // The scripts the page loads at start; the pages past sign-in come later, in chunks of their own.
+  const html = readFileSync(path.join(webRoot, "index.html"), "utf8");
+  const startScripts = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => m[1] ?? "");
+  if (startScripts.length === 0) throw new Error("the page loads no script");
   const jsDir = path.join(webRoot, "_expo", "static", "js", "web");
-  const bundle = readdirSync(jsDir).find((name) => name.endsWith(".js"));
-  if (bundle === undefined) throw new Error("no bundle was exported");
-  const code = readFileSync(path.join(jsDir, bundle), "utf8");
-  const map = JSON.parse(readFileSync(path.join(jsDir, `${bundle}.map`), "utf8")) as {
-    sources: string[];
-    mappings: string;
-  };
-  const perSource = bytesPerSource(map, code);
-  const own = [...perSource]
-    .filter(([name]) => !name.includes("node_modules"))
-    .reduce((sum, [, n]) => sum + n, 0);
-  const mapped = [...perSource.values()].reduce((sum, n) => sum + n, 0);
+  let raw = 0;
+  let gzipped = 0;
+  let own = 0;
+  let mapped = 0;
+  for (const script of startScripts) {
+    const code = readFileSync(path.join(webRoot, script), "utf8");
+    const map = JSON.parse(readFileSync(path.join(webRoot, `${script}.map`), "utf8")) as {
+      sources: string[];
+      mappings: string;
+    };
+    const perSource = bytesPerSource(map, code);
+    raw += code.length;
+    gzipped += gzipSync(code).length;
+    own += [...perSource]
+      .filter(([name]) => !name.includes("node_modules"))
+      .reduce((sum, [, n]) => sum + n, 0);
+    mapped += [...perSource.values()].reduce((sum, n) => sum + n, 0);
+  }
+  const later = readdirSync(jsDir).filter(
+    (name) => name.endsWith(".js") && !startScripts.some((script) => script.endsWith(`/${name}`)),
+  );
+  const laterGzipped = later.reduce(
+    (sum, name) => sum + gzipSync(readFileSync(path.join(jsDir, name))).length,
+    0,
+  );
   console.log(
-    `web bundle: ${(code.length / 1024).toFixed(0)} KiB, gzipped ${(gzipSync(code).length / 1024).toFixed(0)} KiB, app's own code ${((100 * own) / mapped).toFixed(1)} % of it`,
+    `web start scripts (${startScripts.length}): ${(raw / 1024).toFixed(0)} KiB, gzipped ${gzipped} B, app's own code ${((100 * own) / mapped).toFixed(1)} % of it; ${later.length} chunks loaded later, gzipped ${(laterGzipped / 1024).toFixed(0)} KiB`,
   );
 
   const server = await buildServer({ dataDir: path.join(work, "data"), port, webRoot });

@@ -2,6 +2,7 @@ import { appPushMessaging } from "@/di/service/app_push_messaging";
 import { preparePushMessaging } from "@/di/service/push_start_up";
 import { init } from "@/di/app_platform_edges";
 import { NavigationControllerImpl } from "@/ui/router/navigation_controller";
+import { addressOf } from "@/ui/router/route_table";
 import { appToasts } from "@/ui/core/widgets/toasts";
 
 let started: Promise<void> | null = null;
@@ -13,7 +14,7 @@ export function startUp(): Promise<void> {
     await preparePushMessaging(appPushMessaging());
     // The locator sits below the screens, so the screens' controller is handed to it from here.
     await init({
-      navigationController: (navigation) => new NavigationControllerImpl(navigation),
+      navigationController: (navigation) => new NavigationControllerImpl(navigation, addressOf),
       toasts: () => appToasts,
     });
   })();

@@ -2,6 +2,7 @@ import { AppViewViewModel } from "@/di/base_view_models/app_view_view_model";
 import { ChatViewModel } from "@/di/base_view_models/chat_view_model";
 import { PatientViewModel } from "@/di/base_view_models/patient_view_model";
 import { UserViewModel } from "@/di/base_view_models/user_view_model";
+import type { UserRepo } from "@/data/remote/user/repository/user_repo";
 import { FakeChatSocketFactory } from "@/platform/chat_socket/fake_chat_socket";
 import { DashboardViewModel } from "@/ui/screens/home/patient/dashboard/dashboard_view_model";
 import { fakeToasts } from "./fake_toasts";
@@ -25,9 +26,10 @@ export function idle<T>(given: NoInfer<Partial<T>> = {}): T {
 
 // The real app-wide view models over idle edges, for `AppViewModelsProvider fakes={...}`.
 
-export function idleUserViewModel(): UserViewModel {
+/** `userRepo`: what the test's user repository answers; the rest stays idle. */
+export function idleUserViewModel(userRepo: Partial<UserRepo> = {}): UserViewModel {
   return new UserViewModel({
-    userRepo: idle(),
+    userRepo: idle(userRepo),
     patientRepo: idle(),
     doctorRepo: idle(),
     referralRepo: idle(),

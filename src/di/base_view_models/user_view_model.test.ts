@@ -9,14 +9,10 @@ import type { DialogRequest } from "@/platform/dialog/dialog_service";
 import { MemoryKeyValueStore } from "@/platform/key_value_store/memory_key_value_store";
 import type { StreamState } from "@/utils/replay_stream";
 import { PRIVACY_PAGE_URL } from "@/data/config/settings";
-import { createElement } from "react";
 import { fakeToasts } from "@test/support/fake_toasts";
-import { Text } from "react-native";
 
 import { type AccountNavigator, UserViewModel } from "./user_view_model";
 import { flush } from "@test/support/flush";
-
-const SUCCESS_PAGE = createElement(Text, null, "Phone changed");
 
 const ADA = "u-ada";
 const BOLA = "u-bola";
@@ -60,7 +56,7 @@ function fakeUserService(): jest.Mocked<UserService> {
 function fakeNavigator(): jest.Mocked<AccountNavigator> {
   const navigator: AccountNavigator = {
     toLandingScreen: async () => undefined,
-    navigateToView: async () => undefined,
+    toVerificationSuccessful: async () => undefined,
     toCheckSubscriptionScreen: async () => undefined,
     toReferralScreen: async () => undefined,
     toSupportScreen: async () => undefined,
@@ -186,18 +182,18 @@ describe("account changes", () => {
     service.changePhone.mockImplementation(async (phone, token, userId) => {
       steps.push(`call:${phone}:${token}:${userId}`);
     });
-    navigator.navigateToView.mockImplementation(async (view) => {
-      steps.push(view === SUCCESS_PAGE ? "page:success" : "page:other");
+    navigator.toVerificationSuccessful.mockImplementation(async (isPhone) => {
+      steps.push(isPhone ? "page:phone changed" : "page:email changed");
     });
     const save = jest.spyOn(userRepo, "saveUser");
     save.mockImplementation((saved) => steps.push(`stored:${String(saved.phone)}`));
 
-    await vm.changePhone("+2348030000000", SUCCESS_PAGE);
+    await vm.changePhone("+2348030000000");
 
     expect(steps).toEqual([
       "busy:true",
       `call:+2348030000000:token-1:${ADA}`,
-      "page:success",
+      "page:phone changed",
       "stored:+2348030000000",
       "busy:false",
     ]);
@@ -238,7 +234,7 @@ describe("account changes", () => {
   });
 
   it.each([
-    ["changePhone", (vm: UserViewModel) => vm.changePhone("+2348030000000", SUCCESS_PAGE)],
+    ["changePhone", (vm: UserViewModel) => vm.changePhone("+2348030000000")],
     ["changeEmail", (vm: UserViewModel) => vm.changeEmail("new@test.ng")],
     ["changePassword", (vm: UserViewModel) => vm.changePassword("new-pass", "old-pass")],
   ] as const)("a failed %s passes the failure on and changes nothing", async (name, run) => {
@@ -251,7 +247,7 @@ describe("account changes", () => {
     expect(vm.busy).toBe(false);
     expect(userRepo.currentUser?.id).toBe(ADA);
     expect(userRepo.currentUser?.phone).toBe("+2340001");
-    expect(navigator.navigateToView).not.toHaveBeenCalled();
+    expect(navigator.toVerificationSuccessful).not.toHaveBeenCalled();
     expect(navigator.toLandingScreen).not.toHaveBeenCalled();
     expect(dialogs.showDialog).not.toHaveBeenCalled();
   });

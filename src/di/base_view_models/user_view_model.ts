@@ -1,5 +1,3 @@
-import type { ReactElement } from "react";
-
 import { PRIVACY_PAGE_URL } from "@/data/config/settings";
 import type { DoctorRepo } from "@/data/remote/doctor/repository/doctor_repo";
 import type { PatientRepo } from "@/data/remote/patient/repository/patient_repo";
@@ -9,7 +7,7 @@ import { StringUtils } from "@/utils/string_utils";
 import type { CredentialResponseDTO } from "@/model/dto/doctor/credential_response_dto";
 import type { DoctorProfileDTO } from "@/model/dto/doctor/doctor_profile_dto";
 import type { UserDTO } from "@/model/dto/user/user_dto";
-import { textOf } from "@/model/extension/json";
+import { flagOf, textOf } from "@/model/extension/json";
 import type { DialogService } from "@/platform/dialog/dialog_service";
 import type { NavigationController } from "@/platform/navigation/navigation_controller";
 import type { UserToasts } from "@/platform/toasts/user_toasts";
@@ -35,7 +33,7 @@ import {
 export type AccountNavigator = Pick<
   NavigationController,
   | "toLandingScreen"
-  | "navigateToView"
+  | "toVerificationSuccessful"
   | "toCheckSubscriptionScreen"
   | "toReferralScreen"
   | "toSupportScreen"
@@ -158,6 +156,19 @@ export class UserViewModel extends ViewModel {
     return this.deps.userRepo.getToken();
   }
 
+  /**
+   * Reads the session kept on the device, for a page drawn from its web address: whether the
+   * splash screen would have let its user in (a doctor only when verified).
+   */
+  async restoreSession(): Promise<boolean> {
+    try {
+      const user = await this.deps.userRepo.getUser();
+      return !user.isDoctor || flagOf(user.isVerified);
+    } catch {
+      return false;
+    }
+  }
+
   fetchPatientProfile({ reset = false }: { reset?: boolean } = {}): ReplayStream<UserDTO> {
     return reset ? this.patientProfile.refresh() : this.patientProfile.get();
   }
@@ -179,11 +190,11 @@ export class UserViewModel extends ViewModel {
     return this.credentials.get();
   }
 
-  /** `successPage`: the page shown once the number is changed, made by the screen that asks. */
-  async changePhone(phone: string, successPage: ReactElement): Promise<void> {
+  /** Once the number is changed, its success page takes the form's place. */
+  async changePhone(phone: string): Promise<void> {
     await this.runBusy(async () => {
       await this.deps.userRepo.changePhone(null, phone, this.signedInId());
-      void this.deps.navigator.navigateToView(successPage);
+      void this.deps.navigator.toVerificationSuccessful(true);
       const user = this.deps.userRepo.currentUser;
       if (user === null) return;
       user.phone = phone;

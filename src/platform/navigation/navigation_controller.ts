@@ -12,6 +12,22 @@ import type { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
 import type { ActiveSubscription } from "@/model/dto/subscription/active_subscription";
 import type { NavigationService } from "./navigation_service";
 
+/** Where a success page's one button leads. */
+export type SuccessNext =
+  /** The whole stack goes for the home screen. */
+  | "home"
+  /** The page closes, back to the page the sent form was opened from. */
+  | "back";
+
+/** A confirmation page after a sent form: its texts, and where its button leads. */
+export interface SuccessPage {
+  title: string;
+  message: string;
+  /** "Home" when none or empty. */
+  buttonText?: string | null;
+  next: SuccessNext;
+}
+
 /**
  * The app's route map as code below the screens sees it: one method per destination whose
  * screen exists. A view model asks for the methods it uses (`Pick<NavigationController, ...>`),
@@ -50,8 +66,13 @@ export interface NavigationController {
   /** Sends the signed-in user a code and checks it. */
   toVerifyEmailScreen(): Promise<unknown>;
   toVerifyPhoneScreen(): Promise<unknown>;
-  /** After a check or a phone change; `isPhone` names the phone number, else the e-mail. */
+  /**
+   * After a check or a phone change; `isPhone` names the phone number, else the e-mail. It takes
+   * the place of the sent form, which is then never one Back away.
+   */
   toVerificationSuccessful(isPhone: boolean): Promise<unknown>;
+  /** The success page of a sent form; it takes the form's place, as the verification's does. */
+  toSuccessScreen(page: SuccessPage): Promise<unknown>;
   /** The patient's active plan and the plans bought before. */
   toCheckSubscriptionScreen(): Promise<unknown>;
   /** The plans on sale; with the `current` subscription, only those dearer than it. */

@@ -1,11 +1,16 @@
 import { CommonActions } from "@react-navigation/native";
-import { act, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
+import type { UserViewModel } from "@/di/base_view_models/user_view_model";
+import { AppViewModelsProvider } from "@/di/base_view_models/app_view_models";
+import { UserDTO } from "@/model/dto/user/user_dto";
 import { NavigationService } from "@/platform/navigation/navigation_service";
+import { flush } from "@test/support/flush";
+import { idleUserViewModel } from "@test/support/app_view_model_fakes";
 import { AppNavigator } from "./app_navigator";
 import { NavigationControllerImpl } from "./navigation_controller";
-import type { RouteName, RouteProps } from "./route_props";
+import { type HeldOf, type ParamsOf, type RouteName, addressOf } from "./route_table";
 
 jest.mock("@/ui/screens/home/home_screen", () => {
   const { Text } = require("react-native");
@@ -33,18 +38,41 @@ jest.mock("@/ui/screens/splash/splash_screen", () => {
   const { Text } = require("react-native");
   return { SplashScreen: () => <Text>Splash</Text> };
 });
+jest.mock("@/ui/screens/home/doctor/patients/patient_appointments_screen", () => {
+  const { Text } = require("react-native");
+  return {
+    PatientAppointmentsScreen: ({ patientId }: { patientId: string }) => (
+      <Text>{`Consultations of ${patientId}`}</Text>
+    ),
+  };
+});
 
 /** Opens any route by push, as the destination methods of later screens will. */
 class OpenController extends NavigationControllerImpl {
-  show<N extends RouteName>(name: N, props: RouteProps[N]): Promise<unknown> {
-    return this.push(name, props);
+  show<N extends RouteName>(
+    name: N,
+    params: ParamsOf<N>,
+    held: Partial<HeldOf<N>> = {},
+  ): Promise<unknown> {
+    return this.push(name, params, held);
   }
 }
 
-function setup() {
+/** The session kept on the device, as the user view model reads it. */
+function userViewModel(kept: UserDTO | null): UserViewModel {
+  return idleUserViewModel({
+    getUser: () => (kept === null ? Promise.reject(new Error("none")) : Promise.resolve(kept)),
+  });
+}
+
+function setup(kept: UserDTO | null = null) {
   const navigation = new NavigationService();
-  const controller = new OpenController(navigation);
-  render(<AppNavigator navigation={navigation} controller={controller} />);
+  const controller = new OpenController(navigation, addressOf);
+  render(
+    <AppViewModelsProvider fakes={{ user: userViewModel(kept) }}>
+      <AppNavigator navigation={navigation} controller={controller} />
+    </AppViewModelsProvider>,
+  );
   const ref = navigation.navigatorRef;
   const depth = () => ref.getRootState()?.routes.length;
   const top = () => ref.getCurrentRoute()?.name;
@@ -101,16 +129,16 @@ describe("NavigationController", () => {
   });
 
   it.each<[string, Parameters<NavigationControllerImpl["toDoctorDetails"]>, object]>([
-    ["no arguments", [], { doctor: null, id: null, showButton: true }],
-    ["an id", [{ id: "d7" }], { doctor: null, id: "d7", showButton: true }],
-    ["no button", [{ id: "d7", showButton: false }], { doctor: null, id: "d7", showButton: false }],
+    ["no arguments", [], { id: null, showButton: true }],
+    ["an id", [{ id: "d7" }], { id: "d7", showButton: true }],
+    ["no button", [{ id: "d7", showButton: false }], { id: "d7", showButton: false }],
   ])("opens the doctor details with %s", async (_, args, props) => {
     const { controller } = setup();
     await screen.findByText("Splash");
     await act(async () => {
       void controller.toDoctorDetails(...args);
     });
-    expect(screen.getByText(`Doctor ${JSON.stringify(props)}`)).toBeTruthy();
+    expect(await screen.findByText(`Doctor ${JSON.stringify(props)}`)).toBeTruthy();
   });
 
   function Receipt({ code }: { code: string }) {
@@ -134,7 +162,7 @@ describe("NavigationController", () => {
     await act(async () => {
       opened = open(controller);
     });
-    expect(screen.getByText(new RegExp(`^${text}`))).toBeTruthy();
+    expect(await screen.findByText(new RegExp(`^${text}`))).toBeTruthy();
     await act(async () => controller.back({ chosen: true }));
     await expect(opened).resolves.toEqual({ chosen: true });
     expect(top()).toBe("/");
@@ -197,9 +225,68 @@ describe("NavigationController", () => {
     await screen.findByText("Splash");
     // Forward into a closed ready-made view: its address names it, but the view is gone.
     await act(async () => {
-      ref.dispatch(CommonActions.navigate("/ReadyMadeView", { view: "Receipt" }));
+      ref.dispatch(CommonActions.navigate("/ReadyMadeView", { name: "Receipt" }));
     });
     expect(top()).toBe("/HomeScreen");
     expect(await screen.findByText("Home")).toBeTruthy();
+  });
+
+  describe("a page past sign-in rebuilt from its address", () => {
+    const patient = UserDTO.fromMap({ _id: "p1", user_type: "patient" });
+    const unverifiedDoctor = UserDTO.fromMap({ _id: "d1", user_type: "doctor", isVerified: false });
+
+    it.each<[string, UserDTO | null, string]>([
+      ["a kept patient sees it", patient, "/PatientAppointmentsScreen"],
+      ["nobody kept: the landing screen", null, "/LandingScreen"],
+      ["a doctor not yet verified: the landing screen", unverifiedDoctor, "/LandingScreen"],
+    ])("waits for the kept session: %s", async (_, kept, shown) => {
+      const { ref, top } = setup(kept);
+      await screen.findByText("Splash");
+      // What a reload on its address hands the navigator: its params and no page key.
+      await act(async () => {
+        ref.dispatch(CommonActions.navigate("/PatientAppointmentsScreen", { patientId: "p9" }));
+      });
+      await act(flush);
+      expect(top()).toBe(shown);
+      expect(screen.queryByText("Consultations of p9") !== null).toBe(kept === patient);
+    });
+  });
+
+  describe("a success page", () => {
+    const sent = { title: "Success", message: "Sent", buttonText: null } as const;
+
+    async function afterSentForm(next: "home" | "back") {
+      const { controller, depth, top } = setup();
+      await screen.findByText("Splash");
+      await act(async () => {
+        void controller.toLandingScreen(null);
+      });
+      let form: Promise<unknown> = Promise.resolve("pending");
+      await act(async () => {
+        // Any page stands in for the sent form.
+        form = controller.webView("https://tavora.health/form");
+      });
+      await act(async () => {
+        void controller.toSuccessScreen({ ...sent, next });
+      });
+      return { depth, top, form };
+    }
+
+    it("takes the place of the sent form, so that Back leads past it", async () => {
+      const { depth, top, form } = await afterSentForm("back");
+      expect([depth(), top()]).toEqual([2, "/SuccessScreen"]);
+      await expect(form).resolves.toBeUndefined();
+      expect(await screen.findByText("Sent.")).toBeTruthy();
+    });
+
+    it.each<["home" | "back", string]>([
+      ["home", "/HomeScreen"],
+      ["back", "/LandingScreen"],
+    ])("leads to %s from its button", async (next, shown) => {
+      const { top } = await afterSentForm(next);
+      fireEvent.press(await screen.findByRole("button", { name: "Home" }));
+      await act(flush);
+      expect(top()).toBe(shown);
+    });
   });
 });

@@ -1,9 +1,10 @@
 import { CommonActions, StackActions } from "@react-navigation/native";
 import type { ReactElement } from "react";
 
-import { locator } from "@/di/locator";
-import { NavigationControllerKey } from "@/di/service_keys";
-import type { NavigationController } from "@/platform/navigation/navigation_controller";
+import type {
+  NavigationController,
+  SuccessPage,
+} from "@/platform/navigation/navigation_controller";
 import type { AppointmentDTO } from "@/model/dto/appointment/appointment_dto";
 import type { BookConsultDTO } from "@/model/dto/appointment/book_consult_dto";
 import type { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appointment_dto";
@@ -14,13 +15,33 @@ import type { PatientObject } from "@/model/dto/user/patient_object";
 import type { UserDTO } from "@/model/dto/user/user_dto";
 import type { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
 import type { ActiveSubscription } from "@/model/dto/subscription/active_subscription";
+import { type Received, textOf } from "@/model/extension/json";
 import type { NavigationService, NavigatorParams } from "@/platform/navigation/navigation_service";
-import { routePath } from "./route_paths";
-import { READY_MADE_VIEW, type RouteName, type RouteProps } from "./route_props";
+import { doctorUserId } from "@/ui/core/widgets/doctor/doctor_texts";
+import type { HeldOf, ParamsOf, RouteName } from "./route_table";
 
-interface OpenPage {
-  props: unknown;
+/** The route that carries ready-made views. */
+export const READY_MADE_VIEW = "/ReadyMadeView" satisfies RouteName;
+
+/** A route's params as its address carries them (the route table's `toParams`). */
+export type AddressOf = <N extends RouteName>(
+  name: N,
+  params: ParamsOf<N>,
+) => Record<string, string>;
+
+/** What a page was opened with, while it is open. */
+export interface OpenedWith<N extends RouteName> {
+  params: ParamsOf<N>;
+  held: Partial<HeldOf<N>>;
+}
+
+interface OpenPage extends OpenedWith<RouteName> {
   settle: (result: unknown) => void;
+}
+
+/** A record's id as a route's param. */
+function idOf(id: Received<string>): string {
+  return textOf(id) ?? "";
 }
 
 type RouteState = { routes: { params?: object; state?: unknown }[] };
@@ -29,8 +50,8 @@ type ShownRoute = { name: string; params?: Readonly<NavigatorParams> };
 
 /** The name a push compares: a ready-made view's own, else the route's. */
 function nameOf(route: ShownRoute | undefined): string | undefined {
-  if (route?.name === READY_MADE_VIEW && route.params?.view !== undefined)
-    return `/${route.params.view}`;
+  if (route?.name === READY_MADE_VIEW && route.params?.name !== undefined)
+    return `/${route.params.name}`;
   return route?.name;
 }
 
@@ -56,15 +77,14 @@ function pageIdsIn(state: unknown, into: Set<string>): Set<string> {
  * completes when the screen it opened closes, with what that screen handed to `back`.
  */
 export class NavigationControllerImpl implements NavigationController {
-  /** The app's one controller, from the locator. */
-  static get(): NavigationController {
-    return locator.get(NavigationControllerKey);
-  }
-
   private readonly pages = new Map<string, OpenPage>();
   private nextPage = 1;
 
-  constructor(private readonly navigation: NavigationService) {
+  /** `addressOf` comes from the route table, which draws the pages this controller opens. */
+  constructor(
+    private readonly navigation: NavigationService,
+    private readonly addressOf: AddressOf,
+  ) {
     navigation.onStateChange(() => this.settleClosedPages());
   }
 
@@ -110,7 +130,8 @@ export class NavigationControllerImpl implements NavigationController {
     id?: string | null;
     showButton?: boolean;
   } = {}): Promise<unknown> {
-    return this.push("/DoctorInformation", { doctor, id, showButton });
+    const held = doctor === null ? {} : { doctor };
+    return this.push("/DoctorInformation", { id: id ?? doctorUserId(doctor), showButton }, held);
   }
 
   toReferralScreen(): Promise<unknown> {
@@ -146,7 +167,11 @@ export class NavigationControllerImpl implements NavigationController {
   }
 
   toVerificationSuccessful(isPhone: boolean): Promise<unknown> {
-    return this.push("/VerificationSuccessful", { isPhone });
+    return this.replaceTop("/VerificationSuccessful", { isPhone });
+  }
+
+  toSuccessScreen({ title, message, buttonText = null, next }: SuccessPage): Promise<unknown> {
+    return this.replaceTop("/SuccessScreen", { title, message, buttonText, next });
   }
 
   toCheckSubscriptionScreen(): Promise<unknown> {
@@ -154,7 +179,8 @@ export class NavigationControllerImpl implements NavigationController {
   }
 
   toSubscriptionsScreen(current: ActiveSubscription | null = null): Promise<unknown> {
-    return this.push("/SubscriptionsScreen", { current });
+    if (current === null) return this.push("/SubscriptionsScreen", { upgrade: false });
+    return this.push("/SubscriptionsScreen", { upgrade: true }, { current });
   }
 
   toDocProfileScreen(): Promise<unknown> {
@@ -162,7 +188,7 @@ export class NavigationControllerImpl implements NavigationController {
   }
 
   toBookConsultationScreen(record: BookConsultDTO): Promise<unknown> {
-    return this.push("/BookConsultationScreen", { record });
+    return this.push("/BookConsultationScreen", {}, { record });
   }
 
   toUrgentRequestScreen(): Promise<unknown> {
@@ -178,11 +204,15 @@ export class NavigationControllerImpl implements NavigationController {
   }
 
   toAppointmentDetail(appointment: PatientAppointmentDTO, upcoming: boolean): Promise<unknown> {
-    return this.push("/AppointmentDetail", { appointment, upcoming });
+    return this.push("/AppointmentDetail", { appointmentId: idOf(appointment.id), upcoming });
   }
 
   toDoctorReviewScreen(appointment: PatientAppointmentDTO): Promise<unknown> {
-    return this.push("/DoctorReviewScreen", { appointment });
+    return this.push(
+      "/DoctorReviewScreen",
+      { appointmentId: idOf(appointment.id) },
+      { appointment },
+    );
   }
 
   toDoctorPendingReviewScreen(): Promise<unknown> {
@@ -190,15 +220,23 @@ export class NavigationControllerImpl implements NavigationController {
   }
 
   toAppointmentDetailScreen(appointment: AppointmentDTO): Promise<unknown> {
-    return this.push("/AppointmentDetailScreen", { appointment });
+    return this.push(
+      "/AppointmentDetailScreen",
+      { appointmentId: idOf(appointment.id) },
+      { appointment },
+    );
   }
 
   toDocUrgentRequestDetailScreen(request: UrgentRequestDTO): Promise<unknown> {
-    return this.push("/DocUrgentRequestDetailScreen", { request });
+    return this.push("/DocUrgentRequestDetailScreen", { requestId: idOf(request.id) }, { request });
   }
 
   toDocUrgentRequestAcceptedDetailScreen(request: UrgentRequestDTO): Promise<unknown> {
-    return this.push("/DocUrgentRequestAcceptedDetailScreen", { request });
+    return this.push(
+      "/DocUrgentRequestAcceptedDetailScreen",
+      { requestId: idOf(request.id) },
+      { request },
+    );
   }
 
   toAddPrescriptionScreen(
@@ -210,7 +248,11 @@ export class NavigationControllerImpl implements NavigationController {
   }
 
   toConversationScreen(otherUser: UserDTO, conversation: ConversationDTO | null): Promise<unknown> {
-    return this.push("/ConversationScreen", { otherUser, conversation });
+    return this.push(
+      "/ConversationScreen",
+      { userId: idOf(otherUser.id) },
+      { otherUser, conversation },
+    );
   }
 
   joinAppointmentCall(id: string, urgent: boolean): Promise<unknown> {
@@ -226,7 +268,11 @@ export class NavigationControllerImpl implements NavigationController {
   }
 
   toPrescriptionDetailsScreen(prescription: Prescription): Promise<unknown> {
-    return this.push("/PrescriptionDetailsScreen", { prescription });
+    return this.push(
+      "/PrescriptionDetailsScreen",
+      { prescriptionId: idOf(prescription.id) },
+      { prescription },
+    );
   }
 
   toPatientListScreen(): Promise<unknown> {
@@ -234,7 +280,11 @@ export class NavigationControllerImpl implements NavigationController {
   }
 
   toDocPatientProfileScreen(patient: PatientObject): Promise<unknown> {
-    return this.push("/DocPatientProfileScreen", { patient });
+    return this.push(
+      "/DocPatientProfileScreen",
+      { patientId: idOf(patient.patientId) },
+      { patient },
+    );
   }
 
   toPatientAppointmentsScreen(patientId: string): Promise<unknown> {
@@ -246,7 +296,11 @@ export class NavigationControllerImpl implements NavigationController {
   }
 
   toPatientAppointmentDetailScreen(appointment: AppointmentDTO): Promise<unknown> {
-    return this.push("/PatientAppointmentDetailScreen", { appointment });
+    return this.push(
+      "/PatientAppointmentDetailScreen",
+      { appointmentId: idOf(appointment.id) },
+      { appointment },
+    );
   }
 
   toPatientPrescriptionScreen(appointmentId: string): Promise<unknown> {
@@ -267,7 +321,7 @@ export class NavigationControllerImpl implements NavigationController {
 
   navigateToView(view: ReactElement): Promise<unknown> {
     const name = componentNameOf(view);
-    return this.push(READY_MADE_VIEW, { view, name }, `/${name}`);
+    return this.push(READY_MADE_VIEW, { name }, { view }, `/${name}`);
   }
 
   /** Closes the top screen, handing `result` to whoever opened it; the last one stays. */
@@ -279,10 +333,10 @@ export class NavigationControllerImpl implements NavigationController {
     ref.goBack();
   }
 
-  /** The arguments a page was opened with. */
-  propsOf<N extends RouteName>(pageId: string | undefined): RouteProps[N] | undefined {
+  /** What an open page was opened with; none once it closed. */
+  openedWith<N extends RouteName>(pageId: string | undefined): OpenedWith<N> | undefined {
     if (pageId === undefined) return undefined;
-    return this.pages.get(pageId)?.props as RouteProps[N] | undefined;
+    return this.pages.get(pageId) as OpenedWith<N> | undefined;
   }
 
   /**
@@ -299,34 +353,44 @@ export class NavigationControllerImpl implements NavigationController {
   /** `shownAs`: the name the duplicate check compares, when it is not the route's. */
   protected push<N extends RouteName>(
     name: N,
-    props: RouteProps[N],
+    params: ParamsOf<N>,
+    held: Partial<HeldOf<N>> = {},
     shownAs: string = name,
   ): Promise<unknown> {
     const ref = this.navigation.navigatorRef;
     if (!ref.isReady()) return Promise.resolve(undefined);
     if (nameOf(ref.getCurrentRoute()) === shownAs) return Promise.resolve(undefined);
-    return this.open(name, props, (params) => ref.dispatch(StackActions.push(name, params)));
+    return this.open(name, { params, held }, (route) => ref.dispatch(StackActions.push(...route)));
   }
 
-  protected replaceAll<N extends RouteName>(name: N, props: RouteProps[N]): Promise<unknown> {
+  protected replaceAll<N extends RouteName>(name: N, params: ParamsOf<N>): Promise<unknown> {
     const ref = this.navigation.navigatorRef;
     if (!ref.isReady()) return Promise.resolve(undefined);
-    return this.open(name, props, (params) =>
-      ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })),
+    return this.open(name, { params, held: {} }, ([, routeParams]) =>
+      ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: routeParams }] })),
     );
   }
 
-  /** The route's params carry the props' plain values (its address) and the page's key. */
+  /** Takes the place of the page on top: the sent form a success page stands in for. */
+  protected replaceTop<N extends RouteName>(name: N, params: ParamsOf<N>): Promise<unknown> {
+    const ref = this.navigation.navigatorRef;
+    if (!ref.isReady()) return Promise.resolve(undefined);
+    return this.open(name, { params, held: {} }, (route) =>
+      ref.dispatch(StackActions.replace(...route)),
+    );
+  }
+
+  /** The route's params carry the params' address values and the page's key. */
   private open<N extends RouteName>(
     name: N,
-    props: RouteProps[N],
-    show: (params: Record<string, string>) => void,
+    opened: OpenedWith<N>,
+    show: (route: [N, Record<string, string>]) => void,
   ): Promise<unknown> {
     const pageId = `page-${this.nextPage}`;
     this.nextPage += 1;
     return new Promise((resolve) => {
-      this.pages.set(pageId, { props, settle: resolve });
-      show({ ...routePath(name).toParams(props), pageId });
+      this.pages.set(pageId, { ...(opened as OpenedWith<RouteName>), settle: resolve });
+      show([name, { ...this.addressOf(name, opened.params), pageId }]);
     });
   }
 

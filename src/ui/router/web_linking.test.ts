@@ -1,25 +1,100 @@
 import { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
-import { ROUTE_PATHS } from "./route_paths";
-import type { RouteName, RouteProps } from "./route_props";
+import { NavigationService } from "@/platform/navigation/navigation_service";
+import { NavigationControllerImpl } from "./navigation_controller";
+import { ROUTE_NAMES, type ParamsOf, type RouteName, addressOf, routeOf } from "./route_table";
 import { pathForScreen, screenForPath } from "./web_linking";
 
-type Case = { [N in RouteName]: [N, RouteProps[N], string] }[RouteName];
+type Case = { [N in RouteName]: [N, ParamsOf<N>, string] }[RouteName];
 
 /** The address of a page opened in the app, as the controller's route params give it. */
-function pathOf<N extends RouteName>(name: N, props: RouteProps[N]): string {
-  const params = { ...ROUTE_PATHS[name].toParams(props), pageId: "page-9" };
-  return pathForScreen({ routes: [{ name, params }] });
+function pathOf<N extends RouteName>(name: N, params: ParamsOf<N>): string {
+  return pathForScreen({
+    routes: [{ name, params: { ...addressOf(name, params), pageId: "p9" } }],
+  });
 }
 
-/** The props a reload on `path` opens the page with, and the page's route. */
+/** The params a reload on `path` opens the page with, and the page's route. */
 function reload(path: string): [string, unknown] {
   const route = screenForPath(path).routes[0];
   const name = (route?.name ?? "") as RouteName;
-  const params = (route?.params ?? {}) as Record<string, string>;
-  return [name, ROUTE_PATHS[name].fromParams(params)];
+  const values = (route?.params ?? {}) as Record<string, string>;
+  return [name, routeOf(name).fromParams(values)];
 }
 
+/**
+ * Params of every route, and whether its address alone draws its page again. A new route
+ * needs its row here.
+ */
+const EVERY_ROUTE: { [N in RouteName]: [ParamsOf<N>, "rebuilds" | "goes home"] } = {
+  "/": [{}, "rebuilds"],
+  "/LandingScreen": [{ referralCode: "ADA1" }, "rebuilds"],
+  "/HomeScreen": [{}, "goes home"],
+  "/LoginScreen": [{}, "rebuilds"],
+  "/ForgotPasswordScreen": [{}, "rebuilds"],
+  "/SetPasswordScreen": [{ email: "ada@tavora.test" }, "rebuilds"],
+  "/SignupScreen": [{ userType: "patient", referralCode: null }, "rebuilds"],
+  "/DocHomeScreen": [{ index: 1 }, "rebuilds"],
+  "/VerificationStatusScreen": [{ afterLogin: false }, "rebuilds"],
+  "/DoctorInformation": [{ id: "d7", showButton: false }, "rebuilds"],
+  "/TavoraWebview": [{ url: "https://tavora.health/faq" }, "rebuilds"],
+  "/ReferralScreen": [{}, "rebuilds"],
+  "/ReferralWalletScreen": [{}, "rebuilds"],
+  "/ReferralWithdrawalScreen": [{ amount: 1200 }, "goes home"],
+  "/NotificationScreen": [{}, "rebuilds"],
+  "/NotificationDetail": [{ title: "Refund", message: "Paid back", isRefund: true }, "goes home"],
+  "/SupportScreen": [{}, "rebuilds"],
+  "/VerifyEmailScreen": [{}, "rebuilds"],
+  "/VerifyPhoneScreen": [{}, "rebuilds"],
+  "/VerificationSuccessful": [{ isPhone: false }, "rebuilds"],
+  "/CheckSubscriptionScreen": [{}, "rebuilds"],
+  "/SubscriptionsScreen": [{ upgrade: false }, "rebuilds"],
+  "/DocProfileScreen": [{}, "rebuilds"],
+  "/BookConsultationScreen": [{}, "goes home"],
+  "/UrgentRequestScreen": [{}, "rebuilds"],
+  "/SelectDependentScreen": [{}, "goes home"],
+  "/DoctorFilterScreen": [{}, "goes home"],
+  "/AppointmentDetail": [{ appointmentId: "a1", upcoming: true }, "rebuilds"],
+  "/DoctorReviewScreen": [{ appointmentId: "a1" }, "rebuilds"],
+  "/DoctorPendingReviewsScreen": [{}, "rebuilds"],
+  "/AppointmentDetailScreen": [{ appointmentId: "a1" }, "goes home"],
+  "/DocUrgentRequestDetailScreen": [{ requestId: "u1" }, "goes home"],
+  "/DocUrgentRequestAcceptedDetailScreen": [{ requestId: "u1" }, "goes home"],
+  "/AddPrescriptionScreen": [
+    { appointmentId: null, patientId: "p1", urgentRequestId: "u1" },
+    "rebuilds",
+  ],
+  "/ConversationScreen": [{ userId: "d1" }, "rebuilds"],
+  "/JoinChannelVideo": [{ id: "a1", urgent: false }, "goes home"],
+  "/MyDoctorsScreen": [{}, "rebuilds"],
+  "/PrescriptionsScreen": [{}, "rebuilds"],
+  "/PrescriptionDetailsScreen": [{ prescriptionId: "r1" }, "goes home"],
+  "/PatientListScreen": [{}, "rebuilds"],
+  "/DocPatientProfileScreen": [{ patientId: "p1" }, "goes home"],
+  "/PatientAppointmentsScreen": [{ patientId: "p1" }, "rebuilds"],
+  "/PatientUrgentRequestScreen": [{ patientId: "p1" }, "rebuilds"],
+  "/PatientAppointmentDetailScreen": [{ appointmentId: "a1" }, "goes home"],
+  "/PatientPrescriptionScreen": [{ appointmentId: "a1" }, "rebuilds"],
+  "/DocPrescriptionsScreen": [{}, "rebuilds"],
+  "/DocPatientPrescriptionsScreen": [{ patientId: "p1" }, "rebuilds"],
+  "/SuccessScreen": [
+    { title: "Success", message: "Sent", buttonText: null, next: "home" },
+    "goes home",
+  ],
+  "/ReadyMadeView": [{ name: "Receipt" }, "goes home"],
+};
+
 const doctor = Object.assign(new DoctorDTO(), { userId: "u42" });
+
+describe("the route table", () => {
+  it.each(ROUTE_NAMES.map((name) => [name, ...EVERY_ROUTE[name]] as const))(
+    "%s: its params come back from its address values (%j), or it %s",
+    (name, params, outcome) => {
+      const entry = routeOf(name);
+      const back = entry.fromParams(entry.toParams(params as never));
+      expect(back).toEqual(outcome === "rebuilds" ? params : null);
+    },
+  );
+});
 
 describe("web addresses", () => {
   it.each<Case>([
@@ -41,14 +116,10 @@ describe("web addresses", () => {
     ],
     ["/DocHomeScreen", { index: 2 }, "/doctor-home?tab=2"],
     ["/VerificationStatusScreen", { afterLogin: true }, "/verification-status?afterLogin=true"],
+    ["/DoctorInformation", { id: "d7", showButton: false }, "/doctor-details/d7?showButton=false"],
     [
       "/DoctorInformation",
-      { doctor: null, id: "d7", showButton: false },
-      "/doctor-details/d7?showButton=false",
-    ],
-    [
-      "/DoctorInformation",
-      { doctor: null, id: "a/b", showButton: true },
+      { id: "a/b", showButton: true },
       "/doctor-details/a%2Fb?showButton=true",
     ],
     [
@@ -61,69 +132,75 @@ describe("web addresses", () => {
     ["/NotificationScreen", {}, "/notifications"],
     ["/SupportScreen", {}, "/support"],
     ["/VerificationSuccessful", { isPhone: true }, "/verified?phone=true"],
+    [
+      "/AppointmentDetail",
+      { appointmentId: "a1", upcoming: true },
+      "/appointment/a1?upcoming=true",
+    ],
+    ["/DoctorReviewScreen", { appointmentId: "a.1" }, "/rate-doctor/a.1"],
+    ["/PatientAppointmentsScreen", { patientId: "p1" }, "/practice/patient-consultations/p1"],
+    [
+      "/AddPrescriptionScreen",
+      { appointmentId: "a1", patientId: "p1", urgentRequestId: null },
+      "/practice/prescribe/p1?appointment=a1",
+    ],
+    ["/SubscriptionsScreen", { upgrade: false }, "/plans"],
+    ["/MyDoctorsScreen", {}, "/my-doctors"],
   ])("%s has an address that a reload reads back: %j", (name, props, path) => {
     expect(pathOf(name, props)).toBe(path);
     expect(reload(path)).toEqual([name, props]);
   });
 
-  it("gives a doctor opened by its record the record's id, by which a reload loads it", () => {
-    const path = pathOf("/DoctorInformation", { doctor, id: null, showButton: true });
-    expect(path).toBe("/doctor-details/u42?showButton=true");
-    expect(reload(path)).toEqual([
+  it("gives a page opened with a record the record's id, by which a reload loads it", () => {
+    const navigation = new NavigationService();
+    const opened: unknown[] = [];
+    const controller = new (class extends NavigationControllerImpl {
+      protected override push<N extends RouteName>(name: N, params: ParamsOf<N>) {
+        opened.push(pathOf(name, params));
+        return Promise.resolve(undefined);
+      }
+    })(navigation, addressOf);
+    void controller.toDoctorDetails({ doctor });
+    expect(opened).toEqual(["/doctor-details/u42?showButton=true"]);
+    expect(reload("/doctor-details/u42?showButton=true")).toEqual([
       "/DoctorInformation",
-      { doctor: null, id: "u42", showButton: true },
+      { id: "u42", showButton: true },
     ]);
   });
 
   it.each<[string, string]>([
     ["the referral link (the landing screen opens from it)", "/signup?ref=ADA1"],
-    ["the home, which needs the signed-in user", "/home"],
-    ["the e-mail check, which needs the signed-in user", "/verify-email"],
-    ["the phone check, which needs the signed-in user", "/verify-phone"],
-    ["the current subscription, which needs the signed-in user", "/subscription"],
-    ["the plan list, which needs the signed-in user", "/plans"],
+    ["the home, which the start-up leads to", "/home"],
+    ["a change of plan, whose current plan lives in memory", "/plans?upgrade=true"],
     ["the booking wizard, whose record lives in memory", "/book"],
-    ["the urgent request, which needs the signed-in user", "/urgent-request"],
-    ["the dependent picker, which needs the signed-in user", "/choose-dependent"],
+    ["the dependent picker, whose opener waits for it", "/choose-dependent"],
     ["the doctor search filters, whose doctor page lives in memory", "/doctor-filters"],
-    ["the doctor's account page, which needs the signed-in user", "/doctor-account"],
     ["the verification success without its kind", "/verified"],
     ["a ready-made view", "/view/Receipt"],
-    ["a conversation, whose other party lives in memory", "/conversation"],
-    ["a call, which needs the signed-in user", "/call"],
-    ["my doctors, which need the signed-in user", "/my-doctors"],
-    ["the prescriptions, which need the signed-in user", "/prescriptions"],
-    ["a prescription, handed over in memory", "/prescriptions/detail"],
-    ["the doctor's patients, which need the signed-in user", "/practice/patients"],
-    ["a patient profile, handed over in memory", "/practice/patient"],
+    ["a call, joined from its consultation", "/call"],
+    ["a prescription, handed over in memory", "/prescriptions/r1"],
+    ["a patient profile, handed over in memory", "/practice/patient/p1"],
+    ["a patient's consultation, handed over in memory", "/practice/patient-consultation/a1"],
+    ["a doctor's appointment, handed over in memory", "/practice/appointment/a1"],
+    ["an open urgent request, handed over in memory", "/practice/urgent-request/u1"],
+    ["an accepted urgent request, handed over in memory", "/practice/accepted-urgent-request/u1"],
+    ["a patient's consultations without the patient", "/practice/patient-consultations"],
+    ["an appointment without its id", "/appointment"],
+    ["a review without its appointment", "/rate-doctor"],
+    ["an id with a control character", "/appointment/a%07b"],
+    ["an id longer than any record's", `/appointment/${"a".repeat(65)}`],
+    ["a prescription of no consultation", "/practice/prescribe/p1"],
     [
-      "a patient's consultations, which need the signed-in doctor",
-      "/practice/patient-consultations",
+      "a prescription of two consultations",
+      "/practice/prescribe/p1?appointment=a1&urgentRequest=u1",
     ],
-    [
-      "a patient's urgent requests, which need the signed-in doctor",
-      "/practice/patient-urgent-requests",
-    ],
-    ["a patient's consultation, handed over in memory", "/practice/patient-consultation"],
-    [
-      "a consultation's prescriptions, which need the signed-in doctor",
-      "/practice/consultation-prescriptions",
-    ],
-    ["the doctor's prescriptions, which need the signed-in doctor", "/practice/prescriptions"],
-    [
-      "a patient's prescriptions, which need the signed-in doctor",
-      "/practice/patient-prescriptions",
-    ],
-    ["an appointment, handed over in memory", "/appointment"],
-    ["a review, whose appointment lives in memory", "/rate-doctor"],
-    ["the pending reviews, which need the signed-in user", "/pending-reviews"],
-    ["a doctor's appointment, handed over in memory", "/practice/appointment"],
-    ["an open urgent request, handed over in memory", "/practice/urgent-request"],
-    ["an accepted urgent request, handed over in memory", "/practice/accepted-urgent-request"],
-    ["a new prescription, whose consultation lives in memory", "/practice/prescribe"],
     [
       "a notification's detail, whose texts an address must not supply",
       "/notifications/detail?title=Call%20us&message=x",
+    ],
+    [
+      "a success page, whose texts an address must not supply",
+      "/done?title=Success&message=Call%20us&next=home",
     ],
     ["a doctor without an id", "/doctor-details?showButton=true"],
     ["a user type that does not exist", "/create-account/admin"],
@@ -164,6 +241,6 @@ describe("web addresses", () => {
   it("keeps every screen path off the backend's own paths", () => {
     const reserved =
       /^(signup|site|privacy|faq|about|terms|media|socket\.io|stand_in|login|register|doctor|patient|chat|admin)(\/|$)/;
-    for (const { pattern } of Object.values(ROUTE_PATHS)) expect(pattern).not.toMatch(reserved);
+    for (const name of ROUTE_NAMES) expect(routeOf(name).path).not.toMatch(reserved);
   });
 });

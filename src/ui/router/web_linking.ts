@@ -5,29 +5,29 @@ import {
 } from "@react-navigation/native";
 
 import type { NavigatorParams } from "@/platform/navigation/navigation_service";
-import { type PathParams, ROUTE_PATHS } from "./route_paths";
-import type { RouteName } from "./route_props";
+import type { AddressValues } from "./route";
+import { ROUTE_NAMES, type RouteName, isRouteName, routeOf } from "./route_table";
 
 type NavigationStateLike = Parameters<typeof pathFromState>[0];
 type PathOptions = Parameters<typeof stateFromPath>[1];
 type ResultState = NonNullable<ReturnType<typeof stateFromPath>>;
 
-const screens = Object.fromEntries(
-  (Object.keys(ROUTE_PATHS) as RouteName[]).map((name) => [name, ROUTE_PATHS[name].pattern]),
-) as Record<RouteName, string>;
+const screens = Object.fromEntries(ROUTE_NAMES.map((name) => [name, routeOf(name).path])) as Record<
+  RouteName,
+  string
+>;
 
 /** The start-up: it leads to the signed-in role's home, or to the landing screen. */
 const START: ResultState = { routes: [{ name: "/" }] };
 
-function isRouteName(name: string): name is RouteName {
-  return Object.hasOwn(ROUTE_PATHS, name);
-}
-
 /** The plain values the address gives, read back through the route's own rules. */
-function rebuilt<N extends RouteName>(name: N, params: PathParams): Record<string, string> | null {
-  const path = ROUTE_PATHS[name];
-  const props = path.fromParams(params);
-  return props === null ? null : path.toParams(props);
+function rebuilt<N extends RouteName>(
+  name: N,
+  values: AddressValues,
+): Record<string, string> | null {
+  const entry = routeOf(name);
+  const params = entry.fromParams(values);
+  return params === null ? null : entry.toParams(params);
 }
 
 /**
@@ -38,7 +38,7 @@ export function screenForPath(path: string, options: PathOptions = { screens }):
   const routes = stateFromPath(path, options)?.routes;
   const route = routes?.length === 1 ? routes[0] : undefined;
   if (route === undefined || !isRouteName(route.name)) return START;
-  const params = rebuilt(route.name, (route.params ?? {}) as PathParams);
+  const params = rebuilt(route.name, (route.params ?? {}) as AddressValues);
   return params === null ? START : { routes: [{ name: route.name, params }] };
 }
 

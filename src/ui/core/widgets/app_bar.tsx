@@ -1,4 +1,3 @@
-import { NavigationContext } from "@react-navigation/native";
 import { type ReactElement, type ReactNode, useContext } from "react";
 import { Pressable, StatusBar, type StatusBarStyle, Text, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
@@ -7,6 +6,7 @@ import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
+import { useNavigationController } from "@/ui/router/use_navigation_controller";
 import { ChevronIcon } from "./icons";
 
 export interface AppBarOptions {
@@ -34,13 +34,12 @@ function AppBar({
   brightness = "light",
   overlay,
 }: AppBarOptions) {
-  // Outside a navigator (tests, a bare preview) there is no page to close.
-  const navigation = useContext(NavigationContext);
+  const navigation = useNavigationController();
   const insets = useContext(SafeAreaInsetsContext);
 
   const back = () => {
     if (onBackPressed !== undefined && onBackPressed !== null) onBackPressed();
-    else if (navigation?.canGoBack()) navigation.goBack();
+    else navigation.back();
   };
 
   return (

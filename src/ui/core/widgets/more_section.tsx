@@ -1,9 +1,8 @@
 import { View } from "react-native";
 
 import { WEBSITE_URL } from "@/data/config/settings";
-import { locator } from "@/di/locator";
-import { NavigationControllerKey } from "@/di/service_keys";
 import { AppColors } from "@/ui/core/theme/app_colors";
+import { useNavigationController } from "@/ui/router/use_navigation_controller";
 import { ChevronIcon } from "./icons";
 import { SectionHeading } from "./section_heading";
 import { SettingsButton } from "./settings_button";
@@ -14,15 +13,9 @@ const PAGES: readonly { title: string; path: string }[] = [
   { title: "Terms and Privacy Policy", path: "/privacy" },
 ];
 
-export interface MoreSectionProps {
-  /** Opens a page of the product web site inside the app; tests hand in a fake. */
-  openWebPage?: (url: string) => void;
-}
-
-const openInApp = (url: string) => void locator.get(NavigationControllerKey).webView(url);
-
-/** The "More" links to the product web site. */
-export function MoreSection({ openWebPage = openInApp }: MoreSectionProps) {
+/** The "More" links to the product web site, opened inside the app. */
+export function MoreSection() {
+  const navigation = useNavigationController();
   return (
     <View>
       <SectionHeading title="More" />
@@ -30,7 +23,7 @@ export function MoreSection({ openWebPage = openInApp }: MoreSectionProps) {
         <SettingsButton
           key={page.path}
           title={page.title}
-          onTap={() => openWebPage(`${WEBSITE_URL}${page.path}`)}
+          onTap={() => void navigation.webView(`${WEBSITE_URL}${page.path}`)}
           trailing={<ChevronIcon direction="right" size={20} color={AppColors.primary} />}
         />
       ))}

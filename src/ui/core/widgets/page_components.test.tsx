@@ -1,6 +1,5 @@
-import { NavigationContext } from "@react-navigation/native";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import type { ComponentProps, ReactElement } from "react";
+import type { ReactElement } from "react";
 import { Text } from "react-native";
 
 import { WEBSITE_URL } from "@/data/config/settings";
@@ -8,6 +7,8 @@ import { ConsultMode } from "@/model/dto/appointment/consult_mode";
 import { PatientObject } from "@/model/dto/user/patient_object";
 import type { JsonMap } from "@/model/extension/json";
 import { ShowcaseUtil } from "@/helper_widgets/showcase_util";
+import type { NavigationController } from "@/platform/navigation/navigation_controller";
+import { NavigationControllerProvider } from "@/ui/router/use_navigation_controller";
 import { getAppBar } from "./app_bar";
 import { ExpandibleWidget } from "./expandible_widget";
 import { MinusIcon, PlusIcon } from "./icons";
@@ -18,32 +19,31 @@ import { ShowCaseItem } from "./show_case_item";
 import { ShowcaseHost, useShowcase } from "./showcase_host";
 import { WalkthroughRequestDialog } from "./walkthrough_request_dialog";
 
-type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>["value"]>;
+/** The controller a widget finds, with only what the test looks at. */
+function withController(controller: Partial<NavigationController>, child: ReactElement) {
+  return (
+    <NavigationControllerProvider controller={controller as NavigationController}>
+      {child}
+    </NavigationControllerProvider>
+  );
+}
 
 describe("getAppBar", () => {
-  function inNavigator(navigation: Pick<Navigation, "canGoBack" | "goBack">, bar: ReactElement) {
-    return (
-      <NavigationContext.Provider value={navigation as Navigation}>
-        {bar}
-      </NavigationContext.Provider>
-    );
-  }
-
-  it("closes the current page from its chevron", () => {
-    const navigation = { canGoBack: () => true, goBack: jest.fn() };
-    render(inNavigator(navigation, getAppBar({ title: "Settings" })));
+  it("closes the current page from its chevron, through the navigation controller", () => {
+    const navigation = { back: jest.fn() };
+    render(withController(navigation, getAppBar({ title: "Settings" })));
     expect(screen.getByRole("header", { name: "Settings" })).toBeTruthy();
     fireEvent.press(screen.getByRole("button", { name: "Back" }));
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.back.mock.calls).toEqual([[]]);
   });
 
   it("runs the caller's back action instead of closing the page", () => {
-    const navigation = { canGoBack: () => true, goBack: jest.fn() };
+    const navigation = { back: jest.fn() };
     const onBackPressed = jest.fn();
-    render(inNavigator(navigation, getAppBar({ onBackPressed })));
+    render(withController(navigation, getAppBar({ onBackPressed })));
     fireEvent.press(screen.getByRole("button", { name: "Back" }));
     expect(onBackPressed).toHaveBeenCalledTimes(1);
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.back).not.toHaveBeenCalled();
   });
 
   it("has no back button when asked not to", () => {
@@ -110,11 +110,11 @@ describe("MoreSection", () => {
     ["FAQs", "/faq"],
     ["Terms and Privacy Policy", "/privacy"],
   ])("%s opens the site's page %s", (title, path) => {
-    const openWebPage = jest.fn();
-    render(<MoreSection openWebPage={openWebPage} />);
+    const webView = jest.fn(() => Promise.resolve());
+    render(withController({ webView }, <MoreSection />));
     expect(screen.getByRole("header", { name: "More" })).toBeTruthy();
     fireEvent.press(screen.getByRole("button", { name: title }));
-    expect(openWebPage.mock.calls).toEqual([[`${WEBSITE_URL}${path}`]]);
+    expect(webView.mock.calls).toEqual([[`${WEBSITE_URL}${path}`]]);
   });
 });
 

@@ -18,6 +18,7 @@ import { IntlPhoneField } from "@/ui/core/widgets/intl_phone_field";
 import { DEFAULT_COUNTRY } from "@/ui/core/widgets/phone_number";
 import { AuthViewModel } from "./auth_view_model";
 import { type RegistrationEntries, registrationMap } from "./registration_map";
+import { useNavigationController } from "@/ui/router/use_navigation_controller";
 import { type SignupNavigation, appSignupNavigation } from "./signup_navigation";
 
 export const CONNECTION_ERROR = "Connection Error";
@@ -60,7 +61,8 @@ export function SignupForm({
   navigation,
 }: SignupFormProps) {
   const model = useWatch(useScreenViewModel(createViewModel ?? (() => new AuthViewModel())));
-  const [nav] = useState(() => navigation ?? appSignupNavigation());
+  const controller = useNavigationController();
+  const [nav] = useState(() => navigation ?? appSignupNavigation(controller));
   const passwordController = useTextEditingController();
   const referralController = useTextEditingController(referralCode ?? "");
   const [accepted, setAccepted] = useState(false);

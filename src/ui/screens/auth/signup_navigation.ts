@@ -1,5 +1,4 @@
-import { locator } from "@/di/locator";
-import { NavigationControllerKey } from "@/di/service_keys";
+import type { NavigationController } from "@/platform/navigation/navigation_controller";
 
 /** Where the sign-up form leads besides the sign-in chain. */
 export interface SignupNavigation {
@@ -9,10 +8,12 @@ export interface SignupNavigation {
 }
 
 /** The app's navigation for the form: the legal pages open inside the app. */
-export function appSignupNavigation(): SignupNavigation {
+export function appSignupNavigation(
+  controller: Pick<NavigationController, "back" | "webView">,
+): SignupNavigation {
   return {
-    back: () => locator.get(NavigationControllerKey).back(),
+    back: () => controller.back(),
     // Not awaited: the page's promise completes only when it closes.
-    openWebPage: (url) => void locator.get(NavigationControllerKey).webView(url),
+    openWebPage: (url) => void controller.webView(url),
   };
 }

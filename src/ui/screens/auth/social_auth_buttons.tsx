@@ -18,6 +18,7 @@ import { Toasts } from "@/ui/core/widgets/toasts";
 import type { AuthViewModel } from "./auth_view_model";
 import { type GoogleSignup, SocialAuthFlow } from "./social_auth_flow";
 import { SignupForm } from "./signup_form";
+import { useNavigationController } from "@/ui/router/use_navigation_controller";
 import { appSignupNavigation } from "./signup_navigation";
 import { type RoleChoice, SelectUserType } from "./signup_type_selection";
 
@@ -64,7 +65,8 @@ export function SocialAuthButtons({
   const [question, setQuestion] = useState<Question | null>(null);
   const [roleSheet, setRoleSheet] = useState<((role: RoleChoice | null) => void) | null>(null);
   const [signup, setSignup] = useState<GoogleSignup | null>(null);
-  const [navigation] = useState(appSignupNavigation);
+  const controller = useNavigationController();
+  const [navigation] = useState(() => appSignupNavigation(controller));
 
   const flow = useScreenViewModel(
     () =>

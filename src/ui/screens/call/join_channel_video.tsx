@@ -7,7 +7,6 @@ import { ErrorHandlerWidget } from "@/helper_widgets/error_handler_widget";
 import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
 import { AppColors, withOpacity } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
-import type { RouteProps } from "@/ui/router/route_props";
 import { callDependencies } from "./call_dependencies";
 import { CallEndIcon, CameraSwitchIcon, VideoIcon, VolumeIcon } from "./call_icons";
 import {
@@ -15,10 +14,13 @@ import {
   type JoinChannelVideoDependencies,
 } from "./join_channel_video_view_model";
 
-export type JoinChannelVideoProps = RouteProps["/JoinChannelVideo"] & {
+export interface JoinChannelVideoProps {
+  /** The appointment's or the urgent request's id. */
+  id: string;
+  urgent: boolean;
   /** Tests hand in fakes; the app uses the platform's own. */
   dependencies?: Partial<JoinChannelVideoDependencies>;
-};
+}
 
 /** The video call of an appointment or (`urgent`) an urgent request; completes when it closes. */
 export function JoinChannelVideo({ id, urgent, dependencies }: JoinChannelVideoProps) {

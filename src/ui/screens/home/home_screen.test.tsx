@@ -8,6 +8,7 @@ import { UserDTO } from "@/model/dto/user/user_dto";
 import { idleChatViewModel, idleUserViewModel } from "@test/support/app_view_model_fakes";
 import { ShowcaseUtil } from "@/helper_widgets/showcase_util";
 import type { NavigationController } from "@/platform/navigation/navigation_controller";
+import { NavigationControllerProvider } from "@/ui/router/use_navigation_controller";
 import { HomeScreen } from "./home_screen";
 
 jest.mock("./patient/patient_home_screen", () => {
@@ -50,10 +51,13 @@ function showHome(navigation?: Pick<NavigationController, "toHomeScreen">) {
     chats.push(made);
     return made;
   };
+  const controller = { toHomeScreen: () => Promise.resolve(), ...navigation };
   render(
-    <AppViewModelsProvider fakes={{ user, chat }}>
-      <HomeScreen navigation={navigation} />
-    </AppViewModelsProvider>,
+    <NavigationControllerProvider controller={controller as NavigationController}>
+      <AppViewModelsProvider fakes={{ user, chat }}>
+        <HomeScreen />
+      </AppViewModelsProvider>
+    </NavigationControllerProvider>,
   );
 }
 

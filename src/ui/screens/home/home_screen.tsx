@@ -1,23 +1,17 @@
 import { useEffect } from "react";
 
 import { useAppViewModel } from "@/di/base_view_models/app_view_models";
-import { locator } from "@/di/locator";
-import { NavigationControllerKey } from "@/di/service_keys";
 import { ShowcaseUtil } from "@/helper_widgets/showcase_util";
-import type { NavigationController } from "@/platform/navigation/navigation_controller";
 import { ShowcaseHost } from "@/ui/core/widgets/showcase_host";
+import { useNavigationController } from "@/ui/router/use_navigation_controller";
 import { DocHomeScreen } from "./doctor/doc_home_screen";
 import { ErrorLanding } from "./error_landing";
 import { PatientHomeScreen } from "./patient/patient_home_screen";
 
 /** Where every signed-in start leads: the home of the user's role. */
-export function HomeScreen({
-  navigation,
-}: {
-  /** Tests hand in the navigation the tour's end uses. */
-  navigation?: Pick<NavigationController, "toHomeScreen">;
-}) {
+export function HomeScreen() {
   const user = useAppViewModel("user");
+  const navigation = useNavigationController();
   // Looked up here so the chat connection opens as soon as a signed-in user reaches home.
   useAppViewModel("chat");
 
@@ -30,13 +24,7 @@ export function HomeScreen({
   const page = <RolePage role={user.currentUser?.userType} />;
   if (ShowcaseUtil.showCaseActive !== true) return page;
   // The first-run tour; once it has run, the home opens again without it.
-  return (
-    <ShowcaseHost
-      onFinish={() => void (navigation ?? locator.get(NavigationControllerKey)).toHomeScreen()}
-    >
-      {page}
-    </ShowcaseHost>
-  );
+  return <ShowcaseHost onFinish={() => void navigation.toHomeScreen()}>{page}</ShowcaseHost>;
 }
 
 function RolePage({ role }: { role: unknown }) {

@@ -9,7 +9,6 @@ import type {
   ModalDialogService,
 } from "@/platform/dialog/modal_dialog_service";
 import type { NavigationController } from "@/platform/navigation/navigation_controller";
-import type { RouteProps } from "@/ui/router/route_props";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import type { DocAppointmentViewModel } from "./appointments/doc_appointment_view_model";
@@ -51,7 +50,9 @@ export class DocHomeScreenViewModel extends HomeTabsViewModel {
   }
 }
 
-export type DocHomeScreenProps = Partial<RouteProps["/DocHomeScreen"]> & {
+export type DocHomeScreenProps = {
+  /** The tab to open: the dashboard when none. */
+  index?: number;
   /** Tests hand in view models over fakes, the exit question's among them. */
   createViewModel?: () => DocHomeScreenViewModel;
   createDashboardViewModel?: () => DocDashboardViewModel;

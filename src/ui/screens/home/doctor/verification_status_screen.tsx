@@ -14,10 +14,11 @@ import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { StreamStates } from "@/ui/core/widgets/stream_states";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { CButton } from "@/ui/core/widgets/c_button";
-import type { RouteProps } from "@/ui/router/route_props";
 import { VerificationPicture } from "./verification_picture";
 
-export type VerificationStatusScreenProps = RouteProps["/VerificationStatusScreen"] & {
+export type VerificationStatusScreenProps = {
+  /** Its back arrow closes it; after a sign-up it leads to the landing screen. */
+  afterLogin: boolean;
   /** Tests hand in a picker over fakes. */
   imagePicker?: ImagePicker;
 };

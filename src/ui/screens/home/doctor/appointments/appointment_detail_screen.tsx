@@ -1,5 +1,4 @@
-import { NavigationContext } from "@react-navigation/native";
-import { useContext, useState } from "react";
+import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useAppViewModel } from "@/di/base_view_models/app_view_models";
@@ -17,7 +16,6 @@ import { useTextEditingController } from "@/ui/core/utils/text_editing_controlle
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { CButton } from "@/ui/core/widgets/c_button";
 import { ProgressButton } from "@/ui/core/widgets/progress_button";
-import type { RouteProps } from "@/ui/router/route_props";
 import {
   type AppointmentItem,
   appointmentItems,
@@ -36,8 +34,10 @@ import {
 import { DocAppointmentViewModel } from "./doc_appointment_view_model";
 import { MedicalNoteDialog } from "./medical_note_dialog";
 import { NOT_AVAILABLE, patientAge, patientPictureUrl, telLink } from "./patient_facts";
+import { useNavigationController } from "@/ui/router/use_navigation_controller";
 
-export type AppointmentDetailScreenProps = RouteProps["/AppointmentDetailScreen"] & {
+export type AppointmentDetailScreenProps = {
+  appointment: AppointmentDTO;
   /** Tests hand in a view model over fakes and a clock of their own. */
   createViewModel?: () => DocAppointmentViewModel;
   clock?: Clock;
@@ -50,7 +50,7 @@ export function AppointmentDetailScreen({
   clock = systemClock,
 }: AppointmentDetailScreenProps) {
   const vm = useScreenViewModel(createViewModel ?? (() => new DocAppointmentViewModel()));
-  const navigation = useContext(NavigationContext);
+  const navigation = useNavigationController();
   const note = useTextEditingController();
   const [noteOpen, setNoteOpen] = useState(false);
   // Worked out at every build: the accept and reject buttons go once the slot has ended.
@@ -68,7 +68,7 @@ export function AppointmentDetailScreen({
     <DetailLayout
       pictureUrl={patientPictureUrl(profile, appointment.patient)}
       sheetShare={0.65}
-      onBack={() => navigation?.goBack()}
+      onBack={() => navigation.back()}
     >
       <PatientHeading
         title={video ? "Video Consultation" : "Home Visit"}

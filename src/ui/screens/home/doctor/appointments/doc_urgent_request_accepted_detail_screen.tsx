@@ -1,21 +1,21 @@
 import { useAppViewModel } from "@/di/base_view_models/app_view_models";
+import type { UrgentRequestDTO } from "@/model/dto/appointment/urgent_request_dto";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import { textOf } from "@/model/extension/json";
 import { type Clock, systemClock } from "@/utils/clock";
 import { CButton } from "@/ui/core/widgets/c_button";
 import { ProgressButton } from "@/ui/core/widgets/progress_button";
-import type { RouteProps } from "@/ui/router/route_props";
 import { StatusBannerView } from "./detail_parts";
 import { DocAppointmentViewModel } from "./doc_appointment_view_model";
 import { UrgentRequestDetailLayout } from "./urgent_request_facts";
 import { acceptedRequestItems, requestPatient } from "./urgent_request_detail_rules";
 
-export type DocUrgentRequestAcceptedDetailScreenProps =
-  RouteProps["/DocUrgentRequestAcceptedDetailScreen"] & {
-    /** Tests hand in a view model over fakes and a clock of their own. */
-    createViewModel?: () => DocAppointmentViewModel;
-    clock?: Clock;
-  };
+export type DocUrgentRequestAcceptedDetailScreenProps = {
+  request: UrgentRequestDTO;
+  /** Tests hand in a view model over fakes and a clock of their own. */
+  createViewModel?: () => DocAppointmentViewModel;
+  clock?: Clock;
+};
 
 /** An urgent request the doctor accepted. */
 export function DocUrgentRequestAcceptedDetailScreen({

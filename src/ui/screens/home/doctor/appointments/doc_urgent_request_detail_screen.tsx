@@ -1,14 +1,15 @@
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
+import type { UrgentRequestDTO } from "@/model/dto/appointment/urgent_request_dto";
 import { textOf } from "@/model/extension/json";
 import { type Clock, systemClock } from "@/utils/clock";
 import { ProgressButton } from "@/ui/core/widgets/progress_button";
-import type { RouteProps } from "@/ui/router/route_props";
 import { StatusBannerView } from "./detail_parts";
 import { DocAppointmentViewModel } from "./doc_appointment_view_model";
 import { UrgentRequestDetailLayout } from "./urgent_request_facts";
 import { openRequestItems } from "./urgent_request_detail_rules";
 
-export type DocUrgentRequestDetailScreenProps = RouteProps["/DocUrgentRequestDetailScreen"] & {
+export type DocUrgentRequestDetailScreenProps = {
+  request: UrgentRequestDTO;
   /** Tests hand in a view model over fakes and a clock of their own. */
   createViewModel?: () => DocAppointmentViewModel;
   clock?: Clock;

@@ -1,5 +1,4 @@
-import { NavigationContext } from "@react-navigation/native";
-import { type ReactNode, useContext } from "react";
+import type { ReactNode } from "react";
 import { View } from "react-native";
 
 import type { UrgentRequestDTO } from "@/model/dto/appointment/urgent_request_dto";
@@ -10,6 +9,7 @@ import { DateTime } from "@/utils/date_time";
 import { DetailLayout, Fact, FactRow, PatientHeading, detailStyles } from "./detail_parts";
 import { patientAge, patientPictureUrl } from "./patient_facts";
 import { requestPatient } from "./urgent_request_detail_rules";
+import { useNavigationController } from "@/ui/router/use_navigation_controller";
 
 /** What both urgent request details show of the request, above their own actions. */
 export function UrgentRequestDetailLayout({
@@ -21,7 +21,7 @@ export function UrgentRequestDetailLayout({
   clock: Clock;
   children: ReactNode;
 }) {
-  const navigation = useContext(NavigationContext);
+  const navigation = useNavigationController();
   const patient = requestPatient(request);
   const profile = request.patientProfile;
   const created = textOf(request.createdAt);
@@ -29,7 +29,7 @@ export function UrgentRequestDetailLayout({
     <DetailLayout
       pictureUrl={patientPictureUrl(profile, patient)}
       sheetShare={0.7}
-      onBack={() => navigation?.goBack()}
+      onBack={() => navigation.back()}
     >
       <PatientHeading
         title="Video Consultation"

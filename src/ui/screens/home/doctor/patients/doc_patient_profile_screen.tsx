@@ -1,5 +1,4 @@
-import { NavigationContext } from "@react-navigation/native";
-import { useContext } from "react";
+import type { PatientObject } from "@/model/dto/user/patient_object";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
@@ -11,13 +10,15 @@ import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
 import { ActionButton } from "@/ui/core/widgets/action_button";
-import type { RouteProps } from "@/ui/router/route_props";
 import { DetailLayout, Fact, FactRow } from "@/ui/screens/home/doctor/appointments/detail_parts";
 import { telLink } from "@/ui/screens/home/doctor/appointments/patient_facts";
 import { PatientListViewModel } from "./patient_list_view_model";
 import { ageOrBlank, homeAddress, shownPhone } from "./patient_record_facts";
+import { useNavigationController } from "@/ui/router/use_navigation_controller";
 
-export type DocPatientProfileScreenProps = RouteProps["/DocPatientProfileScreen"] & {
+export type DocPatientProfileScreenProps = {
+  /** The patient-list entry. */
+  patient: PatientObject;
   /** Tests hand in a view model over fakes and a clock of their own. */
   createViewModel?: () => PatientListViewModel;
   clock?: Clock;
@@ -30,7 +31,7 @@ export function DocPatientProfileScreen({
   clock = systemClock,
 }: DocPatientProfileScreenProps) {
   const vm = useScreenViewModel(createViewModel ?? (() => new PatientListViewModel()));
-  const navigation = useContext(NavigationContext);
+  const navigation = useNavigationController();
   const user = entry.patient;
   const profile = entry.patientProfile;
   const patientId = textOf(entry.patientId) ?? "";
@@ -41,7 +42,7 @@ export function DocPatientProfileScreen({
     <DetailLayout
       pictureUrl={picture === null || picture.trim() === "" ? null : picture}
       sheetShare={0.65}
-      onBack={() => navigation?.goBack()}
+      onBack={() => navigation.back()}
     >
       <View style={styles.heading}>
         <Text accessibilityRole="header" style={[appFont("bold"), styles.name]}>

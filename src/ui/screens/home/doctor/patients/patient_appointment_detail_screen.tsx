@@ -1,5 +1,4 @@
-import { NavigationContext } from "@react-navigation/native";
-import { useContext } from "react";
+import type { AppointmentDTO } from "@/model/dto/appointment/appointment_dto";
 import { StyleSheet, View } from "react-native";
 
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
@@ -7,7 +6,6 @@ import { textOf } from "@/model/extension/json";
 import { type Clock, systemClock } from "@/utils/clock";
 import { DateTime } from "@/utils/date_time";
 import { CButton } from "@/ui/core/widgets/c_button";
-import type { RouteProps } from "@/ui/router/route_props";
 import {
   DetailLayout,
   Fact,
@@ -21,8 +19,10 @@ import {
 import { Space } from "@/ui/core/theme/spacing";
 import { PatientHistoryViewModel } from "./patient_history_view_model";
 import { ageOrBlank, isVideoConsultation } from "./patient_record_facts";
+import { useNavigationController } from "@/ui/router/use_navigation_controller";
 
-export type PatientAppointmentDetailScreenProps = RouteProps["/PatientAppointmentDetailScreen"] & {
+export type PatientAppointmentDetailScreenProps = {
+  appointment: AppointmentDTO;
   /** Tests hand in a view model over fakes and a clock of their own. */
   createViewModel?: () => PatientHistoryViewModel;
   clock?: Clock;
@@ -35,14 +35,14 @@ export function PatientAppointmentDetailScreen({
   clock = systemClock,
 }: PatientAppointmentDetailScreenProps) {
   const vm = useScreenViewModel(createViewModel ?? (() => new PatientHistoryViewModel()));
-  const navigation = useContext(NavigationContext);
+  const navigation = useNavigationController();
   const profile = appointment.patientProfile;
   const id = textOf(appointment.id) ?? "";
   return (
     <DetailLayout
       pictureUrl={patientPictureUrl(profile, appointment.patient)}
       sheetShare={0.65}
-      onBack={() => navigation?.goBack()}
+      onBack={() => navigation.back()}
     >
       <PatientHeading
         title={

@@ -1,12 +1,12 @@
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import type { AppointmentDTO } from "@/model/dto/appointment/appointment_dto";
 import { textOf } from "@/model/extension/json";
-import type { RouteProps } from "@/ui/router/route_props";
 import { HistoryList } from "./history_list";
 import { appointmentRow } from "./history_rows";
 import { PatientHistoryViewModel } from "./patient_history_view_model";
 
-export type PatientAppointmentsScreenProps = RouteProps["/PatientAppointmentsScreen"] & {
+export type PatientAppointmentsScreenProps = {
+  patientId: string;
   /** Tests hand in a view model over fakes. */
   createViewModel?: () => PatientHistoryViewModel;
 };

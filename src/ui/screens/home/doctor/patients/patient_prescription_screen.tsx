@@ -3,7 +3,6 @@ import { ScrollView, View } from "react-native";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import type { Prescription } from "@/model/dto/prescription/prescription";
 import { textOf } from "@/model/extension/json";
-import type { RouteProps } from "@/ui/router/route_props";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { Space } from "@/ui/core/theme/spacing";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
@@ -18,7 +17,9 @@ import {
 import { PatientHistoryViewModel } from "./patient_history_view_model";
 
 /** The route hands in the appointment; tests also hand in a view model over fakes. */
-export type PatientPrescriptionScreenProps = RouteProps["/PatientPrescriptionScreen"] & {
+export type PatientPrescriptionScreenProps = {
+  /** The consultation whose prescriptions show. */
+  appointmentId: string;
   createViewModel?: () => PatientHistoryViewModel;
 };
 

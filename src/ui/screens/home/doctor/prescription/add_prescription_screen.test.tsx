@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import type { ReactElement } from "react";
 import { Modal } from "react-native";
 
 import { PrescribeResponseDTO } from "@/model/dto/prescription/prescribe_response_dto";
 import type { PrescribeRequestDTO } from "@/model/dto/prescription/prescribe_request_dto";
 import { UserDTO } from "@/model/dto/user/user_dto";
+import type { SuccessPage } from "@/platform/navigation/navigation_controller";
 import { flush } from "@test/support/flush";
 import { AddPrescriptionScreen } from "./add_prescription_screen";
 import { AddPrescriptionViewModel, PRESCRIPTION_SENT } from "./add_prescription_view_model";
@@ -14,7 +14,7 @@ afterEach(() => jest.restoreAllMocks());
 
 function fixture(success = true) {
   const sent: PrescribeRequestDTO[] = [];
-  const pages: ReactElement[] = [];
+  const pages: SuccessPage[] = [];
   const doctorRepo = {
     prescribe: jest.fn(async (request: PrescribeRequestDTO) => {
       sent.push(request);
@@ -26,10 +26,9 @@ function fixture(success = true) {
   };
   const dialogs = { showDialog: jest.fn(async () => undefined) };
   const navigation = {
-    navigateToView: jest.fn(async (page: ReactElement) => {
+    toSuccessScreen: jest.fn(async (page: SuccessPage) => {
       pages.push(page);
     }),
-    toHomeScreen: jest.fn(async () => undefined),
   };
   const vm = new AddPrescriptionViewModel({
     doctorRepo,
@@ -183,7 +182,7 @@ describe("sending", () => {
         comment: "Review in a week",
       }),
     ]);
-    expect(f.pages.map((page) => page.props)).toEqual([
+    expect(f.pages).toEqual([
       expect.objectContaining({ title: "Successful", message: PRESCRIPTION_SENT }),
     ]);
   });

@@ -14,24 +14,22 @@ import { useTextEditingController } from "@/ui/core/utils/text_editing_controlle
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { CloseIcon } from "@/ui/core/widgets/icons";
 import { ProgressButton } from "@/ui/core/widgets/progress_button";
-import { SuccessScreen } from "@/ui/core/widgets/success_screen";
-import type { RouteProps } from "@/ui/router/route_props";
 import { AddPrescriptionDialog } from "./add_prescription_dialog";
-import { AddPrescriptionViewModel, PRESCRIPTION_SENT } from "./add_prescription_view_model";
+import { AddPrescriptionViewModel } from "./add_prescription_view_model";
 import { AilmentDialog } from "./ailment_dialog";
 import { FinalCommentDialog } from "./final_comment_dialog";
 import { MedicationItem } from "./medication_item";
 
-export type AddPrescriptionScreenProps = RouteProps["/AddPrescriptionScreen"] & {
+export type AddPrescriptionScreenProps = {
+  /** The consultation prescribed for: an appointment or an urgent request. */
+  appointmentId: string | null;
+  patientId: string;
+  urgentRequestId: string | null;
   /** Tests hand in a view model over fakes. */
   createViewModel?: () => AddPrescriptionViewModel;
 };
 
 type OpenDialog = "none" | "ailment" | "drug" | "comment";
-
-const successPage = (goHome: () => void) => (
-  <SuccessScreen title="Successful" message={PRESCRIPTION_SENT} onPressed={goHome} />
-);
 
 /** A new prescription: ailments, drugs and a final comment, sent in one request. */
 export function AddPrescriptionScreen(props: AddPrescriptionScreenProps) {
@@ -63,7 +61,7 @@ export function AddPrescriptionScreen(props: AddPrescriptionScreenProps) {
   const send = async () => {
     vm.comment = commentText.text.trim();
     close();
-    await vm.addPrescription(appointmentId, patientId, urgentRequestId, successPage);
+    await vm.addPrescription(appointmentId, patientId, urgentRequestId);
   };
 
   return (

@@ -1,15 +1,14 @@
-import { createElement, type ReactElement } from "react";
-
 import { PrescribeResponseDTO } from "@/model/dto/prescription/prescribe_response_dto";
 import type { PrescribeRequestDTO } from "@/model/dto/prescription/prescribe_request_dto";
 import { UserDTO } from "@/model/dto/user/user_dto";
 import { GeneralException } from "@/model/exceptions/general_exception";
 import { flush } from "@test/support/flush";
 import { drugLineOf } from "./add_prescription_dialog";
+import type { SuccessPage } from "@/platform/navigation/navigation_controller";
 import {
   AddPrescriptionViewModel,
   PRESCRIPTION_FAILED,
-  type PrescriptionSuccessPage,
+  PRESCRIPTION_SENT,
 } from "./add_prescription_view_model";
 
 const DOCTOR_ID = "doc-1";
@@ -50,21 +49,13 @@ function fixture(outcome: Outcome = reply(true, "sent"), doctorId: string | null
     }),
   };
   const navigation = {
-    navigateToView: jest.fn(async (_view: ReactElement) => {
-      events.push("success page");
-    }),
-    toHomeScreen: jest.fn(async () => {
-      events.push("home");
+    toSuccessScreen: jest.fn(async (page: SuccessPage) => {
+      events.push(`success page, then ${page.next}`);
     }),
   };
   const vm = new AddPrescriptionViewModel({ doctorRepo, userRepo, dialogs, navigation });
   vm.subscribe(() => events.push(vm.busy ? "busy" : "notify"));
-  let goHome: () => void = () => undefined;
-  const successPage: PrescriptionSuccessPage = (home) => {
-    goHome = home;
-    return createElement("success");
-  };
-  return { vm, events, sent, doctorRepo, dialogs, navigation, successPage, home: () => goHome() };
+  return { vm, events, sent, doctorRepo, dialogs, navigation };
 }
 
 describe("the prescription being written", () => {
@@ -110,7 +101,7 @@ describe("sending", () => {
     f.vm.addAilment("Malaria");
     f.vm.addDrug(drug("Coartem"));
     f.vm.comment = "Rest";
-    await f.vm.addPrescription(appointment, "pat-1", urgent, f.successPage);
+    await f.vm.addPrescription(appointment, "pat-1", urgent);
     expect(f.sent.map((request) => request.toJson())).toEqual([
       {
         patient_id: "pat-1",
@@ -134,22 +125,26 @@ describe("sending", () => {
 
   it("is busy while sending, then shows the success page whose button goes home", async () => {
     const f = fixture();
-    await f.vm.addPrescription("appt-1", "pat-1", null, f.successPage);
-    f.home();
+    await f.vm.addPrescription("appt-1", "pat-1", null);
     await flush();
-    expect(f.events).toEqual(["busy", "prescribe", "notify", "success page", "home"]);
+    expect(f.events).toEqual(["busy", "prescribe", "notify", "success page, then home"]);
+    expect(f.navigation.toSuccessScreen).toHaveBeenCalledWith({
+      title: "Successful",
+      message: PRESCRIPTION_SENT,
+      next: "home",
+    });
   });
 
   it("sends nothing twice while a send is on its way", async () => {
     let answer: (value: PrescribeResponseDTO) => void = () => undefined;
     const f = fixture(new Promise((resolve) => (answer = resolve)));
-    const first = f.vm.addPrescription("appt-1", "pat-1", null, f.successPage);
+    const first = f.vm.addPrescription("appt-1", "pat-1", null);
     await flush();
-    await f.vm.addPrescription("appt-1", "pat-1", null, f.successPage);
+    await f.vm.addPrescription("appt-1", "pat-1", null);
     answer(reply(true, "sent"));
     await first;
     expect(f.doctorRepo.prescribe).toHaveBeenCalledTimes(1);
-    expect(f.navigation.navigateToView).toHaveBeenCalledTimes(1);
+    expect(f.navigation.toSuccessScreen).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, Outcome, string | null, string]>([
@@ -164,7 +159,7 @@ describe("sending", () => {
     f.vm.addDrug(drug("Coartem"));
     f.vm.comment = "Rest";
     f.events.length = 0;
-    await f.vm.addPrescription("appt-1", "pat-1", null, f.successPage);
+    await f.vm.addPrescription("appt-1", "pat-1", null);
     expect(f.events.filter((event) => event !== "prescribe")).toEqual([
       "busy",
       "notify",
@@ -179,13 +174,13 @@ describe("sending", () => {
       "Rest",
       false,
     ]);
-    expect(f.navigation.navigateToView).not.toHaveBeenCalled();
+    expect(f.navigation.toSuccessScreen).not.toHaveBeenCalled();
   });
 
   it("can send again after a failure", async () => {
     const f = fixture(new GeneralException("No connection"));
-    await f.vm.addPrescription("appt-1", "pat-1", null, f.successPage);
-    await f.vm.addPrescription("appt-1", "pat-1", null, f.successPage);
+    await f.vm.addPrescription("appt-1", "pat-1", null);
+    await f.vm.addPrescription("appt-1", "pat-1", null);
     expect(f.doctorRepo.prescribe).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,5 +1,3 @@
-import type { ReactElement } from "react";
-
 import type { DoctorRepo } from "@/data/remote/doctor/repository/doctor_repo";
 import type { UserRepo } from "@/data/remote/user/repository/user_repo";
 import { ViewModel } from "@/di/base_view_models/view_model";
@@ -24,11 +22,8 @@ export interface AddPrescriptionDependencies {
   doctorRepo: Pick<DoctorRepo, "prescribe">;
   userRepo: Pick<UserRepo, "getUser">;
   dialogs: DialogService;
-  navigation: Pick<NavigationController, "navigateToView" | "toHomeScreen">;
+  navigation: Pick<NavigationController, "toSuccessScreen">;
 }
-
-/** Made by the screen: the success page, given what its "Home" button does. */
-export type PrescriptionSuccessPage = (goHome: () => void) => ReactElement;
 
 /** A prescription being written: it lives only as long as its screen. */
 export class AddPrescriptionViewModel extends ViewModel {
@@ -93,7 +88,6 @@ export class AddPrescriptionViewModel extends ViewModel {
     appointmentId: string | null,
     patientId: string,
     urgentRequestId: string | null,
-    successPage: PrescriptionSuccessPage,
   ): Promise<void> {
     if (this.sending) return;
     this.sending = true;
@@ -121,9 +115,13 @@ export class AddPrescriptionViewModel extends ViewModel {
     }
     if (this.disposed) return;
     if (reply?.success === true) {
-      const { navigation } = this.deps;
-      // Not awaited: the success page closes only when the doctor goes back or home.
-      void navigation.navigateToView(successPage(() => void navigation.toHomeScreen()));
+      // Not awaited: the success page closes only when the doctor goes back or home. It takes
+      // the form's place, so a second send of the same prescription is never one Back away.
+      void this.deps.navigation.toSuccessScreen({
+        title: "Successful",
+        message: PRESCRIPTION_SENT,
+        next: "home",
+      });
       return;
     }
     const message = reply === null ? null : textOf(reply.message);

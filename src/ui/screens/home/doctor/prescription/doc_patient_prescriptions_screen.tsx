@@ -3,7 +3,6 @@ import { ScrollView, View } from "react-native";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import type { Prescription } from "@/model/dto/prescription/prescription";
 import { textOf } from "@/model/extension/json";
-import type { RouteProps } from "@/ui/router/route_props";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { Space } from "@/ui/core/theme/spacing";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
@@ -15,7 +14,8 @@ import { getAilments, patientContact } from "@/ui/core/widgets/prescription/pres
 import { DocPrescriptionViewModel } from "./doc_prescription_view_model";
 
 /** The route hands in the patient; tests also hand in a view model over fakes. */
-export type DocPatientPrescriptionsScreenProps = RouteProps["/DocPatientPrescriptionsScreen"] & {
+export type DocPatientPrescriptionsScreenProps = {
+  patientId: string;
   createViewModel?: () => DocPrescriptionViewModel;
 };
 

@@ -61,7 +61,7 @@ const doctors = {
 };
 const navigator = {
   toLandingScreen: jest.fn(async () => undefined),
-  navigateToView: jest.fn(),
+  toVerificationSuccessful: jest.fn(),
   toCheckSubscriptionScreen: jest.fn(),
   toReferralScreen: jest.fn(),
   toSupportScreen: jest.fn(),

@@ -1,5 +1,3 @@
-import { createElement } from "react";
-
 import { DoctorServiceImpl } from "@/data/remote/doctor/service/doctor_service";
 import { UserDTO } from "@/model/dto/user/user_dto";
 import type { DialogRequest } from "@/platform/dialog/dialog_service";
@@ -41,23 +39,21 @@ function setUp(signedIn: UserDTO | null = user("p1", "patient")) {
       },
     },
     navigation: {
-      toHomeScreen: () => new Promise(() => undefined),
-      navigateToView: (view) => {
-        events.push(`page: ${(view.props as { message: string }).message}`);
+      toSuccessScreen: ({ title, message, next }) => {
+        events.push(`page ${title}: ${message}, then ${next}`);
         return new Promise(() => undefined);
       },
     },
   });
   vm.subscribe(() => events.push(`busy ${vm.busy}`));
-  const page = (message: string) => createElement("SuccessPage", { message });
-  return { vm, transport, events, page };
+  return { vm, transport, events };
 }
 
 describe("InvoiceWithdrawalViewModel.makeWithdrawalRequest", () => {
   it("posts a patient's referral withdrawal under the patient's own id", async () => {
-    const { vm, transport, page } = setUp(user("patient-7", "patient"));
+    const { vm, transport } = setUp(user("patient-7", "patient"));
     transport.reply(200, { success: true, message: "Received" });
-    await vm.makeWithdrawalRequest(fields, page);
+    await vm.makeWithdrawalRequest(fields);
     expect(transport.last.method).toBe("POST");
     expect(transport.last.url).toBe("https://api.test/doctor/withdraw_request");
     expect(transport.lastBody()).toEqual({
@@ -78,7 +74,7 @@ describe("InvoiceWithdrawalViewModel.makeWithdrawalRequest", () => {
       "an acceptance opens the success page",
       200,
       { message: "Request received" },
-      "page: Request received",
+      "page Notification: Request received, then home",
     ],
     [
       "a 401 fails with the reply's message",
@@ -99,9 +95,9 @@ describe("InvoiceWithdrawalViewModel.makeWithdrawalRequest", () => {
       `dialog Failed: ${WITHDRAWAL_FAILED} [Okay]`,
     ],
   ])("%s", async (_, status, body, outcome) => {
-    const { vm, transport, events, page } = setUp();
+    const { vm, transport, events } = setUp();
     transport.reply(status, body);
-    await vm.makeWithdrawalRequest(fields, page);
+    await vm.makeWithdrawalRequest(fields);
     expect(events).toEqual(["busy true", outcome, "busy false"]);
   });
 
@@ -109,8 +105,8 @@ describe("InvoiceWithdrawalViewModel.makeWithdrawalRequest", () => {
     ["no signed-in user", null, fields],
     ["an amount that was not a number", user("p1", "patient"), { ...fields, amount: null }],
   ])("sends nothing with %s", async (_, signedIn, given) => {
-    const { vm, transport, events, page } = setUp(signedIn);
-    await vm.makeWithdrawalRequest(given, page);
+    const { vm, transport, events } = setUp(signedIn);
+    await vm.makeWithdrawalRequest(given);
     expect(transport.requests).toHaveLength(0);
     expect(events).toEqual([
       "busy true",
@@ -127,11 +123,11 @@ describe("InvoiceWithdrawalViewModel.makeWithdrawalRequest", () => {
       }),
     );
     try {
-      const { vm, transport, page } = setUp();
+      const { vm, transport } = setUp();
       transport.reply(200, { message: "Received" });
-      await vm.makeWithdrawalRequest(fields, page);
+      await vm.makeWithdrawalRequest(fields);
       transport.fail(new TypeError("Network request failed"));
-      await vm.makeWithdrawalRequest(fields, page);
+      await vm.makeWithdrawalRequest(fields);
       await flush();
     } finally {
       spies.forEach((spy) => spy.mockRestore());

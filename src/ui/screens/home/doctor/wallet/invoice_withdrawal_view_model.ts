@@ -1,5 +1,3 @@
-import type { ReactElement } from "react";
-
 import type { DoctorRepo } from "@/data/remote/doctor/repository/doctor_repo";
 import type { UserRepo } from "@/data/remote/user/repository/user_repo";
 import { ViewModel } from "@/di/base_view_models/view_model";
@@ -31,7 +29,7 @@ export interface InvoiceWithdrawalDependencies {
   doctorRepo: Pick<DoctorRepo, "withdrawFunds">;
   userRepo: Pick<UserRepo, "getUser">;
   dialogs: DialogService;
-  navigation: Pick<NavigationController, "navigateToView" | "toHomeScreen">;
+  navigation: Pick<NavigationController, "toSuccessScreen">;
 }
 
 /** What a withdrawal form hands over; the amount is none when its text was not a number. */
@@ -42,9 +40,6 @@ export interface WithdrawalFields {
   bankName: string;
   comment: string;
 }
-
-/** The page shown once the backend accepted the request, made by the screen that asks. */
-export type WithdrawalSuccessPage = (message: string) => ReactElement;
 
 /**
  * The one sender of withdrawal requests, the doctor's and the referral ones alike: each is
@@ -69,14 +64,16 @@ export class InvoiceWithdrawalViewModel extends ViewModel {
    * "Failed" dialog, with the backend's own reason where it gave one. Completes without
    * waiting for the dialog to close.
    */
-  makeWithdrawalRequest(
-    fields: WithdrawalFields,
-    successPage: WithdrawalSuccessPage,
-  ): Promise<void> {
+  makeWithdrawalRequest(fields: WithdrawalFields): Promise<void> {
     return this.runBusy(async () => {
       try {
         const message = await this.deps.doctorRepo.withdrawFunds(await this.requestOf(fields));
-        void this.deps.navigation.navigateToView(successPage(message ?? ""));
+        // Its "Home" clears the whole stack, the withdrawal form with it.
+        void this.deps.navigation.toSuccessScreen({
+          title: "Notification",
+          message: message ?? "",
+          next: "home",
+        });
       } catch (failure) {
         void this.deps.dialogs.showDialog({
           title: "Failed",
@@ -85,11 +82,6 @@ export class InvoiceWithdrawalViewModel extends ViewModel {
         });
       }
     });
-  }
-
-  /** The success page's "Home": the whole stack goes, the withdrawal form with it. */
-  goHome(): void {
-    void this.deps.navigation.toHomeScreen();
   }
 
   private async requestOf(fields: WithdrawalFields): Promise<WithdrawRequest> {

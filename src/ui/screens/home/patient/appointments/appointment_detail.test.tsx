@@ -36,10 +36,10 @@ async function show(fetch: () => Promise<PatientAppointmentDTO>) {
       }}
     >
       <AppointmentDetail
-        appointment={opened}
+        appointmentId={String(opened.id)}
         upcoming
         createViewModel={() =>
-          new AppointmentDetailViewModel(opened, true, {
+          new AppointmentDetailViewModel(String(opened.id), true, {
             patient: {
               getAppointment: fetch,
               endAppointment: () => Promise.resolve(),

@@ -8,7 +8,6 @@ import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import type { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appointment_dto";
 import type { UserDTO } from "@/model/dto/user/user_dto";
 import { textOf } from "@/model/extension/json";
-import type { RouteProps } from "@/ui/router/route_props";
 import { AppColors, withOpacity } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
@@ -36,14 +35,17 @@ export const DETAIL_FAILURE: LoadFailure = {
   message: "Please check your internet",
 };
 
-export type AppointmentDetailProps = RouteProps["/AppointmentDetail"] & {
+export type AppointmentDetailProps = {
+  appointmentId: string;
+  /** Whether its row stood under the upcoming ones. */
+  upcoming: boolean;
   /** Tests hand in a view model over fakes. */
   createViewModel?: (patient: PatientViewModel) => AppointmentDetailViewModel;
 };
 
 /** The patient's appointment, fetched afresh, with its banners and actions. */
 export function AppointmentDetail({
-  appointment,
+  appointmentId,
   upcoming,
   createViewModel,
 }: AppointmentDetailProps) {
@@ -51,7 +53,7 @@ export function AppointmentDetail({
   const vm = useScreenViewModel(() =>
     createViewModel !== undefined
       ? createViewModel(patient)
-      : new AppointmentDetailViewModel(appointment, upcoming, { patient }),
+      : new AppointmentDetailViewModel(appointmentId, upcoming, { patient }),
   );
   useEffect(() => {
     void vm.load();

@@ -20,7 +20,7 @@ function fixture(options: Options = {}) {
   const events: string[] = [];
   const fetched = [record(), record({ is_completed: true })];
   let closeReview: (result: unknown) => void = () => undefined;
-  const vm = new AppointmentDetailViewModel(record(), true, {
+  const vm = new AppointmentDetailViewModel(String(record().id), true, {
     patient: {
       getAppointment: async (id) => {
         events.push(`fetch ${id}`);

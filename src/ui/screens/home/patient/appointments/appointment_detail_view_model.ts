@@ -4,7 +4,6 @@ import { inject } from "@/di/inject";
 import { DialogServiceKey, NavigationControllerKey, ToastsKey } from "@/di/service_keys";
 import { getErrorMessage } from "@/utils/error_handler";
 import type { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appointment_dto";
-import { textOf } from "@/model/extension/json";
 import type { ModalDialogService } from "@/platform/dialog/modal_dialog_service";
 import type { NavigationController } from "@/platform/navigation/navigation_controller";
 import type { UserToasts } from "@/platform/toasts/user_toasts";
@@ -34,7 +33,7 @@ export class AppointmentDetailViewModel extends ViewModel {
   private fetches = 0;
 
   constructor(
-    private readonly opened: PatientAppointmentDTO,
+    private readonly appointmentId: string,
     readonly upcoming: boolean,
     given: Partial<AppointmentDetailDependencies> & Pick<AppointmentDetailDependencies, "patient">,
   ) {
@@ -62,18 +61,18 @@ export class AppointmentDetailViewModel extends ViewModel {
 
   /** The call opens over this screen, which stays underneath. */
   joinCall(): void {
-    const id = textOf(this.opened.id);
-    if (id === null) return;
+    const id = this.appointmentId;
+    if (id === "") return;
     // Not awaited: the navigator's promise completes only when the call screen closes.
     void AppointmentVideoCallHelper.joinCall(this.deps.navigation, id, false);
   }
 
-  /** Fetches the appointment the screen was opened with by its id. */
+  /** Fetches the appointment the screen was opened with by its id, however it was opened. */
   async load(): Promise<void> {
     const fetch = ++this.fetches;
     this.appointment.clear();
     try {
-      const appointment = await this.deps.patient.getAppointment(textOf(this.opened.id) ?? "");
+      const appointment = await this.deps.patient.getAppointment(this.appointmentId);
       if (fetch === this.fetches) this.appointment.add(appointment);
     } catch (failure: unknown) {
       if (fetch === this.fetches) this.appointment.addError(failure);

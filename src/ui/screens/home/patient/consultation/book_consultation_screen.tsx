@@ -2,7 +2,7 @@ import { useEffect, useRef } from "react";
 import { Animated, Easing, StyleSheet, View } from "react-native";
 
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
-import type { RouteProps } from "@/ui/router/route_props";
+import type { BookConsultDTO } from "@/model/dto/appointment/book_consult_dto";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { BookingWizardViewModel, type PageMove } from "./booking_wizard_view_model";
 import { ModeOfConsultation } from "./mode_of_consultation";
@@ -10,7 +10,7 @@ import { SelectDoctorScreen } from "./select_doctor_screen";
 import { SymptomsAndDate } from "./symptoms_and_date";
 
 export interface BookConsultationScreenProps {
-  record: RouteProps["/BookConsultationScreen"]["record"];
+  record: BookConsultDTO;
   /** Tests hand in a wizard over fakes. */
   createViewModel?: () => BookingWizardViewModel;
 }

@@ -7,13 +7,13 @@ import { UserDTO } from "@/model/dto/user/user_dto";
 import type { JsonMap } from "@/model/extension/json";
 import type { ConfirmationRequest } from "@/platform/dialog/modal_dialog_service";
 import type { DialogRequest } from "@/platform/dialog/dialog_service";
+import type { SuccessPage } from "@/platform/navigation/navigation_controller";
 import type { StreamState } from "@/utils/replay_stream";
 import { fakeToasts } from "@test/support/fake_toasts";
 import { flush } from "@test/support/flush";
 import {
   FamilyPlanViewModel,
   type FamilyPlanDependencies,
-  type InviteSuccessPage,
   LOG_FAILED,
   REQUEST_FAILED,
 } from "./family_plan_view_model";
@@ -64,8 +64,8 @@ function fixture(overrides: Partial<FamilyPlanDependencies["patientRepo"]> = {})
   };
   const navigation = {
     back: jest.fn((result?: unknown) => events.push(`back ${String(result)}`)),
-    navigateToView: jest.fn(async () => {
-      events.push("success page");
+    toSuccessScreen: jest.fn(async (page: SuccessPage) => {
+      events.push(`success page, then ${page.next}`);
       return undefined;
     }),
   };
@@ -234,8 +234,6 @@ describe("the dependent lists", () => {
 });
 
 describe("sendInvite", () => {
-  const page: InviteSuccessPage = () => null as unknown as ReturnType<InviteSuccessPage>;
-
   it.each<[string, boolean, string | null, string, string]>([
     [
       "a minor without e-mail",
@@ -245,21 +243,17 @@ describe("sendInvite", () => {
       "An invite have been sent to your email for verification",
     ],
     ["an adult", false, "ada@x.test", "ada@x.test", "An invite have been sent to Ada's email."],
-  ])("%s: sends the request, closes the form, then shows the success page", async (...row) => {
+  ])("%s: sends the request, then the success page takes the form's place", async (...row) => {
     const [, isMinor, email, sentEmail, message] = row;
     const f = fixture();
-    const made = jest.fn(page);
-    await f.vm.sendInvite(
-      {
-        firstName: "Ada",
-        lastName: "Obi",
-        email,
-        isMinor,
-        relationship: null,
-        familyPlanLogId: "log1",
-      },
-      made,
-    );
+    await f.vm.sendInvite({
+      firstName: "Ada",
+      lastName: "Obi",
+      email,
+      isMinor,
+      relationship: null,
+      familyPlanLogId: "log1",
+    });
     const sent = (f.patientRepo.addDependents as jest.Mock).mock
       .calls[0][0] as AddDependentsRequest;
     expect(Object.entries(sent.toJson())).toEqual([
@@ -271,16 +265,10 @@ describe("sendInvite", () => {
       ["relationship", null],
       ["is_minor", isMinor],
     ]);
-    expect(f.events).toEqual([
-      "notify busy=true",
-      "notify busy=false",
-      "back undefined",
-      "success page",
+    expect(f.events).toEqual(["notify busy=true", "notify busy=false", "success page, then back"]);
+    expect(f.navigation.toSuccessScreen.mock.calls).toEqual([
+      [{ title: "Success", message, buttonText: "Go to Dependents", next: "back" }],
     ]);
-    const shown = made.mock.calls[0]?.[0];
-    expect(shown).toMatchObject({ title: "Success", message, buttonText: "Go to Dependents" });
-    shown?.onPressed();
-    expect(f.events.at(-1)).toBe("back undefined");
   });
 
   it.each<[string, boolean, string[]]>([
@@ -289,17 +277,14 @@ describe("sendInvite", () => {
   ])("a refusal asks with its message; %s", async (_case, retry, after) => {
     const f = fixture({ addDependents: jest.fn(async () => new BaseResponseDTO(false, "Taken")) });
     f.answer(retry);
-    await f.vm.sendInvite(
-      {
-        firstName: "A",
-        lastName: "B",
-        email: "a@b.c",
-        isMinor: false,
-        relationship: "Wife",
-        familyPlanLogId: "log1",
-      },
-      page,
-    );
+    await f.vm.sendInvite({
+      firstName: "A",
+      lastName: "B",
+      email: "a@b.c",
+      isMinor: false,
+      relationship: "Wife",
+      familyPlanLogId: "log1",
+    });
     expect(f.events).toEqual([
       "notify busy=true",
       "notify busy=false",
@@ -314,23 +299,20 @@ describe("sendInvite", () => {
         throw new Error("offline");
       }),
     });
-    await f.vm.sendInvite(
-      {
-        firstName: "A",
-        lastName: "B",
-        email: null,
-        isMinor: true,
-        relationship: null,
-        familyPlanLogId: null,
-      },
-      page,
-    );
+    await f.vm.sendInvite({
+      firstName: "A",
+      lastName: "B",
+      email: null,
+      isMinor: true,
+      relationship: null,
+      familyPlanLogId: null,
+    });
     expect(f.events).toEqual([
       "notify busy=true",
       "notify busy=false",
       `dialog Failed: ${REQUEST_FAILED} [Okay]`,
     ]);
-    expect(f.navigation.navigateToView).not.toHaveBeenCalled();
+    expect(f.navigation.toSuccessScreen).not.toHaveBeenCalled();
   });
 });
 

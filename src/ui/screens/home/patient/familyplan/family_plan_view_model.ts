@@ -1,5 +1,3 @@
-import type { ReactElement } from "react";
-
 import type { PatientRepo } from "@/data/remote/patient/repository/patient_repo";
 import type { UserRepo } from "@/data/remote/user/repository/user_repo";
 import { ViewModel } from "@/di/base_view_models/view_model";
@@ -45,14 +43,6 @@ export interface FamilyPlanPages {
   toDependentUrgentAppointmentScreen(): Promise<unknown>;
 }
 
-/** The page shown after an invitation went out, made by the screen that asks. */
-export type InviteSuccessPage = (page: {
-  title: string;
-  message: string;
-  buttonText: string;
-  onPressed: () => void;
-}) => ReactElement;
-
 export interface FamilyPlanDependencies {
   patientRepo: Pick<
     PatientRepo,
@@ -71,7 +61,7 @@ export interface FamilyPlanDependencies {
   userRepo: Pick<UserRepo, "currentUser" | "uploadFile" | "changeProfilePictureFromUrl">;
   dialogs: Pick<ModalDialogService, "showDialog" | "confirm">;
   toasts: Pick<UserToasts, "showErrorToast">;
-  navigation: Pick<NavigationController, "back" | "navigateToView">;
+  navigation: Pick<NavigationController, "back" | "toSuccessScreen">;
   pages: FamilyPlanPages | null;
 }
 
@@ -199,7 +189,7 @@ export class FamilyPlanViewModel extends ViewModel {
   }
 
   /** Completes once the outcome is shown; the failure dialog runs on. */
-  async sendInvite(fields: InviteFields, successPage: InviteSuccessPage): Promise<void> {
+  async sendInvite(fields: InviteFields): Promise<void> {
     const request = new AddDependentsRequest({
       userId: this.userId(),
       individualPlanLog: fields.familyPlanLogId,
@@ -228,17 +218,15 @@ export class FamilyPlanViewModel extends ViewModel {
       if (!retry) navigation.back();
       return;
     }
-    navigation.back();
-    void navigation.navigateToView(
-      successPage({
-        title: "Success",
-        message: fields.isMinor
-          ? "An invite have been sent to your email for verification"
-          : `An invite have been sent to ${fields.firstName}'s email.`,
-        buttonText: "Go to Dependents",
-        onPressed: () => navigation.back(),
-      }),
-    );
+    // The success page takes the form's place; "Go to Dependents" closes it.
+    void navigation.toSuccessScreen({
+      title: "Success",
+      message: fields.isMinor
+        ? "An invite have been sent to your email for verification"
+        : `An invite have been sent to ${fields.firstName}'s email.`,
+      buttonText: "Go to Dependents",
+      next: "back",
+    });
   }
 
   /** Returns at once; "Resend Invite" sends the invitation again. */

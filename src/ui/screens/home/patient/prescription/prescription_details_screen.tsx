@@ -1,6 +1,6 @@
 import { ScrollView, View } from "react-native";
 
-import type { RouteProps } from "@/ui/router/route_props";
+import type { Prescription } from "@/model/dto/prescription/prescription";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { Space } from "@/ui/core/theme/spacing";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
@@ -9,9 +9,7 @@ import { FullPrescription } from "@/ui/core/widgets/prescription/prescription_bl
 import { getAilments, prescribingDoctor } from "@/ui/core/widgets/prescription/prescription_texts";
 
 /** One prescription in full, with its drugs: shows the record it was given, fetches nothing. */
-export function PrescriptionDetailsScreen({
-  prescription,
-}: RouteProps["/PrescriptionDetailsScreen"]) {
+export function PrescriptionDetailsScreen({ prescription }: { prescription: Prescription }) {
   const doctor = prescribingDoctor(prescription);
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.white }}>

@@ -59,7 +59,7 @@ const patients = {
 };
 const navigator = {
   toLandingScreen: jest.fn(async () => undefined),
-  navigateToView: jest.fn(),
+  toVerificationSuccessful: jest.fn(),
   toCheckSubscriptionScreen: jest.fn(),
   toReferralScreen: jest.fn(),
   toSupportScreen: jest.fn(),

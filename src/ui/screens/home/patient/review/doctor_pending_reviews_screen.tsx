@@ -1,5 +1,4 @@
-import { NavigationContext } from "@react-navigation/native";
-import { useContext, useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { PatientViewModel } from "@/di/base_view_models/patient_view_model";
@@ -15,6 +14,7 @@ import { Space } from "@/ui/core/theme/spacing";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { StreamStates } from "@/ui/core/widgets/stream_states";
+import { useRefetchOnReturn } from "@/ui/router/use_refetch_on_return";
 import type { ReplayStream } from "@/utils/replay_stream";
 import { DoctorPicture, doctorPictureUrl } from "@/ui/core/widgets/doctor/doctor_picture";
 import { pendingReviewLine } from "./pending_review_texts";
@@ -64,28 +64,6 @@ export function DoctorPendingReviewsScreen({ createViewModel }: DoctorPendingRev
       </StreamStates>
     </View>
   );
-}
-
-/** Runs `refetch` each time the screen is shown again after another screen covered it. */
-function useRefetchOnReturn(refetch: () => void): void {
-  const navigation = useContext(NavigationContext);
-  const latest = useRef(refetch);
-  latest.current = refetch;
-  useEffect(() => {
-    if (navigation === undefined) return undefined;
-    let covered = false;
-    const offBlur = navigation.addListener("blur", () => {
-      covered = true;
-    });
-    const offFocus = navigation.addListener("focus", () => {
-      if (covered) latest.current();
-      covered = false;
-    });
-    return () => {
-      offBlur();
-      offFocus();
-    };
-  }, [navigation]);
 }
 
 interface CardRow {

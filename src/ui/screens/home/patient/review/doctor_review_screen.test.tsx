@@ -20,16 +20,21 @@ import { withOverlay } from "@test/support/with_overlay";
 const REVIEW_URL = "https://api.test/patient/review/create_review_with_appointment_id";
 const STAR_URL = "https://api.test/patient/star_a_doctor";
 
-const appointment = PatientAppointmentDTO.fromMap({
+const APPOINTMENT_URL = "https://api.test/patient/appointment/one/a1";
+
+const APPOINTMENT = {
   _id: "a1",
   appointment_date: "2026-03-20T00:00:00.000Z",
   doctor_id: { _id: "d1", first_name: "Chidi", last_name: "Okeke" },
   schedule: {},
-});
+};
+const appointment = PatientAppointmentDTO.fromMap(APPOINTMENT);
 
 interface Replies {
   review?: [number, object];
   star?: [number, object];
+  /** The appointment loaded by its id; the opener handed it over when none. */
+  loaded?: [number, object];
 }
 
 /** The real patient view model and repository over a transport that answers by address. */
@@ -41,7 +46,9 @@ async function show(replies: Replies = {}) {
         ? (replies.review ?? [200, { success: true }])
         : request.url === STAR_URL
           ? (replies.star ?? [200, { success: true }])
-          : [200, { success: true, unreviewedAppointments: [] }];
+          : request.url === APPOINTMENT_URL
+            ? (replies.loaded ?? [200, { success: true, appointment: APPOINTMENT }])
+            : [200, { success: true, unreviewedAppointments: [] }];
     return { status, body: JSON.stringify(body) };
   });
   const cache = new LocalCacheImpl(
@@ -66,9 +73,9 @@ async function show(replies: Replies = {}) {
         fakes={{ user: idleUserViewModel(), patient, chat: idleChatViewModel() }}
       >
         <DoctorReviewScreen
-          appointment={appointment}
+          appointmentId="a1"
           createViewModel={(shared) =>
-            new DoctorReviewViewModel(appointment, {
+            new DoctorReviewViewModel("a1", replies.loaded === undefined ? appointment : null, {
               patient: shared,
               navigation: { back },
               toasts,
@@ -82,7 +89,9 @@ async function show(replies: Replies = {}) {
     transport.requests
       .filter((request) => request.url === url)
       .map((request) => JSON.parse(request.body ?? "{}") as Record<string, unknown>);
-  return { toasts, back, sent };
+  await act(flush);
+  const requests = () => transport.requests.map((request) => request.url);
+  return { toasts, back, sent, requests };
 }
 
 function fill(title: string, body: string) {
@@ -103,6 +112,22 @@ describe("DoctorReviewScreen", () => {
     await show();
     expect(screen.getByText("Dr. Chidi Okeke")).toBeTruthy();
     expect(screen.getByText("Video call: 'Chidi Okeke on 20 Mar, 2026")).toBeTruthy();
+  });
+
+  it("opened by its address with the appointment's id alone, loads it by that id", async () => {
+    const { requests } = await show({
+      loaded: [200, { success: true, appointment: APPOINTMENT }],
+    });
+    expect(requests()).toContain(APPOINTMENT_URL);
+    expect(screen.getByText("Dr. Chidi Okeke")).toBeTruthy();
+  });
+
+  it("shows a failed load with Retry, which loads it again", async () => {
+    const { requests } = await show({ loaded: [500, { success: false, message: "Down" }] });
+    expect(screen.queryByLabelText("Review title")).toBeNull();
+    fireEvent.press(screen.getByRole("button", { name: "Retry" }));
+    await act(flush);
+    expect(requests().filter((url) => url === APPOINTMENT_URL)).toHaveLength(2);
   });
 
   it("untouched, the bar's three stars are what is shown and what is sent", async () => {

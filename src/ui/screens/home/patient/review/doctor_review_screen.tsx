@@ -1,4 +1,4 @@
-import { useRef } from "react";
+import { useEffect, useRef } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import type { PatientViewModel } from "@/di/base_view_models/patient_view_model";
@@ -7,11 +7,12 @@ import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import { Validators } from "@/helper_widgets/validators";
 import type { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appointment_dto";
 import { textOf } from "@/model/extension/json";
-import type { RouteProps } from "@/ui/router/route_props";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
+import { getAppBar } from "@/ui/core/widgets/app_bar";
+import { StreamStates } from "@/ui/core/widgets/stream_states";
 import { CTextFormField } from "@/ui/core/widgets/c_text_form_field";
 import { FormPage, SubmitButton } from "@/ui/core/widgets/form_page";
 import { DateHelper } from "@/utils/date_helper";
@@ -25,69 +26,92 @@ const validateRequired = Validators.validateString();
 const AGREEMENT = "I agree that my comments be used for improvements or promotional purposes";
 const TAP_STARS = "Tap on the stars to choose";
 
-export type DoctorReviewScreenProps = RouteProps["/DoctorReviewScreen"] & {
+export type DoctorReviewScreenProps = {
+  appointmentId: string;
+  /** Handed over by the page that opened the review; else it is loaded by its id. */
+  appointment?: PatientAppointmentDTO;
   /** Tests hand in a view model over fakes. */
   createViewModel?: (patient: PatientViewModel) => DoctorReviewViewModel;
 };
 
 /** "Rate & Review": stars and a titled review of the appointment's doctor. */
-export function DoctorReviewScreen({ appointment, createViewModel }: DoctorReviewScreenProps) {
+export function DoctorReviewScreen({
+  appointmentId,
+  appointment,
+  createViewModel,
+}: DoctorReviewScreenProps) {
   const patient = useAppViewModel("patient");
   const vm = useScreenViewModel(() =>
     createViewModel !== undefined
       ? createViewModel(patient)
-      : new DoctorReviewViewModel(appointment, { patient }),
+      : new DoctorReviewViewModel(appointmentId, appointment ?? null, { patient }),
   );
+  useEffect(() => {
+    void vm.load();
+  }, [vm]);
   const fields = useRef({ title: "", body: "" });
 
   return (
-    <FormPage
-      appBar={{ title: "Rate & Review" }}
-      viewModel={vm}
-      action={() => vm.send(fields.current.title, fields.current.body)}
-      failure={{ shows: "snackBar", fallback: "Internal Error" }}
-      invalidText="Enter your review title and body"
-      onSuccess={() => vm.sent()}
-      contentStyle={styles.content}
+    <StreamStates
+      stream={vm.appointment}
+      onRetry={() => void vm.load()}
+      frame={(state) => (
+        <View style={styles.root}>
+          {getAppBar({ title: "Rate & Review" })}
+          {state}
+        </View>
+      )}
     >
-      <DoctorPreview appointment={vm.appointment} />
-      <Text style={[appFont("semiBold"), styles.question]}>
-        How would you rate your appointment with this doctor?
-      </Text>
-      <View style={styles.card}>
-        <Text style={[appFont(), styles.hint]}>{TAP_STARS}</Text>
-        <StarRatingBar rating={vm.rating} onChanged={(rating) => vm.setRating(rating)} />
-        <Text style={[appFont("bold"), styles.ratingLabel]}>{ratingLabel(vm.rating)}</Text>
-      </View>
-      <Text style={[appFont(), styles.hint]}>{TAP_STARS}</Text>
-      <View style={styles.fields}>
-        <CTextFormField
-          labelText="Review title"
-          hintText="Enter title here"
-          validator={validateRequired}
-          onSaved={(text) => {
-            fields.current.title = text;
-          }}
-        />
-        <CTextFormField
-          labelText="Write a Review"
-          hintText="Enter title here"
-          multiLine
-          validator={validateRequired}
-          onSaved={(text) => {
-            fields.current.body = text;
-          }}
-          isLastTextField
-        />
-      </View>
-      <AgreementCheckBox
-        label={AGREEMENT}
-        checked={vm.agreed}
-        onChanged={(agreed) => vm.setAgreed(agreed)}
-      />
-      <View style={styles.gap} />
-      <SubmitButton text="Submit Review" enabled={vm.agreed} />
-    </FormPage>
+      {(reviewed) => (
+        <FormPage
+          appBar={{ title: "Rate & Review" }}
+          viewModel={vm}
+          action={() => vm.send(fields.current.title, fields.current.body)}
+          failure={{ shows: "snackBar", fallback: "Internal Error" }}
+          invalidText="Enter your review title and body"
+          onSuccess={() => vm.sent()}
+          contentStyle={styles.content}
+        >
+          <DoctorPreview appointment={reviewed} />
+          <Text style={[appFont("semiBold"), styles.question]}>
+            How would you rate your appointment with this doctor?
+          </Text>
+          <View style={styles.card}>
+            <Text style={[appFont(), styles.hint]}>{TAP_STARS}</Text>
+            <StarRatingBar rating={vm.rating} onChanged={(rating) => vm.setRating(rating)} />
+            <Text style={[appFont("bold"), styles.ratingLabel]}>{ratingLabel(vm.rating)}</Text>
+          </View>
+          <Text style={[appFont(), styles.hint]}>{TAP_STARS}</Text>
+          <View style={styles.fields}>
+            <CTextFormField
+              labelText="Review title"
+              hintText="Enter title here"
+              validator={validateRequired}
+              onSaved={(text) => {
+                fields.current.title = text;
+              }}
+            />
+            <CTextFormField
+              labelText="Write a Review"
+              hintText="Enter title here"
+              multiLine
+              validator={validateRequired}
+              onSaved={(text) => {
+                fields.current.body = text;
+              }}
+              isLastTextField
+            />
+          </View>
+          <AgreementCheckBox
+            label={AGREEMENT}
+            checked={vm.agreed}
+            onChanged={(agreed) => vm.setAgreed(agreed)}
+          />
+          <View style={styles.gap} />
+          <SubmitButton text="Submit Review" enabled={vm.agreed} />
+        </FormPage>
+      )}
+    </StreamStates>
   );
 }
 
@@ -108,6 +132,7 @@ function DoctorPreview({ appointment }: { appointment: PatientAppointmentDTO }) 
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.white },
   content: { padding: Space.size20, paddingBottom: Space.size40 },
   doctor: { flexDirection: "row", alignItems: "center", marginBottom: Space.size24 },
   doctorTexts: { flex: 1, marginLeft: Space.size16, gap: Space.size4 },

@@ -6,10 +6,11 @@ import type { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appo
 import { textOf } from "@/model/extension/json";
 import type { NavigationController } from "@/platform/navigation/navigation_controller";
 import type { UserToasts } from "@/platform/toasts/user_toasts";
+import { ReplayStream } from "@/utils/replay_stream";
 import { INITIAL_RATING, clampRating } from "./rating_texts";
 
 export interface DoctorReviewDependencies {
-  patient: Pick<PatientViewModel, "reviewAppointment">;
+  patient: Pick<PatientViewModel, "reviewAppointment" | "getAppointment">;
   navigation: Pick<NavigationController, "back">;
   toasts: UserToasts;
 }
@@ -19,13 +20,20 @@ export class DoctorReviewViewModel extends ViewModel {
   /** What the star bar shows is what is sent. */
   rating = INITIAL_RATING;
   agreed = true;
+  /** The appointment reviewed: the one handed over, else the one loaded by its id. */
+  readonly appointment = new ReplayStream<PatientAppointmentDTO>();
   private readonly deps: DoctorReviewDependencies;
+  /** Moves on with every load, so that only the latest one is shown. */
+  private loads = 0;
 
+  /** `appointment`: handed over by the page that opened the review, when it did. */
   constructor(
-    readonly appointment: PatientAppointmentDTO,
+    private readonly appointmentId: string,
+    appointment: PatientAppointmentDTO | null,
     given: Partial<DoctorReviewDependencies> & Pick<DoctorReviewDependencies, "patient">,
   ) {
     super();
+    if (appointment !== null) this.appointment.add(appointment);
     this.deps = {
       ...inject<Omit<DoctorReviewDependencies, "patient">>(given, {
         navigation: NavigationControllerKey,
@@ -33,6 +41,19 @@ export class DoctorReviewViewModel extends ViewModel {
       }),
       patient: given.patient,
     };
+  }
+
+  /** Loads the appointment by its id unless it was handed over. */
+  async load(): Promise<void> {
+    if (this.appointment.current.kind === "data") return;
+    const load = ++this.loads;
+    this.appointment.clear();
+    try {
+      const appointment = await this.deps.patient.getAppointment(this.appointmentId);
+      if (load === this.loads) this.appointment.add(appointment);
+    } catch (failure: unknown) {
+      if (load === this.loads) this.appointment.addError(failure);
+    }
   }
 
   setRating(rating: number): void {
@@ -46,11 +67,14 @@ export class DoctorReviewViewModel extends ViewModel {
   }
 
   /** Its failure reaches the caller, which shows it. */
-  send(title: string, body: string): Promise<void> {
+  async send(title: string, body: string): Promise<void> {
+    const shown = this.appointment.current;
+    if (shown.kind !== "data") throw new Error("The appointment is not loaded");
+    const appointment = shown.value;
     return this.deps.patient.reviewAppointment(
-      textOf(this.appointment.id) ?? "",
+      textOf(appointment.id) ?? this.appointmentId,
       body,
-      textOf(this.appointment.doctor?.id ?? null) ?? "",
+      textOf(appointment.doctor?.id ?? null) ?? "",
       this.rating,
       title,
     );

@@ -23,7 +23,6 @@ import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { ChevronIcon } from "@/ui/core/widgets/icons";
 import { StreamStates } from "@/ui/core/widgets/stream_states";
-import type { RouteProps } from "@/ui/router/route_props";
 import type { ReplayStream } from "@/utils/replay_stream";
 import { offeredPlans } from "./offered_plans";
 import { PLAN_COUNTRIES, type PlanCountry, type PlanCountryCode } from "./plan_countries";
@@ -32,7 +31,9 @@ import type { PurchaseViewModelFactory } from "./subscription_modal";
 import { SubscriptionListItem } from "./subscription_list_item";
 import { SubscriptionsViewModel } from "./subscriptions_view_model";
 
-export type SubscriptionsScreenProps = RouteProps["/SubscriptionsScreen"] & {
+export type SubscriptionsScreenProps = {
+  /** The plan held, when the patient changes it: only dearer plans show. */
+  current?: ActiveSubscription | null;
   /** Tests hand in view models over fakes. */
   createViewModel?: () => SubscriptionsViewModel;
   createPurchaseViewModel?: PurchaseViewModelFactory;
@@ -59,7 +60,12 @@ export function SubscriptionsScreen({
       {vm.country === null ? (
         <CountryChoice onChoose={(code) => vm.chooseCountry(code)} />
       ) : (
-        <PlanList country={vm.country} current={current} vm={vm} onSubscribe={subscribeToPlan} />
+        <PlanList
+          country={vm.country}
+          current={current ?? null}
+          vm={vm}
+          onSubscribe={subscribeToPlan}
+        />
       )}
       {sheet}
     </View>

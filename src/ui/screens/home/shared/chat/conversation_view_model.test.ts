@@ -23,7 +23,7 @@ async function opened({ known = true } = {}) {
   await flush();
   const toasts = fakeToasts();
   const conversation = known ? ConversationDTO.fromMap(conversationMap("c1")) : null;
-  const vm = new ConversationViewModel(userOf(DOC, "doctor"), conversation, {
+  const vm = new ConversationViewModel(DOC, userOf(DOC, "doctor"), conversation, {
     chat: fixture.chat,
     userRepo: fixture.userRepo,
     toasts,
@@ -43,6 +43,20 @@ describe("ConversationViewModel opening", () => {
     expect(repo.calls).toEqual(["find u-doc", "clear c1", "messages c1"]);
     expect(chat.openConversationId).toBe("c1");
     expect(shown(vm)).toEqual(["m2", "m1"]);
+  });
+
+  it("with only the other user's id (a reload): takes that user from the conversation found", async () => {
+    const fixture = await chatFixture();
+    await flush();
+    const vm = new ConversationViewModel(DOC, null, null, {
+      chat: fixture.chat,
+      userRepo: fixture.userRepo,
+      toasts: fakeToasts(),
+    });
+    expect(vm.title).toBe("");
+    vm.start();
+    await flush();
+    expect([vm.conversationId, textOf(vm.otherUser?.id ?? null)]).toEqual(["c1", DOC]);
   });
 
   it("clears my unread count of the conversation in the list", async () => {
@@ -84,7 +98,7 @@ describe("ConversationViewModel opening", () => {
     ["a patient", "patient", "doc Obi"],
   ])("titles the page by %s's name", async (_, type, title) => {
     const { chat, userRepo } = await chatFixture();
-    const vm = new ConversationViewModel(userOf(DOC, type), null, {
+    const vm = new ConversationViewModel(DOC, userOf(DOC, type), null, {
       chat,
       userRepo,
       toasts: fakeToasts(),

@@ -53,6 +53,8 @@ export type ConversationDependencies = ConversationEdges & { chat: ConversationC
 export class ConversationViewModel extends ViewModel {
   /** None while the conversation with the other user is being found. */
   conversation: ConversationDTO | null;
+  /** None until the conversation found by the other user's id names that user. */
+  otherUser: UserDTO | null;
   /** None while loading, and after a failed load (the spinner shows). */
   page: PaginatedMessageDTO | null = null;
 
@@ -60,18 +62,22 @@ export class ConversationViewModel extends ViewModel {
   private readonly stops: (() => void)[] = [];
   private started = false;
 
+  /** `otherUser` and `conversation`: what the page that opened it held, when it did. */
   constructor(
-    readonly otherUser: UserDTO,
+    readonly otherUserId: string,
+    otherUser: UserDTO | null,
     conversation: ConversationDTO | null,
     given: Partial<ConversationDependencies> & Pick<ConversationDependencies, "chat">,
   ) {
     super();
+    this.otherUser = otherUser;
     this.conversation = conversation;
     const { chat, ...edges } = given;
     this.deps = { chat, ...inject(edges, { userRepo: UserRepoKey, toasts: ToastsKey }) };
   }
 
   get title(): string {
+    if (this.otherUser === null) return "";
     const name = this.otherUser.fullName;
     return this.otherUser.isDoctor ? `Dr. ${name}` : name;
   }
@@ -103,9 +109,9 @@ export class ConversationViewModel extends ViewModel {
   /** Whether the text was sent; a failure is shown and the text stays with the caller. */
   async send(text: string): Promise<boolean> {
     const id = this.conversationId;
-    const receiver = textOf(this.otherUser.id);
+    const receiver = this.otherUserId;
     // Blanks count as text: only an empty field sends nothing.
-    if (text === "" || this.busy || id === null || receiver === null) return false;
+    if (text === "" || this.busy || id === null || receiver === "") return false;
     try {
       await this.runBusy(() => this.deps.chat.sendMessage(id, receiver, text));
       return true;
@@ -124,11 +130,13 @@ export class ConversationViewModel extends ViewModel {
   }
 
   private async findConversation(): Promise<void> {
-    const otherId = textOf(this.otherUser.id) ?? "";
     try {
-      const conversation = await this.deps.chat.getConversation(otherId);
+      const conversation = await this.deps.chat.getConversation(this.otherUserId);
       if (this.disposed || this.conversation !== null) return;
       this.conversation = conversation;
+      this.otherUser ??=
+        conversation.members.find((member) => textOf(member.user.id) === this.otherUserId)?.user ??
+        null;
       this.notifyListeners();
       this.open();
     } catch (failure) {

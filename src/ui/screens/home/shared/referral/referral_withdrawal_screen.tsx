@@ -7,7 +7,6 @@ import { Space } from "@/ui/core/theme/spacing";
 import { CTextFormField } from "@/ui/core/widgets/c_text_form_field";
 import { FormPage, SubmitButton } from "@/ui/core/widgets/form_page";
 import { AutovalidateMode } from "@/ui/core/widgets/form_scope";
-import { SuccessScreen } from "@/ui/core/widgets/success_screen";
 import {
   InvoiceWithdrawalViewModel,
   WITHDRAWAL_FAILED,
@@ -53,9 +52,7 @@ export function ReferralWithdrawalScreen({
       bankName: values.bankName,
       comment: values.comment,
     };
-    return vm.makeWithdrawalRequest(fields, (message) => (
-      <SuccessScreen title="Notification" message={message} onPressed={() => vm.goHome()} />
-    ));
+    return vm.makeWithdrawalRequest(fields);
   };
 
   return (

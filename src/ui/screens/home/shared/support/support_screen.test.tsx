@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import type { ReactElement } from "react";
 
 import { SUPPORT_CHAT_URL, SUPPORT_PHONE_NUMBER } from "@/data/config/settings";
 import { BaseResponseDTO } from "@/model/dto/base_response_dto";
 import type { SupportDTO } from "@/model/dto/support_dto";
 import { UserDTO } from "@/model/dto/user/user_dto";
+import type { SuccessPage } from "@/platform/navigation/navigation_controller";
 import { FakeUrlOpener } from "@/platform/url_opener/fake_url_opener";
 import { flush } from "@test/support/flush";
 import { supportRequestOf, validateSupportPhone } from "./support_form";
@@ -29,21 +29,11 @@ function fixture(reply: BaseResponseDTO | Error = new BaseResponseDTO(true, "Rec
       return reply;
     }),
   };
-  let closeSuccess: (result: unknown) => void = () => undefined;
-  const pages: ReactElement[] = [];
   const navigation = {
-    navigateToView: jest.fn((page: ReactElement) => {
-      pages.push(page);
-      events.push("success page");
-      return new Promise<unknown>((resolve) => {
-        closeSuccess = resolve;
-      });
+    toSuccessScreen: jest.fn(async (page: SuccessPage) => {
+      events.push(`success page, then ${page.next}`);
     }),
     webView: jest.fn(async (_url: string) => undefined),
-    back: jest.fn((result?: unknown) => {
-      events.push("back");
-      closeSuccess(result);
-    }),
   };
   const dialogs = {
     showDialog: jest.fn(async (request: { description: string | null }) => {
@@ -58,7 +48,7 @@ function fixture(reply: BaseResponseDTO | Error = new BaseResponseDTO(true, "Rec
     navigation,
     urlOpener,
   });
-  return { vm, events, patientRepo, navigation, dialogs, urlOpener, pages };
+  return { vm, events, patientRepo, navigation, dialogs, urlOpener };
 }
 
 async function show(f: ReturnType<typeof fixture>) {
@@ -131,7 +121,7 @@ describe("SupportScreen", () => {
     expect(f.patientRepo.sendSupportRequest).not.toHaveBeenCalled();
   });
 
-  it("sends the fields as edited, then Home closes the success page and support", async () => {
+  it("sends the fields as edited, then the success page leads back past support", async () => {
     const f = fixture();
     await show(f);
     fireEvent.changeText(screen.getByLabelText("Name"), " Ada N. Obi ");
@@ -144,23 +134,10 @@ describe("SupportScreen", () => {
       request_type: "feedback",
       description: "Charged twice",
     });
-    expect(f.pages[0]?.props).toMatchObject({ title: "Success", message: "Received" });
-    await act(async () => {
-      (f.pages[0]?.props as { onPressed: () => void }).onPressed();
-      await flush();
-    });
-    expect(f.events).toEqual(["send feedback", "success page", "back", "back"]);
-  });
-
-  it("keeps support open when the success page is left by Back", async () => {
-    const f = fixture();
-    await show(f);
-    await fillAndChoose("Request");
-    await act(async () => {
-      f.navigation.back();
-      await flush();
-    });
-    expect(f.events).toEqual(["send request", "success page", "back"]);
+    expect(f.navigation.toSuccessScreen.mock.calls).toEqual([
+      [{ title: "Success", message: "Received", next: "back" }],
+    ]);
+    expect(f.events).toEqual(["send feedback", "success page, then back"]);
   });
 
   it.each<[string, BaseResponseDTO | Error, string]>([
@@ -187,7 +164,7 @@ describe("SupportScreen", () => {
       }),
     );
     expect(f.vm.busy).toBe(false);
-    expect(f.navigation.navigateToView).not.toHaveBeenCalled();
+    expect(f.navigation.toSuccessScreen).not.toHaveBeenCalled();
     expect(screen.getByLabelText("Subject").props.value).toBe("  Billing  ");
   });
 

@@ -16,7 +16,6 @@ import { CDropdownField } from "@/ui/core/widgets/c_dropdown_field";
 import { CTextFormField } from "@/ui/core/widgets/c_text_form_field";
 import { FormPage, SubmitButton } from "@/ui/core/widgets/form_page";
 import { AutovalidateMode } from "@/ui/core/widgets/form_scope";
-import { SuccessScreen } from "@/ui/core/widgets/success_screen";
 import {
   SUPPORT_CATEGORIES,
   type SupportCategory,
@@ -83,9 +82,7 @@ function SupportForm({ vm, prefill }: { vm: SupportViewModel; prefill: SupportPr
       });
       return;
     }
-    await vm.sendSupportRequest(supportRequestOf(fields.current, category), (message, goHome) => (
-      <SuccessScreen title="Success" message={message} onPressed={goHome} />
-    ));
+    await vm.sendSupportRequest(supportRequestOf(fields.current, category));
   };
 
   return (

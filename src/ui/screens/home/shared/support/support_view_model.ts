@@ -1,5 +1,3 @@
-import type { ReactElement } from "react";
-
 import { SUPPORT_CHAT_URL, SUPPORT_PHONE_NUMBER } from "@/data/config/settings";
 import type { PatientRepo } from "@/data/remote/patient/repository/patient_repo";
 import type { UserRepo } from "@/data/remote/user/repository/user_repo";
@@ -23,7 +21,7 @@ export interface SupportDependencies {
   patientRepo: Pick<PatientRepo, "sendSupportRequest">;
   userRepo: Pick<UserRepo, "getUser">;
   dialogs: DialogService;
-  navigation: Pick<NavigationController, "navigateToView" | "webView" | "back">;
+  navigation: Pick<NavigationController, "toSuccessScreen" | "webView">;
   urlOpener: UrlOpener;
 }
 
@@ -38,9 +36,6 @@ const NO_PREFILL: SupportPrefill = { name: "", phone: "", email: "" };
 
 /** A reply that says neither yes nor a reason. */
 const NOT_SENT = "Your request could not be sent, please try again";
-
-/** The result the success page's "Home" closes it with: support closes after it. */
-const GO_HOME = Symbol("home");
 
 /** Customer support: a call, the chat app, or a request sent without the access token. */
 export class SupportViewModel extends ViewModel {
@@ -83,11 +78,7 @@ export class SupportViewModel extends ViewModel {
     void this.deps.navigation.webView(SUPPORT_CHAT_URL);
   }
 
-  /** `successPage`: made by the screen, given the reply's message and the way home. */
-  async sendSupportRequest(
-    request: SupportDTO,
-    successPage: (message: string, goHome: () => void) => ReactElement,
-  ): Promise<void> {
+  async sendSupportRequest(request: SupportDTO): Promise<void> {
     this.setBusy(true);
     let reply;
     try {
@@ -104,12 +95,12 @@ export class SupportViewModel extends ViewModel {
       await this.showDialog(reply.message === "" ? NOT_SENT : reply.message);
       return;
     }
-    const { navigation } = this.deps;
-    const closedWith = await navigation.navigateToView(
-      successPage(reply.message, () => navigation.back(GO_HOME)),
-    );
-    // "Home" closes support as well; the browser's Back leaves the form as it was.
-    if (closedWith === GO_HOME) navigation.back();
+    // The success page takes the form's place: its "Home" leads back to whoever opened support.
+    void this.deps.navigation.toSuccessScreen({
+      title: "Success",
+      message: reply.message,
+      next: "back",
+    });
   }
 
   showDialog(text: string): Promise<void> {
