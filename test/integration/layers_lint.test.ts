@@ -1,4 +1,4 @@
-import { lintSnippets } from "@test/support/lint_snippets";
+import { type LintCase, lintTable } from "@test/support/lint_snippets";
 
 // The layer rules, run over snippets placed where they would live. Several folders set
 // `no-restricted-imports` in blocks of their own, and a later block replaces an earlier one for
@@ -16,9 +16,7 @@ const SERVER = "server/ may not import the app (src/) or its test support.";
 const FLUSH = "Let due promises run with flush() or advance() from @test/support/flush.";
 const SECRET = "Do not log tokens, passwords or other secrets.";
 
-type Case = [name: string, filePath: string, code: string, expected: string[]];
-
-const importCases: Case[] = [
+const importCases: LintCase[] = [
   [
     "the locator in a screen",
     "src/ui/screens/home/probe.tsx",
@@ -123,7 +121,7 @@ const importCases: Case[] = [
   ],
 ];
 
-const flushCases: Case[] = [
+const flushCases: LintCase[] = [
   [
     "hand-written turns of the event loop in a unit test",
     "src/ui/screens/home/probe.test.tsx",
@@ -159,28 +157,6 @@ const flushCases: Case[] = [
     [],
   ],
 ];
-
-/** One test per case: the rule's messages on the snippet, each containing its expected part. */
-function lintTable(title: string, ruleId: string, cases: Case[]): void {
-  describe(title, () => {
-    let found: string[][];
-    beforeAll(() => {
-      found = lintSnippets(
-        cases.map(([, filePath, code]) => ({ filePath, code })),
-        ruleId,
-      );
-    });
-
-    it.each(cases.map(([name, , , expected], index) => [name, index, expected] as const))(
-      "%s",
-      (_name, index, expected) => {
-        const messages = found[index] ?? [];
-        expect(messages).toHaveLength(expected.length);
-        expected.forEach((part, at) => expect(messages[at]).toContain(part));
-      },
-    );
-  });
-}
 
 lintTable("lint on the layers", "no-restricted-imports", importCases);
 lintTable("lint on a test's own promise flushes", "no-restricted-syntax", flushCases);
