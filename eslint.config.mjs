@@ -1,3 +1,5 @@
+import { readdirSync } from "node:fs";
+
 import js from "@eslint/js";
 import reactHooks from "eslint-plugin-react-hooks";
 import tseslint from "typescript-eslint";
@@ -72,6 +74,73 @@ const loadKitPatterns = [
   },
 ];
 
+// Screens and view models reach services through one DI helper: a view model through `inject`
+// with service keys, a screen through its view model and the navigation hook. The locator and
+// the data layer's repositories and services stay out of their imports; a `type` import of a
+// repository's interface (a view model's deps, a fake's shape) is fine.
+const serviceReach = [
+  {
+    group: ["@/di/locator", "@/di/locator_setup", "@/di/app_platform_edges"],
+    message:
+      "Reach services through inject (@/di/inject) in a view model, or through the screen's view model and useNavigationController().",
+  },
+  {
+    group: ["@/data/remote/*/repository/*", "@/data/remote/*/service/*"],
+    allowTypeImports: true,
+    message:
+      "Reach a repository through inject and its service key; import its interface as a type only.",
+  },
+];
+
+// A view model holds state and talks to repositories: it draws nothing, so it imports neither
+// react-native nor a widget. The helper widgets' plain modules (.ts) are not widgets.
+const helperWidgets = readdirSync(new URL("./src/helper_widgets/", import.meta.url))
+  .filter((file) => file.endsWith(".tsx") && !file.endsWith(".test.tsx"))
+  .map((file) => `@/helper_widgets/${file.replace(/\.tsx$/, "")}`);
+const viewModelPaths = [
+  {
+    name: "react-native",
+    message: "A view model draws nothing: keep what it needs from react-native in the screen.",
+  },
+];
+const viewModelPatterns = [
+  {
+    group: ["@/ui/core/widgets/*", "@/ui/core/widgets/**", ...helperWidgets],
+    message:
+      "A view model imports no widget: move the texts or types it needs into a plain module.",
+  },
+];
+
+// The screens' layer: the layer rules and the one way each of its concerns has.
+const uiPatterns = [...formInternals, ...loadKitPatterns, ...serviceReach];
+
+// Tests import the app through @/ and their support through @test/, never by climbing; the
+// local backend has no alias (it is a program of its own), so test/ reaches it by its path.
+const testClimbing = (allowed) => ({
+  regex: `^(\\./)?\\.\\./(?!(\\.\\./)*${allowed}/)`,
+  message: "Tests import the app through @/ and the test support through @test/.",
+});
+
+// A test lets due promises run with flush() or advance() of @test/support/flush, which work
+// under fake timers too, not with a turn of the event loop written out again.
+const flushMessage = "Let due promises run with flush() or advance() from @test/support/flush.";
+const handFlushes = [
+  {
+    selector:
+      "NewExpression[callee.name='Promise'] :matches(CallExpression[callee.name='setImmediate'], CallExpression[callee.name='setTimeout']:matches([arguments.length=1], [arguments.1.value=0]), MemberExpression[object.name='process'][property.name='nextTick'])",
+    message: flushMessage,
+  },
+  {
+    selector: "NewExpression[callee.name='Promise'] > Identifier[name='setImmediate']",
+    message: flushMessage,
+  },
+  {
+    selector:
+      "AwaitExpression > CallExpression[callee.object.name='Promise'][callee.property.name='resolve'][arguments.length=0]",
+    message: flushMessage,
+  },
+];
+
 function importRule(index, extra = [], paths = []) {
   const above = layers.slice(0, index).flatMap((layer) => layer.folders);
   return [
@@ -101,7 +170,7 @@ function layerRules(index) {
     rules: {
       "no-restricted-imports":
         layers[index].name === "ui"
-          ? importRule(index, [...formInternals, ...loadKitPatterns], loadKitPaths)
+          ? importRule(index, uiPatterns, loadKitPaths)
           : importRule(index),
     },
   };
@@ -145,7 +214,20 @@ export default tseslint.config(
   ...layers.map((_, index) => layerRules(index)),
   {
     files: formPageFiles,
-    rules: { "no-restricted-imports": importRule(0, loadKitPatterns, loadKitPaths) },
+    rules: {
+      "no-restricted-imports": importRule(0, [...loadKitPatterns, ...serviceReach], loadKitPaths),
+    },
+  },
+  {
+    // Replaces the layer's list for view models, so it carries the layer's rules too.
+    files: ["src/ui/**/*_view_model.ts", "src/helper_widgets/**/*_view_model.ts"],
+    rules: {
+      "no-restricted-imports": importRule(0, [...uiPatterns, ...viewModelPatterns], viewModelPaths),
+    },
+  },
+  {
+    files: ["src/di/**/*_view_model.ts"],
+    rules: { "no-restricted-imports": importRule(1, [], viewModelPaths) },
   },
   {
     files: ["src/**/*.{ts,tsx}"],
@@ -158,6 +240,20 @@ export default tseslint.config(
     files: ["src/**/*.{ts,tsx}"],
     ignores: ["src/utils/dev_log.ts", "**/*.test.ts", "**/*.test.tsx"],
     rules: { "no-console": "error" },
+  },
+  {
+    files: ["src/**/*.test.ts", "src/**/*.test.tsx"],
+    rules: {
+      "no-restricted-imports": ["error", { patterns: [testClimbing("assets")] }],
+      "no-restricted-syntax": ["error", secretInConsole, ...handFlushes],
+    },
+  },
+  {
+    files: ["test/**/*.ts", "test/**/*.tsx"],
+    rules: {
+      "no-restricted-imports": ["error", { patterns: [testClimbing("server")] }],
+      "no-restricted-syntax": ["error", secretInConsole, ...handFlushes],
+    },
   },
   {
     // The local backend stands alone: it speaks the app's wire forms but shares no code with it.

@@ -1,6 +1,6 @@
 import { appPushMessaging } from "@/di/service/app_push_messaging";
 import { preparePushMessaging } from "@/di/service/push_start_up";
-import { init } from "@/di/locator";
+import { init } from "@/di/app_platform_edges";
 import { NavigationControllerImpl } from "@/ui/router/navigation_controller";
 import { addressOf } from "@/ui/router/route_table";
 import { appToasts } from "@/ui/core/widgets/toasts";

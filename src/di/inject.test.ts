@@ -1,4 +1,4 @@
-import { inject } from "./inject";
+import { atCall, inject } from "./inject";
 import { locator } from "./locator";
 import { ServiceKey } from "./service_locator";
 
@@ -7,7 +7,12 @@ interface Deps {
   clock: () => number;
 }
 
+interface Greeter {
+  greet(name: string): string;
+}
+
 const RepoKey = new ServiceKey<{ name: string }>("InjectTestRepo");
+const LaterKey = new ServiceKey<Greeter>("InjectTestGreeter");
 
 describe("inject", () => {
   beforeAll(() => locator.registerLazySingleton(RepoKey, () => ({ name: "from locator" })));
@@ -28,5 +33,29 @@ describe("inject", () => {
     );
     expect(deps.repo.name).toBe("fake");
     expect(maker).not.toHaveBeenCalled();
+  });
+
+  it("hands a maker the locator's lookup", () => {
+    const deps = inject<Deps>(
+      {},
+      { repo: (get) => ({ name: `${get(RepoKey).name}, made` }), clock: () => () => 2 },
+    );
+    expect(deps.repo.name).toBe("from locator, made");
+  });
+});
+
+describe("atCall", () => {
+  it("looks the service up at each call, not when the view model is made", () => {
+    const deps = inject<{ greeter: Greeter }>({}, { greeter: atCall(LaterKey) });
+    expect(() => deps.greeter.greet("Ada")).toThrow("Nothing is registered for InjectTestGreeter");
+    locator.registerSingleton(LaterKey, { greet: (name) => `Hello ${name}` });
+    expect(deps.greeter.greet("Ada")).toBe("Hello Ada");
+  });
+
+  it("is no promise, and names a method the service lacks", async () => {
+    const greeter = atCall(LaterKey)((key) => locator.get(key));
+    await expect(Promise.resolve(greeter)).resolves.toBe(greeter);
+    const missing = (greeter as unknown as { wave: () => void }).wave;
+    expect(() => missing()).toThrow("InjectTestGreeter has no wave");
   });
 });

@@ -1,30 +1,4 @@
-import { Platform } from "react-native";
-
-import { MEDIA_UPLOAD_PRESET, MEDIA_UPLOAD_URL } from "@/data/config/settings";
-
-import { createAppAttributionSdk } from "@/di/service/app_attribution_sdk";
-import { createExpoDynamicLinks } from "@/platform/dynamic_links/expo_dynamic_links";
-import { openAsyncStorageKeyValueStore } from "@/platform/key_value_store/async_storage_key_value_store";
-import { createMediaUploader } from "@/platform/media_upload/media_uploader_factory";
-import { createDeviceSecureStore } from "@/platform/secure_store/device_secure_store";
-import { appLocalNotifications } from "./service/app_local_notifications";
-import { appPushMessaging } from "./service/app_push_messaging";
-import { type UiEdges, initLocator } from "./locator_setup";
 import { ServiceLocator } from "./service_locator";
 
-/** The app's one locator, filled once before the first screen. */
+/** The app's one locator, filled once before the first screen (`init`, app_platform_edges.ts). */
 export const locator = new ServiceLocator();
-
-export function init(ui: UiEdges): Promise<void> {
-  return initLocator(locator, ui, {
-    openKeyValueStore: openAsyncStorageKeyValueStore,
-    secureStore: createDeviceSecureStore,
-    mediaUploader: () =>
-      createMediaUploader({ uploadUrl: MEDIA_UPLOAD_URL, uploadPreset: MEDIA_UPLOAD_PRESET }),
-    pushMessaging: appPushMessaging,
-    localNotifications: appLocalNotifications,
-    dynamicLinks: createExpoDynamicLinks,
-    attributionSdk: createAppAttributionSdk,
-    os: Platform.OS === "android" || Platform.OS === "ios" ? Platform.OS : "web",
-  });
-}

@@ -10,6 +10,8 @@ import { DoctorRepoImpl } from "@/data/remote/doctor/repository/doctor_repo";
 import { DoctorServiceImpl } from "@/data/remote/doctor/service/doctor_service";
 import { PatientRepoImpl } from "@/data/remote/patient/repository/patient_repo";
 import { PatientServiceImpl } from "@/data/remote/patient/service/patient_service";
+import type { ChatSocketFactory } from "@/platform/chat_socket/chat_socket";
+import { createChatSocket } from "@/platform/chat_socket/chat_socket_factory";
 import { ModalDialogService } from "@/platform/dialog/modal_dialog_service";
 import { UrlMapsLauncher } from "@/platform/maps/url_maps_launcher";
 import { createUrlOpener } from "@/platform/url_opener/linking_url_opener";
@@ -38,6 +40,7 @@ import {
   AuthRepoKey,
   AuthServiceKey,
   ChatRepoKey,
+  ChatSocketsKey,
   ChatServiceKey,
   DoctorRepoKey,
   DoctorServiceKey,
@@ -71,6 +74,8 @@ export interface PlatformEdges {
   os: "android" | "ios" | "web";
   http?: ApiHttp;
   clock?: Clock;
+  /** Opens the chat socket; a test's fake pushes the events itself. */
+  chatSockets?: ChatSocketFactory;
 }
 
 /** What the screens' layer hands the locator at start-up: the locator cannot import it. */
@@ -125,6 +130,7 @@ export async function initLocator(
     ChatRepoKey,
     () => new ChatRepoImpl(locator.get(LocalCacheKey), locator.get(ChatServiceKey)),
   );
+  locator.registerLazySingleton(ChatSocketsKey, () => edges.chatSockets ?? createChatSocket);
   locator.registerLazySingleton(NavigationServiceKey, () => new NavigationService());
   locator.registerLazySingleton(NavigationControllerKey, () =>
     ui.navigationController(locator.get(NavigationServiceKey)),

@@ -19,6 +19,7 @@ import type { KeyValueStore } from "@/platform/key_value_store/key_value_store";
 import type { ModalDialogService } from "@/platform/dialog/modal_dialog_service";
 import type { UserToasts } from "@/platform/toasts/user_toasts";
 import type { MapsLauncher } from "@/platform/maps/maps_launcher";
+import type { ChatSocketFactory } from "@/platform/chat_socket/chat_socket";
 import type { AppFlyerService } from "./service/app_flyer_service";
 import type { DynamicLinkService } from "./service/dynamic_link_service";
 import type { PushNotificationService } from "./service/push_notification_service";
@@ -38,6 +39,7 @@ export const PatientServiceKey = new ServiceKey<PatientService>("PatientService"
 export const PatientRepoKey = new ServiceKey<PatientRepo>("PatientRepo");
 export const ChatServiceKey = new ServiceKey<ChatService>("ChatService");
 export const ChatRepoKey = new ServiceKey<ChatRepo>("ChatRepo");
+export const ChatSocketsKey = new ServiceKey<ChatSocketFactory>("ChatSockets");
 export const ReferralServiceKey = new ServiceKey<ReferralService>("ReferralService");
 export const ReferralRepoKey = new ServiceKey<ReferralRepo>("ReferralRepo");
 export const NavigationServiceKey = new ServiceKey<NavigationService>("NavigationService");

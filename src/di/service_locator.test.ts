@@ -94,6 +94,7 @@ describe("initLocator", () => {
       "PatientRepo",
       "ChatService",
       "ChatRepo",
+      "ChatSockets",
       "NavigationService",
       "NavigationController",
       "DialogService",

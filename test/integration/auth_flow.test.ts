@@ -8,7 +8,7 @@ import { AuthRepoImpl } from "@/data/remote/auth/repository/auth_repo";
 import { AuthServiceImpl } from "@/data/remote/auth/service/auth_service";
 import { GeneralException } from "@/model/exceptions/general_exception";
 import { MemoryKeyValueStore } from "@/platform/key_value_store/memory_key_value_store";
-import { startLocalBackend } from "../support/local_backend_client";
+import { startLocalBackend } from "@test/support/local_backend_client";
 
 const password = "Str0ng-pass";
 const form = {

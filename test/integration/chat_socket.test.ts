@@ -9,11 +9,9 @@ import type { MessageDTO } from "@/model/dto/chat/message_dto";
 import type { PaginatedConversationDTO } from "@/model/dto/chat/paginated_conversation_dto";
 import type { ChatSocketFactory } from "@/platform/chat_socket/chat_socket";
 import { createChatSocket } from "@/platform/chat_socket/chat_socket_factory";
-import { signedInDevice, startLocalBackend } from "../support/local_backend_client";
+import { signedInDevice, startLocalBackend } from "@test/support/local_backend_client";
 
-// The app's locator opens the phone's stores, which node has not got; each device here hands the
-// view model its own repositories instead.
-jest.mock("@/di/locator", () => ({ locator: {} }));
+// Each device here hands its view model its own repositories: the app's locator stays empty.
 
 let server: RunningServer;
 let stop: () => Promise<void>;

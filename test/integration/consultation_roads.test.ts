@@ -13,7 +13,7 @@ import {
   acceptedAppointment,
   signedInDevice,
   startLocalBackend,
-} from "../support/local_backend_client";
+} from "@test/support/local_backend_client";
 
 let server: RunningServer;
 let stop: () => Promise<void>;

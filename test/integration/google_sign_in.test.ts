@@ -10,7 +10,7 @@ import type { ChosenAccount } from "@/platform/google_sign_in/account_chooser";
 import type { GoogleAccount } from "@/platform/google_sign_in/google_sign_in";
 import { MemoryKeyValueStore } from "@/platform/key_value_store/memory_key_value_store";
 import { standInGoogleSignIn } from "@/platform/google_sign_in/stand_in_google_sign_in";
-import { startLocalBackend } from "../support/local_backend_client";
+import { startLocalBackend } from "@test/support/local_backend_client";
 
 const settings = testSettings({ TAVORA_GOOGLE_STAND_IN: "on" });
 let server: RunningServer;

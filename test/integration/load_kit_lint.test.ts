@@ -1,4 +1,4 @@
-import { lintSnippets } from "@test/support/lint_snippets";
+import { type LintCase, lintTable } from "@test/support/lint_snippets";
 
 // The lint rules that keep one spinner and one load-error view, run over snippets placed where
 // they would live. The rule shares `no-restricted-imports` with the layer rules, so a layer's
@@ -8,7 +8,7 @@ const SPINNER = "'ActivityIndicator' import from 'react-native' is restricted.";
 const WRAPPER = "import is restricted from being used by a pattern.";
 const CLIMB = "Import from another folder through the @/ alias.";
 
-const cases: [name: string, filePath: string, code: string, expected: string[]][] = [
+const cases: LintCase[] = [
   [
     "the platform's activity indicator in a screen",
     "src/ui/screens/auth/probe.tsx",
@@ -47,22 +47,4 @@ const cases: [name: string, filePath: string, code: string, expected: string[]][
   ],
 ];
 
-let found: string[][];
-
-beforeAll(() => {
-  found = lintSnippets(
-    cases.map(([, filePath, code]) => ({ filePath, code })),
-    "no-restricted-imports",
-  );
-});
-
-describe("lint on a second spinner or load-error view", () => {
-  it.each(cases.map(([name, , , expected], index) => [name, index, expected] as const))(
-    "%s",
-    (_name, index, expected) => {
-      const messages = found[index] ?? [];
-      expect(messages).toHaveLength(expected.length);
-      expected.forEach((part, at) => expect(messages[at]).toContain(part));
-    },
-  );
-});
+lintTable("lint on a second spinner or load-error view", "no-restricted-imports", cases);

@@ -1,7 +1,7 @@
 import { MediaUploadException } from "@/platform/media_upload/media_uploader";
 import { UnsignedMediaUploader } from "@/platform/media_upload/unsigned_media_uploader";
 import type { RunningServer } from "../../server/build_server";
-import { startLocalBackend } from "../support/local_backend_client";
+import { startLocalBackend } from "@test/support/local_backend_client";
 
 let server: RunningServer;
 let stop: () => Promise<void>;

@@ -6,7 +6,7 @@ import { LocalCacheImpl } from "@/data/local/cache/local_cache";
 import { AuthRepoImpl } from "@/data/remote/auth/repository/auth_repo";
 import { AuthServiceImpl } from "@/data/remote/auth/service/auth_service";
 import { MemoryKeyValueStore } from "@/platform/key_value_store/memory_key_value_store";
-import { DEMO_PASSWORD, startLocalBackend } from "../support/local_backend_client";
+import { DEMO_PASSWORD, startLocalBackend } from "@test/support/local_backend_client";
 
 const email = "patient@tavora.test";
 let server: RunningServer;

@@ -15,7 +15,7 @@ import {
   signedInDevice,
   startLocalBackend,
   type SignedInDevice,
-} from "../support/local_backend_client";
+} from "@test/support/local_backend_client";
 
 let server: RunningServer;
 let stop: () => Promise<void>;

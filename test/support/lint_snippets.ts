@@ -29,3 +29,28 @@ export function lintSnippets(snippets: readonly LintSnippet[], ruleId: string): 
   const input = JSON.stringify([snippets, ruleId]);
   return JSON.parse(execFileSync(process.execPath, ["-e", LINT, input], { cwd: root }).toString());
 }
+
+/** A case: its name, where the snippet would live, its code, and a part of each message expected. */
+export type LintCase = [name: string, filePath: string, code: string, expected: string[]];
+
+/** One test per case: the rule's messages on the snippet, in order, each containing its part. */
+export function lintTable(title: string, ruleId: string, cases: readonly LintCase[]): void {
+  describe(title, () => {
+    let found: string[][];
+    beforeAll(() => {
+      found = lintSnippets(
+        cases.map(([, filePath, code]) => ({ filePath, code })),
+        ruleId,
+      );
+    });
+
+    it.each(cases.map(([name, , , expected], index) => [name, index, expected] as const))(
+      "%s",
+      (_name, index, expected) => {
+        const messages = found[index] ?? [];
+        expect(messages).toHaveLength(expected.length);
+        expected.forEach((part, at) => expect(messages[at]).toContain(part));
+      },
+    );
+  });
+}

@@ -1,4 +1,4 @@
-import { fakeHttp } from "../../../test/support/fake_transport";
+import { fakeHttp } from "@test/support/fake_transport";
 import { apiPath, withQuery } from "./api_http";
 
 describe("ApiHttp", () => {

@@ -10,7 +10,6 @@ import type { PaginatedMessageDTO } from "@/model/dto/chat/paginated_message_dto
 import type { UserDTO } from "@/model/dto/user/user_dto";
 import { type JsonValue, asJsonMap, textOf } from "@/model/extension/json";
 import type { ChatSocket, ChatSocketFactory } from "@/platform/chat_socket/chat_socket";
-import { createChatSocket } from "@/platform/chat_socket/chat_socket_factory";
 import { ViewModel } from "@/di/base_view_models/view_model";
 import { devLog } from "@/utils/dev_log";
 import { EventStream } from "@/utils/event_stream";
@@ -20,6 +19,7 @@ import { inject } from "@/di/inject";
 import { locator } from "@/di/locator";
 import {
   ChatRepoKey,
+  ChatSocketsKey,
   LocalCacheKey,
   NavigationControllerKey,
   UserRepoKey,
@@ -48,7 +48,7 @@ function withDefaults(given: Partial<ChatDependencies>): ChatDependencies {
     userRepo: UserRepoKey,
     chatRepo: ChatRepoKey,
     cache: LocalCacheKey,
-    createSocket: () => createChatSocket,
+    createSocket: ChatSocketsKey,
     // The app's navigation controller is registered at start-up, after the view model may exist.
     navigator: () => () => locator.get(NavigationControllerKey),
     socketUrl: () => BASE_URL,

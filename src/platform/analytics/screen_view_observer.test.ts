@@ -1,3 +1,4 @@
+import { flush } from "@test/support/flush";
 import type { ScreenAnalytics } from "./screen_analytics";
 import { type FocusedRouteSource, observeScreenViews } from "./screen_view_observer";
 
@@ -35,8 +36,6 @@ function recording(fail: (name: string) => "reject" | "throw" | null = () => nul
   return { analytics, logged };
 }
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe("the screen-view observer", () => {
   it("logs the first screen, then each route that takes the focus, once", async () => {
     const { source, show } = fakeNavigator();
@@ -48,7 +47,7 @@ describe("the screen-view observer", () => {
     show({ key: "doc-4", name: "/DoctorInformation", params: { id: "b" } });
     show({ key: "doc-3", name: "/DoctorInformation" });
     show({ key: "landing-2", name: "/LandingScreen" });
-    await settled();
+    await flush();
     expect(logged).toEqual([
       "/",
       "/LandingScreen",
@@ -65,7 +64,7 @@ describe("the screen-view observer", () => {
     observeScreenViews(source, analytics);
     show(undefined);
     show({ key: "splash-1", name: "/" });
-    await settled();
+    await flush();
     expect(logged).toEqual(["/"]);
   });
 
@@ -80,7 +79,7 @@ describe("the screen-view observer", () => {
         show({ key: "home-2", name: "/HomeScreen", params: { email: "ada@x.test" } }),
       ).not.toThrow();
       show({ key: "login-3", name: "/LoginScreen" });
-      await settled();
+      await flush();
       expect(logged.filter((name) => name !== "/HomeScreen")).toEqual(["/", "/LoginScreen"]);
       expect(log).toHaveBeenCalledTimes(1);
       expect(log.mock.calls[0]?.[0]).toMatch(/^screen view \/HomeScreen failed: /);
@@ -95,7 +94,7 @@ describe("the screen-view observer", () => {
     const stop = observeScreenViews(source, analytics);
     stop();
     show({ key: "home-2", name: "/HomeScreen" });
-    await settled();
+    await flush();
     expect(logged).toEqual(["/"]);
   });
 });

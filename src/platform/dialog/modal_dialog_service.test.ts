@@ -1,4 +1,5 @@
 import { ModalDialogService } from "./modal_dialog_service";
+import { flush } from "@test/support/flush";
 
 describe("ModalDialogService", () => {
   it("shows one dialog at a time and completes each when its button is pressed", async () => {
@@ -12,11 +13,11 @@ describe("ModalDialogService", () => {
       .then(() => closed.push("Second"));
     expect(dialogs.current?.request.title).toBe("First");
     dialogs.dismiss();
-    await Promise.resolve();
+    await flush();
     expect([dialogs.current?.request.title, closed]).toEqual(["Second", ["First"]]);
     dialogs.dismiss();
     dialogs.dismiss();
-    await Promise.resolve();
+    await flush();
     expect([dialogs.current, closed]).toEqual([null, ["First", "Second"]]);
   });
 });

@@ -5,6 +5,7 @@ import type {
   GisRevocationResponse,
 } from "./google_identity_services";
 import { googleIdentityServicesSignIn } from "./google_identity_services_sign_in";
+import { flush } from "@test/support/flush";
 
 const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString("base64url");
 const TOKEN = `${part({ alg: "RS256" })}.${part({ sub: "1029", email: "ada@tavora.test", name: "Ada" })}.c2ln`;
@@ -61,13 +62,10 @@ function setup() {
   return { gis, load, factory, client: factory({ scopes: ["email"] }) };
 }
 
-/** Lets the loader's promise reach the prompt. */
-const settled = () => new Promise((resolve) => setImmediate(resolve));
-
 async function signedIn() {
   const context = setup();
   const signingIn = context.client.signIn();
-  await settled();
+  await flush();
   context.gis.credential({ credential: TOKEN });
   await expect(signingIn).resolves.toEqual(ACCOUNT);
   context.gis.calls.length = 0;
@@ -80,7 +78,7 @@ describe("Google sign-in over Google Identity Services", () => {
     const later = factory({ scopes: ["email"] });
     await expect(later.isSignedIn()).resolves.toBe(true);
     const again = later.signIn();
-    await settled();
+    await flush();
     gis.credential({ credential: TOKEN });
     await expect(again).resolves.toEqual(ACCOUNT);
     expect(load).toHaveBeenCalledTimes(1);
@@ -91,7 +89,7 @@ describe("Google sign-in over Google Identity Services", () => {
   test("initialises with the client id before the first prompt", async () => {
     const { gis, client } = setup();
     void client.signIn();
-    await settled();
+    await flush();
     expect(gis.calls).toEqual([["initialize", "123-abc.apps.googleusercontent.com"], ["prompt"]]);
   });
 
@@ -103,7 +101,7 @@ describe("Google sign-in over Google Identity Services", () => {
   ])("a prompt %s gives no account", async (_, moment) => {
     const { gis, client } = setup();
     const signingIn = client.signIn();
-    await settled();
+    await flush();
     gis.moment(moment);
     await expect(signingIn).resolves.toBeNull();
     await expect(client.isSignedIn()).resolves.toBe(false);
@@ -112,7 +110,7 @@ describe("Google sign-in over Google Identity Services", () => {
   test("a dismissal because an account was chosen waits for its credential", async () => {
     const { gis, client } = setup();
     const signingIn = client.signIn();
-    await settled();
+    await flush();
     gis.moment({ dismissed: "credential_returned" });
     gis.credential({ credential: TOKEN });
     gis.moment("skipped");
@@ -122,7 +120,7 @@ describe("Google sign-in over Google Identity Services", () => {
   test("a credential that names no account fails the sign-in", async () => {
     const { gis, client } = setup();
     const signingIn = client.signIn();
-    await settled();
+    await flush();
     gis.credential({ credential: "not-a-jwt" });
     await expect(signingIn).rejects.toThrow("Google sign-in failed");
     await expect(client.isSignedIn()).resolves.toBe(false);
@@ -131,10 +129,10 @@ describe("Google sign-in over Google Identity Services", () => {
   test("a newer sign-in ends the open one as cancelled", async () => {
     const { gis, client } = setup();
     const first = client.signIn();
-    await settled();
+    await flush();
     const second = client.signIn();
     await expect(first).resolves.toBeNull();
-    await settled();
+    await flush();
     gis.credential({ credential: TOKEN });
     await expect(second).resolves.toEqual(ACCOUNT);
   });
@@ -145,7 +143,7 @@ describe("Google sign-in over Google Identity Services", () => {
     load.mockRejectedValueOnce(failure);
     await expect(client.signIn()).rejects.toBe(failure);
     const retry = client.signIn();
-    await settled();
+    await flush();
     gis.credential({ credential: TOKEN });
     await expect(retry).resolves.toEqual(ACCOUNT);
     expect(load).toHaveBeenCalledTimes(2);

@@ -4,6 +4,7 @@ import type { ForegroundPushPresentation } from "./foreground_presentation";
 import { FirebasePushMessaging, type PhoneDevice } from "./firebase_push_messaging";
 import type { PermissionRequest } from "./push_messaging";
 import type { RemoteMessage } from "./remote_message";
+import { flush } from "@test/support/flush";
 
 // The SDK's modular functions, replaced at the module boundary: each records its call, answers
 // with the reply set for it (a rejection when that reply is an Error) and keeps its listeners.
@@ -263,7 +264,7 @@ describe("messages", () => {
     expect(handler).toHaveBeenCalledWith(APP_MESSAGE);
     let done = false;
     void (pending as Promise<void>).then(() => (done = true));
-    await Promise.resolve();
+    await flush();
     expect(done).toBe(false);
     finish();
     await pending;

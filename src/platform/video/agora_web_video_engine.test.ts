@@ -1,5 +1,6 @@
 import { agoraWebVideoEngine, type AgoraWebSdk } from "./agora_web_video_engine";
 import { MediaPermissionDenied, type VideoEngineEventHandler } from "./video_engine";
+import { flush } from "@test/support/flush";
 
 type Listener = (...args: never[]) => void;
 
@@ -90,7 +91,7 @@ describe("the web build's engine over the service's web SDK", () => {
     engine.setEventHandler(logging(log));
     fake.emit("user-joined", { uid: 12 });
     fake.emit("user-published", { uid: 12 }, "video");
-    await Promise.resolve();
+    await flush();
     expect(fake.client.subscribe).toHaveBeenCalledWith({ uid: 12 }, "video");
     fake.emit("user-left", { uid: 12 }, "ServerTimeOut");
     fake.emit("exception", { code: 2001 });

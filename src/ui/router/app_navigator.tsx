@@ -5,7 +5,7 @@ import { Platform } from "react-native";
 
 import type { NavigationService, NavigatorParams } from "@/platform/navigation/navigation_service";
 import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
-import { startUpServicesOnce } from "@/ui/screens/splash/splash_dependencies";
+import { startUpServicesOnce } from "@/di/service/start_up_services";
 import { devLog } from "@/utils/dev_log";
 import type { NavigationControllerImpl } from "./navigation_controller";
 import { isLazyPage } from "./lazy_page";

@@ -1,8 +1,6 @@
 import { CommonActions, StackActions } from "@react-navigation/native";
 import type { ReactElement } from "react";
 
-import { locator } from "@/di/locator";
-import { NavigationControllerKey } from "@/di/service_keys";
 import type {
   NavigationController,
   SuccessPage,
@@ -79,11 +77,6 @@ function pageIdsIn(state: unknown, into: Set<string>): Set<string> {
  * completes when the screen it opened closes, with what that screen handed to `back`.
  */
 export class NavigationControllerImpl implements NavigationController {
-  /** The app's one controller, from the locator. */
-  static get(): NavigationController {
-    return locator.get(NavigationControllerKey);
-  }
-
   private readonly pages = new Map<string, OpenPage>();
   private nextPage = 1;
 

@@ -1,4 +1,4 @@
-import { HOUR, MINUTE, ManualClock } from "../../../../test/support/manual_clock";
+import { HOUR, MINUTE, ManualClock } from "@test/support/manual_clock";
 import { LoginCredentials } from "@/model/dto/login_credentials";
 import { UserDTO } from "@/model/dto/user/user_dto";
 import {

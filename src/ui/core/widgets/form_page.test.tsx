@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { StyleSheet } from "react-native";
 
 import { ViewModel } from "@/di/base_view_models/view_model";
 import { Validators } from "@/helper_widgets/validators";
 import { GeneralException } from "@/model/exceptions/general_exception";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { flush } from "@test/support/flush";
+import { overlayTimedOutAfterEach, shownAlerts } from "@test/support/with_overlay";
 import { CTextFormField } from "./c_text_form_field";
 import { type FormFailure, FormPage, FormPanel, SubmitButton } from "./form_page";
 import { ToastHost } from "./toasts";
@@ -54,22 +54,7 @@ function setup({ failure = snackBar, invalidText, action, viewModel = new Sendin
 const type = (text: string) => fireEvent.changeText(screen.getByLabelText("Title"), text);
 const send = () => fireEvent.press(screen.getByRole("button", { name: "Send" }));
 
-/** Every bar or toast on screen, as its text and its colour. */
-function alerts(): string[] {
-  return screen
-    .queryAllByRole("alert")
-    .map(
-      (alert) =>
-        `${String(alert.props.accessibilityLabel)} on ${String(StyleSheet.flatten(alert.props.style).backgroundColor)}`,
-    );
-}
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  // The toasts outlive a test's screen: their time runs out before the next test.
-  act(() => jest.runAllTimers());
-  jest.useRealTimers();
-});
+overlayTimedOutAfterEach();
 
 describe("FormPage failures", () => {
   it.each<[string, FormFailure, Error, string[], string[]]>([
@@ -120,7 +105,7 @@ describe("FormPage failures", () => {
     type("Chest pain");
     send();
     await act(flush);
-    expect(alerts()).toEqual(shown);
+    expect(shownAlerts()).toEqual(shown);
     expect(events.filter((event) => event.startsWith("dialog"))).toEqual(logged);
     expect(events.some((event) => event.startsWith("done"))).toBe(false);
   });
@@ -139,9 +124,9 @@ describe("FormPage failures", () => {
     send();
     await act(flush);
     act(() => jest.advanceTimersByTime(2999));
-    expect(alerts()).toHaveLength(1);
+    expect(shownAlerts()).toHaveLength(1);
     act(() => jest.advanceTimersByTime(1));
-    expect(alerts()).toEqual([]);
+    expect(shownAlerts()).toEqual([]);
   });
 
   it.each([
@@ -156,7 +141,7 @@ describe("FormPage failures", () => {
     send();
     await act(flush);
     expect(screen.getByText("Field is required.")).toBeOnTheScreen();
-    expect(alerts().map((alert) => alert.split(" on ")[0])).toEqual(shown);
+    expect(shownAlerts().map((alert) => alert.split(" on ")[0])).toEqual(shown);
     expect(run).not.toHaveBeenCalled();
   });
 });
@@ -204,6 +189,6 @@ describe("FormPanel", () => {
     view.rerender(<ToastHost />);
     await act(async () => fail(new Error("late")));
     await act(flush);
-    expect(alerts()).toEqual([]);
+    expect(shownAlerts()).toEqual([]);
   });
 });

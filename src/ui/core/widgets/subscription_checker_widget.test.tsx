@@ -8,6 +8,7 @@ import { UserDTO } from "@/model/dto/user/user_dto";
 import { GeneralException } from "@/model/exceptions/general_exception";
 import { NoActiveSubscription } from "@/model/exceptions/no_active_subscription";
 import { SubscriptionCheckerWidget } from "./subscription_checker_widget";
+import { flush } from "@test/support/flush";
 
 const NOW = Date.parse("2026-03-01T12:00:00Z");
 
@@ -83,9 +84,7 @@ describe("SubscriptionCheckerWidget", () => {
   it("does not reload by itself while a failure lasts", async () => {
     const { getActiveSubscription } = setUp(() => Promise.reject(new Error("offline")));
     expect(await screen.findByText("Error fetching conversations")).toBeTruthy();
-    await act(async () => {
-      await Promise.resolve();
-    });
+    await act(flush);
     expect(getActiveSubscription).toHaveBeenCalledTimes(1);
   });
 });

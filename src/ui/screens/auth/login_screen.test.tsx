@@ -7,11 +7,6 @@ import { fakeAuthViewModel } from "./auth_view_model_fakes";
 import { LoginScreen } from "./login_screen";
 import { withOverlay } from "@test/support/with_overlay";
 
-jest.mock("@/ui/core/widgets/toasts", () => ({
-  ...jest.requireActual("@/ui/core/widgets/toasts"),
-  Toasts: { showSuccessToast: jest.fn(), showErrorToast: jest.fn(), showSnackBar: jest.fn() },
-}));
-
 async function fixture(saved: LoginCredentials | null = null) {
   const { vm, authRepo, navigation } = fakeAuthViewModel({
     authRepo: { login: jest.fn(async (_email: string, _password: string) => new UserDTO()) },

@@ -5,14 +5,12 @@ import { UserDTO } from "@/model/dto/user/user_dto";
 import { GeneralException } from "@/model/exceptions/general_exception";
 import type { JsonMap } from "@/model/extension/json";
 import { AppColors } from "@/ui/core/theme/app_colors";
-import { Toasts } from "@/ui/core/widgets/toasts";
 import { fakeAuthViewModel } from "./auth_view_model_fakes";
 import { CONNECTION_HINT } from "./signup_form";
 import { SignupScreen } from "./signup_screen";
+import { overlayTimedOutAfterEach, shownAlerts, withOverlay } from "@test/support/with_overlay";
 
-jest.mock("@/ui/core/widgets/toasts", () => ({
-  Toasts: { showSuccessToast: jest.fn(), showErrorToast: jest.fn(), showSnackBar: jest.fn() },
-}));
+overlayTimedOutAfterEach();
 
 function patient(): UserDTO {
   const user = new UserDTO();
@@ -33,12 +31,14 @@ function fixture(referralCode: string | null = null) {
   });
   const navigation = { back: jest.fn(), openWebPage: jest.fn() };
   render(
-    <SignupScreen
-      userType="patient"
-      referralCode={referralCode}
-      createViewModel={() => vm}
-      navigation={navigation}
-    />,
+    withOverlay(
+      <SignupScreen
+        userType="patient"
+        referralCode={referralCode}
+        createViewModel={() => vm}
+        navigation={navigation}
+      />,
+    ),
   );
   return { authRepo, authNavigation, navigation };
 }
@@ -101,7 +101,7 @@ describe("SignupForm rules", () => {
     acceptTerms();
     fireEvent.press(continueButton());
     expect(screen.getAllByText(message).length).toBeGreaterThan(0);
-    expect(Toasts.showErrorToast).toHaveBeenCalledWith("Please fill in the required details.");
+    expect(shownAlerts()).toContain(`Please fill in the required details. on ${AppColors.red}`);
     expect(authRepo.startRegistration).not.toHaveBeenCalled();
   });
 
@@ -180,7 +180,7 @@ describe("SignupForm registration", () => {
     fill(valid);
     acceptTerms();
     fireEvent.press(continueButton());
-    await waitFor(() => expect(Toasts.showErrorToast).toHaveBeenCalledWith(text));
+    await waitFor(() => expect(shownAlerts()).toContain(`${text} on ${AppColors.red}`));
     expect(authNavigation.toHomeScreen).not.toHaveBeenCalled();
     expect(field("First Name").props.value).toBe("Ngozi");
     expect(continueButton()).not.toBeBusy();
@@ -192,14 +192,12 @@ describe("SignupForm registration", () => {
     fill(valid);
     acceptTerms();
     fireEvent.press(continueButton());
+    // The titled snack bar only: no error toast beside it.
     await waitFor(() =>
-      expect(Toasts.showSnackBar).toHaveBeenCalledWith(
-        "Connection Error",
-        CONNECTION_HINT,
-        AppColors.snackBarRed,
-      ),
+      expect(shownAlerts()).toEqual([
+        `Connection Error: ${CONNECTION_HINT} on ${AppColors.snackBarRed}`,
+      ]),
     );
-    expect(Toasts.showErrorToast).not.toHaveBeenCalled();
   });
 
   test("Cancel does nothing while the registration runs, and goes back otherwise", async () => {

@@ -6,10 +6,6 @@ import type { GoogleSignInClient } from "@/platform/google_sign_in/google_sign_i
 import { fakeAuthViewModel } from "./auth_view_model_fakes";
 import { SocialAuthButtons } from "./social_auth_buttons";
 
-jest.mock("@/ui/core/widgets/toasts", () => ({
-  Toasts: { showSuccessToast: jest.fn(), showErrorToast: jest.fn(), showSnackBar: jest.fn() },
-}));
-
 function viewModel(known: boolean) {
   return fakeAuthViewModel({
     authRepo: {

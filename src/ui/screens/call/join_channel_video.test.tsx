@@ -4,14 +4,14 @@ import { FakeCallPermissions } from "@/platform/video/fake_call_permissions";
 import { FakeKeepAwake } from "@/platform/video/fake_keep_awake";
 import { FakeVideoEngineFactory } from "@/platform/video/fake_video_engine";
 import { fakeToasts } from "@test/support/fake_toasts";
-import { flush } from "@test/support/flush";
+import { flush, nextTimerTurn } from "@test/support/flush";
 import { JoinChannelVideo } from "./join_channel_video";
 
 async function settle() {
+  // The channel is joined a timer turn after the call view is drawn.
   await act(async () => {
     await flush();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await flush();
+    await nextTimerTurn();
   });
 }
 

@@ -1,4 +1,7 @@
+import { NavigationContainer } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { fireEvent, render, screen, within } from "@testing-library/react-native";
+import type { ReactElement } from "react";
 import { Image, StyleSheet } from "react-native";
 
 import { AppViewModelsProvider } from "@/di/base_view_models/app_view_models";
@@ -20,7 +23,18 @@ import { DocHomeScreen, DocHomeScreenViewModel } from "./doctor/doc_home_screen"
 import { HomeTabBar } from "./home_tab_bar";
 import { PatientHomeScreen } from "./patient/patient_home_screen";
 
-jest.mock("./doctor/exit_confirmation", () => ({ useExitConfirmation: () => undefined }));
+const Stack = createNativeStackNavigator();
+
+/** The doctor's home asks before back leaves it, so each home is drawn as a route. */
+function asRoute(home: ReactElement): ReactElement {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home">{() => home}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
 
 const ME = "u-me";
 // The badge is hidden from screen readers: the tab's name carries the count.
@@ -98,9 +112,7 @@ const homes = [
 describe.each(homes)("the %s home", (_, Home, dashboardHeading, appointmentsPage) => {
   function showHome() {
     render(
-      <AppViewModelsProvider fakes={appViewModels()}>
-        <Home />
-      </AppViewModelsProvider>,
+      <AppViewModelsProvider fakes={appViewModels()}>{asRoute(<Home />)}</AppViewModelsProvider>,
     );
   }
 
@@ -152,11 +164,13 @@ describe.each(homes)("the %s home", (_, Home, dashboardHeading, appointmentsPage
 it("opens the doctor home on the tab it is given", () => {
   render(
     <AppViewModelsProvider fakes={appViewModels()}>
-      <DocHomeScreen
-        index={1}
-        createViewModel={doctorHome}
-        createAppointmentsViewModel={idleAppointments}
-      />
+      {asRoute(
+        <DocHomeScreen
+          index={1}
+          createViewModel={doctorHome}
+          createAppointmentsViewModel={idleAppointments}
+        />,
+      )}
     </AppViewModelsProvider>,
   );
   expect(selectedTab()).toBe("Appointments");

@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { AppVersionDTO } from "@/model/dto/app_version_dto";
 import { UserDTO } from "@/model/dto/user/user_dto";
 import { SplashScreen } from "./splash_screen";
 import type { SplashDependencies } from "./splash_screen_view_model";
+import { flush } from "@test/support/flush";
 
 const MAJOR_TEXT = "There is a major update of the app available. Please update it now.";
 const MINOR_TEXT = "There is a newer version of app available. Please update it now.";
@@ -47,7 +48,7 @@ describe("the update dialog", () => {
     fireEvent.press(screen.getByRole("button", { name: "Later" }));
     expect(await screen.findByText("Setting up...")).toBeTruthy();
     expect(screen.queryByText(MINOR_TEXT)).toBeNull();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await act(flush);
     expect(went).toEqual(["home"]);
   });
 });

@@ -1,5 +1,5 @@
-import { HOUR, ManualClock } from "../../../../../test/support/manual_clock";
-import { fakeHttp } from "../../../../../test/support/fake_transport";
+import { HOUR, ManualClock } from "@test/support/manual_clock";
+import { fakeHttp } from "@test/support/fake_transport";
 import { UserDTO } from "@/model/dto/user/user_dto";
 import { LoginCredentials } from "@/model/dto/login_credentials";
 import { UserNotFoundException } from "@/model/exceptions/cache_exceptions";

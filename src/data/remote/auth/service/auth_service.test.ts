@@ -1,4 +1,4 @@
-import { fakeHttp } from "../../../../../test/support/fake_transport";
+import { fakeHttp } from "@test/support/fake_transport";
 import { GeneralException } from "@/model/exceptions/general_exception";
 import { SocketException } from "@/data/config/http_transport";
 import { AuthServiceImpl } from "./auth_service";

@@ -1,5 +1,5 @@
-import { fakeHttp } from "../../../../../test/support/fake_transport";
-import { HOUR, ManualClock } from "../../../../../test/support/manual_clock";
+import { fakeHttp } from "@test/support/fake_transport";
+import { HOUR, ManualClock } from "@test/support/manual_clock";
 import { MedicalNoteRequest } from "@/model/dto/appointment/medical_note_request";
 import { DoctorQueryParams } from "@/model/dto/doctor_query_params";
 import { PrescribeRequestDTO } from "@/model/dto/prescription/prescribe_request_dto";

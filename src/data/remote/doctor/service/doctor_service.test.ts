@@ -1,4 +1,4 @@
-import { fakeHttp } from "../../../../../test/support/fake_transport";
+import { fakeHttp } from "@test/support/fake_transport";
 import { DoctorQueryParams } from "@/model/dto/doctor_query_params";
 import { PrescribeRequestDTO } from "@/model/dto/prescription/prescribe_request_dto";
 import { WithdrawRequest } from "@/model/dto/wallet/withdraw_request";

@@ -1,5 +1,5 @@
-import { fakeHttp } from "../../../../../test/support/fake_transport";
-import { HOUR, ManualClock } from "../../../../../test/support/manual_clock";
+import { fakeHttp } from "@test/support/fake_transport";
+import { HOUR, ManualClock } from "@test/support/manual_clock";
 import { AddDependentsRequest } from "@/model/dto/subscription/add_dependents_request";
 import { SupportDTO } from "@/model/dto/support_dto";
 import { UserDTO } from "@/model/dto/user/user_dto";

@@ -1,4 +1,4 @@
-import { fakeHttp } from "../../../../../test/support/fake_transport";
+import { fakeHttp } from "@test/support/fake_transport";
 import { SupportDTO } from "@/model/dto/support_dto";
 import { PatientServiceImpl } from "./patient_service";
 

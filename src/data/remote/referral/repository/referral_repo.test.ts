@@ -1,5 +1,5 @@
-import { fakeHttp } from "../../../../../test/support/fake_transport";
-import { ManualClock } from "../../../../../test/support/manual_clock";
+import { fakeHttp } from "@test/support/fake_transport";
+import { ManualClock } from "@test/support/manual_clock";
 import { TokenNotFoundException } from "@/model/exceptions/cache_exceptions";
 import { MemoryKeyValueStore } from "@/platform/key_value_store/memory_key_value_store";
 import { LocalCacheImpl } from "@/data/local/cache/local_cache";

@@ -1,5 +1,5 @@
-import { fakeHttp } from "../../../../../test/support/fake_transport";
-import { ManualClock } from "../../../../../test/support/manual_clock";
+import { fakeHttp } from "@test/support/fake_transport";
+import { ManualClock } from "@test/support/manual_clock";
 import { LoginCredentials } from "@/model/dto/login_credentials";
 import { UserDTO } from "@/model/dto/user/user_dto";
 import { TokenNotFoundException } from "@/model/exceptions/cache_exceptions";

@@ -14,12 +14,7 @@ import {
   idlePatientViewModel,
   idleUserViewModel,
 } from "@test/support/app_view_model_fakes";
-
-jest.mock("@/ui/core/widgets/new_message_count", () => ({
-  NewMessageCount: () => null,
-  Badge: () => null,
-  UnreadMessages: ({ children }: { children: (total: number) => unknown }) => children(0),
-}));
+import { nextTimerTurn } from "@test/support/flush";
 
 type Routes = { Below: undefined; Home: undefined };
 const Stack = createNativeStackNavigator<Routes>();
@@ -51,8 +46,9 @@ function fixture(answer: boolean, withTourHost = true) {
               {() => (
                 <DocHomeScreen
                   index={2}
-                  confirm={confirm}
-                  createViewModel={() => new DocHomeScreenViewModel({ controller })}
+                  createViewModel={() =>
+                    new DocHomeScreenViewModel({ controller, dialogs: { confirm } })
+                  }
                 />
               )}
             </Stack.Screen>
@@ -102,7 +98,7 @@ describe("DocHomeScreen back button", () => {
 
 describe("DocHomeScreen tour offer", () => {
   // The offer comes after the first frame.
-  const nextTurn = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  const nextTurn = () => act(nextTimerTurn);
 
   test("is not offered without the tour flag", async () => {
     fixture(false);

@@ -1,11 +1,13 @@
 import { useCallback } from "react";
 import { StatusBar, StyleSheet, View } from "react-native";
 
-import { inject } from "@/di/inject";
-import { locator } from "@/di/locator";
+import { atCall, inject } from "@/di/inject";
 import { DialogServiceKey, NavigationControllerKey } from "@/di/service_keys";
 import { ShowcaseUtil } from "@/helper_widgets/showcase_util";
-import type { ConfirmationRequest } from "@/platform/dialog/modal_dialog_service";
+import type {
+  ConfirmationRequest,
+  ModalDialogService,
+} from "@/platform/dialog/modal_dialog_service";
 import type { NavigationController } from "@/platform/navigation/navigation_controller";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
@@ -19,33 +21,43 @@ import { DocDashboardViewModel } from "./dashboard/doc_dashboard_view_model";
 import { DocProfileScreen } from "./profile/doc_profile_screen";
 import { useExitConfirmation } from "./exit_confirmation";
 
+export interface DocHomeDependencies {
+  controller: Pick<NavigationController, "toLandingScreen">;
+  /** Asks the exit question; looked up at a back press, not when the home is drawn. */
+  dialogs: Pick<ModalDialogService, "confirm">;
+}
+
 /** The doctor home's selected tab; one per home. */
 export class DocHomeScreenViewModel extends HomeTabsViewModel {
-  private readonly controller: Pick<NavigationController, "toLandingScreen">;
+  private readonly deps: DocHomeDependencies;
 
-  constructor(given: { controller?: Pick<NavigationController, "toLandingScreen"> } = {}) {
+  constructor(given: Partial<DocHomeDependencies> = {}) {
     super();
-    ({ controller: this.controller } = inject(given, { controller: NavigationControllerKey }));
+    this.deps = inject(given, {
+      controller: NavigationControllerKey,
+      dialogs: atCall(DialogServiceKey),
+    });
+  }
+
+  /** Asks the question; true for "Yes". */
+  confirm(request: ConfirmationRequest): Promise<boolean> {
+    return this.deps.dialogs.confirm(request);
   }
 
   /** Leaves for the landing screen; the doctor stays signed in on this device. */
   logout(): void {
-    void this.controller.toLandingScreen();
+    void this.deps.controller.toLandingScreen();
   }
 }
 
 export type DocHomeScreenProps = {
   /** The tab to open: the dashboard when none. */
   index?: number;
-  /** Tests hand in a view model and the exit question over fakes. */
+  /** Tests hand in view models over fakes, the exit question's among them. */
   createViewModel?: () => DocHomeScreenViewModel;
   createDashboardViewModel?: () => DocDashboardViewModel;
   createAppointmentsViewModel?: () => DocAppointmentViewModel;
-  confirm?: (request: ConfirmationRequest) => Promise<boolean>;
 };
-
-const askWithDialog = (request: ConfirmationRequest) =>
-  locator.get(DialogServiceKey).confirm(request);
 
 /** The signed-in doctor's home, opened on the tab `index` (the dashboard by default). */
 export function DocHomeScreen({
@@ -53,13 +65,16 @@ export function DocHomeScreen({
   createViewModel,
   createDashboardViewModel,
   createAppointmentsViewModel,
-  confirm = askWithDialog,
 }: DocHomeScreenProps) {
   const viewModel = useScreenViewModel(() => {
     const made = createViewModel?.() ?? new DocHomeScreenViewModel();
     made.selectedIndex = index;
     return made;
   });
+  const confirm = useCallback(
+    (request: ConfirmationRequest) => viewModel.confirm(request),
+    [viewModel],
+  );
   const exit = useCallback(() => viewModel.logout(), [viewModel]);
   useExitConfirmation(confirm, exit);
   const walkthrough = useWalkthroughOffer(ShowcaseUtil.doctorKeys);

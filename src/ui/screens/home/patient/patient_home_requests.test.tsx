@@ -10,7 +10,7 @@ import { AppFlyerServiceKey } from "@/di/service_keys";
 import { initLocator } from "@/di/locator_setup";
 import { ShowcaseUtil } from "@/helper_widgets/showcase_util";
 import { LocalAttributionSdk } from "@/platform/attribution/local_attribution_sdk";
-import type { FakeChatSocketFactory } from "@/platform/chat_socket/fake_chat_socket";
+import { FakeChatSocketFactory } from "@/platform/chat_socket/fake_chat_socket";
 import { MemoryKeyValueStore } from "@/platform/key_value_store/memory_key_value_store";
 import { MemoryLocalNotifications } from "@/platform/local_notifications/memory_local_notifications";
 import { LocalPushMessaging } from "@/platform/push_messaging/local_push_messaging";
@@ -19,17 +19,11 @@ import { HomeScreen } from "@/ui/screens/home/home_screen";
 import type { NavigationController } from "@/platform/navigation/navigation_controller";
 import { fakeToasts } from "@test/support/fake_toasts";
 import { FakeTransport, TEST_ORIGIN } from "@test/support/fake_transport";
+import { flush } from "@test/support/flush";
 
 jest.mock("expo-secure-store", () => ({}));
-// The socket is the one edge the locator does not hand out; the test pushes its events.
-jest.mock("@/platform/chat_socket/chat_socket_factory", () => {
-  const { FakeChatSocketFactory } = require("@/platform/chat_socket/fake_chat_socket");
-  const sockets = new FakeChatSocketFactory();
-  return { sockets, createChatSocket: sockets.create };
-});
-const { sockets } = jest.requireMock<{ sockets: FakeChatSocketFactory }>(
-  "@/platform/chat_socket/chat_socket_factory",
-);
+// The locator hands the chat view model this socket; the test pushes its events.
+const sockets = new FakeChatSocketFactory();
 
 const PATIENT = { _id: "p1", first_name: "Ada", last_name: "Obi", user_type: "patient" };
 const DOCTOR = { _id: "d1", first_name: "Emeka", last_name: "Eze", user_type: "doctor" };
@@ -82,9 +76,7 @@ function requestsTo(path: string, since = 0): number {
 
 /** Lets every started request, its reply and the redraws it causes run to the end. */
 async function settle() {
-  for (let turn = 0; turn < 10; turn += 1) {
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-  }
+  for (let turn = 0; turn < 10; turn += 1) await act(flush);
 }
 
 /** A page that shows the patient's profile, as the dashboard's greeting does. */
@@ -118,6 +110,7 @@ beforeAll(async () => {
       attributionSdk: (options) => new LocalAttributionSdk(options),
       os: "ios",
       http: new ApiHttp(transport, TEST_ORIGIN),
+      chatSockets: sockets.create,
     },
   );
   // As the root view does before the first screen.

@@ -12,12 +12,6 @@ import {
 import { ShowcaseHost } from "@/ui/core/widgets/showcase_host";
 import { PatientHomeScreen, REFRESH_INDICATOR_MS } from "./patient_home_screen";
 
-jest.mock("@/ui/core/widgets/new_message_count", () => ({
-  NewMessageCount: () => null,
-  Badge: () => null,
-  UnreadMessages: ({ children }: { children: (total: number) => unknown }) => children(0),
-}));
-
 // The real app-wide view models over idle edges; each records the calls the home makes.
 let calls: string[] = [];
 
@@ -32,8 +26,9 @@ function showHome(onTourEnd?: () => void) {
   });
   const chat = idleChatViewModel();
   jest.spyOn(chat, "setupSocket").mockImplementation(async () => void calls.push("socket"));
+  // The unread badge reads the conversations unforced; only reloads are recorded.
   jest.spyOn(chat, "fetchConversations").mockImplementation((options) => {
-    calls.push(`conversations force ${String(options?.force)}`);
+    if (options?.force === true) calls.push("conversations force true");
     return chat.conversations;
   });
   render(

@@ -1,5 +1,5 @@
 import { ViewModel } from "@/di/base_view_models/view_model";
-import { locator } from "@/di/locator";
+import { atCall, inject } from "@/di/inject";
 import { NavigationControllerKey } from "@/di/service_keys";
 import { BookConsultDTO } from "@/model/dto/appointment/book_consult_dto";
 import type { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appointment_dto";
@@ -26,14 +26,15 @@ export function openAppointmentDetail(
 
 /** The Appointments tab's view model: no state, only the ways out of the tab. */
 export class AppointmentViewModel extends ViewModel {
-  constructor(private readonly given: Partial<AppointmentDependencies> = {}) {
-    super();
-  }
+  private readonly navigation: AppointmentNavigation;
 
-  // Looked up at the tap, not at creation: a page that only shows the rows (the dashboard's
-  // list) needs no navigation until one is tapped.
-  private get navigation(): AppointmentNavigation {
-    return this.given.navigation ?? locator.get(NavigationControllerKey);
+  constructor(given: Partial<AppointmentDependencies> = {}) {
+    super();
+    // Looked up at the tap, not at creation: a page that only shows the rows (the dashboard's
+    // list) needs no navigation until one is tapped.
+    ({ navigation: this.navigation } = inject(given, {
+      navigation: atCall(NavigationControllerKey),
+    }));
   }
 
   /** The booking wizard with nothing fixed: it asks for the doctor, the mode and the time. */

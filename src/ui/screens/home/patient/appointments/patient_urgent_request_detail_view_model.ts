@@ -1,8 +1,7 @@
 import type { PatientViewModel } from "@/di/base_view_models/patient_view_model";
 import type { UserViewModel } from "@/di/base_view_models/user_view_model";
 import { ViewModel } from "@/di/base_view_models/view_model";
-import { inject } from "@/di/inject";
-import { locator } from "@/di/locator";
+import { atCall, inject } from "@/di/inject";
 import { NavigationControllerKey, ToastsKey } from "@/di/service_keys";
 import { getErrorMessage } from "@/utils/error_handler";
 import { PatientUrgentRequestDTO } from "@/model/dto/appointment/patient_urgent_request_dto";
@@ -67,10 +66,7 @@ export class PatientUrgentRequestDetailViewModel extends ViewModel {
       changes: () => [],
       toasts: ToastsKey,
       // Looked up when a call is joined, so the sheet's other uses need no navigator.
-      navigation: () => ({
-        joinAppointmentCall: (id, urgent) =>
-          locator.get(NavigationControllerKey).joinAppointmentCall(id, urgent),
-      }),
+      navigation: atCall(NavigationControllerKey),
       clock: () => undefined,
     });
     // The sheet marks its own copy; the list's record stays as the list fetched it.

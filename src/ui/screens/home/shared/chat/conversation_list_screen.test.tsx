@@ -100,7 +100,7 @@ function setUp({
   render(
     <AppViewModelsProvider fakes={{ user, patient, chat }}>
       <ConversationListScreen
-        createViewModel={() => new ConversationListViewModel({ navigation: () => navigation })}
+        createViewModel={() => new ConversationListViewModel({ navigation })}
       />
       <NewMessageCount />
     </AppViewModelsProvider>,

@@ -8,7 +8,6 @@ import {
   ToastsKey,
   UserRepoKey,
 } from "@/di/service_keys";
-import { locator } from "@/di/locator";
 import { textOf } from "@/model/extension/json";
 import { GeneralException } from "@/model/exceptions/general_exception";
 import type { NavigationController } from "@/platform/navigation/navigation_controller";
@@ -55,7 +54,7 @@ export class ReferralViewModel extends ViewModel {
       referralRepo: ReferralRepoKey,
       userRepo: UserRepoKey,
       navigation: NavigationControllerKey,
-      shareSheet: () => createShareSheet(locator.get(ToastsKey)),
+      shareSheet: (get) => createShareSheet(get(ToastsKey)),
     });
   }
 
