@@ -288,7 +288,9 @@ export const ROUTES = {
   }),
   "/EditProfileScreen": route({
     component: lazyPage(() =>
-      import("@/ui/screens/home/patient/settings/edit_profile/edit_profile_screen").then((m) => m.EditProfileScreen),
+      import("@/ui/screens/home/patient/settings/edit_profile/edit_profile_screen").then(
+        (m) => m.EditProfileScreen,
+      ),
     ),
     path: "settings/personal-information",
     fromParams: empty,
@@ -296,7 +298,9 @@ export const ROUTES = {
   }),
   "/EditHealthInformationScreen": route({
     component: lazyPage(() =>
-      import("@/ui/screens/home/patient/settings/edit_profile/edit_health_information_screen").then((m) => m.EditHealthInformationScreen),
+      import("@/ui/screens/home/patient/settings/edit_profile/edit_health_information_screen").then(
+        (m) => m.EditHealthInformationScreen,
+      ),
     ),
     path: "settings/health",
     fromParams: empty,
@@ -304,7 +308,9 @@ export const ROUTES = {
   }),
   "/EditAddressInformationScreen": route({
     component: lazyPage(() =>
-      import("@/ui/screens/home/patient/settings/edit_profile/edit_address_information_screen").then((m) => m.EditAddressInformationScreen),
+      import("@/ui/screens/home/patient/settings/edit_profile/edit_address_information_screen").then(
+        (m) => m.EditAddressInformationScreen,
+      ),
     ),
     path: "settings/address",
     fromParams: empty,
@@ -312,7 +318,9 @@ export const ROUTES = {
   }),
   "/ChangeEmailScreen": route({
     component: lazyPage(() =>
-      import("@/ui/screens/home/patient/settings/change_email_screen").then((m) => m.ChangeEmailScreen),
+      import("@/ui/screens/home/patient/settings/change_email_screen").then(
+        (m) => m.ChangeEmailScreen,
+      ),
     ),
     path: "settings/email",
     fromParams: empty,
@@ -320,7 +328,9 @@ export const ROUTES = {
   }),
   "/ChangePhoneNumberScreen": route({
     component: lazyPage(() =>
-      import("@/ui/screens/home/patient/settings/change_phone_number_screen").then((m) => m.ChangePhoneNumberScreen),
+      import("@/ui/screens/home/patient/settings/change_phone_number_screen").then(
+        (m) => m.ChangePhoneNumberScreen,
+      ),
     ),
     path: "settings/phone",
     fromParams: empty,
@@ -328,7 +338,9 @@ export const ROUTES = {
   }),
   "/ChangePasswordScreen": route({
     component: lazyPage(() =>
-      import("@/ui/screens/home/patient/settings/change_password_screen").then((m) => m.ChangePasswordScreen),
+      import("@/ui/screens/home/patient/settings/change_password_screen").then(
+        (m) => m.ChangePasswordScreen,
+      ),
     ),
     path: "settings/password",
     fromParams: empty,

@@ -59,12 +59,15 @@ describe("EditProfileViewModel.savePersonalInformation", () => {
   it.each<["core" | "profile", string[]]>([
     ["core", ["core"]],
     ["profile", ["core", "profile"]],
-  ])("a refused %s request stops there and leaves the held user as it was", async (refuse, sent) => {
-    const { vm, user, events } = fixture({ gender: "male" }, refuse);
-    await expect(vm.savePersonalInformation(PERSONAL)).rejects.toThrow(`${refuse} refused`);
-    expect(events.map((event) => event.split(" ")[0])).toEqual(sent);
-    expect([user.firstName, user.patientProfile?.gender]).toEqual(["Ada", "male"]);
-  });
+  ])(
+    "a refused %s request stops there and leaves the held user as it was",
+    async (refuse, sent) => {
+      const { vm, user, events } = fixture({ gender: "male" }, refuse);
+      await expect(vm.savePersonalInformation(PERSONAL)).rejects.toThrow(`${refuse} refused`);
+      expect(events.map((event) => event.split(" ")[0])).toEqual(sent);
+      expect([user.firstName, user.patientProfile?.gender]).toEqual(["Ada", "male"]);
+    },
+  );
 
   it("gives a user without a profile one on the first save", async () => {
     const { vm, user } = fixture(null);
@@ -96,7 +99,11 @@ describe("EditProfileViewModel address and health", () => {
     expect(events[0]).toBe(
       'profile {"blood_group":"0+","genotype":"AA","allergies":["peanut","bee"],"userID":"p1","disabilities":[],"diabetic":true}',
     );
-    expect(user.patientProfile).toMatchObject({ diabetic: true, disabilities: [], bloodGroup: "0+" });
+    expect(user.patientProfile).toMatchObject({
+      diabetic: true,
+      disabilities: [],
+      bloodGroup: "0+",
+    });
   });
 
   it("a refused health save leaves the held profile as it was", async () => {

@@ -34,7 +34,7 @@ describe("list fields", () => {
 });
 
 describe("choices", () => {
-  it("writes O with the digit zero and offers \"I don't know\" in both lists", () => {
+  it('writes O with the digit zero and offers "I don\'t know" in both lists', () => {
     expect(BLOOD_GROUP_CHOICES.slice(0, 2)).toEqual(["0+", "0-"]);
     expect(BLOOD_GROUP_CHOICES.at(-1)).toBe("I don't know");
     expect(GENOTYPE_CHOICES.at(-1)).toBe("I don't know");

@@ -16,7 +16,12 @@ describe("personalValuesOf", () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each<[string, JsonMap | null, string, string]>([
-    ["a UTC midnight keeps its day", { date_of_birth: "1990-05-01T00:00:00.000Z" }, "1990-05-01", ""],
+    [
+      "a UTC midnight keeps its day",
+      { date_of_birth: "1990-05-01T00:00:00.000Z" },
+      "1990-05-01",
+      "",
+    ],
     ["a day alone", { date_of_birth: "1985-12-31" }, "1985-12-31", ""],
     ["a text that is no date stays", { date_of_birth: "sometime in May" }, "sometime in May", ""],
     ["a stored gender as it is", { gender: "Male" }, "", "Male"],
@@ -35,7 +40,11 @@ describe("addressValuesOf", () => {
   it.each<[string, JsonMap | null, JsonMap]>([
     ["no profile: Nigeria and empty fields", null, { country: "Nigeria", city: "", zipCode: "" }],
     ["a profile without a country", { city: "Ikoyi" }, { country: "Nigeria", city: "Ikoyi" }],
-    ["a stored country and a numeric zip code", { country: "Ghana", zip_code: 233 }, { country: "Ghana", zipCode: "233" }],
+    [
+      "a stored country and a numeric zip code",
+      { country: "Ghana", zip_code: 233 },
+      { country: "Ghana", zipCode: "233" },
+    ],
   ])("%s", (_, profile, expected) => {
     expect(addressValuesOf(userWith(profile))).toMatchObject(expected);
   });
@@ -45,8 +54,21 @@ describe("healthOpeningOf", () => {
   it.each<[string, JsonMap | null, JsonMap]>([
     [
       "stored choices and lists",
-      { blood_group: "0-", genotype: "AS", allergies: ["peanut", "bee"], disabilities: ["deaf"], diabetic: true },
-      { bloodGroup: "0-", genotype: "AS", allergies: "peanut, bee", disabilities: "deaf", diabetic: true, hasDisabilities: true },
+      {
+        blood_group: "0-",
+        genotype: "AS",
+        allergies: ["peanut", "bee"],
+        disabilities: ["deaf"],
+        diabetic: true,
+      },
+      {
+        bloodGroup: "0-",
+        genotype: "AS",
+        allergies: "peanut, bee",
+        disabilities: "deaf",
+        diabetic: true,
+        hasDisabilities: true,
+      },
     ],
     [
       "values outside the choices open empty",

@@ -32,7 +32,11 @@ describe("personalBodies", () => {
       { dateOfBirth: "", biography: " " },
       { userID: "p1", biography: " ", gender: "female" },
     ],
-    ["only the id when all three are empty", { dateOfBirth: "", biography: "", gender: "" }, { userID: "p1" }],
+    [
+      "only the id when all three are empty",
+      { dateOfBirth: "", biography: "", gender: "" },
+      { userID: "p1" },
+    ],
   ])("%s", (_, change, profile) => {
     expect(personalBodies("p1", { ...PERSONAL, ...change })).toEqual({
       core: { user_id: "p1", first_name: "Ada", last_name: "Obi" },
