@@ -1,5 +1,5 @@
-import type { PushNotificationService } from "@/di/service/push_notification_service";
 import type { DialogService } from "@/platform/dialog/dialog_service";
+import type { NotificationSettings } from "@/platform/push_messaging/push_messaging";
 import { devLog } from "@/utils/dev_log";
 
 const ANDROID_STEPS =
@@ -8,7 +8,11 @@ const OTHER_STEPS =
   "Goto Settings -> Notifications -> locate tavora app, click and toggle Allow Notification.";
 
 export interface NotificationPermissionDependencies {
-  push: Pick<PushNotificationService, "permissionGranted" | "requestNotificationPermission">;
+  /** The push-notification service, whose flag the switch shows. */
+  push: {
+    readonly permissionGranted: boolean;
+    requestNotificationPermission(): Promise<Pick<NotificationSettings, "authorizationStatus">>;
+  };
   dialogs: DialogService;
   /** Read when a dialog is shown: its steps name the phone's own settings. */
   isAndroid: () => boolean;
