@@ -17,12 +17,24 @@ export interface PickedValueFieldProps {
   hint?: string;
   /** Checked when the form is validated, as a text field's is. */
   validator?: Validator;
+  /** Whether the dialog that picks the value is open. */
+  expanded: boolean;
+  /** The id of what the open dialog picks with. */
+  controls: string;
   /** Opens whatever picks the value (a dialog). */
   onPress: () => void;
 }
 
-/** A read-only field whose value is picked in a dialog; the tap opens it. */
-export function PickedValueField({ label, text, hint, validator, onPress }: PickedValueFieldProps) {
+/** A read-only field whose value is picked in a dialog; the tap opens it. Named by its label. */
+export function PickedValueField({
+  label,
+  text,
+  hint,
+  validator,
+  expanded,
+  controls,
+  onPress,
+}: PickedValueFieldProps) {
   const [error, setError] = useState<string | null>(null);
   const latest = useRef({ text, validator });
   latest.current = { text, validator };
@@ -48,9 +60,11 @@ export function PickedValueField({ label, text, hint, validator, onPress }: Pick
         {label}
       </Text>
       <Pressable
-        accessibilityRole="button"
+        role="combobox"
         accessibilityLabel={label}
         aria-haspopup="dialog"
+        aria-expanded={expanded}
+        aria-controls={expanded ? controls : undefined}
         onPress={onPress}
         style={{
           flexDirection: "row",

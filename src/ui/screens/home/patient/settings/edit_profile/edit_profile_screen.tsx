@@ -13,7 +13,7 @@ import { DateField } from "@/ui/core/widgets/date_field";
 import { SubmitButton } from "@/ui/core/widgets/form_page";
 import { PickedValueField } from "@/ui/core/widgets/picked_value_field";
 import { EditProfileViewModel } from "./edit_profile_view_model";
-import { GenderDialog } from "./gender_dialog";
+import { GENDER_CHOICES_ID, GenderDialog } from "./gender_dialog";
 import { personalValuesOf } from "./opening_values";
 import type { PersonalValues } from "./profile_bodies";
 import { ProfileFormFrame } from "./profile_form_frame";
@@ -93,6 +93,8 @@ function PersonalForm({ vm, user }: { vm: EditProfileViewModel; user: UserDTO })
         label="Gender"
         text={gender}
         validator={validateRequired}
+        expanded={choosingGender}
+        controls={GENDER_CHOICES_ID}
         onPress={() => setChoosingGender(true)}
       />
       <CTextFormField

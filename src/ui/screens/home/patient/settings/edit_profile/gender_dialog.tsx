@@ -4,6 +4,9 @@ import { Space } from "@/ui/core/theme/spacing";
 import { CButton } from "@/ui/core/widgets/c_button";
 import { ModalFrame } from "@/ui/core/widgets/modal_frame";
 
+/** The choices' id, which the field it fills names while the dialog is open. */
+export const GENDER_CHOICES_ID = "gender-choices";
+
 const GENDERS = [
   { label: "Male", value: "male" },
   { label: "Female", value: "female" },
@@ -21,7 +24,7 @@ export interface GenderDialogProps {
 export function GenderDialog({ visible, onChosen, onDismiss }: GenderDialogProps) {
   return (
     <ModalFrame visible={visible} title="Gender" onDismiss={onDismiss}>
-      <View style={styles.choices}>
+      <View nativeID={GENDER_CHOICES_ID} style={styles.choices}>
         {GENDERS.map((gender) => (
           <CButton
             key={gender.value}

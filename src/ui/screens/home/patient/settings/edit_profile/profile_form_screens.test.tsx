@@ -55,10 +55,10 @@ describe("EditProfileScreen", () => {
 
   it("writes the lower-case gender chosen in the dialog, sends both requests and says so", async () => {
     const { sent, user } = show(EditProfileScreen, { gender: "Male", biography: "Nurse" });
-    expect(screen.getByRole("button", { name: "Gender" })).toHaveTextContent("Male");
-    fireEvent.press(screen.getByRole("button", { name: "Gender" }));
+    expect(screen.getByRole("combobox", { name: "Gender" })).toHaveTextContent("Male");
+    fireEvent.press(screen.getByRole("combobox", { name: "Gender" }));
     fireEvent.press(screen.getByRole("button", { name: "Other" }));
-    expect(screen.getByRole("button", { name: "Gender" })).toHaveTextContent("other");
+    expect(screen.getByRole("combobox", { name: "Gender" })).toHaveTextContent("other");
     fireEvent.changeText(screen.getByLabelText("First Name"), "Adaeze");
     await save();
     expect(sent).toEqual([
