@@ -1,4 +1,4 @@
-import { Text, View } from "react-native";
+import { View } from "react-native";
 
 import type { DateRange } from "@/platform/date_picker/date_picker";
 import { PlatformDateInput } from "@/platform/date_picker/date_input_factory";
@@ -7,6 +7,7 @@ import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
+import { FieldLabel } from "./field_label";
 import { DropDownArrowIcon } from "./icons";
 
 export interface DateFieldProps {
@@ -24,14 +25,7 @@ export interface DateFieldProps {
 export function DateField({ label, hint, text, value, range, onPicked }: DateFieldProps) {
   return (
     <View>
-      <Text
-        style={[
-          appFont(),
-          { ...AppType.size12, color: AppColors.appBarTitle, marginBottom: Space.size4 },
-        ]}
-      >
-        {label}
-      </Text>
+      <FieldLabel text={label} />
       <PlatformDateInput
         label={label}
         hint={hint}

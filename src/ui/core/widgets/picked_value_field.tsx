@@ -7,6 +7,7 @@ import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
 import { type FormFieldHandle, useEnclosingForm, useFormField } from "./form_scope";
+import { FieldLabel } from "./field_label";
 import { DropDownArrowIcon } from "./icons";
 
 export interface PickedValueFieldProps {
@@ -51,14 +52,7 @@ export function PickedValueField({
 
   return (
     <View>
-      <Text
-        style={[
-          appFont(),
-          { ...AppType.size12, color: AppColors.appBarTitle, marginBottom: Space.size4 },
-        ]}
-      >
-        {label}
-      </Text>
+      <FieldLabel text={label} />
       <Pressable
         role="combobox"
         accessibilityLabel={label}
