@@ -1,5 +1,5 @@
-import { register, type Session } from "../test_support/backend_fixture";
-import { buySubscription } from "../test_support/subscription_fixture";
+import { get, register, type Session } from "../test_support/backend_fixture";
+import { addDependent, buySubscription } from "../test_support/subscription_fixture";
 import { startTestServer, type TestServer } from "../test_support/test_server";
 import { testSettings } from "../test_support/test_settings";
 import { APPROVED_CARD, DECLINED_CARD } from "./stand_in_payment_routes";
@@ -50,7 +50,9 @@ function chargeFor(
   };
 }
 
-const charge = (body: unknown) => server.request("POST", "/stand_in/payment/charge", body);
+/** Posts the charge with the signed-in patient's token, as the app's checkout does. */
+const charge = (body: unknown, payer: Session | null) =>
+  server.request("POST", "/stand_in/payment/charge", body, payer?.headers ?? {});
 
 function ownSubscriptions(user: Session) {
   return server.app.tavora.repos.subscriptions.listOwn(user.id);
@@ -105,13 +107,13 @@ describe("the payment stand-in refuses a charge and changes nothing", () => {
     [
       "an unknown user",
       (c) => ({ ...c, metadata: { ...c.metadata, user_id: "f".repeat(24) } }),
-      400,
-      "Unknown patient",
+      403,
+      "A charge can only be made for yourself",
     ],
     ["no card number", ({ card_number: _card, ...c }) => c as Charge, 400, /card_number/],
   ])("%s", async (_case, change, status, message) => {
     const user = await register(server, "patient");
-    const reply = await charge(change(chargeFor(user)));
+    const reply = await charge(change(chargeFor(user)), user);
     expect(reply.status).toBe(status);
     expect(reply.body).toEqual({ status: false, message: expect.stringMatching(message) });
     expect(ownSubscriptions(user)).toHaveLength(0);
@@ -119,7 +121,7 @@ describe("the payment stand-in refuses a charge and changes nothing", () => {
 
   test("an amount in fractions of a minor unit fails the schema", async () => {
     const user = await register(server, "patient");
-    const reply = await charge({ ...chargeFor(user), amount: 1500000.5 });
+    const reply = await charge({ ...chargeFor(user), amount: 1500000.5 }, user);
     expect(reply.status).toBe(400);
     expect(ownSubscriptions(user)).toHaveLength(0);
   });
@@ -127,13 +129,13 @@ describe("the payment stand-in refuses a charge and changes nothing", () => {
   test("a reference is charged at most once; a declined attempt does not use it up", async () => {
     const user = await register(server, "patient");
     const first = chargeFor(user);
-    expect((await charge({ ...first, card_number: DECLINED_CARD })).body.status).toBe(false);
-    expect((await charge(first)).body).toEqual({
+    expect((await charge({ ...first, card_number: DECLINED_CARD }, user)).body.status).toBe(false);
+    expect((await charge(first, user)).body).toEqual({
       status: true,
       message: "Approved",
       reference: first.reference,
     });
-    const again = await charge(first);
+    const again = await charge(first, user);
     expect(again.body).toEqual({
       status: false,
       message: "This reference has already been charged",
@@ -141,16 +143,70 @@ describe("the payment stand-in refuses a charge and changes nothing", () => {
     expect(ownSubscriptions(user)).toHaveLength(1);
   });
 
-  test("an extension without a running subscription of the plan", async () => {
+  test.each<[string, (user: Session) => void, string]>([
+    [
+      "a running plan of another kind",
+      (user) => void buySubscription(server, user.id, { plan: "Family Plan" }),
+      "There is no running subscription of this plan to extend",
+    ],
+    [
+      "the plan's subscription replaced by a newer purchase",
+      (user) => {
+        buySubscription(server, user.id, { plan: "Individual Plan", startedDaysAgo: 5 });
+        buySubscription(server, user.id, { plan: "Family Plan", startedDaysAgo: 1 });
+      },
+      "There is no running subscription of this plan to extend",
+    ],
+    [
+      "an expired subscription of the plan",
+      (user) =>
+        void buySubscription(server, user.id, { plan: "Individual Plan", startedDaysAgo: 40 }),
+      "There is no running subscription of this plan to extend",
+    ],
+    [
+      "a cancelled subscription of the plan",
+      (user) => {
+        const row = buySubscription(server, user.id, { plan: "Individual Plan" });
+        server.app.tavora.repos.subscriptions.markCancelled(row.id, server.app.tavora.now());
+      },
+      "This subscription has been cancelled and cannot be extended",
+    ],
+  ])("an extension onto %s", async (_case, before, message) => {
     const user = await register(server, "patient");
-    // A running plan of another kind is not the one being extended.
-    buySubscription(server, user.id, { plan: "Family Plan" });
-    const reply = await charge(chargeFor(user, { months: 2, isExtension: true }));
-    expect(reply.body).toEqual({
-      status: false,
-      message: "There is no running subscription of this plan to extend",
-    });
-    expect(ownSubscriptions(user)).toHaveLength(1);
+    before(user);
+    const kept = JSON.stringify(ownSubscriptions(user));
+    const reply = await charge(chargeFor(user, { months: 2, isExtension: true }), user);
+    expect(reply.status).toBe(400);
+    expect(reply.body).toEqual({ status: false, message });
+    expect(JSON.stringify(ownSubscriptions(user))).toBe(kept);
+  });
+});
+
+describe("a charge is the signed-in patient's own", () => {
+  test.each<[string, () => Promise<Session | null>, number, string]>([
+    ["no token", async () => null, 401, "Unauthorized"],
+    [
+      "another patient's token",
+      () => register(server, "patient"),
+      403,
+      "A charge can only be made for yourself",
+    ],
+    ["a doctor's token", () => register(server, "doctor"), 403, "Only patients can do this"],
+  ])("with %s it charges nobody", async (_case, payerOf, status, message) => {
+    const victim = await register(server, "patient");
+    const payer = await payerOf();
+    const reply = await charge(chargeFor(victim), payer);
+    expect(reply.status).toBe(status);
+    expect(reply.body).toEqual({ status: false, message });
+    expect(ownSubscriptions(victim)).toHaveLength(0);
+    if (payer) expect(ownSubscriptions(payer)).toHaveLength(0);
+  });
+
+  test("any country's plans may be bought", async () => {
+    // The NG patient picks the US list, as the plan list lets them.
+    const user = await register(server, "patient");
+    const body = chargeFor(user, { planName: "Family Plan", country: "US", months: 1 });
+    expect((await charge(body, user)).body.status).toBe(true);
   });
 });
 
@@ -158,7 +214,7 @@ describe("an approved charge activates the plan", () => {
   test("a new purchase starts an individual subscription for the months paid", async () => {
     const user = await register(server, "patient");
     const body = chargeFor(user, { months: 3 });
-    expect((await charge(body)).body).toMatchObject({ status: true, message: "Approved" });
+    expect((await charge(body, user)).body).toMatchObject({ status: true, message: "Approved" });
     const now = server.app.tavora.now();
     expect(ownSubscriptions(user)).toEqual([
       expect.objectContaining({
@@ -180,14 +236,14 @@ describe("an approved charge activates the plan", () => {
     const user = await register(server, "patient");
     const body = chargeFor(user, { planName: "Individual Plan", country: "US", months: 1 });
     expect(body.currency).toBe("USD");
-    expect((await charge(body)).body.status).toBe(true);
+    expect((await charge(body, user)).body.status).toBe(true);
   });
 
   test("an extension adds the months to the running subscription of that plan", async () => {
     const user = await register(server, "patient");
     const running = buySubscription(server, user.id, { plan: "Individual Plan", months: 1 });
     const body = chargeFor(user, { months: 2, isExtension: true });
-    expect((await charge(body)).body.status).toBe(true);
+    expect((await charge(body, user)).body.status).toBe(true);
     expect(ownSubscriptions(user)).toEqual([
       expect.objectContaining({
         id: running.id,
