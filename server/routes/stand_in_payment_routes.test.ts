@@ -255,6 +255,89 @@ describe("an approved charge activates the plan", () => {
   });
 });
 
+describe("a purchase while another plan runs", () => {
+  const current = async (user: Session) =>
+    (await get(server, `/patient/subscribe/${user.id}`, user)).body.subscriptionDetails as Record<
+      string,
+      unknown
+    >;
+
+  test("the newest purchase is the current plan and the one it replaces ends", async () => {
+    const user = await register(server, "patient");
+    // A long cheap plan, then a dearer family plan for a single month.
+    const long = buySubscription(server, user.id, { plan: "Individual Plan", months: 12 });
+    const body = chargeFor(user, { planName: "Family Plan", months: 1 });
+    expect((await charge(body, user)).body.status).toBe(true);
+    const now = server.app.tavora.now();
+    expect(await current(user)).toMatchObject({
+      subscription: expect.objectContaining({ subscription_name: "Family Plan" }),
+      allow_family_beneficiaries: true,
+      expiry_date: new Date(now + 30 * DAY_MS).toISOString(),
+    });
+    expect(server.app.tavora.repos.subscriptions.findById(long.id)?.expires_at).toBe(now);
+    // The replaced plan can no longer be extended; the new one can.
+    expect((await charge(chargeFor(user, { months: 1, isExtension: true }), user)).status).toBe(
+      400,
+    );
+    const extension = chargeFor(user, { planName: "Family Plan", months: 2, isExtension: true });
+    expect((await charge(extension, user)).body.status).toBe(true);
+    expect(await current(user)).toMatchObject({
+      expiry_date: new Date(now + 90 * DAY_MS).toISOString(),
+    });
+  });
+
+  test("a new family plan carries over the confirmed dependents, as many as it has places", async () => {
+    const { repos, now } = server.app.tavora;
+    repos.subscriptionPlans.insert(
+      {
+        country: "NG",
+        subscriptionName: "Duo Plan",
+        description: "You and one dependent",
+        currency: "NGN",
+        currencySymbol: "₦",
+        amountMinor: 900_000,
+        durationInMonth: 1,
+        features: [],
+        numberOfTelemedicine: 4,
+        numberOfDoctorHouseCall: 1,
+        allowFamilyBeneficiaries: true,
+        numberOfFamilyBeneficiaries: 1,
+      },
+      now(),
+    );
+    const user = await register(server, "patient");
+    const family = buySubscription(server, user.id, { plan: "Family Plan" });
+    const suspended = await register(server, "patient");
+    const child = await register(server, "patient");
+    const first = addDependent(server, family, suspended.id);
+    repos.familyPlans.setBeneficiaryActive(first.id, false, now());
+    addDependent(server, family, child.id);
+
+    expect(
+      (await charge(chargeFor(user, { planName: "Duo Plan", months: 1 }), user)).body.status,
+    ).toBe(true);
+    const duo = await current(user);
+    expect(duo.subscription).toMatchObject({ subscription_name: "Duo Plan" });
+    const listed = await server.request(
+      "POST",
+      "/patient/individual_family_plan/get_patient_family_beneficiaries",
+      { user_id: user.id, family_plan_log_id: duo._id },
+      user.headers,
+    );
+    expect(listed.body.data).toEqual([
+      expect.objectContaining({
+        is_active: true,
+        user: expect.objectContaining({ _id: child.id }),
+      }),
+    ]);
+    // The dependent is covered by the new plan; the one left out by none.
+    expect((await current(child))._id).toBe(duo._id);
+    expect((await get(server, `/patient/subscribe/${suspended.id}`, suspended)).body.success).toBe(
+      false,
+    );
+  });
+});
+
 test("the stand-in is off unless a setting enables it", async () => {
   const plain = await startTestServer();
   try {

@@ -1,3 +1,4 @@
+import { flush } from "@test/support/flush";
 import {
   type PaymentCharge,
   PaymentGatewayNotReady,
@@ -164,6 +165,8 @@ describe("the stand-in gateway's checkout", () => {
     expect(checkout.state).toMatchObject({ open: true, busy: true });
     void checkout.pay("4084 0840 8408 4081");
     checkout.cancel();
+    // The charge is sent once the token has been read.
+    await flush();
     answer(jsonResponse(200, { status: true, message: "Approved" }));
     await paying;
     await expect(result).resolves.toEqual({ status: true, message: "Approved" });
