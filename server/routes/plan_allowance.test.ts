@@ -143,15 +143,25 @@ function bookedEarlier(patient: Session, subscription: SubscriptionRow, count: n
   }
 }
 
+const sendUrgent = (patient: Session) =>
+  post(
+    server,
+    "/patient/urgent_request",
+    { patient_id: patient.id, request_title: "Fever", reason_for_request: "Since last night" },
+    patient,
+  );
+
+const callToken = (requestId: string, who: Session) =>
+  get(
+    server,
+    `/admin/get_video_call_token/new?appointment_id=${requestId}&urgent_request=true`,
+    who,
+  );
+
 describe("an urgent request needs the patient's plan at every step", () => {
   test("a patient without a plan cannot send one", async () => {
     const patient = await register(server, "patient");
-    const reply = await post(
-      server,
-      "/patient/urgent_request",
-      { patient_id: patient.id, request_title: "Fever", reason_for_request: "Since last night" },
-      patient,
-    );
+    const reply = await sendUrgent(patient);
     expect(reply.status).toBe(403);
     expect(reply.body.message).toBe("You need an active subscription to make an urgent request");
     expect(server.app.tavora.repos.urgentRequests.listForPatient(patient.id)).toEqual([]);
@@ -169,24 +179,8 @@ describe("an urgent request needs the patient's plan at every step", () => {
           doctor,
         ),
     ],
-    [
-      "the doctor's call token",
-      (requestId) =>
-        get(
-          server,
-          `/admin/get_video_call_token/new?appointment_id=${requestId}&urgent_request=true`,
-          doctor,
-        ),
-    ],
-    [
-      "the patient's call token",
-      (requestId, patient) =>
-        get(
-          server,
-          `/admin/get_video_call_token/new?appointment_id=${requestId}&urgent_request=true`,
-          patient,
-        ),
-    ],
+    ["the doctor's call token", (requestId) => callToken(requestId, doctor)],
+    ["the patient's call token", (requestId, patient) => callToken(requestId, patient)],
     [
       "a prescription",
       (requestId, patient) =>
@@ -217,21 +211,12 @@ describe("an urgent request needs the patient's plan at every step", () => {
 
   test("with a plan every step passes", async () => {
     const { patient } = await patientOn("Individual Plan");
-    const sent = await post(
-      server,
-      "/patient/urgent_request",
-      { patient_id: patient.id, request_title: "Fever", reason_for_request: "Since last night" },
-      patient,
-    );
+    const sent = await sendUrgent(patient);
     expect(sent.status).toBe(200);
     const requestId = String((sent.body.request as Json)._id);
     const accept = { urgent_request_id: requestId, doctor_id: doctor.id };
     expect((await post(server, "/doctor/urgent_request/accept", accept, doctor)).status).toBe(200);
-    const token = await get(
-      server,
-      `/admin/get_video_call_token/new?appointment_id=${requestId}&urgent_request=true`,
-      patient,
-    );
+    const token = await callToken(requestId, patient);
     expect(token.status).toBe(200);
   });
 });
