@@ -57,7 +57,8 @@ function readDrug(sent: SentDrug): Omit<StoredDrug, "_id"> {
 /**
  * Checks a prescription for one consultation of the signed-in doctor: an appointment they
  * accepted, or an urgent request they took, of the patient it names. The route's hooks have
- * checked that the doctor id is the signed-in doctor's.
+ * checked that the doctor id is the signed-in doctor's. A consultation holds a bounded number of
+ * prescriptions, since the patient's list carries them all.
  */
 export function readPrescription(
   ctx: ServerContext,
@@ -95,6 +96,13 @@ export function readPrescription(
     }
     if (request.is_canceled) throw new HttpError(409, "This urgent request has been cancelled");
     requireActivePlan(ctx, patient.id, PATIENT_WITHOUT_PLAN);
+  }
+  const most = ctx.settings.bounds.prescriptionsPerConsultation;
+  if (ctx.repos.prescriptions.countForConsultation({ appointmentId, urgentRequestId }) >= most) {
+    throw new HttpError(
+      409,
+      `This consultation already holds ${most} prescriptions, the most it can`,
+    );
   }
 
   const drugs = sent.prescription.map(readDrug);
