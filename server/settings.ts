@@ -50,6 +50,8 @@ export interface Settings {
   verificationCodeTtlMinutes: number;
   /** Wrong guesses after which a verification code is void. */
   verificationCodeMaxAttempts: number;
+  /** How long the link of a family-plan invitation stays usable; a resend starts it again. */
+  familyInviteTtlHours: number;
   /** Account name in the media upload path, as the app's upload address names it. */
   mediaCloudName: string;
   /** The only preset unsigned uploads may name. */
@@ -140,6 +142,7 @@ export function readSettings(env: Env = process.env): Settings {
     resetCodeMaxAttempts: positiveNumber(env, "TAVORA_RESET_CODE_MAX_ATTEMPTS", 5),
     verificationCodeTtlMinutes: positiveNumber(env, "TAVORA_VERIFICATION_CODE_TTL_MINUTES", 30),
     verificationCodeMaxAttempts: positiveNumber(env, "TAVORA_VERIFICATION_CODE_MAX_ATTEMPTS", 5),
+    familyInviteTtlHours: positiveNumber(env, "TAVORA_FAMILY_INVITE_TTL_HOURS", 72),
     mediaCloudName: text(env, "TAVORA_MEDIA_CLOUD_NAME", "tavora"),
     mediaUploadPreset: text(env, "TAVORA_MEDIA_UPLOAD_PRESET", "qz_prelude"),
     mediaMaxUploadMb: positiveNumber(env, "TAVORA_MEDIA_MAX_UPLOAD_MB", 10),

@@ -9,6 +9,8 @@ export interface Mail {
   subject: string;
   text: string;
   code?: string;
+  /** A link the mail asks to open, kept apart so that a test can follow it. */
+  link?: string;
 }
 
 export interface StoredMail extends Mail {
