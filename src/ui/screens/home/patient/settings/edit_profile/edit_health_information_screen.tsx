@@ -25,6 +25,7 @@ import {
   GENOTYPE_CHOICES,
   type Genotype,
   listOf,
+  missingHealthChoice,
 } from "./health_choices";
 import { healthOpeningOf } from "./opening_values";
 import { ProfileFormFrame } from "./profile_form_frame";
@@ -104,25 +105,22 @@ function HealthForm({ vm, user }: { vm: EditProfileViewModel; user: UserDTO }) {
           <RadioRow label="No" selected={!diabetic} onSelect={() => setDiabetic(false)} />
         </View>
       </View>
-      <SaveButton
+      <HealthSaveButton
+        text="Save Changes"
         snackBar={snackBar}
-        missingChoice={
-          genotype === null
-            ? "Please select your genotype"
-            : bloodGroup === null
-              ? "Please select your blood group"
-              : null
-        }
+        missingChoice={missingHealthChoice(genotype, bloodGroup)}
       />
     </ProfileFormFrame>
   );
 }
 
 /** The genotype is asked for first, though the blood group stands first on the page. */
-function SaveButton({
+export function HealthSaveButton({
+  text,
   snackBar,
   missingChoice,
 }: {
+  text: string;
   snackBar: UISnackBarProvider;
   missingChoice: string | null;
 }) {
@@ -132,7 +130,7 @@ function SaveButton({
     if (missingChoice === null) submit();
     else snackBar.showInSnackBar(missingChoice);
   };
-  return <CButton text="Save Changes" height={52} busy={busy} onPressed={press} />;
+  return <CButton text={text} height={52} busy={busy} onPressed={press} />;
 }
 
 const styles = StyleSheet.create({
