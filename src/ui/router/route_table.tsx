@@ -441,9 +441,9 @@ export const ROUTES = {
   }),
   "/DependentUrgentAppointmentScreen": route<NoParams>({
     component: lazyPage(() =>
-      import(
-        "@/ui/screens/home/patient/familyplan/appointments/dependent_urgent_appointment_screen"
-      ).then((m) => m.DependentUrgentAppointmentScreen),
+      import("@/ui/screens/home/patient/familyplan/appointments/dependent_urgent_appointment_screen").then(
+        (m) => m.DependentUrgentAppointmentScreen,
+      ),
     ),
     path: "family/dependent/urgent-requests",
     fromParams: never,

@@ -67,7 +67,11 @@ export function OptionsMenu<K extends string>({
                 style={styles.menuItem}
               >
                 <Text
-                  style={[appFont(), styles.menuText, enabled ? null : { color: AppColors.grey600 }]}
+                  style={[
+                    appFont(),
+                    styles.menuText,
+                    enabled ? null : { color: AppColors.grey600 },
+                  ]}
                 >
                   {item.label}
                 </Text>
