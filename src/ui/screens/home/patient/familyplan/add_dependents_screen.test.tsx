@@ -9,13 +9,6 @@ import { flush } from "@test/support/flush";
 import { AddDependentsScreen } from "./add_dependents_screen";
 import { type FamilyPlanDependencies, FamilyPlanViewModel } from "./family_plan_view_model";
 
-function partly<T extends object>(given: Partial<T>): T {
-  const rest = idle<T>();
-  return new Proxy(given, {
-    get: (target, key) => (key in target ? Reflect.get(target, key) : Reflect.get(rest, key)),
-  }) as T;
-}
-
 const UNDER_16 = "Is this person under age 16?";
 const CARED_FOR = "Are you responsible for this person's care?";
 
@@ -23,13 +16,13 @@ function fixture() {
   const addDependents = jest.fn(
     async (_request: AddDependentsRequest) => new BaseResponseDTO(true, "Sent"),
   );
-  const navigation = partly<FamilyPlanDependencies["navigation"]>({
+  const navigation = idle<FamilyPlanDependencies["navigation"]>({
     toSuccessScreen: jest.fn(async () => undefined),
     back: jest.fn(),
   });
   const vm = new FamilyPlanViewModel({
-    patientRepo: partly<FamilyPlanDependencies["patientRepo"]>({ addDependents }),
-    userRepo: partly<FamilyPlanDependencies["userRepo"]>({
+    patientRepo: idle<FamilyPlanDependencies["patientRepo"]>({ addDependents }),
+    userRepo: idle<FamilyPlanDependencies["userRepo"]>({
       currentUser: Object.assign(new UserDTO(), { id: "me" }),
     }),
     dialogs: { showDialog: jest.fn(), confirm: jest.fn() },

@@ -1,16 +1,13 @@
 import { useRef, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet } from "react-native";
 
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import { Validators } from "@/helper_widgets/validators";
-import { AppColors } from "@/ui/core/theme/app_colors";
-import { appFont } from "@/ui/core/theme/app_fonts";
-import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
 import { CDropdownField } from "@/ui/core/widgets/c_dropdown_field";
 import { CTextFormField } from "@/ui/core/widgets/c_text_form_field";
 import { FormPage, SubmitButton } from "@/ui/core/widgets/form_page";
-import { RadioRow } from "@/ui/core/widgets/radio_row";
+import { YesNoQuestion } from "@/ui/core/widgets/yes_no_question";
 import { SectionHeading } from "@/ui/core/widgets/section_heading";
 import { FamilyPlanViewModel, REQUEST_FAILED } from "./family_plan_view_model";
 
@@ -28,26 +25,6 @@ export interface AddDependentsScreenProps {
   familyPlanLogId: string | null;
   /** Tests hand in a view model over fakes. */
   createViewModel?: () => FamilyPlanViewModel;
-}
-
-function YesNo({
-  question,
-  value,
-  onChanged,
-}: {
-  question: string;
-  value: boolean;
-  onChanged: (value: boolean) => void;
-}) {
-  return (
-    <View role="radiogroup" aria-label={question}>
-      <Text style={[appFont("semiBold"), styles.question]}>{question}</Text>
-      <View style={styles.answers}>
-        <RadioRow label="Yes" selected={value} onSelect={() => onChanged(true)} />
-        <RadioRow label="No" selected={!value} onSelect={() => onChanged(false)} />
-      </View>
-    </View>
-  );
 }
 
 /**
@@ -106,13 +83,13 @@ export function AddDependentsScreen({
         value={relationship}
         onChanged={setRelationship}
       />
-      <YesNo
+      <YesNoQuestion
         question="Is this person under age 16?"
         value={underSixteen}
         onChanged={setUnderSixteen}
       />
       {underSixteen ? null : (
-        <YesNo
+        <YesNoQuestion
           question="Are you responsible for this person's care?"
           value={caredFor}
           onChanged={setCaredFor}
@@ -138,6 +115,4 @@ export function AddDependentsScreen({
 
 const styles = StyleSheet.create({
   content: { padding: Space.size24, gap: Space.size16 },
-  question: { ...AppType.size14, color: AppColors.black },
-  answers: { flexDirection: "row", gap: Space.size24 },
 });

@@ -8,13 +8,6 @@ import { flush } from "@test/support/flush";
 import { DependentPrescriptionsScreen } from "./dependent_prescriptions_screen";
 import { type FamilyPlanDependencies, FamilyPlanViewModel } from "./family_plan_view_model";
 
-function partly<T extends object>(given: Partial<T>): T {
-  const rest = idle<T>();
-  return new Proxy(given, {
-    get: (target, key) => (key in target ? Reflect.get(target, key) : Reflect.get(rest, key)),
-  }) as T;
-}
-
 function reply(
   success: boolean,
   prescriptions: { id: string; createdAt: string; drug: string }[],
@@ -36,12 +29,12 @@ function fixture(fetch: (id: string) => Promise<PrescriptionDTO>) {
     dependent: Object.assign(new UserDTO(), { id: "d1", firstName: "Tobi" }),
     fetchPrescriptions: jest.fn(fetch),
   };
-  const navigation = partly<FamilyPlanDependencies["navigation"]>({
+  const navigation = idle<FamilyPlanDependencies["navigation"]>({
     toPrescriptionDetailsScreen: jest.fn(async () => undefined),
   });
   const vm = new FamilyPlanViewModel({
-    patientRepo: partly<FamilyPlanDependencies["patientRepo"]>(patientRepo),
-    userRepo: partly<FamilyPlanDependencies["userRepo"]>({ currentUser: new UserDTO() }),
+    patientRepo: idle<FamilyPlanDependencies["patientRepo"]>(patientRepo),
+    userRepo: idle<FamilyPlanDependencies["userRepo"]>({ currentUser: new UserDTO() }),
     dialogs: { showDialog: jest.fn(), confirm: jest.fn() },
     toasts: fakeToasts(),
     navigation,

@@ -7,7 +7,7 @@ import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
-import { AssetImage } from "@/ui/core/widgets/asset_image";
+import { LocationLine } from "@/ui/screens/home/patient/profile/location_line";
 import { Divider, InfoCard, Value } from "@/ui/screens/home/patient/profile/profile_info_card";
 import { ProfileActionButton } from "@/ui/screens/home/patient/profile/profile_action_button";
 import type { DependentProfileTexts } from "./dependent_profile_texts";
@@ -41,12 +41,7 @@ export function DependentProfileBody({
       </View>
       {texts.location === null ? null : (
         <View style={styles.location}>
-          <AssetImage
-            path="assets/svg/ic_house_visit.svg"
-            tint={AppColors.primary}
-            style={styles.locationIcon}
-          />
-          <Text style={[appFont(), styles.locationText]}>{texts.location}</Text>
+          <LocationLine text={texts.location} />
         </View>
       )}
       <Text accessibilityRole="header" style={[appFont("semiBold"), styles.heading]}>
@@ -118,15 +113,7 @@ const styles = StyleSheet.create({
   identity: { flex: 1, gap: Space.size4 },
   name: { ...AppType.size16, color: AppColors.primary },
   relationship: { ...AppType.size14, color: AppColors.bodyText },
-  location: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: Space.size8,
-    paddingHorizontal: Space.size20,
-    paddingTop: Space.size16,
-  },
-  locationIcon: { width: 20, height: 20 },
-  locationText: { flex: 1, ...AppType.size14, color: AppColors.primary },
+  location: { paddingHorizontal: Space.size20, paddingTop: Space.size16 },
   heading: {
     ...AppType.size16,
     color: AppColors.titleText,

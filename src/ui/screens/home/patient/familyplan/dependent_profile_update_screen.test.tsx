@@ -11,13 +11,6 @@ import { DependentProfileUpdateScreen } from "./dependent_profile_update_screen"
 import { dependentHealthBody } from "./dependent_update_body";
 import { type FamilyPlanDependencies, FamilyPlanViewModel } from "./family_plan_view_model";
 
-function partly<T extends object>(given: Partial<T>): T {
-  const rest = idle<T>();
-  return new Proxy(given, {
-    get: (target, key) => (key in target ? Reflect.get(target, key) : Reflect.get(rest, key)),
-  }) as T;
-}
-
 const VALUES = {
   bloodGroup: "0+",
   genotype: "AA",
@@ -73,10 +66,10 @@ function dependent(profile: Partial<PatientProfile>) {
 
 function fixture(held: UserDTO, updateProfile = jest.fn(async (_body: JsonMap) => undefined)) {
   const patientRepo = { dependent: held, updateProfile, saveDependent: jest.fn() };
-  const navigation = partly<FamilyPlanDependencies["navigation"]>({ back: jest.fn() });
+  const navigation = idle<FamilyPlanDependencies["navigation"]>({ back: jest.fn() });
   const vm = new FamilyPlanViewModel({
-    patientRepo: partly<FamilyPlanDependencies["patientRepo"]>(patientRepo),
-    userRepo: partly<FamilyPlanDependencies["userRepo"]>({ currentUser: new UserDTO() }),
+    patientRepo: idle<FamilyPlanDependencies["patientRepo"]>(patientRepo),
+    userRepo: idle<FamilyPlanDependencies["userRepo"]>({ currentUser: new UserDTO() }),
     dialogs: { showDialog: jest.fn(), confirm: jest.fn() },
     toasts: fakeToasts(),
     navigation,

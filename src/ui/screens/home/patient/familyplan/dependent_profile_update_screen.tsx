@@ -1,10 +1,9 @@
 import { useRef, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text } from "react-native";
 
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import type { UserDTO } from "@/model/dto/user/user_dto";
 import { fromInputValue, toInputValue } from "@/platform/date_picker/calendar_day";
-import type { DateRange } from "@/platform/date_picker/date_picker";
 import { useSnackBarProvider } from "@/helper_widgets/ui_snack_bar_provider";
 import { Validators } from "@/helper_widgets/validators";
 import { AppColors } from "@/ui/core/theme/app_colors";
@@ -16,8 +15,9 @@ import { CTextFormField } from "@/ui/core/widgets/c_text_form_field";
 import { DateField } from "@/ui/core/widgets/date_field";
 import { FormPage } from "@/ui/core/widgets/form_page";
 import { PickedValueField } from "@/ui/core/widgets/picked_value_field";
-import { RadioRow } from "@/ui/core/widgets/radio_row";
+import { YesNoQuestion } from "@/ui/core/widgets/yes_no_question";
 import { HealthSaveButton } from "@/ui/screens/home/patient/settings/edit_profile/edit_health_information_screen";
+import { birthDateRange } from "@/ui/screens/home/patient/settings/edit_profile/edit_profile_screen";
 import {
   GENDER_CHOICES_ID,
   GenderDialog,
@@ -33,7 +33,6 @@ import {
   missingHealthChoice,
 } from "@/ui/screens/home/patient/settings/edit_profile/health_choices";
 import { personalValuesOf } from "@/ui/screens/home/patient/settings/edit_profile/opening_values";
-import { DateTime } from "@/utils/date_time";
 import { FamilyPlanViewModel } from "./family_plan_view_model";
 
 const DIABETIC_QUESTION = "Is the dependent diabetic?";
@@ -41,15 +40,6 @@ const validateRequired = Validators.validateString();
 
 type BloodGroup = (typeof KNOWN_BLOOD_GROUPS)[number];
 type Genotype = (typeof KNOWN_GENOTYPES)[number];
-
-/** The picker opens on 1 January 1990 and allows 1 January 1960 up to today. */
-function birthDateRange(): DateRange {
-  return {
-    initial: DateTime.local(1990, 1, 1),
-    first: DateTime.local(1960, 1, 1),
-    last: DateTime.now(),
-  };
-}
 
 /** What the page opens with, from the current dependent; a value outside the choices opens empty. */
 function openingOf(dependent: UserDTO) {
@@ -167,13 +157,12 @@ export function DependentProfileUpdateScreen({
           texts.current.allergies = text;
         }}
       />
-      <View role="radiogroup" aria-label={DIABETIC_QUESTION}>
-        <Text style={[appFont("semiBold"), styles.question]}>{DIABETIC_QUESTION}</Text>
-        <View style={styles.answers}>
-          <RadioRow label="Yes" selected={diabetic} onSelect={() => setDiabetic(true)} />
-          <RadioRow label="No" selected={!diabetic} onSelect={() => setDiabetic(false)} />
-        </View>
-      </View>
+      <YesNoQuestion
+        question={DIABETIC_QUESTION}
+        value={diabetic}
+        onChanged={setDiabetic}
+        questionStyle={[appFont("semiBold"), styles.question]}
+      />
       <HealthSaveButton
         text="Update Profile"
         snackBar={snackBar}
@@ -195,5 +184,4 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: Space.size24, paddingVertical: Space.size20, gap: Space.size16 },
   heading: { ...AppType.size18, color: AppColors.grey600 },
   question: { ...AppType.size16, color: AppColors.black },
-  answers: { flexDirection: "row", gap: Space.size24 },
 });

@@ -10,13 +10,6 @@ import { flush } from "@test/support/flush";
 import { DependentsListScreen } from "./dependents_list_screen";
 import { type FamilyPlanDependencies, FamilyPlanViewModel } from "./family_plan_view_model";
 
-function partly<T extends object>(given: Partial<T>): T {
-  const rest = idle<T>();
-  return new Proxy(given, {
-    get: (target, key) => (key in target ? Reflect.get(target, key) : Reflect.get(rest, key)),
-  }) as T;
-}
-
 const tobi = Object.assign(new ConfirmedDependent(), {
   id: "b1",
   isActive: true,
@@ -41,7 +34,7 @@ function fixture({
     fetchFamilyDependents: jest.fn(confirmed),
     fetchInvitedFamilyDependents: jest.fn(invited),
   };
-  const navigation = partly<FamilyPlanDependencies["navigation"]>({
+  const navigation = idle<FamilyPlanDependencies["navigation"]>({
     toAddDependentsScreen: jest.fn(async () => undefined),
     toDependentsProfileScreen: jest.fn(profileResult),
   });
@@ -51,8 +44,8 @@ function fixture({
   };
   const make = () =>
     new FamilyPlanViewModel({
-      patientRepo: partly<FamilyPlanDependencies["patientRepo"]>(patientRepo),
-      userRepo: partly<FamilyPlanDependencies["userRepo"]>({
+      patientRepo: idle<FamilyPlanDependencies["patientRepo"]>(patientRepo),
+      userRepo: idle<FamilyPlanDependencies["userRepo"]>({
         currentUser: Object.assign(new UserDTO(), { id: "me" }),
       }),
       dialogs,

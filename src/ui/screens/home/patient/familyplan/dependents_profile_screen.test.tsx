@@ -12,13 +12,6 @@ import { flush } from "@test/support/flush";
 import { DependentsProfileScreen } from "./dependents_profile_screen";
 import { type FamilyPlanDependencies, FamilyPlanViewModel } from "./family_plan_view_model";
 
-function partly<T extends object>(given: Partial<T>): T {
-  const rest = idle<T>();
-  return new Proxy(given, {
-    get: (target, key) => (key in target ? Reflect.get(target, key) : Reflect.get(rest, key)),
-  }) as T;
-}
-
 function entry(isActive: boolean | null, isMinor: boolean | null): ConfirmedDependent {
   const user = Object.assign(new Dependent(), {
     id: "u1",
@@ -51,7 +44,7 @@ function fixture(
     fetchDependentProfile: profile,
     suspendDependent: jest.fn(async () => new BaseResponseDTO(true, "Tobi has been suspended")),
   };
-  const navigation = partly<FamilyPlanDependencies["navigation"]>({
+  const navigation = idle<FamilyPlanDependencies["navigation"]>({
     back: jest.fn(),
     toDependentProfileUpdateScreen: jest.fn(async () => undefined),
     toDependentAppointmentScreen: jest.fn(async () => undefined),
@@ -59,13 +52,13 @@ function fixture(
   });
   const dialogs = { showDialog: jest.fn(async () => undefined), confirm: jest.fn() };
   const vm = new FamilyPlanViewModel({
-    patientRepo: partly<FamilyPlanDependencies["patientRepo"]>(patientRepo),
-    userRepo: partly<FamilyPlanDependencies["userRepo"]>({ currentUser: new UserDTO() }),
+    patientRepo: idle<FamilyPlanDependencies["patientRepo"]>(patientRepo),
+    userRepo: idle<FamilyPlanDependencies["userRepo"]>({ currentUser: new UserDTO() }),
     dialogs,
     toasts: fakeToasts(),
     navigation,
   });
-  const controller = partly<NavigationController>({ back: jest.fn() });
+  const controller = idle<NavigationController>({ back: jest.fn() });
   render(
     <NavigationControllerProvider controller={controller}>
       <DependentsProfileScreen dependent={dependent} createViewModel={() => vm} />

@@ -6,19 +6,19 @@ import type { ConfirmedDependent } from "@/model/dto/subscription/confirmed_depe
 import type { UserDTO } from "@/model/dto/user/user_dto";
 import type { ImagePicker } from "@/platform/image_picker/image_picker";
 import { AppColors } from "@/ui/core/theme/app_colors";
-import { Space } from "@/ui/core/theme/spacing";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { BusyOverlay } from "@/ui/core/widgets/busy_overlay";
 import { CButton } from "@/ui/core/widgets/c_button";
 import { NETWORK_FAILURE } from "@/ui/core/widgets/load_failures";
 import { OptionsMenu } from "@/ui/core/widgets/options_menu";
-import { ProfilePicture, type ProfilePictureLook } from "@/ui/core/widgets/profile/profile_picture";
+import { ProfilePicture } from "@/ui/core/widgets/profile/profile_picture";
 import {
   type ProfilePictureOwner,
   shownPictureOf,
   usePictureChange,
 } from "@/ui/core/widgets/profile/profile_picture_owner";
 import { StreamStates } from "@/ui/core/widgets/stream_states";
+import { ACCOUNT_PICTURE } from "@/ui/screens/home/patient/profile/profile_header";
 import { useNavigationController } from "@/ui/router/use_navigation_controller";
 import { MoreVertIcon } from "@/ui/screens/home/patient/subscription/subscription_icons";
 import type { ReplayStream } from "@/utils/replay_stream";
@@ -129,7 +129,7 @@ export function DependentsProfileScreen({
                   failed={vm.uploadFailed}
                   onChangePicture={picture.change}
                   onRetry={picture.retry}
-                  look={SQUARE}
+                  look={ACCOUNT_PICTURE}
                 />
               }
             />
@@ -140,42 +140,8 @@ export function DependentsProfileScreen({
   );
 }
 
-const SIZE = 120;
-const CORNER = 12;
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.pageBackground },
   band: { backgroundColor: AppColors.lightButton },
   turned: { transform: [{ rotate: "90deg" }] },
-  frame: { width: SIZE, height: SIZE },
-  square: {
-    width: SIZE,
-    height: SIZE,
-    borderRadius: CORNER,
-    overflow: "hidden",
-    backgroundColor: AppColors.navy,
-  },
-  image: { width: SIZE, height: SIZE },
-  placeholder: { width: SIZE - 32, height: SIZE - 32, margin: Space.size16 },
-  camera: {
-    position: "absolute",
-    right: 0,
-    bottom: 0,
-    width: 40,
-    height: 40,
-    borderTopLeftRadius: 8,
-    borderBottomRightRadius: CORNER,
-    backgroundColor: AppColors.primary,
-    alignItems: "center",
-    justifyContent: "center",
-  },
 });
-
-/** The Account tab's rounded square, with the dependent's default avatar. */
-const SQUARE: ProfilePictureLook = {
-  frame: styles.frame,
-  clip: styles.square,
-  image: styles.image,
-  placeholder: { path: "assets/svg/ic_user.svg", style: styles.placeholder },
-  camera: { style: styles.camera, whileUploading: "hidden" },
-};
