@@ -6,7 +6,7 @@ import {
 } from "../plans/accept_invitation";
 import { body, text } from "../http/schema_fields";
 import { typed } from "../http/schema_types";
-import { WEB_SITE_PREFIX } from "./web_site_pages";
+import { WEB_SITE_PREFIX, escapeHtml, sitePageHtml } from "./web_site_pages";
 
 // The page a family-plan invitation's mail links to: it shows whom the link adds, and one press
 // confirms. The token travels in the address of the mail, and in the form's body on the press.
@@ -14,39 +14,6 @@ import { WEB_SITE_PREFIX } from "./web_site_pages";
 export const FAMILY_INVITE_PATH = `${WEB_SITE_PREFIX}/family/invite`;
 
 const TOKEN_MAX = 128;
-
-const ESCAPES: Record<string, string> = {
-  "&": "&amp;",
-  "<": "&lt;",
-  ">": "&gt;",
-  '"': "&quot;",
-  "'": "&#39;",
-};
-
-/** Names come from what a subscriber typed: never markup. */
-function escapeHtml(value: string): string {
-  return value.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
-}
-
-function page(title: string, body: string): string {
-  return [
-    "<!doctype html>",
-    '<html lang="en">',
-    "<head>",
-    '<meta charset="utf-8">',
-    '<meta name="viewport" content="width=device-width, initial-scale=1">',
-    `<title>${escapeHtml(title)}</title>`,
-    "<style>body{font-family:system-ui,sans-serif;line-height:1.5;margin:0 auto;max-width:40rem;padding:1.5rem}button{font-size:1rem;padding:.6rem 1.2rem}</style>",
-    "</head>",
-    "<body>",
-    "<main>",
-    `<h1>${escapeHtml(title)}</h1>`,
-    body,
-    "</main>",
-    "</body>",
-    "</html>",
-  ].join("\n");
-}
 
 function outcomePage(outcome: InvitationOutcome, token: string): string {
   switch (outcome.kind) {
@@ -58,7 +25,7 @@ function outcomePage(outcome: InvitationOutcome, token: string): string {
         invitation.is_minor === 1
           ? `Confirm ${name} as a member of your family plan.`
           : `${owner} invited you, ${name}, to their family plan.`;
-      return page(
+      return sitePageHtml(
         "Family plan invitation",
         [
           `<p>${text}</p>`,
@@ -70,17 +37,17 @@ function outcomePage(outcome: InvitationOutcome, token: string): string {
       );
     }
     case "accepted":
-      return page(
+      return sitePageHtml(
         "Invitation confirmed",
         `<p>${escapeHtml(`${outcome.firstName} ${outcome.lastName}`)} is now a member of the family plan.</p>`,
       );
     case "sign_up":
-      return page(
+      return sitePageHtml(
         "Create your account first",
         `<p>Sign up to Tavora with ${escapeHtml(outcome.email)}, then open this link again.</p>`,
       );
     case "refused":
-      return page("Invitation not confirmed", `<p>${escapeHtml(outcome.message)}</p>`);
+      return sitePageHtml("Invitation not confirmed", `<p>${escapeHtml(outcome.message)}</p>`);
   }
 }
 

@@ -33,25 +33,42 @@ export const WEB_SITE_PAGES: Readonly<Record<string, SitePage>> = {
   },
 };
 
-// Only our own fixed texts go in: nothing from a request reaches the page.
-function sitePage({ title, text }: SitePage): string {
+const ESCAPES: Record<string, string> = {
+  "&": "&amp;",
+  "<": "&lt;",
+  ">": "&gt;",
+  '"': "&quot;",
+  "'": "&#39;",
+};
+
+/** Text as the page shows it, never markup. */
+export function escapeHtml(value: string): string {
+  return value.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
+}
+
+/** A page of the stand-in site: `title` is text, `body` is markup built from escaped texts. */
+export function sitePageHtml(title: string, body: string): string {
   return [
     "<!doctype html>",
     '<html lang="en">',
     "<head>",
     '<meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
-    `<title>${title}</title>`,
-    "<style>body{font-family:system-ui,sans-serif;line-height:1.5;margin:0 auto;max-width:40rem;padding:1.5rem}</style>",
+    `<title>${escapeHtml(title)}</title>`,
+    "<style>body{font-family:system-ui,sans-serif;line-height:1.5;margin:0 auto;max-width:40rem;padding:1.5rem}button{font-size:1rem;padding:.6rem 1.2rem}</style>",
     "</head>",
     "<body>",
     "<main>",
-    `<h1>${title}</h1>`,
-    `<p>${text}</p>`,
+    `<h1>${escapeHtml(title)}</h1>`,
+    body,
     "</main>",
     "</body>",
     "</html>",
   ].join("\n");
+}
+
+function sitePage({ title, text }: SitePage): string {
+  return sitePageHtml(title, `<p>${escapeHtml(text)}</p>`);
 }
 
 export async function webSiteRoutes(app: FastifyInstance): Promise<void> {
