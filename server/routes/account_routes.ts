@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { inBody, ownAccount } from "../access/access";
 import { isoTime } from "../accounts/iso_time";
+import { passwordThrottle } from "../auth/login_throttle";
 import { hashPassword, verifyPassword } from "../auth/password_hash";
 import { revokeTokens } from "../auth/revoke_tokens";
 import { sha256Hex } from "../auth/secrets";
@@ -74,12 +75,17 @@ export async function accountRoutes(instance: FastifyInstance): Promise<void> {
     },
   );
 
+  // A stolen session must not become a way to guess the password past the log-in's count.
+  const throttle = passwordThrottle(ctx, "password");
+
   app.post("/change_password", { ...ownUserId, schema: passwordSchema }, async (request, reply) => {
     const { user, body } = request;
     const password = newPassword(body.password);
+    throttle.attempt(request, reply, user.id);
     if (!(await verifyPassword(body.currentPassword, user.password_hash))) {
       return sendFailure(reply, 400, "Your current password is incorrect");
     }
+    throttle.succeeded(request, user.id);
     const passwordHash = await hashPassword(password);
     ctx.db.transaction(() => {
       users.setPasswordHash(user.id, passwordHash, ctx.now());

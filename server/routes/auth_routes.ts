@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { Type } from "@sinclair/typebox";
 import { issueAccessToken } from "../auth/access_tokens";
 import { registrationGoogleId } from "../auth/google_sign_in";
-import { loginThrottle } from "../auth/login_throttle";
+import { passwordThrottle } from "../auth/login_throttle";
 import { hashPassword, unknownUserHash, verifyPassword } from "../auth/password_hash";
 import { consumeResetCode, issueResetCode } from "../auth/reset_codes";
 import { revokeTokens } from "../auth/revoke_tokens";
@@ -57,15 +57,21 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
   const { users } = ctx.repos;
   const { limits } = ctx.settings;
 
-  app.post("/login", { ...loginThrottle(app), schema: loginSchema }, async (request, reply) => {
+  const throttle = passwordThrottle(ctx, "password");
+
+  app.post("/login", { schema: loginSchema }, async (request, reply) => {
     const email = emailAddress(request.body.email);
     const { password } = request.body;
     const user = users.findByEmail(email);
+    // An address with no account is counted by itself, so guessing at it gains nothing either.
+    const account = user?.id ?? email;
+    throttle.attempt(request, reply, account);
     const matches = await verifyPassword(
       password,
       user?.password_hash ?? (await unknownUserHash()),
     );
     if (!user || !matches) return sendFailure(reply, 401, "Invalid email or password");
+    throttle.succeeded(request, account);
     const token = issueAccessToken(ctx, user.id);
     return sendOk(reply, "Login successful", { token, user: loadUserView(ctx, user) });
   });
