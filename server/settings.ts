@@ -16,6 +16,10 @@ export interface RateLimits {
   registrationsPerAddress: number;
   /** Media uploads (which carry no token) per client address. */
   uploadsPerAddress: number;
+  /** Support requests, which need no account, per client address. */
+  supportRequestsPerAddress: number;
+  /** Asks whether an e-mail has an account, per client address, so addresses cannot be walked. */
+  emailChecksPerAddress: number;
 }
 
 export interface Settings {
@@ -150,6 +154,8 @@ export function readSettings(env: Env = process.env): Settings {
       ),
       registrationsPerAddress: positiveInteger(env, "TAVORA_REGISTRATIONS_PER_ADDRESS", 10),
       uploadsPerAddress: positiveInteger(env, "TAVORA_UPLOADS_PER_ADDRESS", 60),
+      supportRequestsPerAddress: positiveInteger(env, "TAVORA_SUPPORT_REQUESTS_PER_ADDRESS", 10),
+      emailChecksPerAddress: positiveInteger(env, "TAVORA_EMAIL_CHECKS_PER_ADDRESS", 30),
     },
   };
 }

@@ -112,12 +112,16 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post("/check_this_email", { schema: emailSchema }, async (request) => {
-    const email = emailAddress(request.body.email);
-    return users.findByEmail(email)
-      ? replyBody(200, true, "An account with this email exists")
-      : replyBody(200, false, NO_ACCOUNT);
-  });
+  app.post(
+    "/check_this_email",
+    { ...perAddress(limits, limits.emailChecksPerAddress), schema: emailSchema },
+    async (request) => {
+      const email = emailAddress(request.body.email);
+      return users.findByEmail(email)
+        ? replyBody(200, true, "An account with this email exists")
+        : replyBody(200, false, NO_ACCOUNT);
+    },
+  );
 
   app.post(
     "/reset_password",
