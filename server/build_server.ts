@@ -36,6 +36,7 @@ import { standInPaymentRoutes } from "./routes/stand_in_payment_routes";
 import { seedDemoData } from "./seed/demo_data";
 import { readSettings, type Settings } from "./settings";
 import { serveWebApp } from "./web/web_app";
+import { emailChangeUndoRoutes } from "./web/email_change_undo_page";
 import { webSiteRoutes } from "./web/web_site_pages";
 
 export interface BuildServerOptions {
@@ -113,6 +114,7 @@ async function buildApp(
   await app.register(walletRoutes);
   await app.register(chatRoutes);
   await app.register(webSiteRoutes);
+  await app.register(emailChangeUndoRoutes);
   for (const plugin of plugins) await app.register(plugin);
   return app;
 }

@@ -39,6 +39,8 @@ export interface Settings {
   verificationCodeTtlMinutes: number;
   /** Wrong guesses after which a verification code is void. */
   verificationCodeMaxAttempts: number;
+  /** How long the old address may undo an e-mail change, and also receives password resets. */
+  emailChangeUndoDays: number;
   /** Account name in the media upload path, as the app's upload address names it. */
   mediaCloudName: string;
   /** The only preset unsigned uploads may name. */
@@ -128,6 +130,7 @@ export function readSettings(env: Env = process.env): Settings {
     resetCodeMaxAttempts: positiveNumber(env, "TAVORA_RESET_CODE_MAX_ATTEMPTS", 5),
     verificationCodeTtlMinutes: positiveNumber(env, "TAVORA_VERIFICATION_CODE_TTL_MINUTES", 30),
     verificationCodeMaxAttempts: positiveNumber(env, "TAVORA_VERIFICATION_CODE_MAX_ATTEMPTS", 5),
+    emailChangeUndoDays: positiveNumber(env, "TAVORA_EMAIL_CHANGE_UNDO_DAYS", 7),
     mediaCloudName: text(env, "TAVORA_MEDIA_CLOUD_NAME", "tavora"),
     mediaUploadPreset: text(env, "TAVORA_MEDIA_UPLOAD_PRESET", "qz_prelude"),
     mediaMaxUploadMb: positiveNumber(env, "TAVORA_MEDIA_MAX_UPLOAD_MB", 10),

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { inBody, ownAccount } from "../access/access";
+import { changeEmail } from "../accounts/email_change_guard";
 import { isoTime } from "../accounts/iso_time";
 import { passwordThrottle } from "../auth/login_throttle";
 import { hashPassword, verifyPassword } from "../auth/password_hash";
@@ -59,7 +60,7 @@ export async function accountRoutes(instance: FastifyInstance): Promise<void> {
       const holder = users.findByEmail(email);
       if (holder && holder.id !== user.id) return sendFailure(reply, 409, EMAIL_TAKEN);
       try {
-        accounts.setEmail(user.id, email, ctx.now());
+        changeEmail(ctx, request, user, email);
       } catch (error) {
         // Another account took the address between the check and the write.
         if (

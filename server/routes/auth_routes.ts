@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { Type } from "@sinclair/typebox";
+import { resetRecipients } from "../accounts/email_change_guard";
 import { issueAccessToken } from "../auth/access_tokens";
 import { registrationGoogleId } from "../auth/google_sign_in";
 import { passwordThrottle } from "../auth/login_throttle";
@@ -131,16 +132,19 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
       if (!user) return sendFailure(reply, 404, NO_ACCOUNT);
       const code = issueResetCode(ctx, user.id);
       const minutes = ctx.settings.resetCodeTtlMinutes;
-      writeMail(
-        ctx.dataDir,
-        {
-          to: user.email,
-          subject: "Your Tavora password reset code",
-          text: `Your password reset code is ${code}. It is valid for ${minutes} minutes.`,
-          code,
-        },
-        ctx.now(),
-      );
+      // After an e-mail change, the address it moved from hears of a reset too for a while.
+      for (const to of resetRecipients(ctx, user)) {
+        writeMail(
+          ctx.dataDir,
+          {
+            to,
+            subject: "Your Tavora password reset code",
+            text: `Your password reset code is ${code}. It is valid for ${minutes} minutes.`,
+            code,
+          },
+          ctx.now(),
+        );
+      }
       return sendOk(reply, "A password reset code has been sent to your email");
     },
   );
