@@ -12,6 +12,7 @@ import { createRepositories } from "./db/repositories";
 import { installErrorHandling } from "./http/error_handling";
 import { installJsonBodyParser } from "./http/json_body_parser";
 import { installRateLimits } from "./http/rate_limits";
+import { installSecurityHeaders } from "./http/security_headers";
 import { VALIDATOR_OPTIONS } from "./http/validator_options";
 import { accountRoutes } from "./routes/account_routes";
 import { appRoutes } from "./routes/app_routes";
@@ -90,6 +91,7 @@ async function buildApp(
   });
   if (onRoute) app.addHook("onRoute", onRoute);
   installJsonBodyParser(app);
+  await installSecurityHeaders(app);
   const fallback = webRoot ? await serveWebApp(app, path.resolve(webRoot)) : undefined;
   installErrorHandling(app, fallback);
   await installRateLimits(app);

@@ -36,7 +36,9 @@ async function changeEmail(you: Session, email: string): Promise<void> {
 }
 
 function undoLink(oldEmail: string): string {
-  const link = mailsTo(server.dataDir, oldEmail).findLast((mail) => mail.link)?.link;
+  const link = mailsTo(server.dataDir, oldEmail)
+    .filter((mail) => mail.link)
+    .at(-1)?.link;
   if (!link) throw new Error(`no notice reached ${oldEmail}`);
   return link;
 }
