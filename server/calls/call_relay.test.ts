@@ -4,11 +4,11 @@ import {
   acceptedAppointment,
   post,
   register,
+  resetPassword,
   signIn,
   type AcceptedAppointment,
   type Session,
 } from "../test_support/backend_fixture";
-import { latestCode } from "../test_support/outbox_reader";
 import { startTestServer, type TestServer } from "../test_support/test_server";
 import { publishWeek } from "../test_support/schedule_fixture";
 import { buySubscription } from "../test_support/subscription_fixture";
@@ -197,19 +197,9 @@ describe("a call lives no longer than the session that fetched its token", () =>
     expect((await post(server, "/change_password", body, other)).status).toBe(200);
   }
 
-  async function resetPassword(you: Session): Promise<void> {
-    await server.request("POST", "/reset_password", { email: you.email });
-    const reply = await server.request("POST", "/complete_password_reset", {
-      email: you.email,
-      auth_code: latestCode(server.dataDir, you.email),
-      password: "n3w-secret-2",
-    });
-    expect(reply.status).toBe(200);
-  }
-
   test.each([
     ["a password change from another session", changePasswordElsewhere],
-    ["a password reset", resetPassword],
+    ["a password reset", (you: Session) => resetPassword(server, you)],
   ])("%s ends the call socket, and its call token stops admitting", async (_, revoke) => {
     const patient = await register(server, "patient");
     buySubscription(server, patient.id, { plan: "Individual Plan" });
