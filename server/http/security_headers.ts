@@ -4,9 +4,9 @@ import type { FastifyInstance } from "fastify";
 /**
  * What the exported app's pages may load: its scripts, lazy chunks, fonts and styles from this
  * origin, its requests and sockets (the API, the media, Google and payment stand-ins and the call
- * relay) to it, and the web site's stand-in pages in its in-app frame. React Native Web writes its
- * styles into a style element, so inline styles stay allowed; scripts never are. Images may also
- * come from any https address: the media service and demo documents live elsewhere.
+ * relay) to it, and the web site's stand-in pages in its in-app frame. React Native Web writes
+ * its styles into a style element, so inline styles stay allowed; scripts never are. Images may
+ * also come from any https address: the media service and demo documents live elsewhere.
  */
 export const CONTENT_SECURITY_POLICY: Readonly<Record<string, readonly string[]>> = {
   "default-src": ["'self'"],
@@ -16,7 +16,8 @@ export const CONTENT_SECURITY_POLICY: Readonly<Record<string, readonly string[]>
   "style-src": ["'self'", "'unsafe-inline'"],
   "img-src": ["'self'", "data:", "blob:", "https:"],
   "font-src": ["'self'", "data:"],
-  "connect-src": ["'self'"],
+  // A picked file is read through its blob: or data: address before it is uploaded.
+  "connect-src": ["'self'", "blob:", "data:"],
   "media-src": ["'self'", "blob:"],
   "frame-src": ["'self'"],
   "frame-ancestors": ["'self'"],
