@@ -22,6 +22,21 @@ export interface RateLimits {
   emailChecksPerAddress: number;
 }
 
+/**
+ * How many rows one user may pile onto what another reads whole (the app pages none of these
+ * lists), so that no single user can blow up someone else's reply.
+ */
+export interface RowBounds {
+  /** Urgent requests a patient may have waiting for a doctor at once. */
+  openUrgentRequestsPerPatient: number;
+  /** The newest open urgent requests a doctor's list shows. */
+  openUrgentRequestsListed: number;
+  /** Medical notes one appointment holds. */
+  notesPerAppointment: number;
+  /** Prescriptions one appointment or urgent request holds. */
+  prescriptionsPerConsultation: number;
+}
+
 export interface Settings {
   /** Password of every seeded demo account. */
   demoPassword: string;
@@ -62,6 +77,7 @@ export interface Settings {
   /** The only key the payment stand-in accepts: the app's test public key. */
   paymentTestPublicKey: string;
   limits: RateLimits;
+  bounds: RowBounds;
 }
 
 type Env = Record<string, string | undefined>;
@@ -159,6 +175,20 @@ export function readSettings(env: Env = process.env): Settings {
       uploadsPerAddress: positiveInteger(env, "TAVORA_UPLOADS_PER_ADDRESS", 60),
       supportRequestsPerAddress: positiveInteger(env, "TAVORA_SUPPORT_REQUESTS_PER_ADDRESS", 10),
       emailChecksPerAddress: positiveInteger(env, "TAVORA_EMAIL_CHECKS_PER_ADDRESS", 30),
+    },
+    bounds: {
+      openUrgentRequestsPerPatient: positiveInteger(
+        env,
+        "TAVORA_OPEN_URGENT_REQUESTS_PER_PATIENT",
+        5,
+      ),
+      openUrgentRequestsListed: positiveInteger(env, "TAVORA_OPEN_URGENT_REQUESTS_LISTED", 100),
+      notesPerAppointment: positiveInteger(env, "TAVORA_NOTES_PER_APPOINTMENT", 20),
+      prescriptionsPerConsultation: positiveInteger(
+        env,
+        "TAVORA_PRESCRIPTIONS_PER_CONSULTATION",
+        5,
+      ),
     },
   };
 }
