@@ -73,7 +73,7 @@ describe("reusing a web build", () => {
   });
   afterEach(() => rmSync(project, { recursive: true, force: true }));
 
-  const current = (builtWith = settings) =>
+  const current = (builtWith: Record<string, unknown> = settings) =>
     cache.isBuildCurrent(dist, cache.buildFingerprint(project, builtWith));
 
   test.each<[string, boolean, () => Record<string, unknown> | void]>([
