@@ -50,14 +50,14 @@ for (const size of SIZES) {
     const doctor = await apiSignIn(doctorEmail, password);
 
     // Signing in registers each page's push token with the backend.
-    const patientPage = await newAppPage(browser());
+    const patientPage = await newAppPage(browser(), { pushes: "left open" });
     await patientPage.setViewportSize(size);
     const patientErrors = watchErrors(patientPage);
     await openLogin(patientPage);
     await submitLogin(patientPage, email, PASSWORD);
     await waitForHome(patientPage);
     // The doctor's page stays at desktop size: the patient's page is the one that varies.
-    const doctorPage = await newAppPage(browser());
+    const doctorPage = await newAppPage(browser(), { pushes: "left open" });
     await doctorPage.setViewportSize(SIZES[1]);
     const doctorErrors = watchErrors(doctorPage);
     await signInAs(doctorPage, "verifiedDoctor");
