@@ -34,6 +34,7 @@ import { verificationRoutes } from "./routes/verification_routes";
 import { videoCallRoutes } from "./routes/video_call_routes";
 import { walletRoutes } from "./routes/wallet_routes";
 import { standInPaymentRoutes } from "./routes/stand_in_payment_routes";
+import { PushDelivery } from "./push/push_delivery";
 import { seedDemoData } from "./seed/demo_data";
 import { readSettings, type Settings } from "./settings";
 import { serveWebApp } from "./web/web_app";
@@ -124,13 +125,15 @@ async function buildApp(
 export async function buildServer(opts: BuildServerOptions): Promise<RunningServer> {
   const host = opts.host ?? "127.0.0.1";
   const db = openDatabase(opts.dataDir);
+  const repos = createRepositories(db);
   const ctx: ServerContext = {
     db,
-    repos: createRepositories(db),
+    repos,
     settings: opts.settings ?? readSettings(),
     dataDir: opts.dataDir,
     now: opts.now ?? Date.now,
     chatEvents: new ChatEvents(),
+    pushes: new PushDelivery((userId) => repos.pushTokens.listForUser(userId)),
   };
 
   let app: FastifyInstance | undefined;
@@ -143,6 +146,7 @@ export async function buildServer(opts: BuildServerOptions): Promise<RunningServ
     const io = new SocketIOServer(app.server, { path: "/socket.io", serveClient: false });
     installChatSocket(io, ctx);
     installCallRelay(io, ctx);
+    ctx.pushes.attach(io);
     await app.listen({ host, port: opts.port ?? 0 });
     const address = app.server.address();
     const port = typeof address === "object" && address ? address.port : opts.port;
