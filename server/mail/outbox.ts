@@ -9,7 +9,7 @@ export interface Mail {
   subject: string;
   text: string;
   code?: string;
-  /** A link the mail asks to open, kept apart so that a test can follow it. */
+  /** A link the mail asks its reader to open, as its text gives it. */
   link?: string;
 }
 

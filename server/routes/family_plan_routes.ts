@@ -25,7 +25,7 @@ import { replyBody, sendFailure, sendOk } from "../http/replies";
 import { writeMail } from "../mail/outbox";
 import { beneficiaryView, invitationView } from "../plans/family_view";
 import { isRunning, subscriptionView } from "../plans/subscription_view";
-import { FAMILY_INVITE_PATH } from "../web/family_invite_page";
+import { FAMILY_INVITE_PATH } from "../web/web_site_pages";
 import {
   body,
   EMAIL_MAX,

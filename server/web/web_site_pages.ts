@@ -4,10 +4,16 @@ import type { FastifyInstance } from "fastify";
 // that local builds and the browser tests never reach the real site.
 
 export const WEB_SITE_PREFIX = "/site";
+/** Where the notice of an e-mail change links to, for undoing it. */
+export const EMAIL_CHANGE_UNDO_PATH = `${WEB_SITE_PREFIX}/email_change/undo`;
+/** Where a family-plan invitation's mail links to, for confirming it. */
+export const FAMILY_INVITE_PATH = `${WEB_SITE_PREFIX}/family/invite`;
 
-interface SitePage {
+export interface SitePage {
   title: string;
   text: string;
+  /** Markup of our own that follows the text, such as a form. */
+  extra?: string;
 }
 
 export const WEB_SITE_PAGES: Readonly<Record<string, SitePage>> = {
@@ -41,13 +47,13 @@ const ESCAPES: Record<string, string> = {
   "'": "&#39;",
 };
 
-/** Text as the page shows it, never markup. */
+/** Text as a page shows it, never markup: some texts carry names a user typed. */
 export function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
 }
 
-/** A page of the stand-in site: `title` is text, `body` is markup built from escaped texts. */
-export function sitePageHtml(title: string, body: string): string {
+/** The title and the text are escaped; `extra` is markup built from escaped values only. */
+export function sitePage({ title, text, extra = "" }: SitePage): string {
   return [
     "<!doctype html>",
     '<html lang="en">',
@@ -55,20 +61,28 @@ export function sitePageHtml(title: string, body: string): string {
     '<meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     `<title>${escapeHtml(title)}</title>`,
-    "<style>body{font-family:system-ui,sans-serif;line-height:1.5;margin:0 auto;max-width:40rem;padding:1.5rem}button{font-size:1rem;padding:.6rem 1.2rem}</style>",
+    "<style>body{font-family:system-ui,sans-serif;line-height:1.5;margin:0 auto;max-width:40rem;padding:1.5rem}</style>",
     "</head>",
     "<body>",
     "<main>",
     `<h1>${escapeHtml(title)}</h1>`,
-    body,
+    `<p>${escapeHtml(text)}</p>`,
+    ...(extra ? [extra] : []),
     "</main>",
     "</body>",
     "</html>",
   ].join("\n");
 }
 
-function sitePage({ title, text }: SitePage): string {
-  return sitePageHtml(title, `<p>${escapeHtml(text)}</p>`);
+/** A plain HTML form posts its fields URL-encoded; only the site's form pages read that. */
+export function acceptFormPosts(app: FastifyInstance): void {
+  app.addContentTypeParser(
+    "application/x-www-form-urlencoded",
+    { parseAs: "string", bodyLimit: 4096 },
+    (_request, text, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(text))));
+    },
+  );
 }
 
 export async function webSiteRoutes(app: FastifyInstance): Promise<void> {
