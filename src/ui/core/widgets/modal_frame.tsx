@@ -5,6 +5,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { Space } from "@/ui/core/theme/spacing";
 import { useCoveredModalLayer } from "./covered_modal_layer";
+import { ModalToastLayer } from "./toasts";
 
 /** Where the frame puts its content: a centred panel, a sheet at the bottom, or the whole screen. */
 export type ModalPlacement = "centre" | "bottom" | "cover";
@@ -79,6 +80,7 @@ export function ModalFrame({
           )}
         </View>
       )}
+      <ModalToastLayer />
     </Modal>
   );
 }

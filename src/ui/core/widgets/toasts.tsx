@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useSyncExternalStore } from "react";
+import { useContext, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { Animated, Platform, StyleSheet, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
@@ -48,6 +48,42 @@ class ToastBoard {
 
 const board = new ToastBoard();
 
+// A modal is a layer of its own above the root (a window on phones, a layer on top of the page on
+// the web), so the toasts are drawn in the layer opened last: never under a modal's backdrop.
+class OverlayLayers {
+  private open: readonly number[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+
+  /** The layer opened last and still open; null for the root. */
+  get top(): number | null {
+    return this.open[this.open.length - 1] ?? null;
+  }
+
+  add(): number {
+    const id = this.nextId;
+    this.nextId += 1;
+    this.update([...this.open, id]);
+    return id;
+  }
+
+  remove(id: number): void {
+    this.update(this.open.filter((open) => open !== id));
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private update(open: readonly number[]): void {
+    this.open = open;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const layers = new OverlayLayers();
+
 /** Short messages over whatever screen is open; both return at once. */
 export class Toasts {
   private constructor() {}
@@ -83,6 +119,27 @@ export const appToasts: UserToasts = {
  * every screen. Toasts slide in at the top, the snack bar sits at the bottom.
  */
 export function ToastHost() {
+  return <ToastLayer layer={null} />;
+}
+
+/** The same overlay drawn inside an open modal, last of its content; the modal frame holds it. */
+export function ModalToastLayer() {
+  const [layer, setLayer] = useState<number | null>(null);
+  useEffect(() => {
+    const id = layers.add();
+    setLayer(id);
+    return () => layers.remove(id);
+  }, []);
+  return layer === null ? null : <ToastLayer layer={layer} />;
+}
+
+function ToastLayer({ layer }: { layer: number | null }) {
+  const readTop = () => layers.top;
+  const top = useSyncExternalStore((listener) => layers.subscribe(listener), readTop, readTop);
+  return top === layer ? <ToastOverlay /> : null;
+}
+
+function ToastOverlay() {
   const read = () => board.shown;
   const entries = useSyncExternalStore((listener) => board.subscribe(listener), read, read);
   const readBar = () => snackBarSlot.shown;
