@@ -1,6 +1,7 @@
 import { Pressable, Text, View } from "react-native";
 
 import { AppColors, withOpacity } from "@/ui/core/theme/app_colors";
+import { disabledLook, disabledState } from "@/ui/core/theme/disabled_look";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
@@ -27,10 +28,9 @@ export function ActionButtonRow({ title, subtitle, icon, color, onTap }: ActionB
       accessibilityRole="button"
       // Named by its visible title and subtitle, as screen readers and voice control read it.
       onPress={onTap}
-      disabled={onTap === undefined}
-      accessibilityState={{ disabled: onTap === undefined }}
-      style={{
-        opacity: onTap === undefined ? 0.6 : 1,
+      {...disabledState(onTap === undefined)}
+      style={[
+        {
         alignSelf: "stretch",
         height: 150,
         borderRadius: 12,
@@ -39,7 +39,9 @@ export function ActionButtonRow({ title, subtitle, icon, color, onTap }: ActionB
         alignItems: "center",
         justifyContent: "center",
         paddingHorizontal: Space.size16,
-      }}
+        },
+        disabledLook(onTap === undefined),
+      ]}
     >
       <View
         style={{
