@@ -31,14 +31,14 @@ export function ActionButtonRow({ title, subtitle, icon, color, onTap }: ActionB
       {...disabledState(onTap === undefined)}
       style={[
         {
-        alignSelf: "stretch",
-        height: 150,
-        borderRadius: 12,
-        overflow: "hidden",
-        backgroundColor: color,
-        alignItems: "center",
-        justifyContent: "center",
-        paddingHorizontal: Space.size16,
+          alignSelf: "stretch",
+          height: 150,
+          borderRadius: 12,
+          overflow: "hidden",
+          backgroundColor: color,
+          alignItems: "center",
+          justifyContent: "center",
+          paddingHorizontal: Space.size16,
         },
         disabledLook(onTap === undefined),
       ]}

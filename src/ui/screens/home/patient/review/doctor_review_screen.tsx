@@ -85,6 +85,7 @@ export function DoctorReviewScreen({
           <View style={styles.fields}>
             <CTextFormField
               labelText="Review title"
+              bound="reviewTitle"
               hintText="Enter title here"
               validator={validateRequired}
               onSaved={(text) => {
@@ -93,6 +94,7 @@ export function DoctorReviewScreen({
             />
             <CTextFormField
               labelText="Write a Review"
+              bound="reviewBody"
               hintText="Enter title here"
               multiLine
               validator={validateRequired}

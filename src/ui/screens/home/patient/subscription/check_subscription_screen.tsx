@@ -180,9 +180,7 @@ function SubscriptionMenu({
               }}
               style={[styles.menuItem, disabledLook(!item.enabled)]}
             >
-              <Text style={[appFont(), styles.menuText]}>
-                {item.label}
-              </Text>
+              <Text style={[appFont(), styles.menuText]}>{item.label}</Text>
             </Pressable>
           ))}
         </View>

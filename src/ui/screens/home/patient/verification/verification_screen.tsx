@@ -67,6 +67,7 @@ export function VerificationScreen({ channel, createViewModel }: VerificationScr
             </Text>
             <CTextFormField
               labelText="Verification Code"
+              bound="code"
               hintText="Verification Code"
               controller={code}
               textAlign="center"
