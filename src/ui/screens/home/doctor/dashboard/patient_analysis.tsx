@@ -45,7 +45,7 @@ export function PatientAnalysis({ viewModel }: { viewModel: DocDashboardViewMode
             ) : (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`${figures.count} ${figures.label}`}
+                // Named by its visible count and label, as voice control reads it.
                 onPress={() => viewModel.openPatientList()}
                 testID="patients-card"
                 style={styles.patientsCard}
