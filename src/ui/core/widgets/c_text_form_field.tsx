@@ -126,6 +126,7 @@ export function CTextFormField(props: CTextFormFieldProps) {
   const onChangeText = (next: string) => {
     setText(next);
     setInteracted(true);
+    if (form?.errorsStayUntilSubmit !== true) setCheckedError(null);
   };
 
   const onSubmitEditing = () => {

@@ -69,6 +69,7 @@ export function DoctorReviewScreen({
           action={() => vm.send(fields.current.title, fields.current.body)}
           failure={{ shows: "snackBar", fallback: "Internal Error" }}
           invalidText="Enter your review title and body"
+          errorsStayUntilSubmit
           onSuccess={() => vm.sent()}
           contentStyle={styles.content}
         >
