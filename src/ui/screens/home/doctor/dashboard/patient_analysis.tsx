@@ -51,7 +51,8 @@ export function PatientAnalysis({ viewModel }: { viewModel: DocDashboardViewMode
                 style={styles.patientsCard}
               >
                 <AssetImage
-                  path="assets/svg/ic_patient_button.svg"
+                  path="assets/svg/ic_patients.svg"
+                  tint={AppColors.primary}
                   style={styles.patientsPicture}
                 />
                 <View style={styles.patientsTexts}>
