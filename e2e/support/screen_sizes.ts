@@ -6,7 +6,11 @@ export const SCREEN_SIZES = [
   { name: "desktop", width: 1280, height: 800 },
 ] as const;
 
-export type ScreenSize = (typeof SCREEN_SIZES)[number];
+export interface ScreenSize {
+  name: string;
+  width: number;
+  height: number;
+}
 
 /** Where an element lies in the window, failing when it is not drawn. */
 export async function boxOf(page: Page, locator: ReturnType<Page["locator"]>) {

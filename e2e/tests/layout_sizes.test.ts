@@ -5,7 +5,14 @@ import type { Page } from "playwright-core";
 
 import { checkAccessibility } from "../support/accessibility";
 import { registerPatient, uniqueEmail } from "../support/accounts";
-import { newAppPage, openLogin, signInAs, submitLogin, waitForHome } from "../support/app_session";
+import {
+  newAppPage,
+  openLanding,
+  openLogin,
+  signInAs,
+  submitLogin,
+  waitForHome,
+} from "../support/app_session";
 import { apiSignIn, buyPlanByApi, raiseUrgentRequest } from "../support/backend_api";
 import { appUrl, useBrowser } from "../support/chromium";
 import { watchErrors } from "../support/page_errors";
@@ -31,6 +38,45 @@ async function assertTabBarFits(page: Page, tab: string, panelled: boolean): Pro
   if (!panelled) return;
   const panel = await boxOf(page, page.getByRole("tabpanel", { name: tab }));
   assert.ok(panel.y - (bar.y + bar.height) < 24, `the ${tab} panel starts ${panel.y} px down`);
+}
+
+/** The colour behind an element: the first ancestor's that is not clear. */
+async function groundOf(page: Page, locator: ReturnType<Page["locator"]>): Promise<string> {
+  return locator.evaluate((element) => {
+    for (let node: Element | null = element; node !== null; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== "rgba(0, 0, 0, 0)" && colour !== "transparent") return colour;
+    }
+    return "none";
+  });
+}
+
+// The landing screen as a new user meets it, down to 360×720, the smallest phone we draw for.
+for (const size of [...SCREEN_SIZES, { name: "small phone", width: 360, height: 720 }] as const) {
+  test(`${size.name} (${size.width}×${size.height}): the landing picture and logo`, async () => {
+    const page = await sizedPage(size);
+    const errors = watchErrors(page);
+    await openLanding(page);
+    const heading = await boxOf(
+      page,
+      page.getByRole("heading", { name: "All in one medical app" }),
+    );
+    const picture = page.locator("img[src*='bg_signup']").locator("..");
+    const art = await boxOf(page, picture);
+    if (size.width > size.height) {
+      assert.ok(art.y + art.height <= heading.y, "the picture ends above the title");
+    } else {
+      assert.ok(
+        art.width >= size.width && art.height >= size.height,
+        "the picture covers the screen",
+      );
+    }
+    // The splash screen, with its own logo, stays beneath the landing screen: this one is last.
+    const logo = page.getByRole("img", { name: "Tavora" }).last();
+    assert.equal(await groundOf(page, logo), "rgb(255, 255, 255)", "the word mark stands on white");
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
 }
 
 for (const size of SCREEN_SIZES) {
