@@ -16,6 +16,7 @@ import {
 import { apiSignIn, buyPlanByApi, raiseUrgentRequest } from "../support/backend_api";
 import { appUrl, useBrowser } from "../support/chromium";
 import { watchErrors } from "../support/page_errors";
+import { openIndividualPlanPurchase } from "../support/patient_flows";
 import { SCREEN_SIZES, type ScreenSize, boxOf } from "../support/screen_sizes";
 
 const browser = useBrowser();
@@ -93,17 +94,9 @@ for (const size of SCREEN_SIZES) {
     await submitLogin(page, email, PASSWORD);
     await waitForHome(page);
 
-    await page.getByRole("tab", { name: "Account" }).click();
-    await page.getByRole("button", { name: /^Subscription/ }).click();
-    await page.getByRole("button", { name: "Subscribe Now" }).click();
-    await page.getByRole("button", { name: /^Nigeria/ }).waitFor();
-    await checkAccessibility(page, `plan countries at ${size.name} size`);
-    await page.getByRole("button", { name: /^Nigeria/ }).click();
-    await page
-      .getByRole("group", { name: "Individual Plan" })
-      .getByRole("button", { name: "Subscribe" })
-      .click();
-    await page.getByRole("combobox", { name: "Number of months" }).waitFor();
+    await openIndividualPlanPurchase(page, () =>
+      checkAccessibility(page, `plan countries at ${size.name} size`),
+    );
     await page.getByText("Select number of months", { exact: true }).waitFor();
     await checkAccessibility(page, `months of a plan at ${size.name} size`);
 

@@ -15,24 +15,14 @@ interface ToastEntry {
   id: number;
 }
 
-// Toasts are independent: each keeps its own time, and a later one is drawn over an earlier one.
-class ToastBoard {
-  private entries: readonly ToastEntry[] = [];
-  private nextId = 1;
+/** A list the overlay draws from, told to its listeners at every change. */
+class ObservedList<T> {
+  private items: readonly T[] = [];
+  private lastId = 0;
   private readonly listeners = new Set<() => void>();
 
-  get shown(): readonly ToastEntry[] {
-    return this.entries;
-  }
-
-  show(request: SnackBarRequest): void {
-    const entry = { request, id: this.nextId };
-    this.nextId += 1;
-    this.update([...this.entries, entry]);
-    setTimeout(
-      () => this.update(this.entries.filter((shown) => shown !== entry)),
-      request.durationMs,
-    );
+  get shown(): readonly T[] {
+    return this.items;
   }
 
   subscribe(listener: () => void): () => void {
@@ -40,9 +30,26 @@ class ToastBoard {
     return () => this.listeners.delete(listener);
   }
 
-  private update(entries: readonly ToastEntry[]): void {
-    this.entries = entries;
+  protected nextId(): number {
+    this.lastId += 1;
+    return this.lastId;
+  }
+
+  protected update(items: readonly T[]): void {
+    this.items = items;
     for (const listener of [...this.listeners]) listener();
+  }
+}
+
+// Toasts are independent: each keeps its own time, and a later one is drawn over an earlier one.
+class ToastBoard extends ObservedList<ToastEntry> {
+  show(request: SnackBarRequest): void {
+    const entry = { request, id: this.nextId() };
+    this.update([...this.shown, entry]);
+    setTimeout(
+      () => this.update(this.shown.filter((shown) => shown !== entry)),
+      request.durationMs,
+    );
   }
 }
 
@@ -50,35 +57,20 @@ const board = new ToastBoard();
 
 // A modal is a layer of its own above the root (a window on phones, a layer on top of the page on
 // the web), so the toasts are drawn in the layer opened last: never under a modal's backdrop.
-class OverlayLayers {
-  private open: readonly number[] = [];
-  private nextId = 1;
-  private readonly listeners = new Set<() => void>();
-
+class OverlayLayers extends ObservedList<number> {
   /** The layer opened last and still open; null for the root. */
   get top(): number | null {
-    return this.open[this.open.length - 1] ?? null;
+    return this.shown[this.shown.length - 1] ?? null;
   }
 
   add(): number {
-    const id = this.nextId;
-    this.nextId += 1;
-    this.update([...this.open, id]);
+    const id = this.nextId();
+    this.update([...this.shown, id]);
     return id;
   }
 
   remove(id: number): void {
-    this.update(this.open.filter((open) => open !== id));
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private update(open: readonly number[]): void {
-    this.open = open;
-    for (const listener of [...this.listeners]) listener();
+    this.update(this.shown.filter((open) => open !== id));
   }
 }
 
