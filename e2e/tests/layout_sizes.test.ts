@@ -86,7 +86,6 @@ for (const size of SCREEN_SIZES) {
     await registerPatient(email, PASSWORD, { first: "Lola", last: `Layout${size.name}` });
     const title = `Rib pain ${size.name} ${Date.now()}`;
     const patient = await apiSignIn(email, PASSWORD);
-    await raiseUrgentRequest(patient, title, LONG_REASON);
 
     const page = await sizedPage(size);
     const errors = watchErrors(page);
@@ -100,8 +99,9 @@ for (const size of SCREEN_SIZES) {
     await page.getByText("Select number of months", { exact: true }).waitFor();
     await checkAccessibility(page, `months of a plan at ${size.name} size`);
 
-    // Booking needs a plan: bought at the stand-in, as the checkout above would.
+    // Booking and urgent requests need a plan: bought at the stand-in, as the checkout above would.
     await buyPlanByApi(patient, email);
+    await raiseUrgentRequest(patient, title, LONG_REASON);
     await page.goto(appUrl());
     await waitForHome(page);
     await page.getByRole("button", { name: /^Video Call/ }).click();
