@@ -88,6 +88,7 @@ describe("the web build's share sheet", () => {
       showSuccessToast: (text) => events.push(`success: ${text}`),
       showErrorToast: (text) => events.push(`error: ${text}`),
       showSnackBar: () => undefined,
+      showBanner: () => undefined,
     });
     await sheet.share(request);
     expect(setString).toHaveBeenCalledWith(request.text);
