@@ -2,6 +2,7 @@ import { type ReactNode, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { AppColors } from "@/ui/core/theme/app_colors";
+import { disabledLook, disabledState } from "@/ui/core/theme/disabled_look";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
@@ -58,23 +59,14 @@ export function OptionsMenu<K extends string>({
                 key={item.key}
                 role="menuitem"
                 accessibilityLabel={item.label}
-                aria-disabled={!enabled}
-                disabled={!enabled}
+                {...disabledState(!enabled)}
                 onPress={() => {
                   setOpen(false);
                   onChoose(item.key);
                 }}
-                style={styles.menuItem}
+                style={[styles.menuItem, disabledLook(!enabled)]}
               >
-                <Text
-                  style={[
-                    appFont(),
-                    styles.menuText,
-                    enabled ? null : { color: AppColors.grey600 },
-                  ]}
-                >
-                  {item.label}
-                </Text>
+                <Text style={[appFont(), styles.menuText]}>{item.label}</Text>
               </Pressable>
             );
           })}
