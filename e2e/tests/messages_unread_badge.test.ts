@@ -45,7 +45,7 @@ async function messagesBadge(page: Page): Promise<number> {
 }
 
 test("a new patient's message raises the doctor's Messages badge on the Dashboard, and both list the conversation", async () => {
-  const doctorPage = await newAppPage(browser());
+  const doctorPage = await newAppPage(browser(), { pushes: "left open" });
   const doctorErrors = watchErrors(doctorPage);
   await signInAs(doctorPage, "verifiedDoctor");
   const before = await messagesBadge(doctorPage);
@@ -62,6 +62,11 @@ test("a new patient's message raises the doctor's Messages badge on the Dashboar
   await buyPlanByApi(patient, email);
   const appointmentId = await bookFirstFreeSlot(patient, doctor.id, "Rash on both arms");
   await acceptAppointment(doctor, appointmentId);
+  // The booking reaches the doctor's page as a push: answered before the page is read, so its
+  // dimmed backdrop is not what the accessibility check sees.
+  const bookingPush = doctorPage.getByRole("dialog", { name: "New Booking" });
+  await bookingPush.getByRole("button", { name: "Okay" }).click();
+  await bookingPush.waitFor({ state: "hidden" });
 
   const conversation = await chatCall("GET", `/chat/conversations/${doctor.id}`, patient);
   const text = `Is the cream safe to use twice a day? ${Date.now()}`;

@@ -33,8 +33,9 @@ async function seePush(page: Page, title: string, text: RegExp, screen: string):
   const banner = page.getByRole("alert").filter({ hasText: title });
   await banner.waitFor();
   assert.match((await banner.textContent()) ?? "", text);
-  const dialog = page.getByRole("dialog").filter({ hasText: title });
-  await dialog.getByText(text).waitFor();
+  const dialog = page.getByRole("dialog", { name: title });
+  // The banner is drawn above the dialog, inside it: the dialog's own text is the one outside it.
+  await dialog.getByText(text).locator('xpath=self::*[not(ancestor::*[@role="alert"])]').waitFor();
   await checkAccessibility(page, screen);
   await dialog.getByRole("button", { name: "Okay" }).click();
   await dialog.waitFor({ state: "detached" });
