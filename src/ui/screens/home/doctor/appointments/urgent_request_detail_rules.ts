@@ -49,9 +49,5 @@ export function acceptedRequestItems(request: UrgentRequestDTO): UrgentRequestIt
 
 /** The request's patient record, or null when the reply carried none. */
 export function requestPatient(request: UrgentRequestDTO): UserDTO | null {
-  try {
-    return request.patient;
-  } catch {
-    return null;
-  }
+  return request.patientIfSent;
 }
