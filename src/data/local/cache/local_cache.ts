@@ -22,6 +22,8 @@ export interface LocalCache {
   getUserCred(): Promise<LoginCredentials | null>;
   saveUserCred(login: LoginCredentials): Promise<void>;
   clear(): Promise<void>;
+  /** Resolves once every save started so far has reached storage (or failed). */
+  settled(): Promise<void>;
 }
 
 const TOKEN = "token";
