@@ -21,8 +21,15 @@ function localStorageText(page: Page): Promise<string> {
 }
 
 test("a reload the moment the home shows after a first log-in keeps the session", async () => {
-  // A new page is a new browser profile: its first seal also makes the key.
+  // A new page is a new browser profile: its first seal also makes the key. Sealing is held back
+  // a second and a half, as on a slow device, so a home shown before the seal is caught.
   const page = await newAppPage(browser());
+  await page.addInitScript(() => {
+    const subtle = window.crypto.subtle;
+    const encrypt = subtle.encrypt.bind(subtle);
+    subtle.encrypt = (...args: Parameters<SubtleCrypto["encrypt"]>) =>
+      new Promise((resolve) => setTimeout(resolve, 1500)).then(() => encrypt(...args));
+  });
   const errors = watchErrors(page);
   await openLogin(page);
   await submitLogin(page, email, password);
