@@ -45,9 +45,10 @@ for (const size of SCREEN_SIZES) {
 async function prescribeOnce(size: (typeof SCREEN_SIZES)[number]): Promise<void> {
   const { patient, appointmentId, patientName } = await acceptedBooking();
   const page = await newAppPage(browser());
-  await page.setViewportSize(size);
   const errors = watchErrors(page);
   await signInAs(page, "verifiedDoctor");
+  // Sized after the sign-in: the home at each size is the layout tests' concern.
+  await page.setViewportSize(size);
 
   await page.getByRole("tab", { name: "Appointments" }).click();
   await page.getByText("Upcoming", { exact: true }).click();
