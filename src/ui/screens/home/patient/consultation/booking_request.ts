@@ -32,7 +32,9 @@ export function bookingChoiceOf(record: BookConsultDTO, parties: BookingParties)
     bookedBy: parties.bookedBy,
     // An address typed before switching to a video call stays in the record, never in the body.
     houseCallAddress:
-      record.mode !== ConsultMode.Doctor_House_Call || record.address === "" ? null : record.address,
+      record.mode !== ConsultMode.Doctor_House_Call || record.address === ""
+        ? null
+        : record.address,
   };
 }
 
