@@ -34,3 +34,25 @@ describe("rate limits from the environment", () => {
     );
   });
 });
+
+test("the bounds on rows one user creates are read from their settings, with defaults", () => {
+  expect(readSettings({}).bounds).toEqual({
+    openUrgentRequestsPerPatient: 5,
+    openUrgentRequestsListed: 100,
+    notesPerAppointment: 20,
+    prescriptionsPerConsultation: 5,
+  });
+  expect(
+    readSettings({
+      TAVORA_OPEN_URGENT_REQUESTS_PER_PATIENT: "1",
+      TAVORA_OPEN_URGENT_REQUESTS_LISTED: "2",
+      TAVORA_NOTES_PER_APPOINTMENT: "3",
+      TAVORA_PRESCRIPTIONS_PER_CONSULTATION: "4",
+    }).bounds,
+  ).toEqual({
+    openUrgentRequestsPerPatient: 1,
+    openUrgentRequestsListed: 2,
+    notesPerAppointment: 3,
+    prescriptionsPerConsultation: 4,
+  });
+});

@@ -18,6 +18,21 @@ export interface RateLimits {
   uploadsPerAddress: number;
 }
 
+/**
+ * How many rows one user may pile onto what another reads whole (the app pages none of these
+ * lists), so that no single user can blow up someone else's reply.
+ */
+export interface RowBounds {
+  /** Urgent requests a patient may have waiting for a doctor at once. */
+  openUrgentRequestsPerPatient: number;
+  /** The newest open urgent requests a doctor's list shows. */
+  openUrgentRequestsListed: number;
+  /** Medical notes one appointment holds. */
+  notesPerAppointment: number;
+  /** Prescriptions one appointment or urgent request holds. */
+  prescriptionsPerConsultation: number;
+}
+
 export interface Settings {
   /** Password of every seeded demo account. */
   demoPassword: string;
@@ -56,6 +71,7 @@ export interface Settings {
   /** The only key the payment stand-in accepts: the app's test public key. */
   paymentTestPublicKey: string;
   limits: RateLimits;
+  bounds: RowBounds;
 }
 
 type Env = Record<string, string | undefined>;
@@ -150,6 +166,20 @@ export function readSettings(env: Env = process.env): Settings {
       ),
       registrationsPerAddress: positiveInteger(env, "TAVORA_REGISTRATIONS_PER_ADDRESS", 10),
       uploadsPerAddress: positiveInteger(env, "TAVORA_UPLOADS_PER_ADDRESS", 60),
+    },
+    bounds: {
+      openUrgentRequestsPerPatient: positiveInteger(
+        env,
+        "TAVORA_OPEN_URGENT_REQUESTS_PER_PATIENT",
+        5,
+      ),
+      openUrgentRequestsListed: positiveInteger(env, "TAVORA_OPEN_URGENT_REQUESTS_LISTED", 100),
+      notesPerAppointment: positiveInteger(env, "TAVORA_NOTES_PER_APPOINTMENT", 20),
+      prescriptionsPerConsultation: positiveInteger(
+        env,
+        "TAVORA_PRESCRIPTIONS_PER_CONSULTATION",
+        5,
+      ),
     },
   };
 }

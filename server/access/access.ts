@@ -159,14 +159,17 @@ export function requireActsForPatient(ctx: ServerContext, user: UserRow, patient
   }
 }
 
-/** A patient of the doctor: one who booked them, or whose urgent request they took. */
+/**
+ * A patient of the doctor: one whose appointment they accepted, or whose urgent request they took.
+ * A booking alone, answered or not, opens none of the patient's care data or chat.
+ */
 export function isPatientOfDoctor(
   ctx: ServerContext,
   doctorId: string,
   patientId: string,
 ): boolean {
   return (
-    ctx.repos.appointments.hasAppointmentWith(doctorId, patientId) ||
+    ctx.repos.appointments.wasAcceptedBy(doctorId, patientId) ||
     ctx.repos.urgentRequests.wasAcceptedBy(doctorId, patientId)
   );
 }

@@ -1,5 +1,4 @@
-import { doctorIdsOfPatient, patientIdsOfDoctor } from "../clinical/care_relations";
-import { isId } from "../access/access";
+import { isId, isPatientOfDoctor } from "../access/access";
 import type { ServerContext } from "../context";
 import type { UserRow } from "../db/user_repo";
 import { HttpError } from "../http/http_error";
@@ -15,7 +14,10 @@ export function chatPartnerOr404(ctx: ServerContext, user: UserRow, id: string):
   return other;
 }
 
-/** A patient and a doctor who have been in care together: a booking, or an urgent request taken. */
+/**
+ * A patient and a doctor who have been in care together: an appointment the doctor accepted, or an
+ * urgent request the doctor took. The same rule opens the patient's care data to the doctor.
+ */
 export function inCareTogether(ctx: ServerContext, a: UserRow, b: UserRow): boolean {
   const pair =
     a.user_type === "patient" && b.user_type === "doctor"
@@ -23,9 +25,5 @@ export function inCareTogether(ctx: ServerContext, a: UserRow, b: UserRow): bool
       : a.user_type === "doctor" && b.user_type === "patient"
         ? { patient: b, doctor: a }
         : null;
-  if (pair === null) return false;
-  return (
-    doctorIdsOfPatient(ctx, pair.patient.id).includes(pair.doctor.id) ||
-    patientIdsOfDoctor(ctx, pair.doctor.id).includes(pair.patient.id)
-  );
+  return pair !== null && isPatientOfDoctor(ctx, pair.doctor.id, pair.patient.id);
 }

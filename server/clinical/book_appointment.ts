@@ -12,7 +12,7 @@ import {
   SHORT_TEXT_MAX,
   text,
 } from "../http/schema_fields";
-import { calendarDate, dayOverEverywhereAt, weekdayOf } from "./calendar";
+import { calendarDate, dayOverEverywhereAt, isSameDate, weekdayOf } from "./calendar";
 import { doctorOr404, isId, isOfferedDoctor, NO_SUCH_DOCTOR } from "../access/access";
 import { dateText } from "./clinical_fields";
 import { isScheduleActive } from "./schedule_view";
@@ -86,6 +86,13 @@ export function bookAppointment(
   }
   const expiresAt = dayOverEverywhereAt(date);
   if (now >= expiresAt) throw new HttpError(400, "The appointment date has already passed");
+  // A slot is one day of one published week; the same weekday of another week is not it.
+  if (!isSameDate(date, calendarDate(day.date))) {
+    throw new HttpError(
+      400,
+      "The appointment date is not in the week this time slot is published for",
+    );
+  }
 
   if (!hasActiveSubscription(ctx, patientId)) {
     throw new HttpError(403, "You need an active subscription to book a doctor");

@@ -40,6 +40,10 @@ export function calendarDate(text: string): CalendarDate | null {
   return { year, month, day };
 }
 
+export function isSameDate(a: CalendarDate, b: CalendarDate | null): boolean {
+  return b !== null && a.year === b.year && a.month === b.month && a.day === b.day;
+}
+
 export function isDateTimeText(text: string): boolean {
   return calendarDate(text) !== null && !Number.isNaN(Date.parse(text.trim()));
 }

@@ -56,7 +56,8 @@ function readDrug(sent: SentDrug): Omit<StoredDrug, "_id"> {
 /**
  * Checks a prescription for one consultation of the signed-in doctor: an appointment they
  * accepted, or an urgent request they took, of the patient it names. The route's hooks have
- * checked that the doctor id is the signed-in doctor's.
+ * checked that the doctor id is the signed-in doctor's. A consultation holds a bounded number of
+ * prescriptions, since the patient's list carries them all.
  */
 export function readPrescription(
   ctx: ServerContext,
@@ -93,6 +94,13 @@ export function readPrescription(
       throw new HttpError(400, "This urgent request is not this patient's");
     }
     if (request.is_canceled) throw new HttpError(409, "This urgent request has been cancelled");
+  }
+  const most = ctx.settings.bounds.prescriptionsPerConsultation;
+  if (ctx.repos.prescriptions.countForConsultation({ appointmentId, urgentRequestId }) >= most) {
+    throw new HttpError(
+      409,
+      `This consultation already holds ${most} prescriptions, the most it can`,
+    );
   }
 
   const drugs = sent.prescription.map(readDrug);

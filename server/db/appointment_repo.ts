@@ -71,11 +71,12 @@ export interface AppointmentRepo {
   slotHolder(timeSlotId: string, now: number): SlotHolder | undefined;
   setFlag(id: string, flag: AppointmentFlag, now: number): void;
   cancelByDoctor(id: string, now: number): void;
-  hasAppointmentWith(doctorId: string, patientId: string): boolean;
+  /** Whether the doctor accepted an appointment of the patient (cancelled later or not). */
+  wasAcceptedBy(doctorId: string, patientId: string): boolean;
   /** Whether the user had a completed appointment with the doctor, as patient or as booker. */
   hasCompletedAppointmentWith(doctorId: string, userId: string): boolean;
-  /** Patients who booked the doctor, most recently booked first. */
-  patientIdsOfDoctor(doctorId: string): string[];
+  /** Patients whose appointment the doctor accepted, most recently booked first. */
+  patientIdsAcceptedBy(doctorId: string): string[];
   /** Doctors who accepted an appointment of the patient, most recent first. */
   acceptingDoctorIds(patientId: string): string[];
   countForDoctor(doctorId: string): number;
@@ -129,15 +130,16 @@ export function createAppointmentRepo(db: Database): AppointmentRepo {
   const doctorCancel = db.prepare(
     "UPDATE appointments SET is_canceled = 1, canceled_by_doctor = 1, updated_at = ? WHERE id = ?",
   );
-  const withDoctor = db.prepare<[string, string], { n: number }>(
-    "SELECT COUNT(*) AS n FROM appointments WHERE doctor_id = ? AND patient_id = ?",
+  const accepted = db.prepare<[string, string], { n: number }>(
+    `SELECT COUNT(*) AS n FROM appointments
+     WHERE doctor_id = ? AND patient_id = ? AND is_accepted = 1`,
   );
   const completedWithDoctor = db.prepare<{ doctorId: string; userId: string }, { n: number }>(
     `SELECT COUNT(*) AS n FROM appointments WHERE doctor_id = @doctorId AND is_completed = 1
        AND (patient_id = @userId OR booked_by = @userId)`,
   );
   const patientsOf = db.prepare<[string], { patient_id: string }>(
-    `SELECT patient_id FROM appointments WHERE doctor_id = ?
+    `SELECT patient_id FROM appointments WHERE doctor_id = ? AND is_accepted = 1
      GROUP BY patient_id ORDER BY MAX(seq) DESC`,
   );
   const doctorsOf = db.prepare<[string], { doctor_id: string }>(
@@ -175,10 +177,10 @@ export function createAppointmentRepo(db: Database): AppointmentRepo {
     cancelByDoctor(id, now) {
       doctorCancel.run(now, id);
     },
-    hasAppointmentWith: (doctorId, patientId) => (withDoctor.get(doctorId, patientId)?.n ?? 0) > 0,
+    wasAcceptedBy: (doctorId, patientId) => (accepted.get(doctorId, patientId)?.n ?? 0) > 0,
     hasCompletedAppointmentWith: (doctorId, userId) =>
       (completedWithDoctor.get({ doctorId, userId })?.n ?? 0) > 0,
-    patientIdsOfDoctor: (doctorId) => patientsOf.all(doctorId).map((row) => row.patient_id),
+    patientIdsAcceptedBy: (doctorId) => patientsOf.all(doctorId).map((row) => row.patient_id),
     acceptingDoctorIds: (patientId) => doctorsOf.all(patientId).map((row) => row.doctor_id),
     countForDoctor: (doctorId) => countDoctor.get(doctorId)?.n ?? 0,
     countPendingForDoctor: (doctorId, now) => countPending.get(doctorId, now)?.n ?? 0,

@@ -13,6 +13,7 @@ export interface MedicalNoteRepo {
   insert(appointmentId: string, doctorId: string, note: string, now: number): MedicalNoteRow;
   /** An appointment's notes, oldest first. */
   listForAppointment(appointmentId: string): MedicalNoteRow[];
+  countForAppointment(appointmentId: string): number;
 }
 
 export function createMedicalNoteRepo(db: Database): MedicalNoteRepo {
@@ -27,6 +28,9 @@ export function createMedicalNoteRepo(db: Database): MedicalNoteRepo {
     `SELECT id, appointment_id, doctor_id, note, created_at FROM medical_notes
      WHERE appointment_id = ? ORDER BY seq`,
   );
+  const countAppointment = db.prepare<[string], { n: number }>(
+    "SELECT COUNT(*) AS n FROM medical_notes WHERE appointment_id = ?",
+  );
 
   return {
     insert(appointmentId, doctorId, note, now) {
@@ -37,5 +41,6 @@ export function createMedicalNoteRepo(db: Database): MedicalNoteRepo {
       return row;
     },
     listForAppointment: (appointmentId) => forAppointment.all(appointmentId),
+    countForAppointment: (appointmentId) => countAppointment.get(appointmentId)?.n ?? 0,
   };
 }

@@ -46,6 +46,11 @@ export interface PrescriptionRepo {
   listForAppointment(appointmentId: string): PrescriptionRow[];
   countByDoctor(doctorId: string): number;
   countForPatient(patientId: string): number;
+  /** Prescriptions written for this appointment, or for this urgent request. */
+  countForConsultation(link: {
+    appointmentId: string | null;
+    urgentRequestId: string | null;
+  }): number;
 }
 
 export function createPrescriptionRepo(db: Database): PrescriptionRepo {
@@ -74,6 +79,12 @@ export function createPrescriptionRepo(db: Database): PrescriptionRepo {
   const countPatient = db.prepare<[string], { n: number }>(
     "SELECT COUNT(*) AS n FROM prescriptions WHERE patient_id = ?",
   );
+  const countAppointment = db.prepare<[string], { n: number }>(
+    "SELECT COUNT(*) AS n FROM prescriptions WHERE appointment_id = ?",
+  );
+  const countUrgentRequest = db.prepare<[string], { n: number }>(
+    "SELECT COUNT(*) AS n FROM prescriptions WHERE urgent_request_id = ?",
+  );
 
   return {
     insert(prescription, now) {
@@ -99,5 +110,10 @@ export function createPrescriptionRepo(db: Database): PrescriptionRepo {
     listForAppointment: (appointmentId) => forAppointment.all(appointmentId),
     countByDoctor: (doctorId) => countDoctor.get(doctorId)?.n ?? 0,
     countForPatient: (patientId) => countPatient.get(patientId)?.n ?? 0,
+    countForConsultation({ appointmentId, urgentRequestId }) {
+      if (appointmentId !== null) return countAppointment.get(appointmentId)?.n ?? 0;
+      if (urgentRequestId !== null) return countUrgentRequest.get(urgentRequestId)?.n ?? 0;
+      return 0;
+    },
   };
 }

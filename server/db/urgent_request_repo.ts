@@ -28,8 +28,10 @@ export interface NewUrgentRequest {
 export interface UrgentRequestRepo {
   insert(request: NewUrgentRequest, now: number): UrgentRequestRow;
   findById(id: string): UrgentRequestRow | undefined;
-  /** Requests no doctor has taken yet, newest first. */
-  listOpen(): UrgentRequestRow[];
+  /** The newest `limit` requests no doctor has taken yet, newest first. */
+  listOpen(limit: number): UrgentRequestRow[];
+  /** Requests the user sent (for themselves or a dependent) that still wait for a doctor. */
+  countOpenBookedBy(userId: string): number;
   listAcceptedBy(doctorId: string): UrgentRequestRow[];
   /** A patient's requests, newest first. */
   listForPatient(patientId: string): UrgentRequestRow[];
@@ -50,9 +52,12 @@ export function createUrgentRequestRepo(db: Database): UrgentRequestRepo {
      VALUES (@id, @patientId, @bookedBy, @requestTitle, @reasonForRequest, @now, @now)`,
   );
   const byId = db.prepare<[string], UrgentRequestRow>("SELECT * FROM urgent_requests WHERE id = ?");
-  const open = db.prepare<[], UrgentRequestRow>(
-    `SELECT * FROM urgent_requests WHERE is_accepted = 0 AND is_canceled = 0 AND is_completed = 0
-     ORDER BY seq DESC`,
+  const OPEN = "is_accepted = 0 AND is_canceled = 0 AND is_completed = 0";
+  const open = db.prepare<[number], UrgentRequestRow>(
+    `SELECT * FROM urgent_requests WHERE ${OPEN} ORDER BY seq DESC LIMIT ?`,
+  );
+  const openBookedBy = db.prepare<[string], { n: number }>(
+    `SELECT COUNT(*) AS n FROM urgent_requests WHERE booked_by = ? AND ${OPEN}`,
   );
   const acceptedBy = db.prepare<[string], UrgentRequestRow>(
     "SELECT * FROM urgent_requests WHERE doctor_id = ? AND is_accepted = 1 ORDER BY seq DESC",
@@ -62,7 +67,7 @@ export function createUrgentRequestRepo(db: Database): UrgentRequestRepo {
   );
   const take = db.prepare(
     `UPDATE urgent_requests SET doctor_id = ?, is_accepted = 1, accepted_at = ?, updated_at = ?
-     WHERE id = ? AND is_accepted = 0 AND is_canceled = 0 AND is_completed = 0`,
+     WHERE id = ? AND ${OPEN}`,
   );
   const cancelRow = db.prepare(
     "UPDATE urgent_requests SET is_canceled = 1, updated_at = ? WHERE id = ?",
@@ -96,7 +101,8 @@ export function createUrgentRequestRepo(db: Database): UrgentRequestRepo {
       return row;
     },
     findById: (id) => byId.get(id),
-    listOpen: () => open.all(),
+    listOpen: (limit) => open.all(limit),
+    countOpenBookedBy: (userId) => openBookedBy.get(userId)?.n ?? 0,
     listAcceptedBy: (doctorId) => acceptedBy.all(doctorId),
     listForPatient: (patientId) => forPatient.all(patientId),
     accept: (id, doctorId, now) => take.run(doctorId, now, now, id).changes === 1,

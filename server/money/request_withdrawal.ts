@@ -8,10 +8,12 @@ import { naira } from "./wallet_view";
 export type WithdrawalDetails = Omit<NewWithdrawal, "userId" | "walletId" | "status">;
 
 /**
- * The wallet a withdrawal draws on. Both roles post to one endpoint with nothing that names the
- * wallet: a doctor's request is paid from the earnings, a patient's from the referral rewards.
+ * The wallet a withdrawal draws on. Both roles post to one endpoint: the referral form names the
+ * referral wallet in `wallet_type` ("referral"); any other value, the empty one included, draws
+ * on the user's own wallet: a doctor's earnings, a patient's referral rewards.
  */
-export function withdrawalWalletKind(user: UserRow): WalletKind {
+export function withdrawalWalletKind(user: UserRow, walletType: string | null): WalletKind {
+  if (walletType?.trim().toLowerCase() === "referral") return "referral";
   return user.user_type === "doctor" ? "earnings" : "referral";
 }
 
@@ -26,7 +28,7 @@ export function requestWithdrawal(
 ): WithdrawalRow {
   const { wallets, withdrawals } = ctx.repos;
   const now = ctx.now();
-  const kind = withdrawalWalletKind(user);
+  const kind = withdrawalWalletKind(user, details.walletType);
   const wallet =
     kind === "earnings" ? wallets.ensure(user.id, kind, now) : wallets.find(user.id, kind);
   if (!wallet) throw new HttpError(400, "You don't have a referral wallet yet");

@@ -39,12 +39,15 @@ async function doctorsView(id: string): Promise<Json | undefined> {
 describe("answering a booking", () => {
   test("the doctor sees the booking with the patient and accepts it once", async () => {
     const id = await book(server, ada, doctor, freshSlot());
-    expect(await doctorsView(id)).toMatchObject({
+    // Before accepting, the booking shows the intake card only: no contacts, no health data.
+    const pending = await doctorsView(id);
+    expect(pending).toMatchObject({
       patient_id: ada.id,
       patient: expect.objectContaining({ _id: ada.id, first_name: "Ada" }),
-      patient_profile: expect.objectContaining({ city: "Ikeja", blood_group: "O+" }),
       is_accepted: false,
     });
+    expect(pending?.patient).not.toHaveProperty("email");
+    expect(pending?.patient_profile).not.toHaveProperty("blood_group");
     const accepted = await post(
       server,
       "/doctor/doctor_accept_appointment",
@@ -56,7 +59,11 @@ describe("answering a booking", () => {
       status: 200,
       message: "Appointment accepted successfully",
     });
-    expect(await doctorsView(id)).toMatchObject({ is_accepted: true });
+    expect(await doctorsView(id)).toMatchObject({
+      is_accepted: true,
+      patient: expect.objectContaining({ email: ada.email }),
+      patient_profile: expect.objectContaining({ city: "Ikeja", blood_group: "O+" }),
+    });
 
     const again = await post(
       server,
@@ -204,13 +211,17 @@ describe("expiry", () => {
 });
 
 describe("the doctor's patients", () => {
-  test("a patient who booked the doctor is listed, and the doctor reads their history", async () => {
+  test("a patient whose booking the doctor accepted is listed, and the doctor reads their history", async () => {
     const local = await register(server, "doctor");
     const [slot] = await publishWeek(server, local);
     if (!slot) throw new Error("no slot");
     const empty = await get(server, `/doctor/my_patients/${local.id}`, local);
     expect(empty.body).toMatchObject({ success: true, patients: [] });
     const id = await book(server, ada, local, slot);
+    const waiting = await get(server, `/doctor/dashboard/${local.id}`, local);
+    expect(waiting.body).toMatchObject({ patient_count: 0, pending_consultations: 1 });
+    expect((await get(server, `/doctor/my_patients/${local.id}`, local)).body.patients).toEqual([]);
+    await post(server, "/doctor/doctor_accept_appointment", { appointment_id: id }, local);
 
     const patients = await get(server, `/doctor/my_patients/${local.id}`, local);
     expect(patients.body.patients).toEqual([
@@ -224,7 +235,7 @@ describe("the doctor's patients", () => {
     expect(dashboard.body).toMatchObject({
       success: true,
       patient_count: 1,
-      pending_consultations: 1,
+      pending_consultations: 0,
     });
     const history = await get(server, `/doctor/get_patient_appointments/${ada.id}`, local);
     expect(history.body.appointments).toContainEqual(expect.objectContaining({ _id: id }));

@@ -87,6 +87,10 @@ export async function doctorAppointmentRoutes(instance: FastifyInstance): Promis
       if (!appointment.is_accepted || appointment.is_canceled) {
         throw new HttpError(409, "Notes can only be added to an accepted appointment");
       }
+      const most = ctx.settings.bounds.notesPerAppointment;
+      if (medicalNotes.countForAppointment(appointment.id) >= most) {
+        throw new HttpError(409, `This appointment already holds ${most} notes, the most it can`);
+      }
       medicalNotes.insert(appointment.id, request.user.id, request.body.medical_note, ctx.now());
       return sendOk(reply, "Medical note added successfully");
     },

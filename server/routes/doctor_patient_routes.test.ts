@@ -110,17 +110,58 @@ describe("anyone else is refused with a readable message", () => {
     }
   });
 
-  test("a booking makes the patient the doctor's, and lets the history open", async () => {
+  // What the patient does with a booking, and what the doctor does, before any care.
+  const unanswered: [string, (appointmentId: string, late: Session) => Promise<unknown>][] = [
+    ["left pending", async () => undefined],
+    [
+      "cancelled by the patient at once",
+      (appointmentId) =>
+        post(server, "/patient/cancel_appointment", { appointment_id: appointmentId }, ada),
+    ],
+    [
+      "rejected by the doctor",
+      (appointmentId, late) =>
+        post(server, "/doctor/doctor_reject_appointment", { appointment_id: appointmentId }, late),
+    ],
+  ];
+
+  async function bookedDoctor(): Promise<{ late: Session; appointmentId: string }> {
     const late = await register(server, "doctor");
     const [slot] = await publishWeek(server, late);
     if (!slot) throw new Error("no slot");
-    expect((await get(server, `/doctor/get_patient_appointments/${ada.id}`, late)).status).toBe(
-      403,
+    return { late, appointmentId: await book(server, ada, late, slot) };
+  }
+
+  test.each(unanswered)("a booking %s opens no care data and no chat", async (_, answer) => {
+    const { late, appointmentId } = await bookedDoctor();
+    await answer(appointmentId, late);
+    for (const route of [...routes(), `/chat/conversations/${ada.id}`]) {
+      expect({ route, status: (await get(server, route, late)).status }).toEqual({
+        route,
+        status: 403,
+      });
+    }
+    expect((await get(server, `/doctor/my_patients/${late.id}`, late)).body.patients).toEqual([]);
+    const own = await get(server, `/doctor/doctor_appointments/${late.id}`, late);
+    const entry = (own.body.appointments as Json[])[0] as Json;
+    expect(entry.patient).not.toHaveProperty("email");
+    expect(entry.patient_profile).not.toHaveProperty("allergies");
+  });
+
+  test("an accepted booking makes the patient the doctor's, and opens the history and chat", async () => {
+    const { late, appointmentId } = await bookedDoctor();
+    await post(
+      server,
+      "/doctor/doctor_accept_appointment",
+      { appointment_id: appointmentId },
+      late,
     );
-    await book(server, ada, late, slot);
-    expect((await get(server, `/doctor/get_patient_appointments/${ada.id}`, late)).status).toBe(
-      200,
-    );
+    for (const route of [...routes(), `/chat/conversations/${ada.id}`]) {
+      expect({ route, status: (await get(server, route, late)).status }).toEqual({
+        route,
+        status: 200,
+      });
+    }
   });
 });
 

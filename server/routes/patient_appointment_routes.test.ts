@@ -9,6 +9,7 @@ import {
 } from "../test_support/backend_fixture";
 import {
   book,
+  DAY_MS,
   bookingBody,
   dayText,
   publishWeek,
@@ -137,6 +138,10 @@ describe("booking a time slot", () => {
     });
   });
 
+  const weeksLater = (date: string, weeks: number) =>
+    new Date(Date.parse(`${date.slice(0, 10)}T00:00:00.000Z`) + weeks * 7 * DAY_MS)
+      .toISOString()
+      .replace("Z", "");
   const refusals: [
     string,
     (body: Json, other: { slot: PublishedSlot; doctorId: string }) => void,
@@ -160,6 +165,18 @@ describe("booking a time slot", () => {
       (b) => (b.appointment_date = `${dayText(server, 2)}T00:00:00.000`),
       400,
       "The appointment date is not a",
+    ],
+    [
+      "the same weekday a week later",
+      (b) => (b.appointment_date = weeksLater(String(b.appointment_date), 1)),
+      400,
+      "The appointment date is not in the week this time slot is published for",
+    ],
+    [
+      "the same weekday decades away",
+      (b) => (b.appointment_date = weeksLater(String(b.appointment_date), 52 * 73)),
+      400,
+      "The appointment date is not in the week this time slot is published for",
     ],
     [
       "a date long past",

@@ -6,6 +6,8 @@ import {
   type Session,
   signIn,
 } from "../test_support/backend_fixture";
+import { buySubscription } from "../test_support/subscription_fixture";
+import { testSettings } from "../test_support/test_settings";
 import { startTestServer, type TestServer } from "../test_support/test_server";
 
 let server: TestServer;
@@ -13,7 +15,10 @@ let ada: Session;
 let doctor: Session;
 
 beforeAll(async () => {
-  server = await startTestServer();
+  // The demo patient raises many requests here; the bound on open ones has its own server below.
+  server = await startTestServer({
+    settings: testSettings({ TAVORA_OPEN_URGENT_REQUESTS_PER_PATIENT: "100" }),
+  });
   ada = await signIn(server, "patient@tavora.test");
   doctor = await register(server, "doctor");
 });
@@ -237,5 +242,76 @@ describe("the patient's side", () => {
       (await post(server, "/patient/urgent_request", { ...body, booked_by: doctor.id }, doctor))
         .status,
     ).toBe(403);
+  });
+});
+
+describe("bounds on open requests", () => {
+  let bounded: TestServer;
+  let sender: Session;
+  let reader: Session;
+
+  beforeAll(async () => {
+    bounded = await startTestServer({
+      settings: testSettings({
+        TAVORA_OPEN_URGENT_REQUESTS_PER_PATIENT: "2",
+        TAVORA_OPEN_URGENT_REQUESTS_LISTED: "3",
+      }),
+    });
+    sender = await signIn(bounded, "patient@tavora.test");
+    reader = await register(bounded, "doctor");
+  });
+  afterAll(() => bounded.close());
+
+  const send = (title: string, patientId = sender.id) =>
+    post(
+      bounded,
+      "/patient/urgent_request",
+      { patient_id: patientId, request_title: title, reason_for_request: "Since noon" },
+      sender,
+    );
+  const openTitles = async () =>
+    ((await get(bounded, "/doctor/urgent_request", reader)).body.urgentRequests as Json[]).map(
+      (r) => r.request_title,
+    );
+
+  test("a sender's open requests, dependents' included, are bounded; cancelling frees a place", async () => {
+    // The demo patient's seeded open request takes one place.
+    const tobi = String(
+      bounded.app.tavora.repos.users.findByEmail("tobi.obi.dependent@tavora.test")?.id,
+    );
+    expect((await send("For Tobi", tobi)).status).toBe(200);
+    const refused = await send("One too many");
+    expect(refused).toMatchObject({
+      status: 409,
+      body: {
+        success: false,
+        message:
+          "You already have 2 urgent requests waiting for a doctor; cancel one to send another",
+      },
+    });
+    const [waiting] = (await get(bounded, `/patient/urgent_request/${sender.id}`, sender)).body
+      .urgent_requests as Json[];
+    await post(
+      bounded,
+      "/patient/cancel_urgent_request",
+      { urgent_request_id: waiting?._id },
+      sender,
+    );
+    expect((await send("After cancelling")).status).toBe(200);
+  });
+
+  test("doctors read the newest open requests, as many as the list holds", async () => {
+    for (const title of ["First", "Second", "Third", "Fourth"]) {
+      const patient = await register(bounded, "patient");
+      buySubscription(bounded, patient.id, { plan: "Individual Plan" });
+      const reply = await post(
+        bounded,
+        "/patient/urgent_request",
+        { patient_id: patient.id, request_title: title, reason_for_request: "Since noon" },
+        patient,
+      );
+      expect(reply.status).toBe(200);
+    }
+    expect(await openTitles()).toEqual(["Fourth", "Third", "Second"]);
   });
 });

@@ -44,14 +44,16 @@ export async function urgentRequestRoutes(instance: FastifyInstance): Promise<vo
   const app = typed(instance);
   const ctx = app.tavora;
   const { urgentRequests } = ctx.repos;
+  const { bounds } = ctx.settings;
 
-  // Open requests name no doctor: every verified doctor sees them all.
+  // Open requests name no doctor: every verified doctor sees them, the newest first and as many
+  // as the list is bounded to.
   app.get(
     "/doctor/urgent_request",
     { ...signedIn, preHandler: onlyVerifiedDoctors, schema: {} },
     async (request, reply) => {
       const list = urgentRequests
-        .listOpen()
+        .listOpen(bounds.openUrgentRequestsListed)
         .map((row) => doctorSideUrgentRequest(ctx, row, request.user.id));
       return sendOk(reply, "Urgent requests fetched", { urgentRequests: list });
     },
@@ -110,6 +112,14 @@ export async function urgentRequestRoutes(instance: FastifyInstance): Promise<vo
       const { user, body } = request;
       const bookedBy = body.booked_by || user.id;
       if (bookedBy !== user.id) throw new HttpError(403, "You can only book in your own name");
+      // Counted per sender, dependents' requests included: every open one reaches every doctor.
+      const waiting = bounds.openUrgentRequestsPerPatient;
+      if (urgentRequests.countOpenBookedBy(user.id) >= waiting) {
+        throw new HttpError(
+          409,
+          `You already have ${waiting} urgent requests waiting for a doctor; cancel one to send another`,
+        );
+      }
       const row = urgentRequests.insert(
         {
           patientId: body.patient_id,

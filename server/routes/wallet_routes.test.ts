@@ -213,6 +213,37 @@ describe("withdrawal requests", () => {
     expect(balance(patient, "referral")).toBe(before - 20000);
   });
 
+  // The referral form names its wallet; the earnings form, as every form before, sends "".
+  test.each<["doctor" | "patient", string, WalletKind]>([
+    ["doctor", "referral", "referral"],
+    ["doctor", " Referral ", "referral"],
+    ["doctor", "", "earnings"],
+    ["doctor", "earnings", "earnings"],
+    ["patient", "referral", "referral"],
+    ["patient", "", "referral"],
+  ])("a %s's request with wallet_type %p draws on the %s wallet only", async (role, type, kind) => {
+    const user = role === "doctor" ? await newDoctor() : await register(server, "patient");
+    fund(user, "earnings", 30000);
+    fund(user, "referral", 30000);
+    const reply = await withdraw(user, { amount: 20000, wallet_type: type });
+    expect(reply.status).toBe(200);
+    const other: WalletKind = kind === "referral" ? "earnings" : "referral";
+    expect({ [kind]: balance(user, kind), [other]: balance(user, other) }).toEqual({
+      [kind]: 10000,
+      [other]: 30000,
+    });
+  });
+
+  test("a doctor's referral request without a referral wallet leaves the earnings alone", async () => {
+    const doctor = await newDoctor();
+    fund(doctor, "earnings", 30000);
+    expect((await withdraw(doctor, { wallet_type: "referral" })).body).toMatchObject({
+      success: false,
+      message: "You don't have a referral wallet yet",
+    });
+    expect(balance(doctor, "earnings")).toBe(30000);
+  });
+
   test("a patient without a referral wallet has nothing to withdraw", async () => {
     const patient = await register(server, "patient");
     expect((await withdraw(patient)).body).toMatchObject({

@@ -53,7 +53,7 @@ describe("InvoiceWithdrawalViewModel.makeWithdrawalRequest", () => {
   it("posts a patient's referral withdrawal under the patient's own id", async () => {
     const { vm, transport } = setUp(user("patient-7", "patient"));
     transport.reply(200, { success: true, message: "Received" });
-    await vm.makeWithdrawalRequest(fields);
+    await vm.makeWithdrawalRequest({ ...fields, fromReferrals: true });
     expect(transport.last.method).toBe("POST");
     expect(transport.last.url).toBe("https://api.test/doctor/withdraw_request");
     expect(transport.lastBody()).toEqual({
@@ -64,9 +64,20 @@ describe("InvoiceWithdrawalViewModel.makeWithdrawalRequest", () => {
       account_name: "Ada Obi",
       account_number: "0123456789",
       wallet_address: "",
-      wallet_type: "",
+      wallet_type: "referral",
       mode_of_payment: null,
     });
+  });
+
+  // The backend tells a doctor's referral payout from an earnings payout by this field alone.
+  it.each<[string, boolean | undefined, string]>([
+    ["the referral form's", true, "referral"],
+    ["an earnings", undefined, ""],
+  ])("a doctor's %s request sends wallet_type %p", async (_, fromReferrals, walletType) => {
+    const { vm, transport } = setUp(user("doctor-3", "doctor"));
+    transport.reply(200, { success: true, message: "Received" });
+    await vm.makeWithdrawalRequest({ ...fields, fromReferrals });
+    expect(transport.lastBody()).toMatchObject({ doctor_id: "doctor-3", wallet_type: walletType });
   });
 
   it.each<[string, number, unknown, string]>([

@@ -39,6 +39,11 @@ export interface WithdrawalFields {
   amount: number | null;
   bankName: string;
   comment: string;
+  /**
+   * The referral form's requests draw on the referral wallet and say so in `wallet_type`; the
+   * others send it empty, which draws on the user's own wallet (a doctor's earnings).
+   */
+  fromReferrals?: boolean;
 }
 
 /**
@@ -98,7 +103,7 @@ export class InvoiceWithdrawalViewModel extends ViewModel {
       accountName: fields.accountName,
       accountNumber: fields.accountNumber,
       walletAddress: "",
-      walletType: "",
+      walletType: fields.fromReferrals === true ? "referral" : "",
       modeOfPayment: null,
     });
   }

@@ -51,6 +51,7 @@ export function ReferralWithdrawalScreen({
       amount: Number.isFinite(Number(values.amount)) ? Number(values.amount) : null,
       bankName: values.bankName,
       comment: values.comment,
+      fromReferrals: true,
     };
     return vm.makeWithdrawalRequest(fields);
   };
