@@ -169,25 +169,30 @@ const STAND_IN_KEY =
   process.env.TAVORA_PAYMENT_TEST_PUBLIC_KEY ?? "pk_test_3c8e1f5a0b7d294e6a1c8f3b5d0e7a2c9b4f6d18";
 const APPROVED_CARD = "4084084084084081";
 
-/** Buys the patient a month of the first Nigerian plan through the stand-in gateway. */
+/** Buys the patient a month of the first Nigerian plan through the stand-in gateway, as the patient. */
 export async function buyPlanByApi(patient: ApiSession, email: string): Promise<void> {
   const plans = await call("GET", "/get_subscription_plans?country=NG", undefined, patient);
   const plan = ((plans.body.subscription_plans ?? []) as Json[])[0];
   if (plan === undefined) throw new Error("no plan on sale in Nigeria");
-  const charge = await call("POST", "/stand_in/payment/charge", {
-    key: STAND_IN_KEY,
-    amount: Math.round(Number(plan.amount) * 100),
-    currency: String(plan.currency),
-    email,
-    reference: `e2e-${Date.now()}-${Math.floor(Math.random() * 1e6)}`,
-    metadata: {
-      user_id: patient.id,
-      subscription_plan_id: String(plan._id),
-      number_of_months: 1,
-      is_extension: false,
+  const charge = await call(
+    "POST",
+    "/stand_in/payment/charge",
+    {
+      key: STAND_IN_KEY,
+      amount: Math.round(Number(plan.amount) * 100),
+      currency: String(plan.currency),
+      email,
+      reference: `e2e-${Date.now()}-${Math.floor(Math.random() * 1e6)}`,
+      metadata: {
+        user_id: patient.id,
+        subscription_plan_id: String(plan._id),
+        number_of_months: 1,
+        is_extension: false,
+      },
+      card_number: APPROVED_CARD,
     },
-    card_number: APPROVED_CARD,
-  });
+    patient,
+  );
   if (charge.body.status !== true) throw new Error(`the plan was not bought: ${charge.status}`);
 }
 

@@ -4,7 +4,12 @@ import { test } from "node:test";
 import { checkAccessibility } from "../support/accessibility";
 import { ROLE_ACCOUNTS, registerPatient, uniqueEmail } from "../support/accounts";
 import { newAppPage, openLogin, submitLogin, waitForHome } from "../support/app_session";
-import { apiSignIn, openUrgentRequests, patientUrgentRequests } from "../support/backend_api";
+import {
+  apiSignIn,
+  buyPlanByApi,
+  openUrgentRequests,
+  patientUrgentRequests,
+} from "../support/backend_api";
 import { useBrowser } from "../support/chromium";
 import { watchErrors } from "../support/page_errors";
 
@@ -14,6 +19,8 @@ const PASSWORD = "Urgent123!";
 test("a new patient cancels an urgent request from its sheet, and doctors no longer see it", async () => {
   const email = uniqueEmail("urgent.cancel");
   await registerPatient(email, PASSWORD);
+  // An urgent request needs a plan.
+  await buyPlanByApi(await apiSignIn(email, PASSWORD), email);
   const doctor = await apiSignIn(
     ROLE_ACCOUNTS.verifiedDoctor.email,
     ROLE_ACCOUNTS.verifiedDoctor.password,

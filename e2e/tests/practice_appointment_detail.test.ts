@@ -81,20 +81,25 @@ async function newPatientWithPlan(): Promise<{ email: string; name: string; api:
   const plan = ((plans.body.subscription_plans ?? []) as Json[])[0];
   assert.ok(plan, "a Nigerian plan is on offer");
   // The stand-in gateway, as the app's checkout pays it.
-  const charged = await call("POST", "/stand_in/payment/charge", {
-    key: readSettings().paymentTestPublicKey,
-    amount: Math.round(Number(plan.amount) * 100),
-    currency: String(plan.currency),
-    email,
-    reference: `practice-${Date.now()}`,
-    metadata: {
-      user_id: api.id,
-      subscription_plan_id: String(plan._id),
-      number_of_months: 1,
-      is_extension: false,
+  const charged = await call(
+    "POST",
+    "/stand_in/payment/charge",
+    {
+      key: readSettings().paymentTestPublicKey,
+      amount: Math.round(Number(plan.amount) * 100),
+      currency: String(plan.currency),
+      email,
+      reference: `practice-${Date.now()}`,
+      metadata: {
+        user_id: api.id,
+        subscription_plan_id: String(plan._id),
+        number_of_months: 1,
+        is_extension: false,
+      },
+      card_number: "4084084084084081",
     },
-    card_number: "4084084084084081",
-  });
+    api,
+  );
   assert.equal(charged.body.status, true, String(charged.body.message));
   return { email, name: `Efe ${lastName}`, api };
 }

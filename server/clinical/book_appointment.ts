@@ -16,7 +16,7 @@ import { calendarDate, dayOverEverywhereAt, isSameDate, weekdayOf } from "./cale
 import { doctorOr404, isId, isOfferedDoctor, NO_SUCH_DOCTOR } from "../access/access";
 import { dateText } from "./clinical_fields";
 import { isScheduleActive } from "./schedule_view";
-import { hasActiveSubscription } from "./subscription_gate";
+import { requireBookingAllowance } from "./subscription_gate";
 
 const MODES_OF_DELIVERY = ["Telemedicine", "Doctor House Call"];
 
@@ -94,9 +94,7 @@ export function bookAppointment(
     );
   }
 
-  if (!hasActiveSubscription(ctx, patientId)) {
-    throw new HttpError(403, "You need an active subscription to book a doctor");
-  }
+  requireBookingAllowance(ctx, patientId, mode);
 
   return ctx.db.transaction(() => {
     if (appointments.slotHolder(slot.id, now)) {

@@ -9,6 +9,7 @@ import {
   DEMO_PATIENT,
 } from "../test_support/backend_fixture";
 import { publishWeek } from "../test_support/schedule_fixture";
+import { buySubscription } from "../test_support/subscription_fixture";
 import { startTestServer, type Reply, type TestServer } from "../test_support/test_server";
 import { urgentRequest } from "../test_support/urgent_request_fixture";
 
@@ -333,6 +334,7 @@ describe("a doctor's long profile", () => {
     const long = "x".repeat(900 * 1024);
     const big = await register(server, "doctor");
     const patient = await register(server, "patient");
+    buySubscription(server, patient.id, { plan: "Individual Plan" });
     server.app.tavora.repos.doctorProfiles.ensure(big.id, Date.now());
     server.db
       .prepare("UPDATE doctor_profiles SET about = ?, education = ? WHERE user_id = ?")

@@ -16,6 +16,7 @@ import {
   textList,
 } from "../http/schema_fields";
 import { appointmentOr404, patientOr404, urgentRequestOr404 } from "../access/access";
+import { PATIENT_WITHOUT_PLAN, requireActivePlan } from "./subscription_gate";
 
 const drug = fields("Prescription", {
   medication: text("Medication", SHORT_TEXT_MAX),
@@ -94,6 +95,7 @@ export function readPrescription(
       throw new HttpError(400, "This urgent request is not this patient's");
     }
     if (request.is_canceled) throw new HttpError(409, "This urgent request has been cancelled");
+    requireActivePlan(ctx, patient.id, PATIENT_WITHOUT_PLAN);
   }
   const most = ctx.settings.bounds.prescriptionsPerConsultation;
   if (ctx.repos.prescriptions.countForConsultation({ appointmentId, urgentRequestId }) >= most) {

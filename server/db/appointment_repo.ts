@@ -82,6 +82,15 @@ export interface AppointmentRepo {
   countForDoctor(doctorId: string): number;
   countPendingForDoctor(doctorId: string, now: number): number;
   countForPatient(patientId: string): number;
+  /** Bookings of the patients in one mode made in [from, to) that still hold their slot. */
+  countBookedIn(booked: BookedIn, now: number): number;
+}
+
+export interface BookedIn {
+  patientIds: readonly string[];
+  mode: string;
+  from: number;
+  to: number;
 }
 
 // Cancelled, rejected and lapsed pending bookings give their slot back.
@@ -156,6 +165,14 @@ export function createAppointmentRepo(db: Database): AppointmentRepo {
   const countPatient = db.prepare<[string], { n: number }>(
     "SELECT COUNT(*) AS n FROM appointments WHERE patient_id = ?",
   );
+  const bookedIn = db.prepare<
+    { ids: string; mode: string; from: number; to: number; now: number },
+    { n: number }
+  >(
+    `SELECT COUNT(*) AS n FROM appointments
+     WHERE patient_id IN (SELECT value FROM json_each(@ids)) AND mode_of_delivery = @mode
+       AND created_at >= @from AND created_at < @to AND ${HOLDS_SLOT}`,
+  );
 
   return {
     insert(appointment, now) {
@@ -185,5 +202,7 @@ export function createAppointmentRepo(db: Database): AppointmentRepo {
     countForDoctor: (doctorId) => countDoctor.get(doctorId)?.n ?? 0,
     countPendingForDoctor: (doctorId, now) => countPending.get(doctorId, now)?.n ?? 0,
     countForPatient: (patientId) => countPatient.get(patientId)?.n ?? 0,
+    countBookedIn: ({ patientIds, mode, from, to }, now) =>
+      bookedIn.get({ ids: JSON.stringify(patientIds), mode, from, to, now })?.n ?? 0,
   };
 }

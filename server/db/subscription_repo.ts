@@ -33,17 +33,17 @@ export interface SubscriptionRepo {
   findById(id: string): SubscriptionRow | undefined;
   /** The user's own subscriptions, newest first. */
   listOwn(userId: string): SubscriptionRow[];
-  /** The own subscription running now that lasts longest, if any. */
+  /** The own subscription running now that was bought last, if any: the current plan. */
   activeOwn(userId: string, now: number): SubscriptionRow | undefined;
   /** Family plans the user is a beneficiary of, newest first. */
   listCovering(userId: string): SubscriptionRow[];
-  /** A running family plan on which the user is an active beneficiary, if any. */
+  /** The running family plan, bought last, on which the user is an active beneficiary, if any. */
   activeCovering(userId: string, now: number): SubscriptionRow | undefined;
   /** The subscriber's latest own plan that lets them add dependents. */
   latestFamilyPlan(userId: string): SubscriptionRow | undefined;
   markCancelled(id: string, now: number): void;
-  /** The user's own running subscription of the plan, bought by themselves, if any. */
-  activeOwnOfPlan(userId: string, planId: string, now: number): SubscriptionRow | undefined;
+  /** Ends now every running subscription the user bought for themselves. */
+  endRunningOwn(userId: string, now: number): void;
   /** Adds paid months to a subscription: its end moves on by `extraMs`. */
   extend(id: string, months: number, amountPaidMinor: number, extraMs: number, now: number): void;
 }
@@ -61,7 +61,7 @@ export function createSubscriptionRepo(db: Database): SubscriptionRepo {
   );
   const activeOwnRow = db.prepare<[string, number, number], SubscriptionRow>(
     `SELECT * FROM subscriptions WHERE user_id = ? AND starts_at <= ? AND expires_at > ?
-     ORDER BY expires_at DESC LIMIT 1`,
+     ORDER BY created_at DESC, starts_at DESC LIMIT 1`,
   );
   const covering = db.prepare<[string], SubscriptionRow>(
     `SELECT s.* FROM subscriptions s JOIN family_beneficiaries b ON b.subscription_id = s.id
@@ -70,7 +70,7 @@ export function createSubscriptionRepo(db: Database): SubscriptionRepo {
   const activeCoveringRow = db.prepare<[string, number, number], SubscriptionRow>(
     `SELECT s.* FROM subscriptions s JOIN family_beneficiaries b ON b.subscription_id = s.id
      WHERE b.user_id = ? AND b.is_active = 1 AND s.starts_at <= ? AND s.expires_at > ?
-     ORDER BY s.expires_at DESC LIMIT 1`,
+     ORDER BY s.created_at DESC, s.starts_at DESC LIMIT 1`,
   );
   const latestFamily = db.prepare<[string], SubscriptionRow>(
     `SELECT s.* FROM subscriptions s JOIN subscription_plans p ON p.id = s.plan_id
@@ -81,10 +81,9 @@ export function createSubscriptionRepo(db: Database): SubscriptionRepo {
     "UPDATE subscriptions SET cancelled_at = ?, updated_at = ? WHERE id = ? AND cancelled_at IS NULL",
   );
 
-  const activeOwnOfPlanRow = db.prepare<[string, string, number, number], SubscriptionRow>(
-    `SELECT * FROM subscriptions WHERE user_id = ? AND subscribed_by = user_id AND plan_id = ?
-       AND starts_at <= ? AND expires_at > ?
-     ORDER BY expires_at DESC LIMIT 1`,
+  const endOwn = db.prepare(
+    `UPDATE subscriptions SET expires_at = @now, updated_at = @now
+     WHERE user_id = @userId AND subscribed_by = user_id AND starts_at <= @now AND expires_at > @now`,
   );
   const extendRow = db.prepare(
     `UPDATE subscriptions SET months = months + @months,
@@ -109,7 +108,9 @@ export function createSubscriptionRepo(db: Database): SubscriptionRepo {
     markCancelled(id, now) {
       cancel.run(now, now, id);
     },
-    activeOwnOfPlan: (userId, planId, now) => activeOwnOfPlanRow.get(userId, planId, now, now),
+    endRunningOwn(userId, now) {
+      endOwn.run({ userId, now });
+    },
     extend(id, months, amountPaidMinor, extraMs, now) {
       extendRow.run({ id, months, amountPaidMinor, extraMs, now });
     },

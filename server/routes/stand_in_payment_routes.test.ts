@@ -1,5 +1,5 @@
-import { register, type Session } from "../test_support/backend_fixture";
-import { buySubscription } from "../test_support/subscription_fixture";
+import { get, register, type Session } from "../test_support/backend_fixture";
+import { addDependent, buySubscription } from "../test_support/subscription_fixture";
 import { startTestServer, type TestServer } from "../test_support/test_server";
 import { testSettings } from "../test_support/test_settings";
 import { APPROVED_CARD, DECLINED_CARD } from "./stand_in_payment_routes";
@@ -50,7 +50,9 @@ function chargeFor(
   };
 }
 
-const charge = (body: unknown) => server.request("POST", "/stand_in/payment/charge", body);
+/** Posts the charge with the signed-in patient's token, as the app's checkout does. */
+const charge = (body: unknown, payer: Session | null) =>
+  server.request("POST", "/stand_in/payment/charge", body, payer?.headers ?? {});
 
 function ownSubscriptions(user: Session) {
   return server.app.tavora.repos.subscriptions.listOwn(user.id);
@@ -105,13 +107,13 @@ describe("the payment stand-in refuses a charge and changes nothing", () => {
     [
       "an unknown user",
       (c) => ({ ...c, metadata: { ...c.metadata, user_id: "f".repeat(24) } }),
-      400,
-      "Unknown patient",
+      403,
+      "A charge can only be made for yourself",
     ],
     ["no card number", ({ card_number: _card, ...c }) => c as Charge, 400, /card_number/],
   ])("%s", async (_case, change, status, message) => {
     const user = await register(server, "patient");
-    const reply = await charge(change(chargeFor(user)));
+    const reply = await charge(change(chargeFor(user)), user);
     expect(reply.status).toBe(status);
     expect(reply.body).toEqual({ status: false, message: expect.stringMatching(message) });
     expect(ownSubscriptions(user)).toHaveLength(0);
@@ -119,7 +121,7 @@ describe("the payment stand-in refuses a charge and changes nothing", () => {
 
   test("an amount in fractions of a minor unit fails the schema", async () => {
     const user = await register(server, "patient");
-    const reply = await charge({ ...chargeFor(user), amount: 1500000.5 });
+    const reply = await charge({ ...chargeFor(user), amount: 1500000.5 }, user);
     expect(reply.status).toBe(400);
     expect(ownSubscriptions(user)).toHaveLength(0);
   });
@@ -127,13 +129,13 @@ describe("the payment stand-in refuses a charge and changes nothing", () => {
   test("a reference is charged at most once; a declined attempt does not use it up", async () => {
     const user = await register(server, "patient");
     const first = chargeFor(user);
-    expect((await charge({ ...first, card_number: DECLINED_CARD })).body.status).toBe(false);
-    expect((await charge(first)).body).toEqual({
+    expect((await charge({ ...first, card_number: DECLINED_CARD }, user)).body.status).toBe(false);
+    expect((await charge(first, user)).body).toEqual({
       status: true,
       message: "Approved",
       reference: first.reference,
     });
-    const again = await charge(first);
+    const again = await charge(first, user);
     expect(again.body).toEqual({
       status: false,
       message: "This reference has already been charged",
@@ -141,16 +143,70 @@ describe("the payment stand-in refuses a charge and changes nothing", () => {
     expect(ownSubscriptions(user)).toHaveLength(1);
   });
 
-  test("an extension without a running subscription of the plan", async () => {
+  test.each<[string, (user: Session) => void, string]>([
+    [
+      "a running plan of another kind",
+      (user) => void buySubscription(server, user.id, { plan: "Family Plan" }),
+      "There is no running subscription of this plan to extend",
+    ],
+    [
+      "the plan's subscription replaced by a newer purchase",
+      (user) => {
+        buySubscription(server, user.id, { plan: "Individual Plan", startedDaysAgo: 5 });
+        buySubscription(server, user.id, { plan: "Family Plan", startedDaysAgo: 1 });
+      },
+      "There is no running subscription of this plan to extend",
+    ],
+    [
+      "an expired subscription of the plan",
+      (user) =>
+        void buySubscription(server, user.id, { plan: "Individual Plan", startedDaysAgo: 40 }),
+      "There is no running subscription of this plan to extend",
+    ],
+    [
+      "a cancelled subscription of the plan",
+      (user) => {
+        const row = buySubscription(server, user.id, { plan: "Individual Plan" });
+        server.app.tavora.repos.subscriptions.markCancelled(row.id, server.app.tavora.now());
+      },
+      "This subscription has been cancelled and cannot be extended",
+    ],
+  ])("an extension onto %s", async (_case, before, message) => {
     const user = await register(server, "patient");
-    // A running plan of another kind is not the one being extended.
-    buySubscription(server, user.id, { plan: "Family Plan" });
-    const reply = await charge(chargeFor(user, { months: 2, isExtension: true }));
-    expect(reply.body).toEqual({
-      status: false,
-      message: "There is no running subscription of this plan to extend",
-    });
-    expect(ownSubscriptions(user)).toHaveLength(1);
+    before(user);
+    const kept = JSON.stringify(ownSubscriptions(user));
+    const reply = await charge(chargeFor(user, { months: 2, isExtension: true }), user);
+    expect(reply.status).toBe(400);
+    expect(reply.body).toEqual({ status: false, message });
+    expect(JSON.stringify(ownSubscriptions(user))).toBe(kept);
+  });
+});
+
+describe("a charge is the signed-in patient's own", () => {
+  test.each<[string, () => Promise<Session | null>, number, string]>([
+    ["no token", async () => null, 401, "Unauthorized"],
+    [
+      "another patient's token",
+      () => register(server, "patient"),
+      403,
+      "A charge can only be made for yourself",
+    ],
+    ["a doctor's token", () => register(server, "doctor"), 403, "Only patients can do this"],
+  ])("with %s it charges nobody", async (_case, payerOf, status, message) => {
+    const victim = await register(server, "patient");
+    const payer = await payerOf();
+    const reply = await charge(chargeFor(victim), payer);
+    expect(reply.status).toBe(status);
+    expect(reply.body).toEqual({ status: false, message });
+    expect(ownSubscriptions(victim)).toHaveLength(0);
+    if (payer) expect(ownSubscriptions(payer)).toHaveLength(0);
+  });
+
+  test("any country's plans may be bought", async () => {
+    // The NG patient picks the US list, as the plan list lets them.
+    const user = await register(server, "patient");
+    const body = chargeFor(user, { planName: "Family Plan", country: "US", months: 1 });
+    expect((await charge(body, user)).body.status).toBe(true);
   });
 });
 
@@ -158,7 +214,7 @@ describe("an approved charge activates the plan", () => {
   test("a new purchase starts an individual subscription for the months paid", async () => {
     const user = await register(server, "patient");
     const body = chargeFor(user, { months: 3 });
-    expect((await charge(body)).body).toMatchObject({ status: true, message: "Approved" });
+    expect((await charge(body, user)).body).toMatchObject({ status: true, message: "Approved" });
     const now = server.app.tavora.now();
     expect(ownSubscriptions(user)).toEqual([
       expect.objectContaining({
@@ -180,14 +236,14 @@ describe("an approved charge activates the plan", () => {
     const user = await register(server, "patient");
     const body = chargeFor(user, { planName: "Individual Plan", country: "US", months: 1 });
     expect(body.currency).toBe("USD");
-    expect((await charge(body)).body.status).toBe(true);
+    expect((await charge(body, user)).body.status).toBe(true);
   });
 
   test("an extension adds the months to the running subscription of that plan", async () => {
     const user = await register(server, "patient");
     const running = buySubscription(server, user.id, { plan: "Individual Plan", months: 1 });
     const body = chargeFor(user, { months: 2, isExtension: true });
-    expect((await charge(body)).body.status).toBe(true);
+    expect((await charge(body, user)).body.status).toBe(true);
     expect(ownSubscriptions(user)).toEqual([
       expect.objectContaining({
         id: running.id,
@@ -196,6 +252,89 @@ describe("an approved charge activates the plan", () => {
         expires_at: running.expires_at + 60 * DAY_MS,
       }),
     ]);
+  });
+});
+
+describe("a purchase while another plan runs", () => {
+  const current = async (user: Session) =>
+    (await get(server, `/patient/subscribe/${user.id}`, user)).body.subscriptionDetails as Record<
+      string,
+      unknown
+    >;
+
+  test("the newest purchase is the current plan and the one it replaces ends", async () => {
+    const user = await register(server, "patient");
+    // A long cheap plan, then a dearer family plan for a single month.
+    const long = buySubscription(server, user.id, { plan: "Individual Plan", months: 12 });
+    const body = chargeFor(user, { planName: "Family Plan", months: 1 });
+    expect((await charge(body, user)).body.status).toBe(true);
+    const now = server.app.tavora.now();
+    expect(await current(user)).toMatchObject({
+      subscription: expect.objectContaining({ subscription_name: "Family Plan" }),
+      allow_family_beneficiaries: true,
+      expiry_date: new Date(now + 30 * DAY_MS).toISOString(),
+    });
+    expect(server.app.tavora.repos.subscriptions.findById(long.id)?.expires_at).toBe(now);
+    // The replaced plan can no longer be extended; the new one can.
+    expect((await charge(chargeFor(user, { months: 1, isExtension: true }), user)).status).toBe(
+      400,
+    );
+    const extension = chargeFor(user, { planName: "Family Plan", months: 2, isExtension: true });
+    expect((await charge(extension, user)).body.status).toBe(true);
+    expect(await current(user)).toMatchObject({
+      expiry_date: new Date(now + 90 * DAY_MS).toISOString(),
+    });
+  });
+
+  test("a new family plan carries over the confirmed dependents, as many as it has places", async () => {
+    const { repos, now } = server.app.tavora;
+    repos.subscriptionPlans.insert(
+      {
+        country: "NG",
+        subscriptionName: "Duo Plan",
+        description: "You and one dependent",
+        currency: "NGN",
+        currencySymbol: "₦",
+        amountMinor: 900_000,
+        durationInMonth: 1,
+        features: [],
+        numberOfTelemedicine: 4,
+        numberOfDoctorHouseCall: 1,
+        allowFamilyBeneficiaries: true,
+        numberOfFamilyBeneficiaries: 1,
+      },
+      now(),
+    );
+    const user = await register(server, "patient");
+    const family = buySubscription(server, user.id, { plan: "Family Plan" });
+    const suspended = await register(server, "patient");
+    const child = await register(server, "patient");
+    const first = addDependent(server, family, suspended.id);
+    repos.familyPlans.setBeneficiaryActive(first.id, false, now());
+    addDependent(server, family, child.id);
+
+    expect(
+      (await charge(chargeFor(user, { planName: "Duo Plan", months: 1 }), user)).body.status,
+    ).toBe(true);
+    const duo = await current(user);
+    expect(duo.subscription).toMatchObject({ subscription_name: "Duo Plan" });
+    const listed = await server.request(
+      "POST",
+      "/patient/individual_family_plan/get_patient_family_beneficiaries",
+      { user_id: user.id, family_plan_log_id: duo._id },
+      user.headers,
+    );
+    expect(listed.body.data).toEqual([
+      expect.objectContaining({
+        is_active: true,
+        user: expect.objectContaining({ _id: child.id }),
+      }),
+    ]);
+    // The dependent is covered by the new plan; the one left out by none.
+    expect((await current(child))._id).toBe(duo._id);
+    expect((await get(server, `/patient/subscribe/${suspended.id}`, suspended)).body.success).toBe(
+      false,
+    );
   });
 });
 

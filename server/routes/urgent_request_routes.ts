@@ -12,6 +12,11 @@ import {
   urgentRequestOr404,
 } from "../access/access";
 import { signedIn } from "../auth/signed_in";
+import {
+  NO_PLAN_FOR_URGENT,
+  PATIENT_WITHOUT_PLAN,
+  requireActivePlan,
+} from "../clinical/subscription_gate";
 import { doctorSideUrgentRequest, patientSideUrgentRequest } from "../clinical/urgent_request_view";
 import { HttpError } from "../http/http_error";
 import { sendOk } from "../http/replies";
@@ -94,6 +99,7 @@ export async function urgentRequestRoutes(instance: FastifyInstance): Promise<vo
       if (urgent.doctor_id === user.id) {
         throw new HttpError(409, "You have already accepted this urgent request");
       }
+      requireActivePlan(ctx, urgent.patient_id, PATIENT_WITHOUT_PLAN);
       if (!urgentRequests.accept(urgent.id, user.id, ctx.now())) {
         throw new HttpError(409, "Another doctor has already accepted this urgent request");
       }
@@ -112,6 +118,7 @@ export async function urgentRequestRoutes(instance: FastifyInstance): Promise<vo
       const { user, body } = request;
       const bookedBy = body.booked_by || user.id;
       if (bookedBy !== user.id) throw new HttpError(403, "You can only book in your own name");
+      requireActivePlan(ctx, body.patient_id, NO_PLAN_FOR_URGENT);
       // Counted per sender, dependents' requests included: every open one reaches every doctor.
       const waiting = bounds.openUrgentRequestsPerPatient;
       if (urgentRequests.countOpenBookedBy(user.id) >= waiting) {

@@ -1,4 +1,5 @@
 import fs from "node:fs";
+import { requireBookingAllowance } from "../clinical/subscription_gate";
 import { get, type Json, signIn } from "../test_support/backend_fixture";
 import { freshDataDir, startTestServer, type TestServer } from "../test_support/test_server";
 
@@ -105,6 +106,20 @@ describe("the clinical demo data", () => {
     );
     expect(credentials?.certificates).toHaveLength(2);
   });
+
+  test.each(["Telemedicine", "Doctor House Call"])(
+    "the demo patient's plan still allows a %s booking, also for the dependent",
+    async (mode) => {
+      const ada = await signIn(server, "patient@tavora.test");
+      const { repos, now } = server.app.tavora;
+      const family = repos.subscriptions.activeOwn(ada.id, now());
+      const [dependent] = family ? repos.familyPlans.listBeneficiaries(family.id) : [];
+      expect(dependent).toBeDefined();
+      for (const patientId of [ada.id, String(dependent?.user_id)]) {
+        expect(() => requireBookingAllowance(server.app.tavora, patientId, mode)).not.toThrow();
+      }
+    },
+  );
 
   test("the extra doctors are seeded once, also when the server starts again on the same data", async () => {
     const dataDir = freshDataDir();

@@ -80,10 +80,14 @@ async function purchase(
   };
 }
 
-/** The app's stand-in gateway, with the patient entering `card` on its sheet. */
-async function payWith(charge: PaymentCharge, card: string | undefined) {
+/** The app's stand-in gateway on the patient's device, with `card` entered on its sheet. */
+async function payWith(patient: SignedInDevice, charge: PaymentCharge, card: string | undefined) {
   const checkout = new StandInCheckout();
-  const gateway = standInPaymentGateway({ checkout, url: `${server.url}/stand_in/payment` })();
+  const gateway = standInPaymentGateway({
+    checkout,
+    url: `${server.url}/stand_in/payment`,
+    accessToken: () => patient.cache.getToken(),
+  })();
   await gateway.initialize(PAYMENT_TEST_PUBLIC_KEY);
   const result = gateway.checkout(charge);
   await checkout.pay(card ?? "");
@@ -97,13 +101,13 @@ describe("card payment through the local stand-in gateway", () => {
       /active subscription/i,
     );
 
-    const declined = await payWith(await purchase(patient, 3, "1"), declinedCard);
+    const declined = await payWith(patient, await purchase(patient, 3, "1"), declinedCard);
     expect(declined).toEqual({ status: false, message: "Declined" });
     await expect(patient.patients.getActiveSubscription(patient.id)).rejects.toThrow(
       /active subscription/i,
     );
 
-    const paid = await payWith(await purchase(patient, 3, "2"), approvedCard);
+    const paid = await payWith(patient, await purchase(patient, 3, "2"), approvedCard);
     expect(paid).toEqual({ status: true, message: "Approved" });
     const active = await patient.patients.getActiveSubscription(patient.id);
     expect(active.isActive).toBe(true);

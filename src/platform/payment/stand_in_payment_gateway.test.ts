@@ -1,3 +1,4 @@
+import { flush } from "@test/support/flush";
 import {
   type PaymentCharge,
   PaymentGatewayNotReady,
@@ -27,16 +28,25 @@ function jsonResponse(status: number, body: unknown): Response {
   });
 }
 
-function setUp(answer: () => Promise<Response>) {
+function setUp(
+  answer: () => Promise<Response>,
+  accessToken: () => Promise<string> = async () => "T0KEN",
+) {
   const checkout = new StandInCheckout();
-  const sent: { url: string; body: Record<string, unknown> }[] = [];
+  const sent: { url: string; token: unknown; body: Record<string, unknown> }[] = [];
   const fetchFake = jest.fn(async (url: string | URL | Request, init?: RequestInit) => {
-    sent.push({ url: String(url), body: JSON.parse(String(init?.body)) });
+    const headers = init?.headers as Record<string, string> | undefined;
+    sent.push({
+      url: String(url),
+      token: headers?.["x-access-token"],
+      body: JSON.parse(String(init?.body)),
+    });
     return answer();
   });
   const gateway = standInPaymentGateway({
     checkout,
     url: URL_ROOT,
+    accessToken,
     fetch: fetchFake as unknown as typeof fetch,
   })();
   return { checkout, gateway, sent, fetchFake };
@@ -49,7 +59,7 @@ describe("the stand-in gateway's checkout", () => {
     expect(checkout.state.open).toBe(false);
   });
 
-  it("opens the sheet with the amount and posts the charge as the gateway would receive it", async () => {
+  it("opens the sheet with the amount and posts the charge, with the user's token, as the gateway would receive it", async () => {
     const { gateway, checkout, sent } = setUp(async () =>
       jsonResponse(200, { status: true, message: "Approved", reference: charge.reference }),
     );
@@ -61,6 +71,7 @@ describe("the stand-in gateway's checkout", () => {
     expect(sent).toEqual([
       {
         url: `${URL_ROOT}/charge`,
+        token: "Bearer T0KEN",
         body: {
           key: KEY,
           amount: 1500000,
@@ -123,6 +134,17 @@ describe("the stand-in gateway's checkout", () => {
     expect(checkout.state.open).toBe(false);
   });
 
+  it("fails the checkout without a token, sending nothing", async () => {
+    const noToken = () => Promise.reject(new Error("Signed out"));
+    const { gateway, checkout, fetchFake } = setUp(async () => jsonResponse(200, {}), noToken);
+    await gateway.initialize(KEY);
+    const result = gateway.checkout(charge);
+    await checkout.pay("4084 0840 8408 4081");
+    await expect(result).rejects.toThrow("Signed out");
+    expect(fetchFake).not.toHaveBeenCalled();
+    expect(checkout.state.open).toBe(false);
+  });
+
   it("closes as terminated on cancel, sending nothing", async () => {
     const { gateway, checkout, fetchFake } = setUp(async () => jsonResponse(200, {}));
     await gateway.initialize(KEY);
@@ -143,6 +165,8 @@ describe("the stand-in gateway's checkout", () => {
     expect(checkout.state).toMatchObject({ open: true, busy: true });
     void checkout.pay("4084 0840 8408 4081");
     checkout.cancel();
+    // The charge is sent once the token has been read.
+    await flush();
     answer(jsonResponse(200, { status: true, message: "Approved" }));
     await paying;
     await expect(result).resolves.toEqual({ status: true, message: "Approved" });

@@ -18,6 +18,8 @@ export interface StandInGatewayOptions {
   checkout: StandInCheckout;
   /** The local backend's stand-in gateway, without a trailing slash. */
   url: string;
+  /** The signed-in user's access token: the stand-in charges only the user it names. */
+  accessToken: () => Promise<string>;
   fetch?: typeof fetch;
 }
 
@@ -64,11 +66,17 @@ class StandInPaymentGateway implements PaymentGateway {
 
   private async charge(body: Record<string, unknown>): Promise<CheckoutResult> {
     const send = this.options.fetch ?? fetch;
+    // No token (signed out meanwhile) fails the checkout like any failure to charge.
+    const token = await this.options.accessToken();
     let response: Response;
     try {
       response = await send(`${this.options.url}/charge`, {
         method: "POST",
-        headers: { "Content-Type": "application/json", Accept: "application/json" },
+        headers: {
+          "Content-Type": "application/json",
+          Accept: "application/json",
+          "x-access-token": `Bearer ${token}`,
+        },
         body: JSON.stringify(body),
       });
     } catch {
