@@ -56,6 +56,7 @@ function fakeUserService(): jest.Mocked<UserService> {
 function fakeNavigator(): jest.Mocked<AccountNavigator> {
   const navigator: AccountNavigator = {
     toLandingScreen: async () => undefined,
+    toSettingsScreen: async () => undefined,
     toVerificationSuccessful: async () => undefined,
     toCheckSubscriptionScreen: async () => undefined,
     toReferralScreen: async () => undefined,
@@ -387,6 +388,7 @@ describe("logout", () => {
 
 describe("account destinations", () => {
   it.each([
+    ["settings", "toSettingsScreen", []],
     ["gotoSubscriptionHistory", "toCheckSubscriptionScreen", []],
     ["gotoReferralScreen", "toReferralScreen", []],
     ["gotoSupportScreen", "toSupportScreen", []],

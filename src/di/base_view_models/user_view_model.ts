@@ -33,6 +33,7 @@ import {
 export type AccountNavigator = Pick<
   NavigationController,
   | "toLandingScreen"
+  | "toSettingsScreen"
   | "toVerificationSuccessful"
   | "toCheckSubscriptionScreen"
   | "toReferralScreen"
@@ -211,7 +212,7 @@ export class UserViewModel extends ViewModel {
           "Your email was changed successfully, you need to re-login to continue using the app",
         buttonTitle: "Continue",
       });
-      // The new address is not stored here: the user signs in again with it.
+      // The saved log-in already holds the new address: the user signs in again with it.
       this.logout();
     });
   }
@@ -299,6 +300,11 @@ export class UserViewModel extends ViewModel {
     this.deps.patientRepo.clearDependent();
     this.tellLoggedOut();
     void this.deps.navigator.toLandingScreen(null);
+  }
+
+  /** The patient's settings, from the Account tab's gear. */
+  settings(): void {
+    void this.deps.navigator.toSettingsScreen();
   }
 
   gotoSubscriptionHistory(): void {

@@ -77,6 +77,15 @@ export interface NavigationController {
   toCheckSubscriptionScreen(): Promise<unknown>;
   /** The plans on sale; with the `current` subscription, only those dearer than it. */
   toSubscriptionsScreen(current?: ActiveSubscription | null): Promise<unknown>;
+  /** The patient's settings: the profile forms, the account changes and push notifications. */
+  toSettingsScreen(): Promise<unknown>;
+  /** "Personal Information": names, date of birth, gender and biography. */
+  toEditProfileScreen(): Promise<unknown>;
+  toEditHealthInformationScreen(): Promise<unknown>;
+  toEditAddressInformationScreen(): Promise<unknown>;
+  toChangeEmailScreen(): Promise<unknown>;
+  toChangePhoneNumberScreen(): Promise<unknown>;
+  toChangePasswordScreen(): Promise<unknown>;
   /** The signed-in doctor's own account page. */
   toDocProfileScreen(): Promise<unknown>;
   /** The booking wizard over the record the entry point prepared; it writes into that record. */

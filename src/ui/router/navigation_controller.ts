@@ -183,6 +183,34 @@ export class NavigationControllerImpl implements NavigationController {
     return this.push("/SubscriptionsScreen", { upgrade: true }, { current });
   }
 
+  toSettingsScreen(): Promise<unknown> {
+    return this.push("/SettingsScreen", {});
+  }
+
+  toEditProfileScreen(): Promise<unknown> {
+    return this.push("/EditProfileScreen", {});
+  }
+
+  toEditHealthInformationScreen(): Promise<unknown> {
+    return this.push("/EditHealthInformationScreen", {});
+  }
+
+  toEditAddressInformationScreen(): Promise<unknown> {
+    return this.push("/EditAddressInformationScreen", {});
+  }
+
+  toChangeEmailScreen(): Promise<unknown> {
+    return this.push("/ChangeEmailScreen", {});
+  }
+
+  toChangePhoneNumberScreen(): Promise<unknown> {
+    return this.push("/ChangePhoneNumberScreen", {});
+  }
+
+  toChangePasswordScreen(): Promise<unknown> {
+    return this.push("/ChangePasswordScreen", {});
+  }
+
   toDocProfileScreen(): Promise<unknown> {
     return this.push("/DocProfileScreen", {});
   }

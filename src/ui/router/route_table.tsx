@@ -277,6 +277,75 @@ export const ROUTES = {
     fromParams: (values) => (values.upgrade === undefined ? { upgrade: false } : null),
     signedIn: true,
   }),
+  // The settings pages draw from the signed-in user, which a reload reads back.
+  "/SettingsScreen": route({
+    component: lazyPage(() =>
+      import("@/ui/screens/home/patient/settings/settings_screen").then((m) => m.SettingsScreen),
+    ),
+    path: "settings",
+    fromParams: empty,
+    signedIn: true,
+  }),
+  "/EditProfileScreen": route({
+    component: lazyPage(() =>
+      import("@/ui/screens/home/patient/settings/edit_profile/edit_profile_screen").then(
+        (m) => m.EditProfileScreen,
+      ),
+    ),
+    path: "settings/personal-information",
+    fromParams: empty,
+    signedIn: true,
+  }),
+  "/EditHealthInformationScreen": route({
+    component: lazyPage(() =>
+      import("@/ui/screens/home/patient/settings/edit_profile/edit_health_information_screen").then(
+        (m) => m.EditHealthInformationScreen,
+      ),
+    ),
+    path: "settings/health",
+    fromParams: empty,
+    signedIn: true,
+  }),
+  "/EditAddressInformationScreen": route({
+    component: lazyPage(() =>
+      import("@/ui/screens/home/patient/settings/edit_profile/edit_address_information_screen").then(
+        (m) => m.EditAddressInformationScreen,
+      ),
+    ),
+    path: "settings/address",
+    fromParams: empty,
+    signedIn: true,
+  }),
+  "/ChangeEmailScreen": route({
+    component: lazyPage(() =>
+      import("@/ui/screens/home/patient/settings/change_email_screen").then(
+        (m) => m.ChangeEmailScreen,
+      ),
+    ),
+    path: "settings/email",
+    fromParams: empty,
+    signedIn: true,
+  }),
+  "/ChangePhoneNumberScreen": route({
+    component: lazyPage(() =>
+      import("@/ui/screens/home/patient/settings/change_phone_number_screen").then(
+        (m) => m.ChangePhoneNumberScreen,
+      ),
+    ),
+    path: "settings/phone",
+    fromParams: empty,
+    signedIn: true,
+  }),
+  "/ChangePasswordScreen": route({
+    component: lazyPage(() =>
+      import("@/ui/screens/home/patient/settings/change_password_screen").then(
+        (m) => m.ChangePasswordScreen,
+      ),
+    ),
+    path: "settings/password",
+    fromParams: empty,
+    signedIn: true,
+  }),
   "/DocProfileScreen": route({
     component: lazyPage(() =>
       import("@/ui/screens/home/doctor/profile/doc_profile_screen").then((m) => m.DocProfileScreen),

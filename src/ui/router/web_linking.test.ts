@@ -48,6 +48,13 @@ const EVERY_ROUTE: { [N in RouteName]: [ParamsOf<N>, "rebuilds" | "goes home"] }
   "/VerificationSuccessful": [{ isPhone: false }, "rebuilds"],
   "/CheckSubscriptionScreen": [{}, "rebuilds"],
   "/SubscriptionsScreen": [{ upgrade: false }, "rebuilds"],
+  "/SettingsScreen": [{}, "rebuilds"],
+  "/EditProfileScreen": [{}, "rebuilds"],
+  "/EditHealthInformationScreen": [{}, "rebuilds"],
+  "/EditAddressInformationScreen": [{}, "rebuilds"],
+  "/ChangeEmailScreen": [{}, "rebuilds"],
+  "/ChangePhoneNumberScreen": [{}, "rebuilds"],
+  "/ChangePasswordScreen": [{}, "rebuilds"],
   "/DocProfileScreen": [{}, "rebuilds"],
   "/BookConsultationScreen": [{}, "goes home"],
   "/UrgentRequestScreen": [{}, "rebuilds"],
@@ -146,6 +153,13 @@ describe("web addresses", () => {
     ],
     ["/SubscriptionsScreen", { upgrade: false }, "/plans"],
     ["/MyDoctorsScreen", {}, "/my-doctors"],
+    ["/SettingsScreen", {}, "/settings"],
+    ["/EditProfileScreen", {}, "/settings/personal-information"],
+    ["/EditHealthInformationScreen", {}, "/settings/health"],
+    ["/EditAddressInformationScreen", {}, "/settings/address"],
+    ["/ChangeEmailScreen", {}, "/settings/email"],
+    ["/ChangePhoneNumberScreen", {}, "/settings/phone"],
+    ["/ChangePasswordScreen", {}, "/settings/password"],
   ])("%s has an address that a reload reads back: %j", (name, props, path) => {
     expect(pathOf(name, props)).toBe(path);
     expect(reload(path)).toEqual([name, props]);

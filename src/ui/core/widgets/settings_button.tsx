@@ -13,28 +13,40 @@ export interface SettingsButtonProps {
   trailing?: ReactNode;
 }
 
-/** A settings row with a divider below; an icon at its end gives it room above and below. */
+/**
+ * A settings row with a divider below; an icon at its end gives it room above and below. A row
+ * without a tap is no button: only its trailing control (a switch) acts.
+ */
 export function SettingsButton({ title, onTap, trailing = null }: SettingsButtonProps) {
-  const padding = isIconElement(trailing) ? 8 : 0;
+  const style = {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingVertical: isIconElement(trailing) ? 8 : 0,
+    minHeight: 44,
+  } as const;
+  const content = (
+    <>
+      <Text style={[appFont(), { flex: 1, ...AppType.size16, color: AppColors.grey600 }]}>
+        {title}
+      </Text>
+      <View style={{ width: 8 }} />
+      {trailing}
+    </>
+  );
   return (
     <View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        onPress={onTap}
-        style={{
-          flexDirection: "row",
-          alignItems: "center",
-          paddingVertical: padding,
-          minHeight: 44,
-        }}
-      >
-        <Text style={[appFont(), { flex: 1, ...AppType.size16, color: AppColors.grey600 }]}>
-          {title}
-        </Text>
-        <View style={{ width: 8 }} />
-        {trailing}
-      </Pressable>
+      {onTap === undefined ? (
+        <View style={style}>{content}</View>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          onPress={onTap}
+          style={style}
+        >
+          {content}
+        </Pressable>
+      )}
       <View style={{ height: 1, backgroundColor: AppColors.primary }} />
     </View>
   );

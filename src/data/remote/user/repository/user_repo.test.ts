@@ -88,6 +88,26 @@ describe("UserRepo signed-in user", () => {
     await expect(repo.getCred()).resolves.toEqual(new LoginCredentials("ada@x.test", "new-pw"));
   });
 
+  it("a changed e-mail replaces the one in the saved log-in, keeping its password", async () => {
+    const { transport, cache, repo } = setup();
+    await cache.saveToken("t");
+    repo.saveCred(new LoginCredentials("ada@x.test", "pw-1"));
+    transport.reply(200, { status: 200, message: "Email changed" });
+    await repo.changeEmail("ada.obi@x.test", null, "u1");
+    await expect(repo.getCred()).resolves.toEqual(new LoginCredentials("ada.obi@x.test", "pw-1"));
+  });
+
+  it("a refused e-mail change keeps the saved log-in", async () => {
+    const { transport, cache, repo } = setup();
+    await cache.saveToken("t");
+    repo.saveCred(new LoginCredentials("ada@x.test", "pw-1"));
+    transport.reply(409, { status: 409, message: "Email already exists" });
+    await expect(repo.changeEmail("taken@x.test", null, "u1")).rejects.toEqual(
+      new GeneralException("Email already exists"),
+    );
+    expect((await repo.getCred())?.email).toBe("ada@x.test");
+  });
+
   it("a refused password change keeps the saved log-in", async () => {
     const { transport, cache, repo } = setup();
     await cache.saveToken("t");

@@ -59,8 +59,11 @@ export class UserRepoImpl extends TokenRepoBase implements UserRepo {
     return this.withToken((token) => this.service.changePhone(phone, token, userId));
   }
 
-  changeEmail(email: string, _phone: string | null, userId: string): Promise<void> {
-    return this.withToken((token) => this.service.changeEmail(email, token, userId));
+  async changeEmail(email: string, _phone: string | null, userId: string): Promise<void> {
+    await this.withToken((token) => this.service.changeEmail(email, token, userId));
+    // The log-in form that follows the change is filled from the saved log-in.
+    const saved = await this.cache.getUserCred();
+    if (saved !== null) this.saveCred(new LoginCredentials(email, saved.password));
   }
 
   async changePassword(

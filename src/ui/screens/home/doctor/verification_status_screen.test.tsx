@@ -41,6 +41,7 @@ const doctors = {
 };
 const navigator = {
   toLandingScreen: jest.fn(async () => undefined),
+  toSettingsScreen: jest.fn(),
   toVerificationSuccessful: jest.fn(),
   toCheckSubscriptionScreen: jest.fn(),
   toReferralScreen: jest.fn(),

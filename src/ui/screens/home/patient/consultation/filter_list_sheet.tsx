@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { FlatList, Pressable, Text, View } from "react-native";
+import { FlatList, Text, View } from "react-native";
 
 import { StringUtils } from "@/utils/string_utils";
 import { AppColors } from "@/ui/core/theme/app_colors";
@@ -7,6 +7,7 @@ import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
 import { CButton } from "@/ui/core/widgets/c_button";
+import { RadioRow } from "@/ui/core/widgets/radio_row";
 import { SearchIcon } from "@/ui/core/widgets/icons";
 import { SearchBar } from "@/ui/core/widgets/search_bar";
 import { matchingItems } from "./doctor_query_edits";
@@ -28,35 +29,12 @@ interface ItemRow {
 const rowKey = (row: ItemRow) => row.item;
 
 function renderRow({ item: row }: { item: ItemRow }) {
-  const label = StringUtils.toTitleCase(row.item);
   return (
-    <Pressable
-      role="radio"
-      aria-checked={row.selected}
-      accessibilityLabel={label}
-      onPress={() => row.onSelect(row.item)}
-      style={{ flexDirection: "row", alignItems: "center", paddingVertical: Space.size10 }}
-    >
-      <View
-        style={{
-          width: 20,
-          height: 20,
-          borderRadius: 10,
-          borderWidth: 2,
-          borderColor: row.selected ? AppColors.primary : AppColors.grey600,
-          alignItems: "center",
-          justifyContent: "center",
-          marginRight: Space.size12,
-        }}
-      >
-        {row.selected ? (
-          <View
-            style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.primary }}
-          />
-        ) : null}
-      </View>
-      <Text style={[appFont(), { ...AppType.size15, color: AppColors.black }]}>{label}</Text>
-    </Pressable>
+    <RadioRow
+      label={StringUtils.toTitleCase(row.item)}
+      selected={row.selected}
+      onSelect={() => row.onSelect(row.item)}
+    />
   );
 }
 

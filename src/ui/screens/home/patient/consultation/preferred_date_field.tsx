@@ -1,13 +1,6 @@
-import { Text, View } from "react-native";
-
 import type { DateRange } from "@/platform/date_picker/date_picker";
-import { PlatformDateInput } from "@/platform/date_picker/date_input_factory";
 import type { DateTime } from "@/utils/date_time";
-import { AppColors } from "@/ui/core/theme/app_colors";
-import { appFont } from "@/ui/core/theme/app_fonts";
-import { AppType } from "@/ui/core/theme/app_type";
-import { Space } from "@/ui/core/theme/spacing";
-import { DropDownArrowIcon } from "@/ui/core/widgets/icons";
+import { DateField } from "@/ui/core/widgets/date_field";
 
 export interface PreferredDateFieldProps {
   text: string;
@@ -16,38 +9,7 @@ export interface PreferredDateFieldProps {
   onPicked: (date: DateTime | null) => void;
 }
 
-const LABEL = "Preferred Date";
-
-/** The booking's date, drawn as the app's fields are, picked through the platform's date input. */
-export function PreferredDateField({ text, value, range, onPicked }: PreferredDateFieldProps) {
-  return (
-    <View>
-      <Text
-        style={[
-          appFont(),
-          { ...AppType.size12, color: AppColors.appBarTitle, marginBottom: Space.size4 },
-        ]}
-      >
-        {LABEL}
-      </Text>
-      <PlatformDateInput
-        label={LABEL}
-        hint="Select your preferred date"
-        text={text}
-        value={value}
-        range={range}
-        onPicked={onPicked}
-        textStyle={[appFont(), { ...AppType.size16, color: AppColors.black }]}
-        hintColor={AppColors.hint}
-        style={{
-          borderWidth: 1,
-          borderRadius: 4,
-          borderColor: AppColors.primary,
-          paddingHorizontal: Space.size12,
-          minHeight: 52,
-        }}
-        trailing={<DropDownArrowIcon size={24} color={AppColors.grey600} />}
-      />
-    </View>
-  );
+/** The booking's date. */
+export function PreferredDateField(props: PreferredDateFieldProps) {
+  return <DateField label="Preferred Date" hint="Select your preferred date" {...props} />;
 }

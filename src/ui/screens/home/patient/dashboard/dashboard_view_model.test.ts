@@ -18,6 +18,7 @@ function setUp(refunds: () => Promise<Refund[]>) {
     navigation: {
       toVerifyEmailScreen: async () => void events.push("verify email"),
       toVerifyPhoneScreen: async () => void events.push("verify phone"),
+      toSettingsScreen: async () => void events.push("settings"),
       toNotificationScreen: async () => void events.push("notifications"),
       toNotificationDetail: async (isRefund, message, title) =>
         void events.push(`detail ${String(isRefund)} ${message} | ${title}`),
@@ -58,6 +59,7 @@ describe("DashboardViewModel", () => {
     ],
     ["the Urgent Consultation tile", (vm) => vm.openUrgentRequest(), "urgent request"],
     ["the My Doctors tile", (vm) => vm.openMyDoctors(), "my doctors"],
+    ["the profile banner's Complete", (vm) => vm.openSettings(), "settings"],
   ])("%s opens %s", (_, press, event) => {
     const { vm, events } = setUp(async () => []);
     press(vm);

@@ -19,6 +19,7 @@ export type DashboardNavigation = Pick<
   NavigationController,
   | "toVerifyEmailScreen"
   | "toVerifyPhoneScreen"
+  | "toSettingsScreen"
   | "toNotificationScreen"
   | "toNotificationDetail"
   | "toCheckSubscriptionScreen"
@@ -96,6 +97,11 @@ export class DashboardViewModel extends ViewModel {
 
   openVerifyEmail(): void {
     void this.deps.navigation.toVerifyEmailScreen();
+  }
+
+  /** The profile banner's "Complete": the settings, where the profile forms are. */
+  openSettings(): void {
+    void this.deps.navigation.toSettingsScreen();
   }
 
   /** The no-subscription banner's "Subscribe": the plans on sale. */

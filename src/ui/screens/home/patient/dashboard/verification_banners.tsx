@@ -38,8 +38,7 @@ export function VerificationBanners({ vm }: { vm: DashboardViewModel }) {
   const handlers: Readonly<Record<VerificationBanner, (() => void) | null>> = {
     phone: () => vm.openVerifyPhone(),
     email: () => vm.openVerifyEmail(),
-    // The patient's settings come later.
-    profile: null,
+    profile: () => vm.openSettings(),
   };
   return verificationBanners(profile).map((banner) => (
     <AccountBanner

@@ -59,6 +59,7 @@ const patients = {
 };
 const navigator = {
   toLandingScreen: jest.fn(async () => undefined),
+  toSettingsScreen: jest.fn(),
   toVerificationSuccessful: jest.fn(),
   toCheckSubscriptionScreen: jest.fn(),
   toReferralScreen: jest.fn(),
@@ -215,9 +216,10 @@ describe("ProfileScreen actions", () => {
     expect(destination.mock.calls).toEqual([args]);
   });
 
-  it("keeps the rows whose pages are not in the app yet disabled", async () => {
+  it("opens the settings from the gear", async () => {
     await show();
-    expect(button("Settings")).toBeDisabled();
+    fireEvent.press(button("Settings"));
+    expect(navigator.toSettingsScreen.mock.calls).toEqual([[]]);
   });
 
   it("opens the privacy policy in the app", async () => {

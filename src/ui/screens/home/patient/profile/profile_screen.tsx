@@ -45,8 +45,11 @@ export function ProfileScreen({ imagePicker }: ProfileScreenProps) {
   }, [user]);
   return (
     <View style={styles.root}>
-      {/* Settings comes with its own page later: its gear stays disabled until then. */}
-      <ProfileTopBar placement="bar" onSettings={null} onLogout={() => user.logout()} />
+      <ProfileTopBar
+        placement="bar"
+        onSettings={() => user.settings()}
+        onLogout={() => user.logout()}
+      />
       <StreamStates
         stream={user.patientProfileStream}
         onRetry={() => user.fetchPatientProfile()}

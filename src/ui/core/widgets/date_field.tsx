@@ -1,0 +1,49 @@
+import { View } from "react-native";
+
+import type { DateRange } from "@/platform/date_picker/date_picker";
+import { PlatformDateInput } from "@/platform/date_picker/date_input_factory";
+import type { DateTime } from "@/utils/date_time";
+import { AppColors } from "@/ui/core/theme/app_colors";
+import { appFont } from "@/ui/core/theme/app_fonts";
+import { AppType } from "@/ui/core/theme/app_type";
+import { Space } from "@/ui/core/theme/spacing";
+import { FieldLabel } from "./field_label";
+import { DropDownArrowIcon } from "./icons";
+
+export interface DateFieldProps {
+  /** Shown above the field; also the input's accessible name. */
+  label: string;
+  hint: string;
+  /** The date as the screen writes it; "" for none. */
+  text: string;
+  value: DateTime | null;
+  range: DateRange;
+  onPicked: (date: DateTime | null) => void;
+}
+
+/** A date drawn as the app's fields are, picked through the platform's date input. */
+export function DateField({ label, hint, text, value, range, onPicked }: DateFieldProps) {
+  return (
+    <View>
+      <FieldLabel text={label} />
+      <PlatformDateInput
+        label={label}
+        hint={hint}
+        text={text}
+        value={value}
+        range={range}
+        onPicked={onPicked}
+        textStyle={[appFont(), { ...AppType.size16, color: AppColors.black }]}
+        hintColor={AppColors.hint}
+        style={{
+          borderWidth: 1,
+          borderRadius: 4,
+          borderColor: AppColors.primary,
+          paddingHorizontal: Space.size12,
+          minHeight: 52,
+        }}
+        trailing={<DropDownArrowIcon size={24} color={AppColors.grey600} />}
+      />
+    </View>
+  );
+}
