@@ -1,11 +1,24 @@
+import { existsSync } from "node:fs";
+import path from "node:path";
 import type { ConfigContext, ExpoConfig } from "expo/config";
 
 // The Firebase project's files carry its keys, so they are never committed: a build machine puts
-// them at these places (or names others) before `npx expo prebuild`.
-const ANDROID_FIREBASE_FILE =
-  process.env.TAVORA_GOOGLE_SERVICES_JSON?.trim() || "./firebase/google-services.json";
-const IOS_FIREBASE_FILE =
-  process.env.TAVORA_GOOGLE_SERVICE_INFO_PLIST?.trim() || "./firebase/GoogleService-Info.plist";
+// them at these places (or names others) before `npx expo prebuild`. A default place is named
+// only when the file is there: every export reads the named files and warns of each one missing.
+function firebaseFile(setting: string | undefined, defaultPlace: string): string | undefined {
+  const named = setting?.trim();
+  if (named) return named;
+  return existsSync(path.resolve(__dirname, defaultPlace)) ? defaultPlace : undefined;
+}
+
+const ANDROID_FIREBASE_FILE = firebaseFile(
+  process.env.TAVORA_GOOGLE_SERVICES_JSON,
+  "./firebase/google-services.json",
+);
+const IOS_FIREBASE_FILE = firebaseFile(
+  process.env.TAVORA_GOOGLE_SERVICE_INFO_PLIST,
+  "./firebase/GoogleService-Info.plist",
+);
 
 const BRAND_COLOUR = "#1569E8";
 
@@ -18,7 +31,7 @@ export default (_context: ConfigContext): ExpoConfig => ({
   icon: "./assets/icon.png",
   ios: {
     bundleIdentifier: "com.tavora.app",
-    googleServicesFile: IOS_FIREBASE_FILE,
+    ...(IOS_FIREBASE_FILE ? { googleServicesFile: IOS_FIREBASE_FILE } : {}),
     infoPlist: {
       NSCameraUsageDescription: "Tavora uses your camera for video consultations.",
       NSMicrophoneUsageDescription: "Tavora uses your microphone for video consultations.",
@@ -27,7 +40,7 @@ export default (_context: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: "com.tavora.app",
-    googleServicesFile: ANDROID_FIREBASE_FILE,
+    ...(ANDROID_FIREBASE_FILE ? { googleServicesFile: ANDROID_FIREBASE_FILE } : {}),
     permissions: [
       "android.permission.CAMERA",
       "android.permission.RECORD_AUDIO",

@@ -1,99 +1,28 @@
-// Decoding and mapping the two largest replies, as a ratio to JSON.parse of the same text alone,
-// so that runs on different machines can be compared. Run with `npm run bench`.
-import { PaginatedMessageDTO } from "@/model/dto/chat/paginated_message_dto";
-import { PaginatedDoctorDTO } from "@/model/dto/doctor/paginated_doctor_dto";
-import { asJsonMap } from "@/model/extension/json";
+// Runs the records measurement as the app runs its records: bundled into one script with the
+// modules' exports as plain values. Run through the test transpiler module by module, every
+// call to an imported helper would go through an export getter, which the app's bundle has not.
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { buildSync } from "esbuild";
 
-(globalThis as { __DEV__?: boolean }).__DEV__ = false;
-
-function doctor(i: number) {
-  return {
-    _id: `d${i}`.padEnd(24, "0"),
-    first_name: `Doctor${i}`,
-    last_name: "Okeke",
-    email: `doctor${i}@tavora.test`,
-    phone: "+2348030000000",
-    user_type: "doctor",
-    is_verified: true,
-    online: i % 2 === 0,
-    profile_picture: { url: `https://media.tavora.test/d${i}.jpg` },
-    doctor_profile: {
-      _id: `p${i}`.padEnd(24, "0"),
-      basic_info: {
-        gender: i % 2 ? "female" : "male",
-        bio: "Consultant with ten years in practice.",
-        languages: ["English", "Yoruba"],
-      },
-      contact: { address: "1 Marina", city: "Lagos", state: "Lagos", country: "Nigeria" },
-      education: [
-        {
-          institution: "University of Lagos",
-          certificate: "MBBS",
-          start: "2008-09-01T00:00:00.000Z",
-          end: "2014-07-01T00:00:00.000Z",
-        },
-      ],
-      experience: [
-        {
-          company: "Lagos University Teaching Hospital",
-          designation: "Registrar",
-          start: "2015-01-01T00:00:00.000Z",
-          end: null,
-        },
-      ],
-      awards: [{ name: "Best resident", year: "2017" }],
-      services: ["Consultation", "House call"],
-      specialization: ["Cardiology"],
-      memberships: ["Nigerian Medical Association"],
-    },
-  };
+const root = path.resolve(__dirname, "..");
+const work = mkdtempSync(path.join(os.tmpdir(), "tavora-records-"));
+try {
+  const bundle = path.join(work, "records_measure.cjs");
+  buildSync({
+    entryPoints: [path.join(__dirname, "records_measure.ts")],
+    bundle: true,
+    platform: "node",
+    format: "cjs",
+    alias: { "@": path.join(root, "src") },
+    define: { "process.env.NODE_ENV": '"production"' },
+    outfile: bundle,
+    logLevel: "warning",
+  });
+  const run = spawnSync(process.execPath, [bundle], { stdio: "inherit" });
+  process.exitCode = run.status ?? 1;
+} finally {
+  rmSync(work, { recursive: true, force: true });
 }
-
-function message(i: number) {
-  return {
-    _id: `m${i}`.padEnd(24, "0"),
-    status: "sent",
-    sender: i % 2 ? "p1".padEnd(24, "0") : "d1".padEnd(24, "0"),
-    text: `Message number ${i}: how are you feeling today after the new dosage?`,
-    createdAt: new Date(Date.UTC(2026, 11, 1, 9, 0, i)).toISOString(),
-  };
-}
-
-const doctorPage = JSON.stringify({
-  success: true,
-  total_pages: 3,
-  current_page: 1,
-  results: { doctors: Array.from({ length: 50 }, (_, i) => doctor(i)) },
-});
-const messagePage = JSON.stringify({
-  success: true,
-  meta: { page: 1, perPage: 500, pages: 1 },
-  messages: Array.from({ length: 500 }, (_, i) => message(i)),
-});
-
-function timePerRun(work: () => unknown, minMs = 300): number {
-  for (let i = 0; i < 20; i += 1) work();
-  let runs = 0;
-  const start = performance.now();
-  let elapsed = 0;
-  while (elapsed < minMs) {
-    work();
-    runs += 1;
-    elapsed = performance.now() - start;
-  }
-  return elapsed / runs;
-}
-
-function report(name: string, text: string, map: (value: unknown) => unknown): void {
-  const parse = timePerRun(() => JSON.parse(text));
-  const full = timePerRun(() => map(JSON.parse(text)));
-  const line = `${name}: ${(text.length / 1024).toFixed(1)} KiB, JSON.parse ${(parse * 1000).toFixed(0)} µs, decode+map ${(full * 1000).toFixed(0)} µs, ratio ${(full / parse).toFixed(2)}`;
-  console.log(line);
-}
-
-report("50-doctor search page", doctorPage, (v) =>
-  PaginatedDoctorDTO.fromMap(asJsonMap(v, "reply")),
-);
-report("500-message conversation page", messagePage, (v) =>
-  PaginatedMessageDTO.fromMap(asJsonMap(v, "reply")),
-);

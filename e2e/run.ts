@@ -34,9 +34,8 @@ function freePort(): Promise<number> {
 async function main(): Promise<number> {
   const work = mkdtempSync(path.join(os.tmpdir(), "tavora-e2e-"));
   const port = await freePort();
-  const baseUrl = `http://127.0.0.1:${port}`;
   const webRoot = path.join(work, "dist");
-  exportWeb({ baseUrl, outDir: webRoot });
+  exportWeb({ outDir: webRoot });
   assertNoPhoneOnlySdks(webRoot);
   const dataDir = path.join(work, "data");
   // The browser tests sign in with Google through the stand-in, and sign up and sign in many

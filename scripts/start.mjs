@@ -1,9 +1,10 @@
-// npm start: export the web build for the local backend, then serve both from one address.
+// npm start: export the web build for the local backend (unless the one in dist/ was made from
+// the same sources and settings), then serve both from one address.
 import { spawn } from "node:child_process";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
-import { exportWeb } from "./export_web.mjs";
+import { exportWebIfChanged } from "./export_web.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const port = process.env.PORT ?? "8080";
@@ -15,7 +16,13 @@ const googleStandIn = process.env.TAVORA_GOOGLE_STAND_IN ?? (LOOPBACK.has(host) 
 // The payment stand-in activates plans for test cards: the same rule.
 const paymentStandIn = process.env.TAVORA_PAYMENT_STAND_IN ?? (LOOPBACK.has(host) ? "on" : "off");
 
-exportWeb({ baseUrl: `http://127.0.0.1:${port}`, outDir: path.join(root, "dist") });
+// The build talks to the origin it is served from, so one build serves every port.
+const webRoot = path.resolve(root, process.env.TAVORA_WEB_ROOT?.trim() || "dist");
+if (!exportWebIfChanged({ outDir: webRoot })) {
+  console.log(
+    `The web build in ${path.relative(root, webRoot) || "."} is current: not exported again`,
+  );
+}
 
 const server = spawn(
   path.join(root, "node_modules", ".bin", "tsx"),

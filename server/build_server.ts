@@ -12,6 +12,7 @@ import { createRepositories } from "./db/repositories";
 import { installErrorHandling } from "./http/error_handling";
 import { installJsonBodyParser } from "./http/json_body_parser";
 import { installRateLimits } from "./http/rate_limits";
+import { installSecurityHeaders } from "./http/security_headers";
 import { VALIDATOR_OPTIONS } from "./http/validator_options";
 import { accountRoutes } from "./routes/account_routes";
 import { appRoutes } from "./routes/app_routes";
@@ -33,9 +34,11 @@ import { verificationRoutes } from "./routes/verification_routes";
 import { videoCallRoutes } from "./routes/video_call_routes";
 import { walletRoutes } from "./routes/wallet_routes";
 import { standInPaymentRoutes } from "./routes/stand_in_payment_routes";
+import { PushDelivery } from "./push/push_delivery";
 import { seedDemoData } from "./seed/demo_data";
 import { readSettings, type Settings } from "./settings";
 import { serveWebApp } from "./web/web_app";
+import { emailChangeUndoRoutes } from "./web/email_change_undo_page";
 import { webSiteRoutes } from "./web/web_site_pages";
 
 export interface BuildServerOptions {
@@ -89,6 +92,7 @@ async function buildApp(
   });
   if (onRoute) app.addHook("onRoute", onRoute);
   installJsonBodyParser(app);
+  await installSecurityHeaders(app);
   const fallback = webRoot ? await serveWebApp(app, path.resolve(webRoot)) : undefined;
   installErrorHandling(app, fallback);
   await installRateLimits(app);
@@ -113,6 +117,7 @@ async function buildApp(
   await app.register(walletRoutes);
   await app.register(chatRoutes);
   await app.register(webSiteRoutes);
+  await app.register(emailChangeUndoRoutes);
   for (const plugin of plugins) await app.register(plugin);
   return app;
 }
@@ -120,13 +125,15 @@ async function buildApp(
 export async function buildServer(opts: BuildServerOptions): Promise<RunningServer> {
   const host = opts.host ?? "127.0.0.1";
   const db = openDatabase(opts.dataDir);
+  const repos = createRepositories(db);
   const ctx: ServerContext = {
     db,
-    repos: createRepositories(db),
+    repos,
     settings: opts.settings ?? readSettings(),
     dataDir: opts.dataDir,
     now: opts.now ?? Date.now,
     chatEvents: new ChatEvents(),
+    pushes: new PushDelivery((userId) => repos.pushTokens.listForUser(userId)),
   };
 
   let app: FastifyInstance | undefined;
@@ -139,6 +146,7 @@ export async function buildServer(opts: BuildServerOptions): Promise<RunningServ
     const io = new SocketIOServer(app.server, { path: "/socket.io", serveClient: false });
     installChatSocket(io, ctx);
     installCallRelay(io, ctx);
+    ctx.pushes.attach(io);
     await app.listen({ host, port: opts.port ?? 0 });
     const address = app.server.address();
     const port = typeof address === "object" && address ? address.port : opts.port;

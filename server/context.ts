@@ -1,6 +1,7 @@
 import type { Database } from "better-sqlite3";
 import type { ChatEvents } from "./chat/chat_events";
 import type { Repositories } from "./db/repositories";
+import type { PushDelivery } from "./push/push_delivery";
 import type { Settings } from "./settings";
 
 /** What every route needs; hung on the Fastify instance so helpers can reach it from a request. */
@@ -13,6 +14,8 @@ export interface ServerContext {
   now: () => number;
   /** Pushes chat events to the users' sockets. */
   chatEvents: ChatEvents;
+  /** Stands in for the push service. */
+  pushes: PushDelivery;
 }
 
 declare module "fastify" {

@@ -11,6 +11,8 @@ describe("rate limits from the environment", () => {
         TAVORA_VERIFICATION_CODES_PER_ADDRESS: "6",
         TAVORA_REGISTRATIONS_PER_ADDRESS: "7",
         TAVORA_UPLOADS_PER_ADDRESS: "8",
+        TAVORA_SUPPORT_REQUESTS_PER_ADDRESS: "9",
+        TAVORA_EMAIL_CHECKS_PER_ADDRESS: "10",
       }).limits,
     ).toEqual({
       windowMinutes: 0.5,
@@ -20,6 +22,8 @@ describe("rate limits from the environment", () => {
       verificationCodesPerAddress: 6,
       registrationsPerAddress: 7,
       uploadsPerAddress: 8,
+      supportRequestsPerAddress: 9,
+      emailChecksPerAddress: 10,
     });
   });
 

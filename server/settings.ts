@@ -16,6 +16,10 @@ export interface RateLimits {
   registrationsPerAddress: number;
   /** Media uploads (which carry no token) per client address. */
   uploadsPerAddress: number;
+  /** Support requests, which need no account, per client address. */
+  supportRequestsPerAddress: number;
+  /** Asks whether an e-mail has an account, per client address, so addresses cannot be walked. */
+  emailChecksPerAddress: number;
 }
 
 /**
@@ -50,6 +54,8 @@ export interface Settings {
   verificationCodeTtlMinutes: number;
   /** Wrong guesses after which a verification code is void. */
   verificationCodeMaxAttempts: number;
+  /** How long the old address may undo an e-mail change, and also receives password resets. */
+  emailChangeUndoDays: number;
   /** Account name in the media upload path, as the app's upload address names it. */
   mediaCloudName: string;
   /** The only preset unsigned uploads may name. */
@@ -140,6 +146,7 @@ export function readSettings(env: Env = process.env): Settings {
     resetCodeMaxAttempts: positiveNumber(env, "TAVORA_RESET_CODE_MAX_ATTEMPTS", 5),
     verificationCodeTtlMinutes: positiveNumber(env, "TAVORA_VERIFICATION_CODE_TTL_MINUTES", 30),
     verificationCodeMaxAttempts: positiveNumber(env, "TAVORA_VERIFICATION_CODE_MAX_ATTEMPTS", 5),
+    emailChangeUndoDays: positiveNumber(env, "TAVORA_EMAIL_CHANGE_UNDO_DAYS", 7),
     mediaCloudName: text(env, "TAVORA_MEDIA_CLOUD_NAME", "tavora"),
     mediaUploadPreset: text(env, "TAVORA_MEDIA_UPLOAD_PRESET", "qz_prelude"),
     mediaMaxUploadMb: positiveNumber(env, "TAVORA_MEDIA_MAX_UPLOAD_MB", 10),
@@ -166,6 +173,8 @@ export function readSettings(env: Env = process.env): Settings {
       ),
       registrationsPerAddress: positiveInteger(env, "TAVORA_REGISTRATIONS_PER_ADDRESS", 10),
       uploadsPerAddress: positiveInteger(env, "TAVORA_UPLOADS_PER_ADDRESS", 60),
+      supportRequestsPerAddress: positiveInteger(env, "TAVORA_SUPPORT_REQUESTS_PER_ADDRESS", 10),
+      emailChecksPerAddress: positiveInteger(env, "TAVORA_EMAIL_CHECKS_PER_ADDRESS", 30),
     },
     bounds: {
       openUrgentRequestsPerPatient: positiveInteger(

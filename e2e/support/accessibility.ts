@@ -1,4 +1,5 @@
 import assert from "node:assert/strict";
+import { readFileSync } from "node:fs";
 import path from "node:path";
 
 import type { Result } from "axe-core";
@@ -8,6 +9,12 @@ const AXE_SCRIPT = path.resolve(__dirname, "..", "..", "node_modules", "axe-core
 const BLOCKING_IMPACTS = new Set(["serious", "critical"]);
 /** Longer than the app's fades and slides (at most 300 ms). */
 const SETTLE_MS = 400;
+
+let axeScript: string | null = null;
+function axeSource(): string {
+  axeScript ??= readFileSync(AXE_SCRIPT, "utf8");
+  return axeScript;
+}
 
 /** One line per violation: rule, impact and the nodes that break it (selector and start tag). */
 export function describeViolations(violations: readonly Result[]): string {
@@ -34,7 +41,9 @@ export async function checkAccessibility(page: Page, screen: string): Promise<vo
       .every((animation) => animation.effect?.getTiming().iterations === Infinity),
   );
   await page.waitForTimeout(SETTLE_MS);
-  if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  // Evaluated, not added as a script element: the app's content security policy refuses inline
+  // scripts, as it should.
+  if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(axeSource());
   const violations = await page.evaluate(async () => {
     const results = await window.axe.run(document, { resultTypes: ["violations"] });
     return results.violations;

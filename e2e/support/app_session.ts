@@ -5,10 +5,34 @@ import { checkAccessibility } from "./accessibility";
 import { appUrl } from "./chromium";
 import { WAIT_MS } from "./waits";
 
-/** A new tab whose waits all use the shared time-out. */
-export async function newAppPage(browser: Browser): Promise<Page> {
+/** The titles of the pushes the local backend sends. */
+export const PUSH_TITLES = [
+  "New Booking",
+  "Appointment Accepted",
+  "Appointment Rejected",
+  "Urgent Request Accepted",
+  "New Prescription",
+] as const;
+
+/**
+ * A new tab whose waits all use the shared time-out. What a test's other party does reaches
+ * this tab as a push, whose dialog covers the page: unless the test looks at pushes itself, the
+ * tab answers each one with "Okay" before its next action, as a user would.
+ */
+export async function newAppPage(
+  browser: Browser,
+  { pushes = "answered" }: { pushes?: "answered" | "left open" } = {},
+): Promise<Page> {
   const page = await browser.newPage();
   page.setDefaultTimeout(WAIT_MS);
+  if (pushes === "answered") {
+    const pushDialog = page.getByRole("dialog", {
+      name: new RegExp(`^(${PUSH_TITLES.join("|")})$`),
+    });
+    await page.addLocatorHandler(pushDialog, async (dialog) => {
+      await dialog.getByRole("button", { name: "Okay" }).click();
+    });
+  }
   return page;
 }
 

@@ -1,5 +1,6 @@
 import { createHmac, timingSafeEqual } from "node:crypto";
 import type { ServerContext } from "../context";
+import { canonicalBase64url } from "./canonical_base64url";
 import { googleTokenSecret } from "./google_token_secret";
 
 export const GOOGLE_ISSUER = "tavora-local-identity";
@@ -38,17 +39,8 @@ function sign(ctx: TokenContext, signingInput: string): Buffer {
   return createHmac("sha256", googleTokenSecret(ctx.settings)).update(signingInput).digest();
 }
 
-/**
- * Node's decoder skips characters it does not know and ignores spare bits, so only a part that
- * encodes back to itself is taken: one token has one spelling.
- */
-function decodePart(part: string): Buffer | null {
-  const bytes = Buffer.from(part, "base64url");
-  return bytes.toString("base64url") === part ? bytes : null;
-}
-
 function jsonObject(part: string): Record<string, unknown> | null {
-  const bytes = decodePart(part);
+  const bytes = canonicalBase64url(part);
   if (!bytes) return null;
   try {
     const value: unknown = JSON.parse(bytes.toString("utf8"));
@@ -93,7 +85,7 @@ export function verifyGoogleIdToken(ctx: TokenContext, token: string): GoogleIdC
   // The header is trusted for nothing but naming the one algorithm we accept.
   const header = jsonObject(headerPart);
   if (!header || header.alg !== "HS256") return null;
-  const signature = decodePart(signaturePart);
+  const signature = canonicalBase64url(signaturePart);
   const expected = sign(ctx, `${headerPart}.${payloadPart}`);
   if (!signature || signature.length !== expected.length) return null;
   if (!timingSafeEqual(signature, expected)) return null;

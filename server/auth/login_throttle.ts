@@ -1,57 +1,67 @@
-import type { FastifyInstance, FastifyRequest, RouteShorthandOptions } from "fastify";
+import type { FastifyReply, FastifyRequest } from "fastify";
+import type { ServerContext } from "../context";
 import { tooManyRequests, windowMs } from "../http/rate_limits";
 
 const TOO_MANY_FAILURES = "Too many failed log-in attempts";
-
-/** The account a log-in names, as the route reads it; null when the body names none. */
-function accountOf(request: FastifyRequest): string | null {
-  const body: unknown = request.body;
-  if (typeof body !== "object" || body === null) return null;
-  const email: unknown = (body as Record<string, unknown>).email;
-  if (typeof email !== "string" || email.trim() === "") return null;
-  return email.trim().toLowerCase();
-}
+const PURGE_EVERY_MS = 60 * 1000;
 
 /**
- * Route options that throttle password guessing. Every attempt takes a slot from its address's
- * count and its account's count before the password is checked (so a burst cannot slip past the
- * count); a successful log-in gives the address its slot back and starts the account's count
- * again. An address keeps its other failures, so signing in to one's own account does not let
- * it go on guessing others'.
+ * Whose passwords a count guards: the users' (log-in and password change share it, as both guess
+ * the same password) or the Google stand-in's own accounts.
  */
-export function loginThrottle(app: FastifyInstance): RouteShorthandOptions {
-  const { limits } = app.tavora.settings;
-  const timeWindow = windowMs(limits);
-  const byAddress = app.createRateLimit({ max: limits.loginFailuresPerAddress, timeWindow });
-  const byAccount = app.createRateLimit({
-    max: limits.loginFailuresPerAccount,
-    timeWindow,
-    keyGenerator: (request) => accountOf(request) ?? "",
-  });
+export type PasswordScope = "password" | "google";
 
-  async function forgetAccount(request: FastifyRequest): Promise<void> {
-    // A refund takes one slot back; the bound keeps a racing burst from holding the loop.
-    for (let i = 0; i <= limits.loginFailuresPerAccount; i += 1) {
-      const state = await byAccount(request, { refund: true });
-      if (state.isAllowed || state.remaining >= state.max) return;
-    }
-  }
+export interface PasswordThrottle {
+  /**
+   * Takes a slot from the address's count and the account's before the password is checked (so a
+   * burst cannot slip past the count); throws the readable 429 once either is spent.
+   */
+  attempt(request: FastifyRequest, reply: FastifyReply, account: string): void;
+  /**
+   * The password was right: the address gets its slot back and the account's count starts again.
+   * An address keeps its other failures, so signing in to one's own account does not let it go
+   * on guessing others'.
+   */
+  succeeded(request: FastifyRequest, account: string): void;
+}
+
+/** Counts failed password checks per account and per client address, in the database. */
+export function passwordThrottle(ctx: ServerContext, scope: PasswordScope): PasswordThrottle {
+  const { attemptCounts } = ctx.repos;
+  const { limits } = ctx.settings;
+  const addressScope = `${scope}:address`;
+  const accountScope = `${scope}:account`;
+  let purgedAt = 0;
 
   return {
-    preHandler: async (request, reply) => {
-      const counts = [await byAddress(request)];
-      if (accountOf(request) !== null) counts.push(await byAccount(request));
-      for (const count of counts) {
-        if (!count.isAllowed && count.isExceeded) {
-          void reply.header("retry-after", count.ttlInSeconds);
-          throw tooManyRequests(TOO_MANY_FAILURES, count.ttl);
+    attempt(request, reply, account) {
+      const now = ctx.now();
+      if (now - purgedAt >= PURGE_EVERY_MS) {
+        attemptCounts.deleteExpired(now);
+        purgedAt = now;
+      }
+      const window = windowMs(limits);
+      const counts = [
+        {
+          max: limits.loginFailuresPerAddress,
+          ...attemptCounts.take(addressScope, request.ip, now, window),
+        },
+        {
+          max: limits.loginFailuresPerAccount,
+          ...attemptCounts.take(accountScope, account, now, window),
+        },
+      ];
+      for (const { max, count, windowEnds } of counts) {
+        if (count > max) {
+          const wait = windowEnds - now;
+          void reply.header("retry-after", Math.max(1, Math.ceil(wait / 1000)));
+          throw tooManyRequests(TOO_MANY_FAILURES, wait);
         }
       }
     },
-    onSend: async (request, reply) => {
-      if (reply.statusCode !== 200) return;
-      await byAddress(request, { refund: true });
-      if (accountOf(request) !== null) await forgetAccount(request);
+    succeeded(request, account) {
+      attemptCounts.refund(addressScope, request.ip);
+      attemptCounts.clear(accountScope, account);
     },
   };
 }

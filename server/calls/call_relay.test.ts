@@ -1,12 +1,17 @@
 import { io as connectClient, type Socket } from "socket.io-client";
+import { sha256Hex } from "../auth/secrets";
 import {
   acceptedAppointment,
   post,
   register,
+  resetPassword,
+  signIn,
   type AcceptedAppointment,
   type Session,
 } from "../test_support/backend_fixture";
 import { startTestServer, type TestServer } from "../test_support/test_server";
+import { publishWeek } from "../test_support/schedule_fixture";
+import { buySubscription } from "../test_support/subscription_fixture";
 import { urgentRequest } from "../test_support/urgent_request_fixture";
 import { CALL_NAMESPACE } from "./call_relay";
 import { CALL_TOKEN_TTL_MS, signCallToken } from "./call_token";
@@ -45,8 +50,8 @@ function enter(auth: Json): Promise<{ socket: Socket; joined: Json } | string> {
   });
 }
 
-async function admitted(user: Session, channel = call.appointmentId) {
-  const entered = await enter({ token: await callToken(user, channel), channel });
+async function admitted(user: Session, channel = call.appointmentId, token?: string) {
+  const entered = await enter({ token: token ?? (await callToken(user, channel)), channel });
   if (typeof entered === "string") throw new Error(`refused: ${entered}`);
   return entered;
 }
@@ -80,9 +85,10 @@ describe("admission to a call's channel", () => {
   });
 
   const settings = () => server.app.tavora.settings;
-  const signed = (userId: string, channel: string, ttl = CALL_TOKEN_TTL_MS) =>
+  const signed = (user: Session, channel: string, ttl = CALL_TOKEN_TTL_MS) =>
     signCallToken(settings(), {
-      userId,
+      userId: user.id,
+      sessionHash: sha256Hex(user.token),
       channel,
       urgent: false,
       expiresAt: server.app.tavora.now() + ttl,
@@ -92,7 +98,7 @@ describe("admission to a call's channel", () => {
     ["no token", async () => ({ channel: call.appointmentId }), "Unauthorized"],
     [
       "a third user, with a token in their name",
-      async () => ({ token: signed(stranger.id, call.appointmentId), channel: call.appointmentId }),
+      async () => ({ token: signed(stranger, call.appointmentId), channel: call.appointmentId }),
       "You are not a party of this call",
     ],
     [
@@ -109,7 +115,7 @@ describe("admission to a call's channel", () => {
     [
       "an expired token",
       async () => ({
-        token: signed(call.patient.id, call.appointmentId, -1),
+        token: signed(call.patient, call.appointmentId, -1),
         channel: call.appointmentId,
       }),
       "Unauthorized",
@@ -118,12 +124,50 @@ describe("admission to a call's channel", () => {
       "a token whose claims were changed",
       async () => {
         const [version, , mac] = (await callToken(call.patient, call.appointmentId)).split(".");
-        const claims = { u: stranger.id, c: call.appointmentId, k: false, e: Date.now() * 2 };
+        const claims = {
+          u: stranger.id,
+          s: sha256Hex(stranger.token),
+          c: call.appointmentId,
+          k: false,
+          e: Date.now() * 2,
+        };
         const body = Buffer.from(JSON.stringify(claims)).toString("base64url");
         return { token: `${version}.${body}.${mac}`, channel: call.appointmentId };
       },
       "Unauthorized",
     ],
+    [
+      "a token in the name of a session that is not the user's",
+      async () => {
+        const token = signCallToken(settings(), {
+          userId: call.patient.id,
+          sessionHash: sha256Hex(stranger.token),
+          channel: call.appointmentId,
+          urgent: false,
+          expiresAt: server.app.tavora.now() + CALL_TOKEN_TTL_MS,
+        });
+        return { token, channel: call.appointmentId };
+      },
+      "Unauthorized",
+    ],
+    // The signature and body are taken in their one spelling only.
+    ...(["the signature", "the body"] as const).flatMap(
+      (part): [string, () => Promise<Json>, string][] =>
+        ["=", "==", "A"].map((extra) => [
+          `${part} with "${extra}" appended`,
+          async () => {
+            const [version, body, mac] = (await callToken(call.patient, call.appointmentId)).split(
+              ".",
+            );
+            const spelt =
+              part === "the body"
+                ? `${version}.${body}${extra}.${mac}`
+                : `${version}.${body}.${mac}${extra}`;
+            return { token: spelt, channel: call.appointmentId };
+          },
+          "Unauthorized",
+        ]),
+    ),
     [
       "a random token",
       async () => ({ token: "c1.e30.AAAA", channel: call.appointmentId }),
@@ -143,6 +187,38 @@ describe("admission to a call's channel", () => {
     expect(await enter({ token, channel: done.appointmentId })).toBe(
       "You are not a party of this call",
     );
+  });
+});
+
+describe("a call lives no longer than the session that fetched its token", () => {
+  async function changePasswordElsewhere(you: Session): Promise<void> {
+    const other = await signIn(server, you.email, you.password);
+    const body = { user_id: you.id, currentPassword: you.password, password: "n3w-secret-1" };
+    expect((await post(server, "/change_password", body, other)).status).toBe(200);
+  }
+
+  test.each([
+    ["a password change from another session", changePasswordElsewhere],
+    ["a password reset", (you: Session) => resetPassword(server, you)],
+  ])("%s ends the call socket, and its call token stops admitting", async (_, revoke) => {
+    const patient = await register(server, "patient");
+    buySubscription(server, patient.id, { plan: "Individual Plan" });
+    const doctor = await register(server, "doctor");
+    const [slot] = await publishWeek(server, doctor);
+    if (!slot) throw new Error("the published week has no slot");
+    const parties = await acceptedAppointment(server, { patient, doctor, slot });
+    const token = await callToken(parties.patient, parties.appointmentId);
+    const inCall = await admitted(patient, parties.appointmentId, token);
+    const peer = await admitted(doctor, parties.appointmentId);
+    const dropped = new Promise<string>((resolve) => inCall.socket.once("disconnect", resolve));
+    const offline = next(peer.socket, "user-offline");
+
+    await revoke(parties.patient);
+    expect(await dropped).toBe("io server disconnect");
+    expect(await offline).toEqual({ uid: inCall.joined.uid, reason: 0 });
+    expect(await enter({ token, channel: parties.appointmentId })).toBe("Unauthorized");
+    // The other party's own session is untouched.
+    expect(peer.socket.connected).toBe(true);
   });
 });
 

@@ -1,17 +1,19 @@
 import type { Namespace, Server as SocketIOServer, Socket } from "socket.io";
+import { userRoom, type ChatSocketData } from "../chat/chat_events";
+import { endAtExpiry } from "../chat/chat_socket_auth";
 import type { ServerContext } from "../context";
 import { requireCallParty } from "./call_access";
+import { CALL_NAMESPACE } from "./call_namespace";
 import { verifyCallToken } from "./call_token";
 
-/** The relay's own namespace: the chat socket on "/" stays as it is. */
-export const CALL_NAMESPACE = "/call";
+export { CALL_NAMESPACE };
 
 /** A description or a candidate is a few kilobytes; anything far larger is not signalling. */
 const SIGNAL_MAX_CHARS = 64 * 1024;
 const CHANNEL_MAX_CHARS = 64;
 
-interface CallSocketData {
-  userId: string;
+/** The session is the access token that fetched the call token. */
+interface CallSocketData extends ChatSocketData {
   channel: string;
   uid: number;
   joinedAt: number;
@@ -43,6 +45,9 @@ function admit(ctx: ServerContext, socket: Socket): Omit<CallSocketData, "uid"> 
   const claims = verifyCallToken(ctx.settings, token, ctx.now());
   if (!claims) return "Unauthorized";
   if (claims.channel !== channel) return "This token is for another call";
+  // A call token lives no longer than the session that fetched it.
+  const session = ctx.repos.tokens.findSession(claims.sessionHash, ctx.now());
+  if (session?.userId !== claims.userId) return "Unauthorized";
   const user = ctx.repos.users.findById(claims.userId);
   if (!user) return "Unauthorized";
   try {
@@ -51,7 +56,7 @@ function admit(ctx: ServerContext, socket: Socket): Omit<CallSocketData, "uid"> 
   } catch {
     return "You are not a party of this call";
   }
-  return { userId: user.id, channel, joinedAt: ctx.now() };
+  return { userId: user.id, tokenHash: claims.sessionHash, channel, joinedAt: ctx.now() };
 }
 
 function peersOf(nsp: Namespace, channel: string): Socket[] {
@@ -69,7 +74,8 @@ function dataOf(socket: Socket): CallSocketData {
 /**
  * Relays a call's offer, answer and candidates between the two parties of its consultation. A
  * socket is admitted with the call token the backend issued for that channel; the relay gives it
- * a uid of its own. A party that connects again (a reload) replaces its earlier connection.
+ * a uid of its own. A party that connects again (a reload) replaces its earlier connection. A
+ * socket ends with the session that fetched its token (`ChatEvents.endSessions`).
  */
 export function installCallRelay(io: SocketIOServer, ctx: ServerContext): Namespace {
   const nsp = io.of(CALL_NAMESPACE);
@@ -93,7 +99,8 @@ export function installCallRelay(io: SocketIOServer, ctx: ServerContext): Namesp
     }
     me.uid = uids.take(me.channel);
     const peers = peersOf(nsp, me.channel).map((peer) => dataOf(peer).uid);
-    void socket.join(room);
+    void socket.join([room, userRoom(me.userId)]);
+    endAtExpiry(ctx, socket, me.tokenHash);
     socket.emit("joined", { channel: me.channel, uid: me.uid, peers });
     socket.to(room).emit("user-joined", { uid: me.uid });
 

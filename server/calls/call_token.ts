@@ -1,9 +1,12 @@
 import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
+import { canonicalBase64url } from "../auth/canonical_base64url";
 import type { Settings } from "../settings";
 
-/** What a call token names: who may enter which channel until when. */
+/** What a call token names: who may enter which channel until when, from which session. */
 export interface CallClaims {
   userId: string;
+  /** Hash of the access token that fetched it: the token stops admitting once that one ends. */
+  sessionHash: string;
   channel: string;
   urgent: boolean;
   /** Milliseconds since the epoch. */
@@ -34,7 +37,13 @@ function mac(secret: Buffer, body: string): Buffer {
 
 export function signCallToken(settings: Settings, claims: CallClaims): string {
   const body = Buffer.from(
-    JSON.stringify({ u: claims.userId, c: claims.channel, k: claims.urgent, e: claims.expiresAt }),
+    JSON.stringify({
+      u: claims.userId,
+      s: claims.sessionHash,
+      c: claims.channel,
+      k: claims.urgent,
+      e: claims.expiresAt,
+    }),
   ).toString("base64url");
   return `${VERSION}.${body}.${mac(secretOf(settings), body).toString("base64url")}`;
 }
@@ -44,17 +53,19 @@ export function verifyCallToken(settings: Settings, token: string, now: number):
   const parts = token.split(".");
   if (parts.length !== 3 || parts[0] !== VERSION) return null;
   const [, body = "", signature = ""] = parts;
-  const given = Buffer.from(signature, "base64url");
+  const given = canonicalBase64url(signature);
+  const bytes = canonicalBase64url(body);
   const expected = mac(secretOf(settings), body);
-  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
+  if (!given || !bytes || given.length !== expected.length) return null;
+  if (!timingSafeEqual(given, expected)) return null;
   let raw: unknown;
   try {
-    raw = JSON.parse(Buffer.from(body, "base64url").toString("utf8"));
+    raw = JSON.parse(bytes.toString("utf8"));
   } catch {
     return null;
   }
-  const { u, c, k, e } = (raw ?? {}) as Record<string, unknown>;
-  if (typeof u !== "string" || typeof c !== "string" || typeof k !== "boolean") return null;
-  if (typeof e !== "number" || e <= now) return null;
-  return { userId: u, channel: c, urgent: k, expiresAt: e };
+  const { u, s, c, k, e } = (raw ?? {}) as Record<string, unknown>;
+  if (typeof u !== "string" || typeof s !== "string" || typeof c !== "string") return null;
+  if (typeof k !== "boolean" || typeof e !== "number" || e <= now) return null;
+  return { userId: u, sessionHash: s, channel: c, urgent: k, expiresAt: e };
 }

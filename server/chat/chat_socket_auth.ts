@@ -24,9 +24,10 @@ function handshakeToken(socket: Socket): string | undefined {
 
 /**
  * Disconnects the socket when its token's lifetime is over. Revocations disconnect it at once
- * (`ChatEvents.endSessions`); this also catches any the check finds on its way.
+ * (`ChatEvents.endSessions`); this also catches any the check finds on its way. The call relay's
+ * sockets end with the token that fetched their call token the same way.
  */
-function endAtExpiry(ctx: ServerContext, socket: Socket, tokenHash: string): void {
+export function endAtExpiry(ctx: ServerContext, socket: Socket, tokenHash: string): void {
   let timer: NodeJS.Timeout | undefined;
   const check = (): void => {
     const session = ctx.repos.tokens.findSession(tokenHash, ctx.now());

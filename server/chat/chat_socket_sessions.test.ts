@@ -4,12 +4,12 @@ import {
   get,
   post,
   register,
+  resetPassword,
   signIn,
   TEST_PASSWORD,
   type Session,
 } from "../test_support/backend_fixture";
 import { admittedSocket, disconnection, openChatSocket } from "../test_support/chat_socket_client";
-import { latestCode } from "../test_support/outbox_reader";
 import { startTestServer, type TestServer } from "../test_support/test_server";
 import { readSettings } from "../settings";
 
@@ -42,16 +42,6 @@ describe("revoking a user's tokens disconnects their sockets", () => {
       { user_id: you.id, currentPassword: you.password, password: "n3w-secret" },
       you.headers,
     );
-    expect(reply.status).toBe(200);
-  }
-
-  async function resetPassword(server: TestServer, you: Session): Promise<void> {
-    await server.request("POST", "/reset_password", { email: you.email });
-    const reply = await server.request("POST", "/complete_password_reset", {
-      email: you.email,
-      auth_code: latestCode(server.dataDir, you.email),
-      password: "n3w-secret",
-    });
     expect(reply.status).toBe(200);
   }
 

@@ -1,5 +1,7 @@
 import type { Database } from "better-sqlite3";
 import { createAccountRepo, type AccountRepo } from "./account_repo";
+import { createAttemptCountRepo, type AttemptCountRepo } from "./attempt_count_repo";
+import { createEmailChangeRepo, type EmailChangeRepo } from "./email_change_repo";
 import { createFamilyPlanRepo, type FamilyPlanRepo } from "./family_plan_repo";
 import { createHealthTipRepo, type HealthTipRepo } from "./health_tip_repo";
 import { createPatientProfileRepo, type PatientProfileRepo } from "./patient_profile_repo";
@@ -63,6 +65,8 @@ export interface Repositories {
   chat: ChatRepo;
   standInGoogleAccounts: StandInGoogleAccountRepo;
   standInPaymentCharges: StandInPaymentChargeRepo;
+  attemptCounts: AttemptCountRepo;
+  emailChanges: EmailChangeRepo;
 }
 
 export function createRepositories(db: Database): Repositories {
@@ -95,5 +99,7 @@ export function createRepositories(db: Database): Repositories {
     chat: createChatRepo(db),
     standInGoogleAccounts: createStandInGoogleAccountRepo(db),
     standInPaymentCharges: createStandInPaymentChargeRepo(db),
+    attemptCounts: createAttemptCountRepo(db),
+    emailChanges: createEmailChangeRepo(db),
   };
 }

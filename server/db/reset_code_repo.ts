@@ -18,6 +18,8 @@ export interface ResetCodeRepo {
   findActive(userId: string, now: number, maxAttempts: number): ResetCodeRow | undefined;
   recordFailure(id: string): void;
   markUsed(id: string, now: number): void;
+  /** Voids every open code of the user. */
+  voidAll(userId: string, now: number): void;
 }
 
 export function createResetCodeRepo(db: Database): ResetCodeRepo {
@@ -53,6 +55,9 @@ export function createResetCodeRepo(db: Database): ResetCodeRepo {
     },
     markUsed(id, now) {
       used.run(now, id);
+    },
+    voidAll(userId, now) {
+      voidOpen.run(now, userId);
     },
   };
 }

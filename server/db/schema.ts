@@ -1,4 +1,5 @@
 import type { Database } from "better-sqlite3";
+import { accountGuardStatements } from "./schema_account_guards";
 import { accountsStatements } from "./schema_accounts";
 import { chatStatements } from "./schema_chat";
 import { addCanceledByDoctorColumn, clinicalStatements } from "./schema_clinical";
@@ -76,6 +77,7 @@ const statements = [
   ...chatStatements,
   ...standInGoogleStatements,
   ...standInPaymentStatements,
+  ...accountGuardStatements,
 ];
 
 export function createSchema(db: Database): void {

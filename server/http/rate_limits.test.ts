@@ -53,6 +53,20 @@ test.each<[string, keyof RateLimits, Call, Record<string, unknown>]>([
   ["phone code", "verificationCodesPerAddress", json("/initiate_phone_verification", {}), {}],
   ["e-mail check", "verificationCodesPerAddress", json("/finalize_email_verification", {}), {}],
   ["phone check", "verificationCodesPerAddress", json("/finalize_phone_verification", {}), {}],
+  ["e-mail lookup", "emailChecksPerAddress", json("/check_this_email", { email: "a@x.test" }), {}],
+  [
+    "support request",
+    "supportRequestsPerAddress",
+    json("/patient/support_request/create_support_request", {
+      request_type: "complaint",
+      name: "Ada Obi",
+      phone_number: "+2348000000000",
+      email: "ada@example.com",
+      subject: "A subject",
+      description: "A description",
+    }),
+    {},
+  ],
   // The media service's own failure shape, as the app's upload reads it.
   ["upload", "uploadsPerAddress", upload, { error: { message: TOO_MANY } }],
 ])("%s: %s calls per window, then a readable 429", async (_case, setting, call, extra) => {

@@ -9,6 +9,8 @@ export interface Mail {
   subject: string;
   text: string;
   code?: string;
+  /** A link the mail asks its reader to open, as its text gives it. */
+  link?: string;
 }
 
 export interface StoredMail extends Mail {

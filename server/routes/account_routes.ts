@@ -1,6 +1,8 @@
 import type { FastifyInstance } from "fastify";
 import { inBody, ownAccount } from "../access/access";
+import { changeEmail } from "../accounts/email_change_guard";
 import { isoTime } from "../accounts/iso_time";
+import { passwordThrottle } from "../auth/login_throttle";
 import { hashPassword, verifyPassword } from "../auth/password_hash";
 import { revokeTokens } from "../auth/revoke_tokens";
 import { sha256Hex } from "../auth/secrets";
@@ -58,7 +60,7 @@ export async function accountRoutes(instance: FastifyInstance): Promise<void> {
       const holder = users.findByEmail(email);
       if (holder && holder.id !== user.id) return sendFailure(reply, 409, EMAIL_TAKEN);
       try {
-        accounts.setEmail(user.id, email, ctx.now());
+        changeEmail(ctx, request, user, email);
       } catch (error) {
         // Another account took the address between the check and the write.
         if (
@@ -74,12 +76,17 @@ export async function accountRoutes(instance: FastifyInstance): Promise<void> {
     },
   );
 
+  // A stolen session must not become a way to guess the password past the log-in's count.
+  const throttle = passwordThrottle(ctx, "password");
+
   app.post("/change_password", { ...ownUserId, schema: passwordSchema }, async (request, reply) => {
     const { user, body } = request;
     const password = newPassword(body.password);
+    throttle.attempt(request, reply, user.id);
     if (!(await verifyPassword(body.currentPassword, user.password_hash))) {
       return sendFailure(reply, 400, "Your current password is incorrect");
     }
+    throttle.succeeded(request, user.id);
     const passwordHash = await hashPassword(password);
     ctx.db.transaction(() => {
       users.setPasswordHash(user.id, passwordHash, ctx.now());

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from "fastify";
 import { Type } from "@sinclair/typebox";
+import { resetRecipients } from "../accounts/email_change_guard";
 import { issueAccessToken } from "../auth/access_tokens";
 import { registrationGoogleId } from "../auth/google_sign_in";
-import { loginThrottle } from "../auth/login_throttle";
+import { passwordThrottle } from "../auth/login_throttle";
 import { hashPassword, unknownUserHash, verifyPassword } from "../auth/password_hash";
 import { consumeResetCode, issueResetCode } from "../auth/reset_codes";
 import { revokeTokens } from "../auth/revoke_tokens";
@@ -57,15 +58,21 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
   const { users } = ctx.repos;
   const { limits } = ctx.settings;
 
-  app.post("/login", { ...loginThrottle(app), schema: loginSchema }, async (request, reply) => {
+  const throttle = passwordThrottle(ctx, "password");
+
+  app.post("/login", { schema: loginSchema }, async (request, reply) => {
     const email = emailAddress(request.body.email);
     const { password } = request.body;
     const user = users.findByEmail(email);
+    // An address with no account is counted by itself, so guessing at it gains nothing either.
+    const account = user?.id ?? email;
+    throttle.attempt(request, reply, account);
     const matches = await verifyPassword(
       password,
       user?.password_hash ?? (await unknownUserHash()),
     );
     if (!user || !matches) return sendFailure(reply, 401, "Invalid email or password");
+    throttle.succeeded(request, account);
     const token = issueAccessToken(ctx, user.id);
     return sendOk(reply, "Login successful", { token, user: loadUserView(ctx, user) });
   });
@@ -106,12 +113,16 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post("/check_this_email", { schema: emailSchema }, async (request) => {
-    const email = emailAddress(request.body.email);
-    return users.findByEmail(email)
-      ? replyBody(200, true, "An account with this email exists")
-      : replyBody(200, false, NO_ACCOUNT);
-  });
+  app.post(
+    "/check_this_email",
+    { ...perAddress(limits, limits.emailChecksPerAddress), schema: emailSchema },
+    async (request) => {
+      const email = emailAddress(request.body.email);
+      return users.findByEmail(email)
+        ? replyBody(200, true, "An account with this email exists")
+        : replyBody(200, false, NO_ACCOUNT);
+    },
+  );
 
   app.post(
     "/reset_password",
@@ -121,16 +132,19 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
       if (!user) return sendFailure(reply, 404, NO_ACCOUNT);
       const code = issueResetCode(ctx, user.id);
       const minutes = ctx.settings.resetCodeTtlMinutes;
-      writeMail(
-        ctx.dataDir,
-        {
-          to: user.email,
-          subject: "Your Tavora password reset code",
-          text: `Your password reset code is ${code}. It is valid for ${minutes} minutes.`,
-          code,
-        },
-        ctx.now(),
-      );
+      // After an e-mail change, the address it moved from hears of a reset too for a while.
+      for (const to of resetRecipients(ctx, user)) {
+        writeMail(
+          ctx.dataDir,
+          {
+            to,
+            subject: "Your Tavora password reset code",
+            text: `Your password reset code is ${code}. It is valid for ${minutes} minutes.`,
+            code,
+          },
+          ctx.now(),
+        );
+      }
       return sendOk(reply, "A password reset code has been sent to your email");
     },
   );

@@ -12,6 +12,7 @@ import { doctorSideAppointment, isExpired } from "../clinical/appointment_view";
 import { patientIdsOfDoctor } from "../clinical/care_relations";
 import type { AppointmentRow } from "../db/appointment_repo";
 import { HttpError } from "../http/http_error";
+import { announce } from "../push/push_notices";
 import { sendOk } from "../http/replies";
 import { body, id, LONG_TEXT_MAX, pathId, pathParams, text } from "../http/schema_fields";
 import { typed } from "../http/schema_types";
@@ -24,6 +25,11 @@ function requireAwaitingAnswer(row: AppointmentRow, now: number): void {
   if (row.is_accepted) throw new HttpError(409, "This appointment has already been accepted");
   if (row.is_rejected) throw new HttpError(409, "This appointment has already been rejected");
   if (isExpired(row, now)) throw new HttpError(409, "This appointment has expired");
+}
+
+/** The patient and whoever booked for them; a dependent without an account has no token. */
+function partiesOf(row: { patient_id: string; booked_by: string }): string[] {
+  return [row.booked_by, row.patient_id];
 }
 
 const ownDoctorPath = {
@@ -63,6 +69,7 @@ export async function doctorAppointmentRoutes(instance: FastifyInstance): Promis
       const appointment = appointmentOr404(ctx, request.body.appointment_id);
       requireAwaitingAnswer(appointment, ctx.now());
       appointments.setFlag(appointment.id, "is_accepted", ctx.now());
+      announce(ctx, "appointment-accepted", request.user.id, partiesOf(appointment));
       return sendOk(reply, "Appointment accepted successfully");
     },
   );
@@ -75,6 +82,7 @@ export async function doctorAppointmentRoutes(instance: FastifyInstance): Promis
       const appointment = appointmentOr404(ctx, request.body.appointment_id);
       requireAwaitingAnswer(appointment, ctx.now());
       appointments.setFlag(appointment.id, "is_rejected", ctx.now());
+      announce(ctx, "appointment-rejected", request.user.id, partiesOf(appointment));
       return sendOk(reply, "Appointment rejected");
     },
   );

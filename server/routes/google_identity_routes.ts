@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { issueGoogleIdToken } from "../auth/google_id_token";
 import { googleTokenSecret } from "../auth/google_token_secret";
+import { passwordThrottle } from "../auth/login_throttle";
 import { hashPassword, unknownUserHash, verifyPassword } from "../auth/password_hash";
 import type { StandInGoogleAccountRow } from "../db/stand_in_google_account_repo";
 import { Type } from "@sinclair/typebox";
@@ -39,6 +40,8 @@ export async function googleIdentityRoutes(instance: FastifyInstance): Promise<v
   const accounts = ctx.repos.standInGoogleAccounts;
   // A random secret is made at start-up, not by the first request.
   googleTokenSecret(ctx.settings);
+  // Its passwords are guessed like the users' own, so they are counted as log-ins are.
+  const throttle = passwordThrottle(ctx, "google");
 
   /** The account the e-mail and password open, made first when asked for and the e-mail has none. */
   async function signIn(sent: TokenRequest): Promise<StandInGoogleAccountRow | null> {
@@ -65,8 +68,11 @@ export async function googleIdentityRoutes(instance: FastifyInstance): Promise<v
     if (request.body.client_id !== ctx.settings.googleClientId) {
       return sendFailure(reply, 400, "Unknown client");
     }
+    const email = emailAddress(request.body.email);
+    throttle.attempt(request, reply, email);
     const account = await signIn(request.body);
     if (!account) return sendFailure(reply, 401, WRONG_GOOGLE_LOGIN);
+    throttle.succeeded(request, email);
     const emailVerified = account.email_verified === 1;
     const idToken = issueGoogleIdToken(ctx, {
       sub: account.sub,

@@ -13,6 +13,7 @@ import { bookAppointment, bookingBody } from "../clinical/book_appointment";
 import { doctorIdsOfPatient } from "../clinical/care_relations";
 import { partyCardById } from "../clinical/party_views";
 import { HttpError } from "../http/http_error";
+import { announce } from "../push/push_notices";
 import { sendOk } from "../http/replies";
 import { body, id, pathId, pathParams } from "../http/schema_fields";
 import { typed } from "../http/schema_types";
@@ -41,6 +42,7 @@ export async function patientAppointmentRoutes(instance: FastifyInstance): Promi
     },
     async (request, reply) => {
       const appointment = bookAppointment(ctx, request.user, request.body);
+      announce(ctx, "booking-saved", request.user.id, [appointment.doctor_id]);
       return sendOk(reply, "Your appointment has been booked", {
         appointment: patientSideAppointment(ctx, appointment),
       });

@@ -14,6 +14,7 @@ import { prescriptionBody, readPrescription } from "../clinical/write_prescripti
 import type { PrescriptionRow } from "../db/prescription_repo";
 import type { UserRow } from "../db/user_repo";
 import { sendOk } from "../http/replies";
+import { announce } from "../push/push_notices";
 import { pathId, pathParams } from "../http/schema_fields";
 import { typed } from "../http/schema_types";
 
@@ -40,6 +41,7 @@ export async function prescriptionRoutes(instance: FastifyInstance): Promise<voi
         readPrescription(ctx, request.user, request.body),
         ctx.now(),
       );
+      announce(ctx, "prescription-sent", request.user.id, [row.patient_id]);
       return sendOk(reply, "The prescription has been sent", {
         prescription: prescriptionView(ctx, row, request.user),
       });

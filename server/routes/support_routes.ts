@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { Type } from "@sinclair/typebox";
 import { emailAddress, given } from "../http/body_fields";
+import { perAddress } from "../http/rate_limits";
 import { HttpError } from "../http/http_error";
 import { sendOk } from "../http/replies";
 import { body, email, LONG_TEXT_MAX, nullableText, text } from "../http/schema_fields";
@@ -23,11 +24,12 @@ const supportSchema = {
 export async function supportRoutes(instance: FastifyInstance): Promise<void> {
   const app = typed(instance);
   const ctx = app.tavora;
+  const { limits } = ctx.settings;
 
   // Sent without a token: support must be reachable also by someone who cannot sign in.
   app.post(
     "/patient/support_request/create_support_request",
-    { schema: supportSchema },
+    { ...perAddress(limits, limits.supportRequestsPerAddress), schema: supportSchema },
     async (request, reply) => {
       const { body } = request;
       const requestType = body.request_type.toLowerCase();

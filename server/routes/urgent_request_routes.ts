@@ -19,6 +19,7 @@ import {
 } from "../clinical/subscription_gate";
 import { doctorSideUrgentRequest, patientSideUrgentRequest } from "../clinical/urgent_request_view";
 import { HttpError } from "../http/http_error";
+import { announce } from "../push/push_notices";
 import { sendOk } from "../http/replies";
 import {
   body,
@@ -103,6 +104,7 @@ export async function urgentRequestRoutes(instance: FastifyInstance): Promise<vo
       if (!urgentRequests.accept(urgent.id, user.id, ctx.now())) {
         throw new HttpError(409, "Another doctor has already accepted this urgent request");
       }
+      announce(ctx, "urgent-request-accepted", user.id, [urgent.booked_by, urgent.patient_id]);
       return sendOk(reply, "Urgent request accepted successfully");
     },
   );

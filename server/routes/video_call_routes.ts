@@ -1,6 +1,7 @@
 import { Type } from "@sinclair/typebox";
 import type { FastifyInstance } from "fastify";
-import { signedIn } from "../auth/signed_in";
+import { sha256Hex } from "../auth/secrets";
+import { signedIn, tokenOf } from "../auth/signed_in";
 import { requireCallParty } from "../calls/call_access";
 import { CALL_TOKEN_TTL_MS, signCallToken } from "../calls/call_token";
 import { sendOk } from "../http/replies";
@@ -9,7 +10,7 @@ import { typed } from "../http/schema_types";
 
 /**
  * A token for the video channel of an accepted consultation, for its two parties only. It is
- * signed for the user and the channel, and the local call relay admits with it.
+ * signed for the user, their session and the channel, and the local call relay admits with it.
  */
 const callSchema = {
   querystring: body({
@@ -38,6 +39,7 @@ export async function videoCallRoutes(instance: FastifyInstance): Promise<void> 
 
       const token = signCallToken(ctx.settings, {
         userId: user.id,
+        sessionHash: sha256Hex(tokenOf(request)),
         channel: id,
         urgent,
         expiresAt: ctx.now() + CALL_TOKEN_TTL_MS,

@@ -36,7 +36,7 @@ describe("the clinical demo data", () => {
     expect(urgent.map((r) => [r.is_accepted, r.is_completed, r.is_canceled])).toEqual(
       expect.arrayContaining([
         [false, false, false],
-        [true, true, false],
+        [true, false, false],
         [false, false, true],
       ]),
     );
@@ -105,6 +105,34 @@ describe("the clinical demo data", () => {
       email,
     );
     expect(credentials?.certificates).toHaveLength(2);
+  });
+
+  test("every urgent request the demo doctor sees reads as the patient's list reads it", async () => {
+    const ada = await signIn(server, "patient@tavora.test");
+    const chidi = await signIn(server, "doctor@tavora.test");
+    const patientChip = (request: Json): string => {
+      if (request.is_completed) return "Completed";
+      if (request.is_canceled) return "Canceled";
+      if (request.is_accepted) return "Accepted";
+      return request.is_expired ? "Expired" : "Pending";
+    };
+    const patientSide = new Map(
+      (await list(`/patient/urgent_request/${ada.id}`, "urgent_requests", ada.email)).map(
+        (request) => [request._id, patientChip(request)],
+      ),
+    );
+    // The doctor's Urgent tab: the "Accepted" section, then the "Pending" one.
+    const doctorSide = [
+      ...(
+        await list(`/doctor/accepted_urgent_requests/${chidi.id}`, "urgent_requests", chidi.email)
+      ).map((request) => [request._id, "Accepted"]),
+      ...(await list("/doctor/urgent_request", "urgentRequests", chidi.email)).map((request) => [
+        request._id,
+        "Pending",
+      ]),
+    ].filter(([id]) => patientSide.has(id));
+    expect(doctorSide.length).toBeGreaterThan(1);
+    expect(doctorSide).toEqual(doctorSide.map(([id]) => [id, patientSide.get(id)]));
   });
 
   test.each(["Telemedicine", "Doctor House Call"])(

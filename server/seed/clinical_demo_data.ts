@@ -557,8 +557,10 @@ export async function seedClinicalDemoData(ctx: ServerContext): Promise<void> {
       );
     }
 
-    // Urgent requests: one still open for any doctor, one the demo doctor took and closed, one
-    // the patient called off.
+    // Urgent requests: one still open for any doctor, one the demo doctor took and prescribed
+    // for, one the patient called off. The doctor's side lists a taken request as "Accepted"
+    // whatever follows, so the taken one stays open: both sides read it as accepted until the
+    // patient marks it completed.
     const handled = repos.urgentRequests.insert(
       {
         patientId: patient.id,
@@ -570,7 +572,6 @@ export async function seedClinicalDemoData(ctx: ServerContext): Promise<void> {
       at(-6),
     );
     repos.urgentRequests.accept(handled.id, doctor.id, at(-6) + 600_000);
-    repos.urgentRequests.complete(handled.id, at(-6) + 3600_000);
     prescribe(
       patient.id,
       { urgentRequestId: handled.id },

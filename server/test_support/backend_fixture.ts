@@ -1,3 +1,4 @@
+import { latestCode } from "./outbox_reader";
 import { book, publishWeek, type PublishedSlot } from "./schedule_fixture";
 import type { Reply, TestServer } from "./test_server";
 
@@ -135,4 +136,19 @@ export async function post(
 
 export async function get(server: TestServer, route: string, who: Session): Promise<Reply> {
   return server.request("GET", route, undefined, who.headers);
+}
+
+/** Resets the password by the code mailed to the account, which ends every one of its sessions. */
+export async function resetPassword(
+  server: TestServer,
+  you: Session,
+  password = "n3w-secret",
+): Promise<void> {
+  await server.request("POST", "/reset_password", { email: you.email });
+  const reply = await server.request("POST", "/complete_password_reset", {
+    email: you.email,
+    auth_code: latestCode(server.dataDir, you.email),
+    password,
+  });
+  if (reply.status !== 200) throw new Error(`the reset failed: ${JSON.stringify(reply)}`);
 }

@@ -9,6 +9,8 @@ export const GENEROUS_LIMITS: RateLimits = {
   verificationCodesPerAddress: 1_000_000,
   registrationsPerAddress: 1_000_000,
   uploadsPerAddress: 1_000_000,
+  supportRequestsPerAddress: 1_000_000,
+  emailChecksPerAddress: 1_000_000,
 };
 
 /** The settings the environment gives (none unless passed), with limits that suites never hit. */

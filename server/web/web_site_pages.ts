@@ -4,10 +4,14 @@ import type { FastifyInstance } from "fastify";
 // that local builds and the browser tests never reach the real site.
 
 export const WEB_SITE_PREFIX = "/site";
+/** Where the notice of an e-mail change links to, for undoing it. */
+export const EMAIL_CHANGE_UNDO_PATH = `${WEB_SITE_PREFIX}/email_change/undo`;
 
-interface SitePage {
+export interface SitePage {
   title: string;
   text: string;
+  /** Markup of our own that follows the text, such as a form. */
+  extra?: string;
 }
 
 export const WEB_SITE_PAGES: Readonly<Record<string, SitePage>> = {
@@ -33,8 +37,8 @@ export const WEB_SITE_PAGES: Readonly<Record<string, SitePage>> = {
   },
 };
 
-// Only our own fixed texts go in: nothing from a request reaches the page.
-function sitePage({ title, text }: SitePage): string {
+// Only our own fixed texts go in: nothing from a request reaches the page unchecked.
+export function sitePage({ title, text, extra = "" }: SitePage): string {
   return [
     "<!doctype html>",
     '<html lang="en">',
@@ -48,6 +52,7 @@ function sitePage({ title, text }: SitePage): string {
     "<main>",
     `<h1>${title}</h1>`,
     `<p>${text}</p>`,
+    ...(extra ? [extra] : []),
     "</main>",
     "</body>",
     "</html>",

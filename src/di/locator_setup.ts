@@ -72,7 +72,8 @@ export interface PlatformEdges {
   mediaUploader(): MediaUploader;
   /** The process's one messaging client, also used by start-up before the locator. */
   pushMessaging(): PushMessaging;
-  localNotifications(): LocalNotifications;
+  /** The web build shows them with the toasts, which the screens' layer hands in later. */
+  localNotifications(toasts: () => UserToasts): LocalNotifications;
   dynamicLinks(): DynamicLinks;
   attributionSdk: AttributionSdkFactory;
   os: "android" | "ios" | "web";
@@ -167,7 +168,7 @@ export async function initLocator(
         messaging: edges.pushMessaging(),
         // Looked up per dialog, so that push start-up never waits on the dialog layer.
         dialogs: { showDialog: (request) => locator.get(DialogServiceKey).showDialog(request) },
-        createLocalNotifications: edges.localNotifications,
+        createLocalNotifications: () => edges.localNotifications(() => locator.get(ToastsKey)),
         users: locator.get(UserRepoKey),
         os: edges.os,
       }),

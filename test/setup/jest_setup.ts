@@ -18,3 +18,13 @@ jest.mock("expo-notifications", () => ({
   ...jest.requireActual<object>("expo-notifications/build/NotificationChannelManager.types"),
   ...jest.requireActual<object>("expo-notifications/build/Notifications.types"),
 }));
+
+// React's warnings about keys are faults in the code under test, not noise: they fail the test
+// that provoked them.
+const KEY_WARNINGS = [/React keys must be passed directly to JSX/, /unique "key" prop/];
+const reportError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  const text = args.map(String).join(" ");
+  if (KEY_WARNINGS.some((warning) => warning.test(text))) throw new Error(text);
+  reportError(...args);
+};

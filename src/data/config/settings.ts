@@ -1,4 +1,5 @@
 // Settings compiled into the app. Nothing here can be changed while the app runs.
+import { addressOf, apiRootOf } from "./api_root";
 
 /** The production backend. Local builds override it at build time with EXPO_PUBLIC_BASE_URL. */
 export const PRODUCTION_BASE_URL = "https://api.tavora.health";
@@ -6,13 +7,11 @@ export const PRODUCTION_BASE_URL = "https://api.tavora.health";
 /** The production web site. Local builds override it at build time with EXPO_PUBLIC_WEBSITE_URL. */
 export const PRODUCTION_WEBSITE_URL = "https://tavora.health";
 
-function originOf(raw: string | undefined, fallback: string): string {
-  const value = raw === undefined || raw.trim() === "" ? fallback : raw.trim();
-  return value.replace(/\/+$/, "");
-}
-
-/** The API root, also the origin of the chat socket. */
-export const BASE_URL: string = originOf(process.env.EXPO_PUBLIC_BASE_URL, PRODUCTION_BASE_URL);
+/**
+ * The API root, also the origin of the chat socket. A web build served by the local backend
+ * says `page-origin` and talks to the origin it was loaded from.
+ */
+export const BASE_URL: string = apiRootOf(process.env.EXPO_PUBLIC_BASE_URL, PRODUCTION_BASE_URL);
 
 export const isProductionApi = BASE_URL === PRODUCTION_BASE_URL;
 
@@ -29,10 +28,12 @@ export const VENDOR_SERVICES: "vendor" | "stand-in" =
 export const MEDIA_CLOUD_NAME = "tavora";
 export const MEDIA_UPLOAD_PRESET = "qz_prelude";
 
-/** Where unsigned uploads go; local builds point it at the local backend's stand-in. */
-export const MEDIA_UPLOAD_URL: string =
-  process.env.EXPO_PUBLIC_MEDIA_UPLOAD_URL?.trim() ||
-  `https://api.cloudinary.com/v1_1/${MEDIA_CLOUD_NAME}/auto/upload`;
+/** Where unsigned uploads go; local builds point it at the local backend's stand-in (a path under the API root). */
+export const MEDIA_UPLOAD_URL: string = addressOf(
+  process.env.EXPO_PUBLIC_MEDIA_UPLOAD_URL,
+  BASE_URL,
+  `https://api.cloudinary.com/v1_1/${MEDIA_CLOUD_NAME}/auto/upload`,
+);
 
 // Google sign-in: the app's client id, and the identity service that signs the ID tokens.
 // Local builds use the local backend's stand-in for it.
@@ -50,9 +51,10 @@ export function isGoogleIssuedClientId(clientId: string = GOOGLE_CLIENT_ID): boo
 export const ANDROID_STORE_URL = "https://play.google.com/store/apps/details?id=com.tavora.app";
 export const IOS_STORE_URL = "https://apps.apple.com/app/tavora/id6450000000";
 
-/** The product web site: its about, FAQ and privacy pages open inside the app. */
-export const WEBSITE_URL: string = originOf(
+/** The product web site: its about, FAQ and privacy pages open inside the app; a path is under the API root. */
+export const WEBSITE_URL: string = addressOf(
   process.env.EXPO_PUBLIC_WEBSITE_URL,
+  BASE_URL,
   PRODUCTION_WEBSITE_URL,
 );
 

@@ -1,5 +1,7 @@
+import { BannerLocalNotifications } from "@/platform/local_notifications/banner_local_notifications";
 import { ExpoLocalNotifications } from "@/platform/local_notifications/expo_local_notifications";
 import { MemoryLocalNotifications } from "@/platform/local_notifications/memory_local_notifications";
+import { fakeToasts } from "@test/support/fake_toasts";
 import { appLocalNotifications } from "./app_local_notifications";
 import type { RuntimeFacts } from "./vendor_implementations";
 
@@ -25,7 +27,7 @@ describe("appLocalNotifications", () => {
     [
       "the web",
       { os: "web", nodeEnv: "production", vendorServices: "vendor" },
-      MemoryLocalNotifications,
+      BannerLocalNotifications,
     ],
     [
       "the tests",
@@ -33,12 +35,20 @@ describe("appLocalNotifications", () => {
       MemoryLocalNotifications,
     ],
   ])("%s", (_, facts, implementation) => {
-    expect(appLocalNotifications(facts)).toBeInstanceOf(implementation);
+    expect(appLocalNotifications(() => fakeToasts(), facts)).toBeInstanceOf(implementation);
   });
 
   test("the system's notifications come with the app's one handler, so they show while in front", () => {
-    appLocalNotifications({ os: "ios", nodeEnv: "production", vendorServices: "stand-in" });
-    appLocalNotifications({ os: "android", nodeEnv: "production", vendorServices: "vendor" });
+    appLocalNotifications(() => fakeToasts(), {
+      os: "ios",
+      nodeEnv: "production",
+      vendorServices: "stand-in",
+    });
+    appLocalNotifications(() => fakeToasts(), {
+      os: "android",
+      nodeEnv: "production",
+      vendorServices: "vendor",
+    });
     expect(mockSetHandler).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,11 +1,14 @@
 import { UserDTO } from "@/model/dto/user/user_dto";
 import type { DialogRequest } from "@/platform/dialog/dialog_service";
+import { BannerLocalNotifications } from "@/platform/local_notifications/banner_local_notifications";
+import type { LocalNotifications } from "@/platform/local_notifications/local_notifications";
 import { MemoryLocalNotifications } from "@/platform/local_notifications/memory_local_notifications";
 import { LocalPushMessaging } from "@/platform/push_messaging/local_push_messaging";
 import type { PermissionRequest } from "@/platform/push_messaging/push_messaging";
 import type { RemoteMessage } from "@/platform/push_messaging/remote_message";
 import { FAST_CHANNEL } from "./fast_channel";
 import { PushNotificationService } from "./push_notification_service";
+import { fakeToasts } from "@test/support/fake_toasts";
 import { flush } from "@test/support/flush";
 
 function user(id: string, userType = "patient"): UserDTO {
@@ -33,7 +36,7 @@ const iosMessage = (): RemoteMessage =>
 
 /** Lets the queued handlers and the promises they start settle. */
 
-function setup(os: "android" | "ios" = "android") {
+function setup(os: "android" | "ios" | "web" = "android", localNotifications?: LocalNotifications) {
   const messaging = new LocalPushMessaging();
   const notifications = new MemoryLocalNotifications();
   const dialogs: DialogRequest[] = [];
@@ -44,7 +47,7 @@ function setup(os: "android" | "ios" = "android") {
   const service = new PushNotificationService({
     messaging,
     dialogs: { showDialog: async (request) => void dialogs.push(request) },
-    createLocalNotifications: () => notifications,
+    createLocalNotifications: () => localNotifications ?? notifications,
     users,
     os,
   });
@@ -150,6 +153,37 @@ describe("PushNotificationService message handling", () => {
     await flush();
     expect(notifications.shown).toHaveLength(notificationCount);
     expect(dialogs).toEqual(expectedDialogs);
+  });
+
+  test.each<[string, () => RemoteMessage]>([
+    ["with an Android part", () => message()],
+    ["without one", iosMessage],
+  ])("on the web a foreground message %s shows its banner and the dialog", async (_, make) => {
+    const toasts = fakeToasts();
+    const { service, messaging, dialogs } = setup(
+      "web",
+      new BannerLocalNotifications(() => toasts),
+    );
+    await service.initialise();
+    const sent = make();
+    await messaging.deliver(sent, "foreground");
+    await flush();
+    const { title, body } = sent.notification ?? { title: null, body: null };
+    expect(toasts.showBanner.mock.calls).toEqual([[title, body]]);
+    expect(dialogs).toEqual([okay(title, body)]);
+  });
+
+  it("on the web a message opened from the background shows only the dialog", async () => {
+    const toasts = fakeToasts();
+    const { service, messaging, dialogs } = setup(
+      "web",
+      new BannerLocalNotifications(() => toasts),
+    );
+    await service.initialise();
+    await messaging.deliver(message(), "opened");
+    await flush();
+    expect(toasts.showBanner).not.toHaveBeenCalled();
+    expect(dialogs).toHaveLength(1);
   });
 
   it("shows the Android notification on fast_channel with the app's details", async () => {

@@ -4,7 +4,11 @@ import { type JsonValue, textOf } from "@/model/extension/json";
 import type { DialogService } from "@/platform/dialog/dialog_service";
 import type { LocalNotifications } from "@/platform/local_notifications/local_notifications";
 import type { NotificationSettings, PushMessaging } from "@/platform/push_messaging/push_messaging";
-import { type RemoteMessage, describeMessageData } from "@/platform/push_messaging/remote_message";
+import {
+  type RemoteMessage,
+  type RemoteNotification,
+  describeMessageData,
+} from "@/platform/push_messaging/remote_message";
 import { devLog } from "@/utils/dev_log";
 import { FAST_CHANNEL, FOREGROUND_NOTIFICATION } from "./fast_channel";
 
@@ -152,7 +156,7 @@ export class PushNotificationService {
     devLog(() => `Message data: ${describeMessageData(message.data)}`);
     const notification = message.notification;
     if (notification === null) return;
-    if (this.os === "android" && notification.android !== null) {
+    if (this.showsOwnNotification(notification)) {
       await this.localNotifications.show(
         this.takeNotificationId(),
         notification.title,
@@ -161,6 +165,15 @@ export class PushNotificationService {
       );
     }
     this._handleMessage(message);
+  }
+
+  /**
+   * Android shows a copy of a push for Android in front; the web build, which has no system
+   * alert, shows every push as its banner. On iOS the system presents it (start-up's options).
+   */
+  private showsOwnNotification(notification: RemoteNotification): boolean {
+    if (this.os === "web") return true;
+    return this.os === "android" && notification.android !== null;
   }
 
   private takeNotificationId(): number {

@@ -17,7 +17,7 @@ export const VENDOR_IMPLEMENTATIONS = {
   localNotifications: {
     phoneProduction: "expo-notifications",
     phoneLocal: "expo-notifications",
-    web: "memory",
+    web: "in-app-banner",
     tests: "memory",
   },
   screenAnalytics: {

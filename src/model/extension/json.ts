@@ -118,7 +118,15 @@ export function recordList<T>(
 ): T[] | null {
   const elements = list(map, key);
   if (elements === null) return null;
-  return elements.map((element, index) => fromMap(asJsonMap(element, `${key}[${index}]`)));
+  // A plain loop, and the element's name only for a failure: lists of records are the bulk of
+  // the largest replies.
+  const records: T[] = new Array<T>(elements.length);
+  for (let index = 0; index < elements.length; index += 1) {
+    const element = elements[index];
+    if (!isJsonMap(element)) throw wrongKind(`${key}[${index}]`, "an object", element);
+    records[index] = fromMap(element);
+  }
+  return records;
 }
 
 /** Checks that every listed key holds the kind the backend sends, without keeping it. */

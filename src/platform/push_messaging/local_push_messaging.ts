@@ -31,12 +31,32 @@ function listenerSet<T>(listeners: Set<T>, listener: T): Unsubscribe {
   };
 }
 
+/** Where the device keeps its push token between runs, as the messaging service does. */
+export interface PushTokenStore {
+  read(): string | null;
+  write(pushToken: string): void;
+}
+
+const runOnly = (): PushTokenStore => ({ read: () => null, write: () => undefined });
+
+/**
+ * A token is the address messages are sent to, so nobody may guess it: 128 random bits where
+ * the platform has a random source, else a time-based id.
+ */
+function freshToken(): string {
+  const cryptoApi = (globalThis as { crypto?: Crypto }).crypto;
+  if (cryptoApi?.getRandomValues === undefined) return `local-${timeBasedId()}`;
+  const bytes = cryptoApi.getRandomValues(new Uint8Array(16));
+  return `local-${Array.from(bytes, (byte) => byte.toString(16).padStart(2, "0")).join("")}`;
+}
+
 /**
  * An in-process message bus for the web build and tests: permission is granted, the push
  * token is made here, and messages reach the app only through `deliver`.
  */
 export class LocalPushMessaging implements PushMessaging {
   private pushToken: string | null = null;
+  private readonly tokenStore: PushTokenStore;
   private readonly refreshListeners = new Set<(pushToken: string) => void>();
   private readonly foregroundListeners = new Set<MessageListener>();
   private readonly openedListeners = new Set<MessageListener>();
@@ -44,6 +64,10 @@ export class LocalPushMessaging implements PushMessaging {
   private backgroundHandler: BackgroundMessageHandler | null = null;
   private readonly topics = new Set<string>();
   presentationOptions: ForegroundPresentationOptions | null = null;
+
+  constructor(tokenStore: PushTokenStore = runOnly()) {
+    this.tokenStore = tokenStore;
+  }
 
   async requestPermission(request: PermissionRequest): Promise<NotificationSettings> {
     return {
@@ -55,7 +79,11 @@ export class LocalPushMessaging implements PushMessaging {
   }
 
   async getToken(): Promise<string | null> {
-    this.pushToken ??= `local-${timeBasedId()}`;
+    if (this.pushToken === null) {
+      const kept = this.tokenStore.read();
+      this.pushToken = kept ?? freshToken();
+      if (kept === null) this.tokenStore.write(this.pushToken);
+    }
     return this.pushToken;
   }
 
@@ -65,8 +93,9 @@ export class LocalPushMessaging implements PushMessaging {
 
   /** Replaces the device's push token, as the messaging service does now and then. */
   refreshToken(): string {
-    const fresh = `local-${timeBasedId()}`;
+    const fresh = freshToken();
     this.pushToken = fresh;
+    this.tokenStore.write(fresh);
     for (const listener of [...this.refreshListeners]) listener(fresh);
     return fresh;
   }

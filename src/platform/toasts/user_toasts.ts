@@ -10,4 +10,6 @@ export interface UserToasts {
   showSuccessToast(text: string): void;
   /** A titled message that stays a little longer than a toast. */
   showSnackBar(title: string, message: string, tone: ToastTone): void;
+  /** A notification shown inside the app, at the top: its title over its text. */
+  showBanner(title: string | null, message: string | null): void;
 }

@@ -34,27 +34,33 @@ export class DoctorDTO {
   user: UserDTO | null = null;
   /** The doctor's user id, when the reply names the user without expanding it. */
   userId: Received<string> = null;
-  basicInfo: BasicInfo = new BasicInfo();
-  picture: ProfilePicture = new ProfilePicture();
-  contact: Contact = new Contact();
+  basicInfo: BasicInfo;
+  picture: ProfilePicture;
+  contact: Contact;
   education: Education[] | null = null;
   experience: Experience[] | null = null;
   awards: Awards[] | null = null;
 
+  /** Parts not given are empty records. */
+  constructor(parts: { basicInfo?: BasicInfo; picture?: ProfilePicture; contact?: Contact } = {}) {
+    this.basicInfo = parts.basicInfo ?? new BasicInfo();
+    this.picture = parts.picture ?? new ProfilePicture();
+    this.contact = parts.contact ?? new Contact();
+  }
+
   static fromMap(map: JsonMap): DoctorDTO {
-    const doctor = new DoctorDTO();
+    // A user object carries the profile under "doctor_profile"; a profile object carries it flat.
+    const profile = object(map, "doctor_profile") ?? map;
+    // Each part is read into its record once; an absent one is made empty by the constructor.
+    const doctor = new DoctorDTO({
+      picture: recordWhenPresent(map, "profile_picture", ProfilePicture.fromMap) ?? undefined,
+      basicInfo: recordWhenPresent(profile, "basic_info", BasicInfo.fromMap) ?? undefined,
+      contact: recordWhenPresent(profile, "contact", Contact.fromMap) ?? undefined,
+    });
     // A search result is the doctor's user object itself.
     if ((map.first_name ?? null) !== null) doctor.user = UserDTO.fromMap(map);
     readUser(map, doctor);
     doctor.id = received(map, "_id");
-    doctor.picture =
-      recordWhenPresent(map, "profile_picture", ProfilePicture.fromMap) ?? doctor.picture;
-
-    // A user object carries the profile under "doctor_profile"; a profile object carries it flat.
-    const profile = object(map, "doctor_profile") ?? map;
-    doctor.basicInfo =
-      recordWhenPresent(profile, "basic_info", BasicInfo.fromMap) ?? new BasicInfo();
-    doctor.contact = recordWhenPresent(profile, "contact", Contact.fromMap) ?? doctor.contact;
     doctor.education = recordList(profile, "education", Education.fromMap);
     doctor.experience = recordList(profile, "experience", Experience.fromMap);
     doctor.awards = recordList(profile, "awards", Awards.fromMap);

@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 import type { ToastTone, UserToasts } from "@/platform/toasts/user_toasts";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { Space } from "@/ui/core/theme/spacing";
-import { SnackBar, type SnackBarRequest, snackBarSlot } from "./snack_bar";
+import { SNACK_BAR_DURATION_MS, SnackBar, type SnackBarRequest, snackBarSlot } from "./snack_bar";
 
 /** How long each toast stays. */
 export const TOAST_DURATION_MS = 2000;
@@ -60,6 +60,16 @@ export class Toasts {
     board.show({ message: text, colour: AppColors.primary, durationMs: TOAST_DURATION_MS });
   }
 
+  /** A notification in the app: a toast with its title, staying as long as a snack bar. */
+  static showBanner(title: string | null, message: string | null): void {
+    board.show({
+      title,
+      message: message ?? "",
+      colour: AppColors.primary,
+      durationMs: SNACK_BAR_DURATION_MS,
+    });
+  }
+
   /** The app-wide snack bar: a bold title over the message, white on `colour`. */
   static showSnackBar(title: string, message: string, colour: string, durationMs?: number): void {
     snackBarSlot.show({ title, message, colour, durationMs });
@@ -76,6 +86,7 @@ export const appToasts: UserToasts = {
   showErrorToast: (text) => Toasts.showErrorToast(text),
   showSuccessToast: (text) => Toasts.showSuccessToast(text),
   showSnackBar: (title, message, tone) => Toasts.showSnackBar(title, message, TONE_COLOURS[tone]),
+  showBanner: (title, message) => Toasts.showBanner(title, message),
 };
 
 /**

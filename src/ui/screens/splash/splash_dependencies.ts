@@ -17,4 +17,21 @@ export function startUpServices(): (() => Promise<void>)[] {
   return [startUpServicesOnce];
 }
 
-export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** Resolves after `ms`, or at once when `cancelled` fires, leaving no timer behind. */
+export function wait(ms: number, cancelled: AbortSignal): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (cancelled.aborted) {
+      resolve();
+      return;
+    }
+    const timer = setTimeout(() => {
+      cancelled.removeEventListener("abort", stop);
+      resolve();
+    }, ms);
+    const stop = (): void => {
+      clearTimeout(timer);
+      resolve();
+    };
+    cancelled.addEventListener("abort", stop, { once: true });
+  });
+}

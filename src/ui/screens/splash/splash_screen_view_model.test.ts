@@ -4,7 +4,8 @@ import { TokenExpiredException, UserNotFoundException } from "@/model/exceptions
 import { GeneralException } from "@/model/exceptions/general_exception";
 import type { JsonMap } from "@/model/extension/json";
 import { type SplashDependencies, SplashScreenViewModel } from "./splash_screen_view_model";
-import { flush } from "@test/support/flush";
+import { wait } from "./splash_dependencies";
+import { advance, flush } from "@test/support/flush";
 
 type Outcome = "home" | "landing" | "stays";
 
@@ -44,11 +45,39 @@ function setup(options: {
     platform: options.platform ?? "android",
     delay: async (ms) => void delays.push(ms),
   };
-  return { vm: new SplashScreenViewModel(deps), went, delays, asked };
+  return { vm: new SplashScreenViewModel(deps), deps, went, delays, asked };
 }
 
 beforeEach(() => jest.spyOn(console, "log").mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
+
+describe("the wait before the landing screen", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it("lasts 4 seconds, then opens the landing screen", async () => {
+    const s = setup({ user: undefined });
+    const vm = new SplashScreenViewModel({ ...s.deps, delay: wait });
+    vm.start();
+    await flush();
+    await advance(3999);
+    expect(s.went).toEqual([]);
+    await advance(1);
+    expect(s.went).toEqual(["landing"]);
+  });
+
+  it("ends with the screen: a closed splash leaves no timer and opens nothing", async () => {
+    const s = setup({ user: undefined });
+    const vm = new SplashScreenViewModel({ ...s.deps, delay: wait });
+    vm.start();
+    await advance(100);
+    vm.dispose();
+    await flush();
+    expect(jest.getTimerCount()).toBe(0);
+    await advance(5000);
+    expect(s.went).toEqual([]);
+  });
+});
 
 describe("where the splash screen sends a kept user", () => {
   test.each<[string, JsonMap | Error | undefined, Outcome, number[]]>([

@@ -21,8 +21,8 @@ export interface SplashDependencies {
   installedVersion: string;
   /** The web build asks for no version: the served build is always the latest. */
   platform: "android" | "ios" | "web";
-  /** Waits before the landing screen when no user could be read. */
-  delay(ms: number): Promise<void>;
+  /** Waits before the landing screen when no user could be read; a cancel ends it early. */
+  delay(ms: number, cancelled: AbortSignal): Promise<void>;
 }
 
 export type UpdateDialog = { major: boolean } | null;
@@ -36,6 +36,8 @@ export class SplashScreenViewModel extends ViewModel {
   /** The update dialog while it is open. */
   updateDialog: UpdateDialog = null;
   private started = false;
+  // The wait for the landing screen ends with the screen: a closed splash holds no timer.
+  private readonly closing = new AbortController();
 
   private readonly deps: SplashDependencies;
 
@@ -50,6 +52,11 @@ export class SplashScreenViewModel extends ViewModel {
       platform: () => platformName(),
       delay: () => wait,
     });
+  }
+
+  override dispose(): void {
+    this.closing.abort();
+    super.dispose();
   }
 
   /** Runs once, when the screen first shows. */
@@ -136,7 +143,7 @@ export class SplashScreenViewModel extends ViewModel {
     try {
       user = await this.deps.userRepo.getUser();
     } catch (failure) {
-      await this.deps.delay(NO_USER_DELAY_MS);
+      await this.deps.delay(NO_USER_DELAY_MS, this.closing.signal);
       if (!this.disposed) this.handleError(failure);
       return;
     }

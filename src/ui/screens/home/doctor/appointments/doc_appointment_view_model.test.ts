@@ -81,6 +81,7 @@ function setUp(user: UserDTO | null = UserDTO.fromMap({ _id: "d1" })) {
       showErrorToast: (text) => void events.push(`toast ${text}`),
       showSuccessToast: (text) => void events.push(`toast ${text}`),
       showSnackBar: (title, message, tone) => void events.push(`${tone} ${title}: ${message}`),
+      showBanner: () => undefined,
     },
     maps,
   });

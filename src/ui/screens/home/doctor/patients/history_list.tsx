@@ -68,9 +68,12 @@ export function HistoryList<T>({
   );
 }
 
-const renderRow: ListRenderItem<Item> = ({ item }) => <HistoryRowView {...item} />;
+// The row's key stays with the list: React refuses a key spread in with the props.
+const renderRow: ListRenderItem<Item> = ({ item }) => (
+  <HistoryRowView row={item.row} onTap={item.onTap} />
+);
 
-function HistoryRowView({ row, onTap }: Item) {
+function HistoryRowView({ row, onTap }: Omit<Item, "key">) {
   return (
     <Pressable
       // Named by its texts, as drawn.

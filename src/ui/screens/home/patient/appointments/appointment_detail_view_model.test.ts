@@ -58,6 +58,7 @@ function fixture(options: Options = {}) {
       showSuccessToast: (text) => events.push(`success toast ${text}`),
       showErrorToast: (text) => events.push(`error toast ${text}`),
       showSnackBar: () => undefined,
+      showBanner: () => undefined,
     },
   });
   let shownLoading: string | null = null;

@@ -78,6 +78,7 @@ function setUp(plan: JsonMap = PLAN, { isExtension = false } = {}) {
       showErrorToast: (text) => events.push(`toast ${text}`),
       showSuccessToast: (text) => events.push(`success toast ${text}`),
       showSnackBar: () => undefined,
+      showBanner: () => undefined,
     },
     navigation: {
       toHomeScreen: () => {
