@@ -926,6 +926,62 @@ def ic_send_message():
     c.save("ic_send_message.png")
 
 
+# Named pictures of the dashboards, the wallet and the doctor search.
+
+
+def ic_patients():
+    # Patients: two people side by side, the one behind smaller and kept apart by a gap.
+    c = Canvas(ROLE, ROLE)
+    front_head = c.circle(24, 22, 11)
+    front_body = c.ellipse(24, 64, 21, 24) & (c.y <= 64)
+    front = front_head | front_body
+    back = (c.circle(46, 18, 9) | (c.ellipse(46, 56, 18, 22) & (c.y <= 64))) & c.inset(~front, 3.5)
+    c.paint(front | back, rgba(ICON))
+    c.save("ic_patients.png")
+
+
+def ic_invoice():
+    # An invoice: a sheet with its top right corner folded over and three lines of text.
+    c = Canvas(BUTTON_ICON, BUTTON_ICON)
+    sheet = c.polygon([(12, 6), (42, 6), (54, 18), (54, 60), (12, 60)])
+    fold = c.polygon([(42, 6), (42, 18), (54, 18)])
+    lines = (
+        c.capsule((20, 30), (46, 30), 4)
+        | c.capsule((20, 40), (46, 40), 4)
+        | c.capsule((20, 50), (36, 50), 4)
+    )
+    crease = c.polyline([(40, 4), (40, 20), (56, 20)], 3)
+    c.paint((sheet & ~lines & ~crease) | fold, rgba(ICON))
+    c.save("ic_invoice.png")
+
+
+def ic_search_1():
+    # A magnifying glass: a ring with its handle leaning down to the right.
+    c = Canvas(BUTTON_ICON, BUTTON_ICON)
+    ring = c.circle(27, 27, 19) & ~c.circle(27, 27, 13)
+    handle = c.capsule((41, 41), (58, 58), 8)
+    c.paint(ring | handle, rgba(ICON))
+    c.save("ic_search_1.png")
+
+
+def medical_mask():
+    # A surgical mask: a pale blue pleated face piece with its two ear loops, on a light disc.
+    c = Canvas(240, 180)
+    c.paint(c.ellipse(120, 90, 110, 84), rgba(PRIMARY, 0.12))
+    loops = arc(c, 58, 92, 30, 6, 90, 270) | arc(c, 182, 92, 30, 6, 270, 90)
+    c.paint(loops, rgba(NAVY))
+    piece = c.rrect(52, 52, 188, 132, 22)
+    c.paint(piece, rgba("#8EC5F5"))
+    pleats = (
+        c.capsule((64, 74), (176, 74), 4)
+        | c.capsule((60, 92), (180, 92), 4)
+        | c.capsule((64, 110), (176, 110), 4)
+    )
+    c.paint(pleats, rgba(PRIMARY, 0.55))
+    c.paint(c.rrect(52, 52, 188, 60, 4) & piece, rgba(WHITE, 0.6))
+    c.save("medical_mask.png")
+
+
 if __name__ == "__main__":
     os.makedirs(OUT, exist_ok=True)
     for draw in (
@@ -978,6 +1034,10 @@ if __name__ == "__main__":
         ic_delivered,
         ic_read,
         ic_send_message,
+        ic_patients,
+        ic_invoice,
+        ic_search_1,
+        medical_mask,
     ):
         draw()
         print("drew", draw.__name__)

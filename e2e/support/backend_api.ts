@@ -279,3 +279,22 @@ export async function doctorReviews(doctor: ApiSession): Promise<Json[]> {
   const reply = await call("GET", `/doctor/reviews/${doctor.id}`, undefined, doctor);
   return (reply.body.reviews ?? []) as Json[];
 }
+
+/** Raises an urgent request for the patient through the API; its id. */
+export async function raiseUrgentRequest(
+  patient: ApiSession,
+  title: string,
+  reason: string,
+): Promise<string> {
+  const reply = await call(
+    "POST",
+    "/patient/urgent_request",
+    { patient_id: patient.id, request_title: title, reason_for_request: reason },
+    patient,
+  );
+  const raised = reply.body.request as Json | undefined;
+  if (reply.status !== 200 || typeof raised?._id !== "string") {
+    throw new Error(`the urgent request was refused: ${reply.status}`);
+  }
+  return raised._id;
+}

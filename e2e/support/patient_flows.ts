@@ -9,16 +9,30 @@ import { type OpenSlot, apiSignIn, openSlots } from "./backend_api";
 /** The stand-in checkout's approved test card, as a patient types it. */
 export const APPROVED_CARD_TEXT = "4084 0840 8408 4081";
 
-/** The Account tab's road to a month of the Nigerian individual plan, paid by card. */
-export async function buyIndividualPlanInApp(page: Page): Promise<void> {
+/**
+ * The Account tab's road to the Nigerian individual plan's purchase sheet; `atCountries` runs
+ * while the plan countries are shown.
+ */
+export async function openIndividualPlanPurchase(
+  page: Page,
+  atCountries: () => Promise<void> = async () => undefined,
+): Promise<void> {
   await page.getByRole("tab", { name: "Account" }).click();
   await page.getByRole("button", { name: /^Subscription/ }).click();
   await page.getByRole("button", { name: "Subscribe Now" }).click();
+  await page.getByRole("button", { name: /^Nigeria/ }).waitFor();
+  await atCountries();
   await page.getByRole("button", { name: /^Nigeria/ }).click();
   await page
     .getByRole("group", { name: "Individual Plan" })
     .getByRole("button", { name: "Subscribe" })
     .click();
+  await page.getByRole("combobox", { name: "Number of months" }).waitFor();
+}
+
+/** The Account tab's road to a month of the Nigerian individual plan, paid by card. */
+export async function buyIndividualPlanInApp(page: Page): Promise<void> {
+  await openIndividualPlanPurchase(page);
   await page.getByRole("combobox", { name: "Number of months" }).click();
   await page.getByRole("menuitem", { name: "Monthly (1 Month)", exact: true }).click();
   await page.getByRole("button", { name: "Complete Purchase" }).click();

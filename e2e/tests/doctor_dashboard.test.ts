@@ -18,7 +18,8 @@ test("the verified doctor's dashboard shows the patient figure and the upcoming 
   await page.getByRole("heading", { name: "Your Dashboard" }).waitFor();
   const patients = page.getByTestId("patients-card");
   await patients.waitFor();
-  assert.equal(await patients.getAttribute("aria-label"), "3 Patients");
+  // Named by its visible count and label.
+  assert.equal((await patients.innerText()).replace(/\s+/g, " ").trim(), "3 Patients");
   const rows = page.getByTestId("upcoming-appointment");
   await rows.first().waitFor();
   assert.equal(await rows.count(), 3);

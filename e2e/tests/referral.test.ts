@@ -16,6 +16,11 @@ test("the demo patient sees the referral link, the referees and the referral wal
   await page.goto(`${appUrl()}/referrals`);
   await page.getByTestId("referral-link").waitFor();
   assert.match(await page.getByTestId("referral-link").innerText(), /ref=ADAOBI24/);
+  // Chromium here has no share sheet: the link is copied, and the app says so.
+  await page.getByRole("button", { name: "Share" }).click();
+  await page.getByRole("alert").filter({ hasText: "Copied to the clipboard" }).waitFor();
+  await page.context().grantPermissions(["clipboard-read"], { origin: appUrl() });
+  assert.match(await page.evaluate(() => navigator.clipboard.readText()), /ref=ADAOBI24/);
   await page.getByText("Kemi Adeyemi").waitFor();
   assert.equal(await page.getByText("Subscribed", { exact: true }).isVisible(), true);
   await checkAccessibility(page, "referral screen");

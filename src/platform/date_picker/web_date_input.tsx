@@ -1,4 +1,4 @@
-import { type ChangeEvent, type CSSProperties, useEffect, useRef } from "react";
+import { type ChangeEvent, type CSSProperties, useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import type { DateInputProps } from "./date_picker";
@@ -6,7 +6,9 @@ import { fromInputValue, toInputValue } from "./calendar_day";
 
 /**
  * The browser's own date input: a keyboard user types the date and a test fills it. A value the
- * screen does not accept is put back when the input loses the focus.
+ * screen does not accept is put back when the input loses the focus. It lies over the field's own
+ * text and shows only while it has the focus, so the field shows one text at a time: the hint or
+ * the chosen date, never the browser's "mm/dd/yyyy" beside it.
  */
 export function WebDateInput({
   label,
@@ -21,6 +23,7 @@ export function WebDateInput({
   trailing,
 }: DateInputProps) {
   const input = useRef<HTMLInputElement>(null);
+  const [focused, setFocused] = useState(false);
   const accepted = value === null ? "" : toInputValue(value);
   const flatText = StyleSheet.flatten(textStyle) ?? {};
 
@@ -36,14 +39,30 @@ export function WebDateInput({
   };
 
   const onBlur = () => {
+    setFocused(false);
     if (input.current !== null && input.current.value !== accepted) {
       input.current.value = accepted;
     }
   };
 
+  // A click opens the browser's calendar, as a tap on the phone's field opens the picker.
+  const onClick = () => {
+    try {
+      input.current?.showPicker?.();
+    } catch {
+      // Refused without a user's gesture or in a frame: typing still works.
+    }
+  };
+
   const inputStyle: CSSProperties = {
-    flex: 1,
-    minWidth: 0,
+    position: "absolute",
+    top: 0,
+    left: 0,
+    width: "100%",
+    height: "100%",
+    padding: 0,
+    margin: 0,
+    opacity: focused ? 1 : 0,
     border: "none",
     outline: "none",
     background: "transparent",
@@ -62,12 +81,19 @@ export function WebDateInput({
         max={toInputValue(range.last)}
         defaultValue={accepted}
         onChange={onChange}
+        onFocus={() => setFocused(true)}
         onBlur={onBlur}
+        onClick={onClick}
         style={inputStyle}
       />
       <Text
         numberOfLines={1}
-        style={[textStyle, { marginLeft: 8 }, text === "" ? { color: hintColor } : null]}
+        aria-hidden
+        style={[
+          textStyle,
+          { flex: 1, opacity: focused ? 0 : 1 },
+          text === "" ? { color: hintColor } : null,
+        ]}
       >
         {text === "" ? hint : text}
       </Text>

@@ -1,9 +1,14 @@
+import * as Clipboard from "expo-clipboard";
+
+import { createShareSheet } from "./share_sheet_factory.web";
 import {
   COPIED_NOTICE,
   SHARE_UNAVAILABLE,
   type BrowserSharing,
   WebShareSheet,
 } from "./web_share_sheet";
+
+jest.mock("expo-clipboard", () => ({ setStringAsync: jest.fn() }));
 
 const request = { text: "https://tavora.test/signup?ref=ADA1", subject: "Join us" };
 
@@ -65,6 +70,28 @@ describe("the web share sheet", () => {
   ])("without the Web Share API it %s", async (_, browser, expected) => {
     const { sheet, events } = sheetOver(browser);
     await sheet.share(request);
+    expect(events).toEqual(expected);
+  });
+});
+
+describe("the web build's share sheet", () => {
+  // The page has no Web Share API and no navigator.clipboard, as over plain HTTP away from
+  // this machine: the copy still goes through the clipboard module.
+  it.each<[string, boolean, string[]]>([
+    ["copies the text and says so", true, [`success: ${COPIED_NOTICE}`]],
+    ["says so when even that copy fails", false, [`error: ${SHARE_UNAVAILABLE}`]],
+  ])("without the browser's own sharing it %s", async (_, copied, expected) => {
+    const setString = jest.mocked(Clipboard.setStringAsync);
+    setString.mockResolvedValue(copied);
+    const events: string[] = [];
+    const sheet = createShareSheet({
+      showSuccessToast: (text) => events.push(`success: ${text}`),
+      showErrorToast: (text) => events.push(`error: ${text}`),
+      showSnackBar: () => undefined,
+      showBanner: () => undefined,
+    });
+    await sheet.share(request);
+    expect(setString).toHaveBeenCalledWith(request.text);
     expect(events).toEqual(expected);
   });
 });

@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync } from "fs";
 import { join } from "path";
 
-import { assetSource } from "./app_assets";
+import { assetSource, sharesItsDrawing } from "./app_assets";
 
 // A picture a screen names but the app lacks draws nothing, silently: every named one must exist.
 function namedPictures(folder: string, into: Set<string>): Set<string> {
@@ -22,5 +22,16 @@ const named = [...namedPictures(join(__dirname, "../../.."), new Set())].sort();
 describe("app pictures", () => {
   it.each(named)("%s is drawn", (name) => {
     expect(assetSource(name)).not.toBeNull();
+  });
+
+  // Pictures once drawn with another's drawing in their place.
+  it.each([
+    "assets/svg/ic_patients.svg",
+    "assets/svg/ic_invoice.svg",
+    "assets/svg/ic_search_1.svg",
+    "assets/svg/medical_mask.svg",
+  ])("%s is shown where it belongs, in a drawing of its own", (name) => {
+    expect(named).toContain(name);
+    expect(sharesItsDrawing(name)).toBe(false);
   });
 });

@@ -52,6 +52,10 @@ import icNoSub from "../../../../assets/img/ic_no_sub.png";
 import icDelivered from "../../../../assets/img/ic_delivered.png";
 import icRead from "../../../../assets/img/ic_read.png";
 import icSendMessage from "../../../../assets/img/ic_send_message.png";
+import icPatients from "../../../../assets/img/ic_patients.png";
+import icInvoice from "../../../../assets/img/ic_invoice.png";
+import icSearch1 from "../../../../assets/img/ic_search_1.png";
+import medicalMask from "../../../../assets/img/medical_mask.png";
 
 // The pictures the screens name, by the path they are known by. Our own drawings are PNG files
 // (see assets/README.md); the vector-named icons are single-colour masks, so they take a tint.
@@ -129,7 +133,18 @@ const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   // The contact line of a prescription's patient.
   "assets/svg/ic_phone_outline.svg": icPhoneOutline,
   "assets/svg/ic_email_outline.svg": icEmailOutline,
+  // The patients card, the wallet's rows, the doctor search bar and the earning-rate banner.
+  "assets/svg/ic_patients.svg": icPatients,
+  "assets/svg/ic_invoice.svg": icInvoice,
+  "assets/svg/ic_search_1.svg": icSearch1,
+  "assets/svg/medical_mask.svg": medicalMask,
 };
+
+/** Whether another name shows the same drawing as `path`, standing in for a picture of its own. */
+export function sharesItsDrawing(path: string): boolean {
+  const source = ASSETS[path];
+  return Object.entries(ASSETS).some(([other, drawn]) => other !== path && drawn === source);
+}
 
 /** The picture known by `path`, or null when the app has none by that name. */
 export function assetSource(path: string): ImageSourcePropType | null {

@@ -21,6 +21,8 @@ export const AppColors = {
   grey600: "#757575",
   darkGrey: "#616161",
   orange: "#ED893E",
+  /** The patient dashboard's orange tiles: the orange deepened until their white text reads. */
+  orangeTile: "#B35512",
   /** The banners of stopped appointments and requests: deep-orange text on a light deep-orange ground. */
   deepOrange: "#BF360C",
   deepOrangeGround: "#FBE9E7",

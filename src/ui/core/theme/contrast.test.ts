@@ -22,6 +22,7 @@ describe("white text on the theme's filled surfaces", () => {
     ["snackBarRed", AppColors.snackBarRed],
     ["red", AppColors.red],
     ["primary", AppColors.primary],
+    ["the dashboard's orange tiles", AppColors.orangeTile],
   ])("is readable on %s", (_name, background) => {
     expect(contrastRatio(AppColors.white, background)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
   });

@@ -1,6 +1,7 @@
 import { Pressable, Text, View } from "react-native";
 
 import { AppColors, withOpacity } from "@/ui/core/theme/app_colors";
+import { disabledLook, disabledState } from "@/ui/core/theme/disabled_look";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
@@ -27,16 +28,18 @@ export function ActionButton({ title, subtitle, icon, color, onTap }: ActionButt
   return (
     <Pressable
       accessibilityRole="button"
-      disabled={onTap === undefined}
-      aria-disabled={onTap === undefined}
+      {...disabledState(onTap === undefined)}
       onPress={onTap}
-      style={{
-        flexDirection: "row",
-        alignItems: "center",
-        padding: Space.size16,
-        borderRadius: 12,
-        backgroundColor: withOpacity(color, 0.15),
-      }}
+      style={[
+        {
+          flexDirection: "row",
+          alignItems: "center",
+          padding: Space.size16,
+          borderRadius: 12,
+          backgroundColor: withOpacity(color, 0.15),
+        },
+        disabledLook(onTap === undefined),
+      ]}
     >
       <View
         style={{

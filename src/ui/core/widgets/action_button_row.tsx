@@ -1,6 +1,7 @@
 import { Pressable, Text, View } from "react-native";
 
 import { AppColors, withOpacity } from "@/ui/core/theme/app_colors";
+import { disabledLook, disabledState } from "@/ui/core/theme/disabled_look";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
@@ -27,19 +28,20 @@ export function ActionButtonRow({ title, subtitle, icon, color, onTap }: ActionB
       accessibilityRole="button"
       // Named by its visible title and subtitle, as screen readers and voice control read it.
       onPress={onTap}
-      disabled={onTap === undefined}
-      accessibilityState={{ disabled: onTap === undefined }}
-      style={{
-        opacity: onTap === undefined ? 0.6 : 1,
-        alignSelf: "stretch",
-        height: 150,
-        borderRadius: 12,
-        overflow: "hidden",
-        backgroundColor: color,
-        alignItems: "center",
-        justifyContent: "center",
-        paddingHorizontal: Space.size16,
-      }}
+      {...disabledState(onTap === undefined)}
+      style={[
+        {
+          alignSelf: "stretch",
+          height: 150,
+          borderRadius: 12,
+          overflow: "hidden",
+          backgroundColor: color,
+          alignItems: "center",
+          justifyContent: "center",
+          paddingHorizontal: Space.size16,
+        },
+        disabledLook(onTap === undefined),
+      ]}
     >
       <View
         style={{

@@ -77,7 +77,8 @@ function AppBar({
             minWidth: 56,
             flexDirection: "row",
             justifyContent: "flex-end",
-            paddingRight: Space.size8,
+            // The page's own margin, so a text action is not drawn against the screen's edge.
+            paddingRight: Space.size16,
           }}
         >
           {actions ?? null}

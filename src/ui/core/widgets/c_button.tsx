@@ -3,6 +3,7 @@ import { Pressable, type StyleProp, Text, View, type ViewStyle } from "react-nat
 
 import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
 import { AppColors } from "@/ui/core/theme/app_colors";
+import { disabledLook, disabledState } from "@/ui/core/theme/disabled_look";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
@@ -51,7 +52,7 @@ export function CButton({
   let labelColor: string;
   let border: ViewStyle = {};
   if (filled) {
-    background = !enabled ? AppColors.grey300 : light ? AppColors.lightButton : tint;
+    background = light ? AppColors.lightButton : tint;
     labelColor = light ? (tint ?? AppColors.primary) : (textColor ?? AppColors.white);
   } else if (outline) {
     labelColor = textColor ?? tint ?? AppColors.primary;
@@ -72,9 +73,8 @@ export function CButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
-      aria-disabled={!enabled}
+      {...disabledState(!enabled)}
       aria-busy={busy}
-      disabled={!enabled}
       onPress={press}
       style={[
         {
@@ -89,6 +89,7 @@ export function CButton({
           elevation: filled ? (elevation ?? 0) : undefined,
         },
         border,
+        disabledLook(!enabled),
         style,
       ]}
     >

@@ -69,7 +69,8 @@ export function CDropdownField<T>({
             {
               flex: 1,
               ...AppType.size16,
-              color: chosen === null ? AppColors.hint : AppColors.black,
+              // The hint's grey is too faint for text that tells what to choose.
+              color: chosen === null ? AppColors.grey600 : AppColors.black,
             },
           ]}
         >

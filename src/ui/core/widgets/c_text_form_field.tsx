@@ -9,6 +9,7 @@ import {
 } from "react-native";
 
 import type { Validator } from "@/helper_widgets/validators";
+import { type FieldBound, FieldBounds } from "@/model/field_bounds";
 import { StringUtils } from "@/utils/string_utils";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
@@ -43,7 +44,10 @@ export interface CTextFormFieldProps {
   isLastTextField?: boolean;
   /** Enter (the keyboard's "done") in the last field: typically the form's submit. */
   onFieldSubmitted?: () => void;
+  /** A length limit shown with a counter under the field. */
   maxLength?: number;
+  /** The backend's bound for what the field holds: a limit without a counter. */
+  bound?: FieldBound;
   multiLine?: boolean;
   minLines?: number;
   /** Compact vertical padding. */
@@ -69,6 +73,7 @@ export function CTextFormField(props: CTextFormFieldProps) {
     isLastTextField = false,
     onFieldSubmitted,
     maxLength,
+    bound,
     multiLine = false,
     minLines = 5,
     shrink = false,
@@ -121,6 +126,7 @@ export function CTextFormField(props: CTextFormFieldProps) {
   const onChangeText = (next: string) => {
     setText(next);
     setInteracted(true);
+    if (form?.errorsStayUntilSubmit !== true) setCheckedError(null);
   };
 
   const onSubmitEditing = () => {
@@ -174,7 +180,7 @@ export function CTextFormField(props: CTextFormFieldProps) {
           keyboardType={keyboardType}
           autoComplete={autofillHints?.[0]}
           {...textEntryTraits(keyboardType, autofillHints?.[0], obscureText)}
-          maxLength={maxLength}
+          maxLength={maxLength ?? (bound === undefined ? undefined : FieldBounds[bound])}
           multiline={multiLine}
           numberOfLines={multiLine ? minLines : undefined}
           returnKeyType={isLastTextField ? "done" : "next"}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { Modal, StyleSheet, Text } from "react-native";
 
 import { ErrorHandlerWidget as ErrorBox } from "@/helper_widgets/error_handler_widget";
@@ -9,6 +9,7 @@ import { CustomDialog } from "./custom_dialog";
 import { ErrorHandlerWidget } from "./error_handler_widget";
 import { SuccessScreen } from "./success_screen";
 import { SNACK_BAR_DURATION_MS } from "./snack_bar";
+import { ModalFrame } from "./modal_frame";
 import { TOAST_DURATION_MS, ToastHost, Toasts } from "./toasts";
 
 describe("SuccessScreen", () => {
@@ -35,6 +36,31 @@ describe("SuccessScreen", () => {
 describe("Toasts", () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
+
+  it("are drawn once, in the modal opened last, and in the root again once it closes", () => {
+    const page = (open: readonly string[]) => (
+      <>
+        <Text>Plans</Text>
+        {open.map((title) => (
+          <ModalFrame key={title} visible title={title}>
+            <Text>{title}</Text>
+          </ModalFrame>
+        ))}
+        <ToastHost />
+      </>
+    );
+    const view = render(page(["Checkout", "Card"]));
+    act(() => Toasts.showErrorToast("Payment failed: Declined"));
+    const modals = screen.UNSAFE_getAllByType(Modal);
+    expect(screen.getAllByRole("alert")).toHaveLength(1);
+    expect(within(modals[1]!).getByRole("alert")).toBeTruthy();
+
+    view.rerender(page(["Checkout"]));
+    expect(within(screen.UNSAFE_getByType(Modal)).getAllByRole("alert")).toHaveLength(1);
+    view.rerender(page([]));
+    expect(screen.getAllByRole("alert")).toHaveLength(1);
+    act(() => jest.runAllTimers());
+  });
 
   it("shows a later toast over an earlier one, each for its own two seconds", () => {
     render(<ToastHost />);

@@ -91,6 +91,15 @@ describe("CTextFormField in a form", () => {
     expect(screen.getByText("Field is required.")).toBeTruthy();
   });
 
+  it.each([
+    ["the backend's bound, without a counter", { bound: "requestTitle" as const }, 200, null],
+    ["its own limit, with a counter", { maxLength: 40 }, 40, "0/40"],
+  ])("limits its text to %s", (_case, limit, max, counter) => {
+    render(<CTextFormField labelText="Request Title" {...limit} />);
+    expect(screen.getByLabelText("Request Title").props.maxLength).toBe(max);
+    expect(screen.queryByText(/^0\//)?.props.children ?? null).toBe(counter);
+  });
+
   it("is named by its hint when it has no caption", () => {
     render(<CTextFormField labelText="" hintText="Search doctors" />);
     expect(screen.getByLabelText("Search doctors")).toBeTruthy();

@@ -15,6 +15,7 @@ class Sending extends ViewModel {}
 interface Setup {
   failure?: FormFailure;
   invalidText?: string;
+  errorsStayUntilSubmit?: boolean;
   action?: () => Promise<void>;
   viewModel?: Sending | null;
 }
@@ -22,7 +23,13 @@ interface Setup {
 const snackBar: FormFailure = { shows: "snackBar", fallback: "Please try again" };
 
 /** One required field and "Send", with every message drawn where the user would see it. */
-function setup({ failure = snackBar, invalidText, action, viewModel = new Sending() }: Setup) {
+function setup({
+  failure = snackBar,
+  invalidText,
+  errorsStayUntilSubmit,
+  action,
+  viewModel = new Sending(),
+}: Setup) {
   const events: string[] = [];
   const run = jest.fn(async () => {
     events.push(`send ${viewModel?.busy === true ? "busy" : "idle"}`);
@@ -40,6 +47,7 @@ function setup({ failure = snackBar, invalidText, action, viewModel = new Sendin
         action={run}
         failure={dialogFailure}
         invalidText={invalidText}
+        errorsStayUntilSubmit={errorsStayUntilSubmit}
         onSuccess={() => events.push(`done ${viewModel?.busy === true ? "busy" : "idle"}`)}
       >
         <CTextFormField labelText="Title" validator={Validators.validateString()} />
@@ -143,6 +151,22 @@ describe("FormPage failures", () => {
     expect(screen.getByText("Field is required.")).toBeOnTheScreen();
     expect(shownAlerts().map((alert) => alert.split(" on ")[0])).toEqual(shown);
     expect(run).not.toHaveBeenCalled();
+  });
+});
+
+describe("FormPage field messages", () => {
+  it.each([
+    ["any form drops it once the field changes", undefined, false],
+    ["a form checked only when sent keeps it until the next send", true, true],
+  ])("a refused field's message: %s", async (_case, errorsStayUntilSubmit, stays) => {
+    setup({ errorsStayUntilSubmit });
+    send();
+    await act(flush);
+    expect(screen.getByText("Field is required.")).toBeOnTheScreen();
+    type("Chest pain");
+    expect(screen.queryByText("Field is required.") !== null).toBe(stays);
+    type("");
+    expect(screen.queryByText("Field is required.") !== null).toBe(stays);
   });
 });
 

@@ -77,6 +77,8 @@ interface FormSettings {
   invalidText?: string;
   /** After the action succeeded, while the form is still shown. */
   onSuccess?: () => void;
+  /** For a form checked only when sent: a field's message stays until the next send. */
+  errorsStayUntilSubmit?: boolean;
   children: ReactNode;
 }
 
@@ -108,7 +110,7 @@ function FormScope({
   /** The page's snack bar; a panel has none. */
   snackBar: UISnackBarProvider | null;
 }) {
-  const form = useFormState();
+  const form = useFormState(settings.errorsStayUntilSubmit);
   const own = useScreenViewModel(() => new FormBusy());
   const owner = settings.viewModel ?? own;
   const busy = useSyncExternalStore(

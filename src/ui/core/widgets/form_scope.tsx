@@ -33,6 +33,12 @@ export interface FormFieldHandle {
 export class FormState {
   private readonly fields: FormFieldHandle[] = [];
 
+  /**
+   * A form checked only when it is sent keeps a field's message until the next send; any other
+   * form drops it as soon as the field's text changes, since it no longer describes that text.
+   */
+  constructor(readonly errorsStayUntilSubmit = false) {}
+
   register(field: FormFieldHandle): () => void {
     this.fields.push(field);
     return () => {
@@ -66,8 +72,8 @@ export class FormState {
 const FormContext = createContext<FormState | null>(null);
 
 /** A form made once with its screen. */
-export function useFormState(): FormState {
-  const [form] = useState(() => new FormState());
+export function useFormState(errorsStayUntilSubmit = false): FormState {
+  const [form] = useState(() => new FormState(errorsStayUntilSubmit));
   return form;
 }
 

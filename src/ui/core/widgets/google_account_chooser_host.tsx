@@ -75,6 +75,7 @@ function ChooserForm({
       <Text style={[appFont(), styles.subheading]}>to continue to Tavora</Text>
       <CTextFormField
         labelText="Google Email"
+        bound="email"
         keyboardType="email-address"
         autofillHints={["email"]}
         validator={validateEmail}
@@ -85,6 +86,7 @@ function ChooserForm({
       <View style={styles.gap} />
       <CTextFormField
         labelText="Google Password"
+        bound="password"
         obscureText
         autofillHints={["current-password"]}
         validator={validatePassword}
@@ -95,6 +97,7 @@ function ChooserForm({
       <View style={styles.gap} />
       <CTextFormField
         labelText="Google Name"
+        bound="googleName"
         hintText="Only for a new Google account"
         autofillHints={["name"]}
         isLastTextField

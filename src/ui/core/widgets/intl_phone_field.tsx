@@ -1,6 +1,7 @@
 import { useRef, useState } from "react";
 import { FlatList, Pressable, Text, TextInput, View } from "react-native";
 
+import { FieldBounds } from "@/model/field_bounds";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
@@ -123,6 +124,8 @@ export function IntlPhoneField({ onChanged, onSaved }: IntlPhoneFieldProps) {
           placeholder={floating ? undefined : LABEL}
           placeholderTextColor={AppColors.grey600}
           value={number}
+          // The backend keeps the dial code and the number together within its bound.
+          maxLength={FieldBounds.phone - country.dial_code.length}
           onChangeText={change}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}

@@ -1,10 +1,19 @@
 import { type ReactNode, useRef } from "react";
-import { Modal, Platform, Pressable, StyleSheet, View, type ViewStyle } from "react-native";
+import {
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { Space } from "@/ui/core/theme/spacing";
 import { useCoveredModalLayer } from "./covered_modal_layer";
+import { ModalToastLayer } from "./toasts";
 
 /** Where the frame puts its content: a centred panel, a sheet at the bottom, or the whole screen. */
 export type ModalPlacement = "centre" | "bottom" | "cover";
@@ -70,7 +79,14 @@ export function ModalFrame({
           />
           {placement === "bottom" ? (
             <SafeAreaView edges={["bottom"]} {...panel} style={[styles.sheet, panelStyle]}>
-              {children}
+              {/* A sheet taller than the screen scrolls inside it, its title still on show. */}
+              <ScrollView
+                style={styles.sheetScroll}
+                bounces={false}
+                keyboardShouldPersistTaps="handled"
+              >
+                {children}
+              </ScrollView>
             </SafeAreaView>
           ) : (
             <View {...panel} style={[styles.panel, panelStyle]}>
@@ -79,6 +95,7 @@ export function ModalFrame({
           )}
         </View>
       )}
+      <ModalToastLayer />
     </Modal>
   );
 }
@@ -91,7 +108,13 @@ const styles = StyleSheet.create({
     paddingVertical: Space.size24,
     backgroundColor: AppColors.barrier,
   },
-  sheetScreen: { flex: 1, justifyContent: "flex-end", backgroundColor: AppColors.barrier },
+  sheetScreen: {
+    flex: 1,
+    justifyContent: "flex-end",
+    paddingTop: Space.size40,
+    backgroundColor: AppColors.barrier,
+  },
+  sheetScroll: { flexGrow: 0 },
   panel: {
     backgroundColor: AppColors.white,
     maxHeight: "100%",
@@ -100,6 +123,7 @@ const styles = StyleSheet.create({
     maxWidth: 560,
   },
   sheet: {
+    maxHeight: "100%",
     backgroundColor: AppColors.white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,

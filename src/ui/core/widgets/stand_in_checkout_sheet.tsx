@@ -128,6 +128,7 @@ function CardNumberField({
   return (
     <CTextFormField
       labelText="Card number"
+      bound="cardNumber"
       keyboardType="number-pad"
       autofillHints={["cc-number"]}
       validator={validateCardNumber}

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useSyncExternalStore } from "react";
+import { useContext, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { Animated, Platform, StyleSheet, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
@@ -15,24 +15,14 @@ interface ToastEntry {
   id: number;
 }
 
-// Toasts are independent: each keeps its own time, and a later one is drawn over an earlier one.
-class ToastBoard {
-  private entries: readonly ToastEntry[] = [];
-  private nextId = 1;
+/** A list the overlay draws from, told to its listeners at every change. */
+class ObservedList<T> {
+  private items: readonly T[] = [];
+  private lastId = 0;
   private readonly listeners = new Set<() => void>();
 
-  get shown(): readonly ToastEntry[] {
-    return this.entries;
-  }
-
-  show(request: SnackBarRequest): void {
-    const entry = { request, id: this.nextId };
-    this.nextId += 1;
-    this.update([...this.entries, entry]);
-    setTimeout(
-      () => this.update(this.entries.filter((shown) => shown !== entry)),
-      request.durationMs,
-    );
+  get shown(): readonly T[] {
+    return this.items;
   }
 
   subscribe(listener: () => void): () => void {
@@ -40,13 +30,51 @@ class ToastBoard {
     return () => this.listeners.delete(listener);
   }
 
-  private update(entries: readonly ToastEntry[]): void {
-    this.entries = entries;
+  protected nextId(): number {
+    this.lastId += 1;
+    return this.lastId;
+  }
+
+  protected update(items: readonly T[]): void {
+    this.items = items;
     for (const listener of [...this.listeners]) listener();
   }
 }
 
+// Toasts are independent: each keeps its own time, and a later one is drawn over an earlier one.
+class ToastBoard extends ObservedList<ToastEntry> {
+  show(request: SnackBarRequest): void {
+    const entry = { request, id: this.nextId() };
+    this.update([...this.shown, entry]);
+    setTimeout(
+      () => this.update(this.shown.filter((shown) => shown !== entry)),
+      request.durationMs,
+    );
+  }
+}
+
 const board = new ToastBoard();
+
+// A modal is a layer of its own above the root (a window on phones, a layer on top of the page on
+// the web), so the toasts are drawn in the layer opened last: never under a modal's backdrop.
+class OverlayLayers extends ObservedList<number> {
+  /** The layer opened last and still open; null for the root. */
+  get top(): number | null {
+    return this.shown[this.shown.length - 1] ?? null;
+  }
+
+  add(): number {
+    const id = this.nextId();
+    this.update([...this.shown, id]);
+    return id;
+  }
+
+  remove(id: number): void {
+    this.update(this.shown.filter((open) => open !== id));
+  }
+}
+
+const layers = new OverlayLayers();
 
 /** Short messages over whatever screen is open; both return at once. */
 export class Toasts {
@@ -94,6 +122,27 @@ export const appToasts: UserToasts = {
  * every screen. Toasts slide in at the top, the snack bar sits at the bottom.
  */
 export function ToastHost() {
+  return <ToastLayer layer={null} />;
+}
+
+/** The same overlay drawn inside an open modal, last of its content; the modal frame holds it. */
+export function ModalToastLayer() {
+  const [layer, setLayer] = useState<number | null>(null);
+  useEffect(() => {
+    const id = layers.add();
+    setLayer(id);
+    return () => layers.remove(id);
+  }, []);
+  return layer === null ? null : <ToastLayer layer={layer} />;
+}
+
+function ToastLayer({ layer }: { layer: number | null }) {
+  const readTop = () => layers.top;
+  const top = useSyncExternalStore((listener) => layers.subscribe(listener), readTop, readTop);
+  return top === layer ? <ToastOverlay /> : null;
+}
+
+function ToastOverlay() {
   const read = () => board.shown;
   const entries = useSyncExternalStore((listener) => board.subscribe(listener), read, read);
   const readBar = () => snackBarSlot.shown;

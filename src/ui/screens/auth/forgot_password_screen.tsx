@@ -40,6 +40,7 @@ export function ForgotPasswordScreen({ createViewModel }: ForgotPasswordScreenPr
       </Text>
       <CTextFormField
         labelText="Email Address"
+        bound="email"
         keyboardType="email-address"
         autofillHints={["email"]}
         validator={validateEmail}

@@ -81,6 +81,7 @@ export function LoginScreen({ createViewModel, googleSignIn }: LoginScreenProps)
       </Text>
       <CTextFormField
         labelText="Email Address"
+        bound="email"
         controller={emailController}
         keyboardType="email-address"
         autofillHints={["email"]}
@@ -142,6 +143,7 @@ function PasswordField({
   return (
     <CTextFormField
       labelText="Password"
+      bound="password"
       controller={controller}
       autofillHints={["current-password"]}
       isLastTextField

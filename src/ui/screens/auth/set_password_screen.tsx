@@ -56,6 +56,7 @@ export function SetPasswordScreen({ email, createViewModel }: SetPasswordScreenP
       </Text>
       <CTextFormField
         labelText="Email Address"
+        bound="email"
         initialValue={email}
         enabled={false}
         keyboardType="email-address"
@@ -69,6 +70,7 @@ export function SetPasswordScreen({ email, createViewModel }: SetPasswordScreenP
       <View style={styles.fieldGap} />
       <CTextFormField
         labelText="Authorization code"
+        bound="code"
         autofillHints={["one-time-code"]}
         validator={validateCode}
         autovalidateMode={AutovalidateMode.onUserInteraction}
@@ -79,6 +81,7 @@ export function SetPasswordScreen({ email, createViewModel }: SetPasswordScreenP
       <View style={styles.fieldGap} />
       <CTextFormField
         labelText="New Password"
+        bound="password"
         obscureText
         controller={newPasswordController}
         autofillHints={["new-password"]}
@@ -91,6 +94,7 @@ export function SetPasswordScreen({ email, createViewModel }: SetPasswordScreenP
       <View style={styles.fieldGap} />
       <CTextFormField
         labelText="Confirm Password"
+        bound="password"
         obscureText
         autofillHints={["new-password"]}
         validator={validateConfirmation}

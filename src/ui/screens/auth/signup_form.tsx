@@ -94,6 +94,7 @@ export function SignupForm({
     >
       <CTextFormField
         labelText="First Name"
+        bound="name"
         initialValue={firstName}
         autofillHints={["given-name"]}
         validator={validateName}
@@ -105,6 +106,7 @@ export function SignupForm({
       <View style={styles.gap} />
       <CTextFormField
         labelText="Last Name"
+        bound="name"
         autofillHints={["family-name"]}
         validator={validateName}
         autovalidateMode={AutovalidateMode.onUserInteraction}
@@ -122,6 +124,7 @@ export function SignupForm({
       <View style={styles.gap} />
       <CTextFormField
         labelText="Email Address"
+        bound="email"
         initialValue={email}
         enabled={email === null}
         keyboardType="email-address"
@@ -135,6 +138,7 @@ export function SignupForm({
       <View style={styles.gap} />
       <CTextFormField
         labelText="Password"
+        bound="password"
         controller={passwordController}
         obscureText
         autofillHints={["new-password"]}
@@ -147,6 +151,7 @@ export function SignupForm({
       <View style={styles.gap} />
       <CTextFormField
         labelText="Confirm Password"
+        bound="password"
         obscureText
         autofillHints={["new-password"]}
         validator={(text) => (text === passwordController.text ? null : "Password do not match")}
@@ -155,6 +160,7 @@ export function SignupForm({
       <View style={styles.gap} />
       <CTextFormField
         labelText="Referral Code (optional)"
+        bound="referralCode"
         controller={referralController}
         enabled={referralCode === null}
         isLastTextField

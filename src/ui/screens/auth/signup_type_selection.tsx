@@ -84,7 +84,7 @@ export function SignupTypeSelection({
     <View style={styles.page}>
       <AssetImage path="assets/img/bg_landing.png" resizeMode="cover" style={styles.cover} />
       <View style={[styles.cover, styles.shade]} />
-      <LogoArea />
+      <LogoArea onDark />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back"

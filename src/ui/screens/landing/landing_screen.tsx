@@ -23,8 +23,11 @@ export function LandingScreen({
   navigation?: LandingNavigation;
 }) {
   const [vm] = useState(() => new LandingScreenViewModel({ navigation }));
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const [page, setPage] = useState(0);
+  // How tall the texts and buttons at the bottom are: on a wide window the picture stays above.
+  const [textsHeight, setTextsHeight] = useState(0);
+  const wide = width > height;
   const offset = useRef(new Animated.Value(0)).current;
 
   function showPage(index: number, animated: boolean) {
@@ -57,12 +60,22 @@ export function LandingScreen({
     <SafeAreaView style={styles.root}>
       <Animated.View style={[styles.pages, { width: width * 2, transform: [{ translateX }] }]}>
         <View style={[styles.page, { width }]} accessibilityElementsHidden={page !== 0}>
-          <AssetImage path="assets/img/bg_signup.png" resizeMode="cover" style={styles.picture} />
+          {/* A tall picture: it covers a phone's screen, and on a wide window it is drawn whole
+              above the texts rather than enlarged under them. */}
+          <AssetImage
+            path="assets/img/bg_signup.png"
+            resizeMode={wide ? "contain" : "cover"}
+            style={[styles.picture, wide ? { height: Math.max(height - textsHeight, 0) } : null]}
+          />
           <View style={styles.intro}>
             <View style={styles.logo}>
-              <LogoArea />
+              <LogoArea onDark />
             </View>
-            <View style={styles.bottom}>
+            <View style={styles.spacer} />
+            <View
+              style={styles.texts}
+              onLayout={(event) => setTextsHeight(event.nativeEvent.layout.height)}
+            >
               <Text style={styles.heading} accessibilityRole="header">
                 All in one medical app
               </Text>
@@ -98,7 +111,8 @@ const styles = StyleSheet.create({
   intro: { flex: 1, backgroundColor: AppColors.landingShade },
   logo: { marginTop: Space.size10 },
   gap: { height: Space.size12 },
-  bottom: { flex: 1, justifyContent: "flex-end", padding: Space.size24 },
+  spacer: { flex: 1 },
+  texts: { padding: Space.size24 },
   heading: { ...appFont("bold"), ...AppType.size24, color: AppColors.white, textAlign: "center" },
   text: {
     ...AppType.paragraph,

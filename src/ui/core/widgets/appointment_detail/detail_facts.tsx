@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, createContext, useContext } from "react";
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from "react-native";
 
 import { AppColors } from "@/ui/core/theme/app_colors";
@@ -62,18 +62,33 @@ function FactFrame({
   children: ReactNode;
 }) {
   const look = useDetailLook();
+  const inRow = useContext(InRowContext);
   return (
-    <View style={[look === "page" ? styles.pageFact : styles.sheetFact, ALIGN[align]]}>
+    <View
+      style={[
+        look === "page" ? styles.pageFact : styles.sheetFact,
+        inRow ? styles.column : null,
+        ALIGN[align],
+      ]}
+    >
       <Text style={LABEL[look]}>{label}</Text>
       {children}
     </View>
   );
 }
 
+// Side by side, facts share the row's width; one under another, each is as tall as its text (a
+// share of the height would draw a long text over what follows it).
+const InRowContext = createContext(false);
+
 /** Facts side by side. */
 export function DetailFactRow({ children }: { children: ReactNode }) {
   const look = useDetailLook();
-  return <View style={look === "page" ? styles.pageRow : styles.sheetRow}>{children}</View>;
+  return (
+    <View style={look === "page" ? styles.pageRow : styles.sheetRow}>
+      <InRowContext.Provider value>{children}</InRowContext.Provider>
+    </View>
+  );
 }
 
 /** A line between facts, or between the facts and the actions. */
@@ -109,12 +124,13 @@ const ALIGN = {
 } as const;
 
 const styles = StyleSheet.create({
-  pageFact: { flex: 1, paddingVertical: Space.size12 },
+  pageFact: { paddingVertical: Space.size12 },
+  column: { flex: 1 },
   pageLabel: { ...AppType.size14, color: AppColors.primary, marginBottom: Space.size4 },
   pageValue: { ...AppType.size15, color: AppColors.bodyText },
   pageRow: { flexDirection: "row", gap: Space.size16 },
   pageDivider: { height: 1, backgroundColor: AppColors.divider },
-  sheetFact: { flex: 1, marginVertical: Space.size8, gap: Space.size2 },
+  sheetFact: { marginVertical: Space.size8, gap: Space.size2 },
   sheetLabel: { ...AppType.size13, color: AppColors.grey600 },
   sheetValue: { ...AppType.size15, color: AppColors.bodyText },
   sheetRow: { flexDirection: "row", gap: Space.size12 },

@@ -11,7 +11,7 @@ import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
 import { CButton } from "@/ui/core/widgets/c_button";
 import { DoctorListItem } from "./doctor_list_item";
-import { doctorTitle, doctorUserId } from "./doctor_texts";
+import { doctorUserId } from "./doctor_texts";
 
 /** Where further pages of the present search come from: the app-wide doctor search. */
 export interface MoreDoctorsSource {
@@ -50,7 +50,7 @@ function renderRow({ item }: { item: DoctorListRow }) {
       return (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={doctorTitle(item.doctor)}
+          // Named by its visible texts, the doctor's name first, as voice control reads it.
           onPress={() => item.onTap(item.doctor)}
         >
           <DoctorListItem doctor={item.doctor} />

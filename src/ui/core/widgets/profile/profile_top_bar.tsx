@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { AppColors, withOpacity } from "@/ui/core/theme/app_colors";
+import { disabledLook, disabledState } from "@/ui/core/theme/disabled_look";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
@@ -43,10 +44,9 @@ export function ProfileTopBar({ placement, onSettings, onLogout }: ProfileTopBar
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Settings"
-        disabled={onSettings === null}
-        aria-disabled={onSettings === null}
+        {...disabledState(onSettings === null)}
         onPress={onSettings ?? undefined}
-        style={[styles.gear, { backgroundColor: inks.gear }]}
+        style={[styles.gear, { backgroundColor: inks.gear }, disabledLook(onSettings === null)]}
       >
         <GearIcon size={22} color={inks.ink} />
       </Pressable>

@@ -80,6 +80,7 @@ function TabBar({ selected, onSelect }: { selected: Tab; onSelect: (tab: Tab) =>
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={styles.tabBar}
       contentContainerStyle={styles.tabs}
     >
       <View role="tablist" style={styles.tabRow}>
@@ -114,6 +115,8 @@ function TabBar({ selected, onSelect }: { selected: Tab; onSelect: (tab: Tab) =>
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
   content: { flexGrow: 1, paddingBottom: Space.size24 },
+  // A scroll view grows by default on the web: in the page's column it would take half the screen.
+  tabBar: { flexGrow: 0 },
   tabs: { flexGrow: 1, justifyContent: "center" },
   tabRow: { flexDirection: "row" },
   tab: {

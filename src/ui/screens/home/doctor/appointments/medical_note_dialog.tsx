@@ -1,5 +1,6 @@
 import { StyleSheet, Text, TextInput } from "react-native";
 
+import { FieldBounds } from "@/model/field_bounds";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
@@ -66,6 +67,7 @@ function NoteField({ note }: { note: TextEditingController }) {
   return (
     <TextInput
       accessibilityLabel="Medical Note"
+      maxLength={FieldBounds.medicalNote}
       value={text}
       onChangeText={(typed) => (note.text = typed)}
       style={[appFont(), styles.input]}

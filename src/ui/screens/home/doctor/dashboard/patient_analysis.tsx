@@ -45,13 +45,14 @@ export function PatientAnalysis({ viewModel }: { viewModel: DocDashboardViewMode
             ) : (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`${figures.count} ${figures.label}`}
+                // Named by its visible count and label, as voice control reads it.
                 onPress={() => viewModel.openPatientList()}
                 testID="patients-card"
                 style={styles.patientsCard}
               >
                 <AssetImage
-                  path="assets/svg/ic_patient_button.svg"
+                  path="assets/svg/ic_patients.svg"
+                  tint={AppColors.primary}
                   style={styles.patientsPicture}
                 />
                 <View style={styles.patientsTexts}>

@@ -4,6 +4,7 @@ import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
+import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { SectionHeading } from "@/ui/core/widgets/section_heading";
 
 /** The earning rates; it has no action. */
@@ -18,6 +19,7 @@ export function RecentInformation() {
             As a doctor you earn ₦10,000 per home visit and ₦4,000 for Telemedicine
           </Text>
         </View>
+        <AssetImage path="assets/svg/medical_mask.svg" style={styles.picture} />
       </View>
     </View>
   );
@@ -34,6 +36,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
   },
   texts: { flex: 1 },
+  picture: { width: 80, height: 60, marginLeft: Space.size12 },
   title: { ...AppType.size16, color: AppColors.titleText, marginBottom: Space.size4 },
   body: { color: AppColors.bodyText, ...AppType.size14 },
 });

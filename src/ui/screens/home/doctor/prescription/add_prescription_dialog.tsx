@@ -3,6 +3,7 @@ import { ScrollView, Text, View } from "react-native";
 
 import { Validators } from "@/helper_widgets/validators";
 import { Drug } from "@/model/dto/prescription/drug";
+import type { FieldBound } from "@/model/field_bounds";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
@@ -35,18 +36,35 @@ interface DrugField {
   key: keyof DrugFields;
   label: string;
   message: string;
+  bound: FieldBound;
 }
 
 const FIELDS = (
   [
-    { key: "medication", label: "Drug Name", message: "Please enter a valid drug name" },
-    { key: "quantity", label: "Quantity", message: "Please enter a valid quantity" },
-    { key: "dosage", label: "Dosage", message: "Please enter a valid value" },
-    { key: "frequency", label: "Frequency", message: "Please enter a valid value" },
+    {
+      key: "medication",
+      label: "Drug Name",
+      message: "Please enter a valid drug name",
+      bound: "drugName",
+    },
+    {
+      key: "quantity",
+      label: "Quantity",
+      message: "Please enter a valid quantity",
+      bound: "quantity",
+    },
+    { key: "dosage", label: "Dosage", message: "Please enter a valid value", bound: "dosage" },
+    {
+      key: "frequency",
+      label: "Frequency",
+      message: "Please enter a valid value",
+      bound: "frequency",
+    },
     {
       key: "comment",
       label: "Comment on Medication",
       message: "Please enter a comment on Medication",
+      bound: "drugComment",
     },
   ] satisfies DrugField[]
 ).map((field) => ({
@@ -109,6 +127,7 @@ function DialogContent({ onSaved }: { onSaved: (drug: Drug) => void }) {
             <CTextFormField
               key={field.key}
               labelText={field.label}
+              bound={field.bound}
               keyboardType="default"
               validator={field.validator}
               onSaved={(text) => {

@@ -42,6 +42,7 @@ function AilmentField({ controller }: { controller: TextEditingController }) {
   return (
     <CTextFormField
       labelText="Ailment"
+      bound="ailment"
       controller={controller}
       isLastTextField
       onFieldSubmitted={() => submit()}

@@ -41,6 +41,7 @@ export function FinalCommentDialog(props: FinalCommentDialogProps) {
         >
           <CTextFormField
             labelText={TITLE}
+            bound="prescriptionComment"
             controller={controller}
             multiLine
             minLines={4}

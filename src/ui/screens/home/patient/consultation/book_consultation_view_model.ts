@@ -74,6 +74,7 @@ export class BookConsultationViewModel extends ViewModel {
   private schedule: DoctorScheduleDTO | null = null;
   private day: DailyScheduleDTO | null = null;
   private slot: TimeSlotDTO | null = null;
+  private options: { day: DailyScheduleDTO | null; list: SlotOption[] } = { day: null, list: [] };
   private readonly deps: BookConsultationDependencies;
 
   constructor(
@@ -112,8 +113,13 @@ export class BookConsultationViewModel extends ViewModel {
     return this.shownDate;
   }
 
+  /** The same options at every read while the day stays, so the menu can mark the chosen one. */
   get slotOptions(): SlotOption[] {
-    return (this.day?.timeSlot ?? []).map((slot) => new SlotOption(slot, slotText(slot)));
+    if (this.options.day !== this.day) {
+      const list = (this.day?.timeSlot ?? []).map((slot) => new SlotOption(slot, slotText(slot)));
+      this.options = { day: this.day, list };
+    }
+    return this.options.list;
   }
 
   get chosenSlot(): SlotOption | null {

@@ -12,7 +12,7 @@ import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { CButton } from "@/ui/core/widgets/c_button";
 import { DoctorSearchResults } from "@/ui/core/widgets/doctor/doctor_search_results";
-import { SearchIcon, TuneIcon } from "@/ui/core/widgets/icons";
+import { TuneIcon } from "@/ui/core/widgets/icons";
 import { SearchBar } from "@/ui/core/widgets/search_bar";
 import { SubscriptionCheckerWidget } from "@/ui/core/widgets/subscription_checker_widget";
 import { SelectDoctorType } from "./doctor_filter_fields";
@@ -64,7 +64,11 @@ function DoctorDirectory({ page }: { page: SelectDoctorViewModel }) {
           hintText="Search doctor name"
           leading={
             <View style={{ marginRight: Space.size8 }}>
-              <SearchIcon size={20} color={AppColors.grey600} />
+              <AssetImage
+                path="assets/svg/ic_search_1.svg"
+                tint={AppColors.grey600}
+                style={{ width: 20, height: 20 }}
+              />
             </View>
           }
           onSubmitted={(text) => page.searchByName(text)}

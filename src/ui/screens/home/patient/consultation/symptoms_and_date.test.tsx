@@ -106,6 +106,19 @@ describe("the booking page's schedule", () => {
   });
 });
 
+describe("the time menu", () => {
+  it("marks the chosen slot, and only it", async () => {
+    const { vm } = await show([() => Promise.resolve([scheduleFixture()])]);
+    await fill(vm);
+    fireEvent.press(screen.getByRole("combobox", { name: "Preferred Time" }));
+    const marked = screen
+      .getAllByRole("menuitem")
+      .filter((item) => item.props.accessibilityState?.selected === true)
+      .map((item) => item.props.accessibilityLabel);
+    expect(marked).toEqual([String(vm.chosenSlot)]);
+  });
+});
+
 describe("booking from the page", () => {
   const scheduled = () => [() => Promise.resolve([scheduleFixture()])];
 

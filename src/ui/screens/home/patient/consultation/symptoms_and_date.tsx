@@ -83,6 +83,7 @@ export function SymptomsAndDate({ record, back, createViewModel }: SymptomsAndDa
       ) : null}
       <CTextFormField
         labelText="Symptoms"
+        bound="symptoms"
         multiLine
         minLines={8}
         validator={Validators.validateString()}
@@ -98,6 +99,7 @@ export function SymptomsAndDate({ record, back, createViewModel }: SymptomsAndDa
       {vm.record.mode === ConsultMode.Doctor_House_Call ? (
         <CTextFormField
           labelText="Address (optional)"
+          bound="houseCallAddress"
           hintText="Address for house visit"
           onSaved={(text) => {
             vm.record.address = text;

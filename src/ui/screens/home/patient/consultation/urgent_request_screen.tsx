@@ -66,6 +66,7 @@ function UrgentRequestForm({ vm }: { vm: UrgentRequestViewModel }) {
       <View style={styles.fields}>
         <CTextFormField
           labelText="Request Title"
+          bound="requestTitle"
           hintText="What is the title of your request?"
           validator={validateRequired}
           onSaved={(text) => {
@@ -74,6 +75,7 @@ function UrgentRequestForm({ vm }: { vm: UrgentRequestViewModel }) {
         />
         <CTextFormField
           labelText="Reason for request or Symptoms"
+          bound="requestReason"
           hintText="State the reasons for this request"
           multiLine
           minLines={8}

@@ -13,7 +13,7 @@ import { type QuickAction, quickActionTiles } from "./quick_actions";
 import { UpcomingAppointmentList } from "./upcoming_appointment_list";
 
 const TILES = quickActionTiles();
-const TILE_COLOURS = [AppColors.primary, AppColors.orange] as const;
+const TILE_COLOURS = [AppColors.primary, AppColors.orangeTile] as const;
 
 /** The quick actions and the upcoming appointments, under "What do you want to do today?". */
 export function ActivityBlock({

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { AppColors } from "@/ui/core/theme/app_colors";
+import { disabledLook, disabledState } from "@/ui/core/theme/disabled_look";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
@@ -33,10 +34,9 @@ export function ProfileActionButton({
   return (
     <Pressable
       accessibilityRole="button"
-      disabled={onTap === null}
-      aria-disabled={onTap === null}
+      {...disabledState(onTap === null)}
       onPress={onTap ?? undefined}
-      style={styles.card}
+      style={[styles.card, disabledLook(onTap === null)]}
     >
       <View style={[styles.tile, { backgroundColor: color }]}>
         <AssetImage path={icon} tint={vector ? AppColors.white : undefined} style={styles.icon} />

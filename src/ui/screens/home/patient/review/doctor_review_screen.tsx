@@ -69,6 +69,7 @@ export function DoctorReviewScreen({
           action={() => vm.send(fields.current.title, fields.current.body)}
           failure={{ shows: "snackBar", fallback: "Internal Error" }}
           invalidText="Enter your review title and body"
+          errorsStayUntilSubmit
           onSuccess={() => vm.sent()}
           contentStyle={styles.content}
         >
@@ -85,6 +86,7 @@ export function DoctorReviewScreen({
           <View style={styles.fields}>
             <CTextFormField
               labelText="Review title"
+              bound="reviewTitle"
               hintText="Enter title here"
               validator={validateRequired}
               onSaved={(text) => {
@@ -93,6 +95,7 @@ export function DoctorReviewScreen({
             />
             <CTextFormField
               labelText="Write a Review"
+              bound="reviewBody"
               hintText="Enter title here"
               multiLine
               validator={validateRequired}

@@ -7,6 +7,7 @@ import type { ActiveSubscription } from "@/model/dto/subscription/active_subscri
 import { textOf } from "@/model/extension/json";
 import { assetSource } from "@/ui/core/theme/app_assets";
 import { AppColors } from "@/ui/core/theme/app_colors";
+import { disabledLook, disabledState } from "@/ui/core/theme/disabled_look";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
@@ -172,23 +173,14 @@ function SubscriptionMenu({
               key={item.action}
               role="menuitem"
               accessibilityLabel={item.label}
-              aria-disabled={!item.enabled}
-              disabled={!item.enabled}
+              {...disabledState(!item.enabled)}
               onPress={() => {
                 setOpen(false);
                 onAction(item.action);
               }}
-              style={styles.menuItem}
+              style={[styles.menuItem, disabledLook(!item.enabled)]}
             >
-              <Text
-                style={[
-                  appFont(),
-                  styles.menuText,
-                  item.enabled ? null : { color: AppColors.grey600 },
-                ]}
-              >
-                {item.label}
-              </Text>
+              <Text style={[appFont(), styles.menuText]}>{item.label}</Text>
             </Pressable>
           ))}
         </View>

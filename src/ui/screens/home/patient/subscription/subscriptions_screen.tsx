@@ -94,7 +94,7 @@ function CountryRow({ country, onPress }: { country: PlanCountry; onPress: () =>
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={country.name}
+      // Named by its visible texts, the country first, as voice control reads it.
       onPress={onPress}
       style={styles.countryRow}
     >

@@ -5,6 +5,7 @@ import { useAppViewModel } from "@/di/base_view_models/app_view_models";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import { RingSpinner } from "@/helper_widgets/ring_spinner";
 import { AppColors } from "@/ui/core/theme/app_colors";
+import { disabledLook, disabledState } from "@/ui/core/theme/disabled_look";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
@@ -66,6 +67,7 @@ export function VerificationScreen({ channel, createViewModel }: VerificationScr
             </Text>
             <CTextFormField
               labelText="Verification Code"
+              bound="code"
               hintText="Verification Code"
               controller={code}
               textAlign="center"
@@ -77,9 +79,9 @@ export function VerificationScreen({ channel, createViewModel }: VerificationScr
               <Pressable
                 accessibilityRole="link"
                 accessibilityLabel="Resend"
-                disabled={vm.verifying(channel)}
-                aria-disabled={vm.verifying(channel)}
+                {...disabledState(vm.verifying(channel))}
                 onPress={() => void vm.requestCode(channel)}
+                style={disabledLook(vm.verifying(channel))}
               >
                 <Text style={[appFont("bold"), styles.resend]}>Resend</Text>
               </Pressable>

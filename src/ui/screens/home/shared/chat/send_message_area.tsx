@@ -2,6 +2,7 @@ import { useState } from "react";
 import { Pressable, TextInput, View } from "react-native";
 
 import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
+import { FieldBounds } from "@/model/field_bounds";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
@@ -41,6 +42,7 @@ export function SendMessageArea({ sending, onSend }: SendMessageAreaProps) {
         placeholder={HINT}
         placeholderTextColor={AppColors.grey600}
         accessibilityLabel={HINT}
+        maxLength={FieldBounds.message}
         multiline
         numberOfLines={1}
         style={[

@@ -74,18 +74,21 @@ export function ReferralWithdrawalScreen({
       />
       <CTextFormField
         labelText="Bank Name"
+        bound="bankName"
         validator={validateBankName}
         autovalidateMode={onInteraction}
         onSaved={save("bankName")}
       />
       <CTextFormField
         labelText="Account Name"
+        bound="accountName"
         validator={validateAccountName}
         autovalidateMode={onInteraction}
         onSaved={save("accountName")}
       />
       <CTextFormField
         labelText="Account Number"
+        bound="accountNumber"
         keyboardType="number-pad"
         maxLength={10}
         validator={validateAccountNumber}
@@ -94,6 +97,7 @@ export function ReferralWithdrawalScreen({
       />
       <CTextFormField
         labelText="Narration"
+        bound="withdrawalComment"
         multiLine
         minLines={3}
         validator={validateComment}

@@ -6,6 +6,7 @@ import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
+import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { CurrencyHelper } from "@/utils/currency_helper";
 import { balanceOf, newestFirst, transactionDate } from "./referral_rules";
 
@@ -30,7 +31,11 @@ function renderTransactionRow({ item }: { item: TransactionRow }) {
           justifyContent: "center",
         }}
       >
-        <Text style={[appFont("bold"), { color: AppColors.accent }]}>₦</Text>
+        <AssetImage
+          path="assets/svg/ic_invoice.svg"
+          tint={AppColors.accent}
+          style={{ width: 20, height: 20 }}
+        />
       </View>
       <View style={{ flex: 1, marginLeft: Space.size12 }}>
         <Text numberOfLines={1} style={[appFont("bold"), AppType.size14]}>

@@ -121,6 +121,7 @@ function SupportForm({ vm, prefill }: { vm: SupportViewModel; prefill: SupportPr
       <View style={{ gap: Space.size16 }}>
         <CTextFormField
           labelText="Name"
+          bound="supportName"
           initialValue={prefill.name}
           autofillHints={["name"]}
           validator={validateRequired}
@@ -129,6 +130,7 @@ function SupportForm({ vm, prefill }: { vm: SupportViewModel; prefill: SupportPr
         />
         <CTextFormField
           labelText="Phone Number"
+          bound="phone"
           initialValue={prefill.phone}
           keyboardType="phone-pad"
           autofillHints={["tel"]}
@@ -138,6 +140,7 @@ function SupportForm({ vm, prefill }: { vm: SupportViewModel; prefill: SupportPr
         />
         <CTextFormField
           labelText="Email"
+          bound="email"
           initialValue={prefill.email}
           keyboardType="email-address"
           autofillHints={["email"]}
@@ -147,12 +150,14 @@ function SupportForm({ vm, prefill }: { vm: SupportViewModel; prefill: SupportPr
         />
         <CTextFormField
           labelText="Subject"
+          bound="supportSubject"
           validator={validateRequired}
           autovalidateMode={onInteraction}
           onSaved={save("subject")}
         />
         <CTextFormField
           labelText="Description"
+          bound="supportDescription"
           multiLine
           validator={validateRequired}
           autovalidateMode={onInteraction}
