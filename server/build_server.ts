@@ -38,6 +38,7 @@ import { PushDelivery } from "./push/push_delivery";
 import { seedDemoData } from "./seed/demo_data";
 import { readSettings, type Settings } from "./settings";
 import { serveWebApp } from "./web/web_app";
+import { familyInvitePage } from "./web/family_invite_page";
 import { emailChangeUndoRoutes } from "./web/email_change_undo_page";
 import { webSiteRoutes } from "./web/web_site_pages";
 
@@ -117,6 +118,7 @@ async function buildApp(
   await app.register(walletRoutes);
   await app.register(chatRoutes);
   await app.register(webSiteRoutes);
+  await app.register(familyInvitePage);
   await app.register(emailChangeUndoRoutes);
   for (const plugin of plugins) await app.register(plugin);
   return app;

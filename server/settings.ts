@@ -54,6 +54,8 @@ export interface Settings {
   verificationCodeTtlMinutes: number;
   /** Wrong guesses after which a verification code is void. */
   verificationCodeMaxAttempts: number;
+  /** How long the link of a family-plan invitation stays usable; a resend starts it again. */
+  familyInviteTtlHours: number;
   /** How long the old address may undo an e-mail change, and also receives password resets. */
   emailChangeUndoDays: number;
   /** Account name in the media upload path, as the app's upload address names it. */
@@ -146,6 +148,7 @@ export function readSettings(env: Env = process.env): Settings {
     resetCodeMaxAttempts: positiveNumber(env, "TAVORA_RESET_CODE_MAX_ATTEMPTS", 5),
     verificationCodeTtlMinutes: positiveNumber(env, "TAVORA_VERIFICATION_CODE_TTL_MINUTES", 30),
     verificationCodeMaxAttempts: positiveNumber(env, "TAVORA_VERIFICATION_CODE_MAX_ATTEMPTS", 5),
+    familyInviteTtlHours: positiveNumber(env, "TAVORA_FAMILY_INVITE_TTL_HOURS", 72),
     emailChangeUndoDays: positiveNumber(env, "TAVORA_EMAIL_CHANGE_UNDO_DAYS", 7),
     mediaCloudName: text(env, "TAVORA_MEDIA_CLOUD_NAME", "tavora"),
     mediaUploadPreset: text(env, "TAVORA_MEDIA_UPLOAD_PRESET", "qz_prelude"),

@@ -56,7 +56,11 @@ export interface FamilyPlanRepo {
     subscriptionId: string,
     email: string,
   ): FamilyInvitationRow | undefined;
+  /** Also sets `updated_at`: a pending invitation's link was issued at its last write. */
   replaceInvitationToken(id: string, tokenHash: string, now: number): void;
+  findInvitationByTokenHash(tokenHash: string): FamilyInvitationRow | undefined;
+  markInvitationAccepted(id: string, now: number): void;
+  isBeneficiary(subscriptionId: string, userId: string): boolean;
   insertBeneficiary(beneficiary: NewFamilyBeneficiary, now: number): FamilyBeneficiaryRow;
   findBeneficiary(id: string): FamilyBeneficiaryRow | undefined;
   listBeneficiaries(subscriptionId: string): FamilyBeneficiaryRow[];
@@ -88,6 +92,15 @@ export function createFamilyPlanRepo(db: Database): FamilyPlanRepo {
   );
   const token = db.prepare(
     "UPDATE family_invitations SET token_hash = ?, updated_at = ? WHERE id = ?",
+  );
+  const inviteByToken = db.prepare<[string], FamilyInvitationRow>(
+    "SELECT * FROM family_invitations WHERE token_hash = ?",
+  );
+  const accepted = db.prepare(
+    "UPDATE family_invitations SET is_accepted = 1, updated_at = ? WHERE id = ?",
+  );
+  const member = db.prepare<[string, string], { n: number }>(
+    "SELECT COUNT(*) AS n FROM family_beneficiaries WHERE subscription_id = ? AND user_id = ?",
   );
   const insertMember = db.prepare(
     `INSERT INTO family_beneficiaries (id, subscription_id, invited_by, user_id, relationship,
@@ -127,6 +140,11 @@ export function createFamilyPlanRepo(db: Database): FamilyPlanRepo {
     replaceInvitationToken(id, tokenHash, now) {
       token.run(tokenHash, now, id);
     },
+    findInvitationByTokenHash: (tokenHash) => inviteByToken.get(tokenHash),
+    markInvitationAccepted(id, now) {
+      accepted.run(now, id);
+    },
+    isBeneficiary: (subscriptionId, userId) => (member.get(subscriptionId, userId)?.n ?? 0) > 0,
     insertBeneficiary(beneficiary, now) {
       const id = newId();
       insertMember.run({ id, ...beneficiary, now });

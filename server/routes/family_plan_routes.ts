@@ -13,6 +13,7 @@ import {
   ownInvitation,
 } from "../access/access";
 import { randomToken, sha256Hex } from "../auth/secrets";
+import { publicOrigin } from "../accounts/public_origin";
 import { signedIn } from "../auth/signed_in";
 import type { ServerContext } from "../context";
 import type { FamilyInvitationRow } from "../db/family_plan_repo";
@@ -24,6 +25,7 @@ import { replyBody, sendFailure, sendOk } from "../http/replies";
 import { writeMail } from "../mail/outbox";
 import { beneficiaryView, invitationView } from "../plans/family_view";
 import { isRunning, subscriptionView } from "../plans/subscription_view";
+import { FAMILY_INVITE_PATH } from "../web/web_site_pages";
 import {
   body,
   EMAIL_MAX,
@@ -50,10 +52,12 @@ function familyPlan(ctx: ServerContext, id: string): SubscriptionRow {
 
 function mailInvitation(
   ctx: ServerContext,
+  origin: string,
   subscriber: UserRow,
   invitation: FamilyInvitationRow,
   token: string,
 ): void {
+  const link = `${origin}${FAMILY_INVITE_PATH}?token=${token}`;
   const name = `${invitation.first_name} ${invitation.last_name}`;
   const forMinor = invitation.is_minor === 1;
   writeMail(
@@ -65,8 +69,9 @@ function mailInvitation(
         ? `Confirm ${name} as your Tavora family member`
         : `${subscriber.first_name} ${subscriber.last_name} invited you to their Tavora family plan`,
       text: forMinor
-        ? `Use this code to confirm ${name} as a member of your family plan: ${token}`
-        : `Hello ${invitation.first_name}, use this code to join the family plan: ${token}`,
+        ? `Open this link to confirm ${name} as a member of your family plan: ${link}`
+        : `Hello ${invitation.first_name}, open this link to join the family plan: ${link}`,
+      link,
     },
     ctx.now(),
   );
@@ -194,7 +199,7 @@ export async function familyPlanRoutes(instance: FastifyInstance): Promise<void>
       if (!invitation) {
         return sendFailure(reply, 400, `Your plan allows at most ${places} dependents`);
       }
-      mailInvitation(ctx, user, invitation, token);
+      mailInvitation(ctx, publicOrigin(request), user, invitation, token);
       return sendOk(reply, "Invitation sent");
     },
   );
@@ -215,7 +220,7 @@ export async function familyPlanRoutes(instance: FastifyInstance): Promise<void>
       // A new code: the one in the earlier mail stops working.
       const token = randomToken();
       familyPlans.replaceInvitationToken(invitation.id, sha256Hex(token), ctx.now());
-      mailInvitation(ctx, user, invitation, token);
+      mailInvitation(ctx, publicOrigin(request), user, invitation, token);
       return sendOk(reply, "The invitation has been sent again");
     },
   );

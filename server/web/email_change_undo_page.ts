@@ -3,7 +3,7 @@ import { Type } from "@sinclair/typebox";
 import { isUndoable, undoEmailChange } from "../accounts/email_change_guard";
 import { body } from "../http/schema_fields";
 import { typed } from "../http/schema_types";
-import { EMAIL_CHANGE_UNDO_PATH, sitePage, type SitePage } from "./web_site_pages";
+import { EMAIL_CHANGE_UNDO_PATH, acceptFormPosts, sitePage, type SitePage } from "./web_site_pages";
 
 // The page an e-mail change's notice links to. Opening the link only shows the page (mail
 // scanners open links too); its button posts the form that undoes the change.
@@ -48,14 +48,7 @@ function sendPage(reply: FastifyReply, status: number, page: SitePage): FastifyR
 export async function emailChangeUndoRoutes(instance: FastifyInstance): Promise<void> {
   const app = typed(instance);
   const ctx = app.tavora;
-  // A plain HTML form posts its fields URL-encoded; only this page's routes read that.
-  app.addContentTypeParser(
-    "application/x-www-form-urlencoded",
-    { parseAs: "string", bodyLimit: 4096 },
-    (_request, text, done) => {
-      done(null, Object.fromEntries(new URLSearchParams(String(text))));
-    },
-  );
+  acceptFormPosts(instance);
 
   app.get(EMAIL_CHANGE_UNDO_PATH, { schema: querySchema }, async (request, reply) => {
     const token = request.query.token ?? "";

@@ -6,6 +6,8 @@ import type { FastifyInstance } from "fastify";
 export const WEB_SITE_PREFIX = "/site";
 /** Where the notice of an e-mail change links to, for undoing it. */
 export const EMAIL_CHANGE_UNDO_PATH = `${WEB_SITE_PREFIX}/email_change/undo`;
+/** Where a family-plan invitation's mail links to, for confirming it. */
+export const FAMILY_INVITE_PATH = `${WEB_SITE_PREFIX}/family/invite`;
 
 export interface SitePage {
   title: string;
@@ -37,7 +39,20 @@ export const WEB_SITE_PAGES: Readonly<Record<string, SitePage>> = {
   },
 };
 
-// Only our own fixed texts go in: nothing from a request reaches the page unchecked.
+const ESCAPES: Record<string, string> = {
+  "&": "&amp;",
+  "<": "&lt;",
+  ">": "&gt;",
+  '"': "&quot;",
+  "'": "&#39;",
+};
+
+/** Text as a page shows it, never markup: some texts carry names a user typed. */
+export function escapeHtml(value: string): string {
+  return value.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
+}
+
+/** The title and the text are escaped; `extra` is markup built from escaped values only. */
 export function sitePage({ title, text, extra = "" }: SitePage): string {
   return [
     "<!doctype html>",
@@ -45,18 +60,29 @@ export function sitePage({ title, text, extra = "" }: SitePage): string {
     "<head>",
     '<meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
-    `<title>${title}</title>`,
+    `<title>${escapeHtml(title)}</title>`,
     "<style>body{font-family:system-ui,sans-serif;line-height:1.5;margin:0 auto;max-width:40rem;padding:1.5rem}</style>",
     "</head>",
     "<body>",
     "<main>",
-    `<h1>${title}</h1>`,
-    `<p>${text}</p>`,
+    `<h1>${escapeHtml(title)}</h1>`,
+    `<p>${escapeHtml(text)}</p>`,
     ...(extra ? [extra] : []),
     "</main>",
     "</body>",
     "</html>",
   ].join("\n");
+}
+
+/** A plain HTML form posts its fields URL-encoded; only the site's form pages read that. */
+export function acceptFormPosts(app: FastifyInstance): void {
+  app.addContentTypeParser(
+    "application/x-www-form-urlencoded",
+    { parseAs: "string", bodyLimit: 4096 },
+    (_request, text, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(text))));
+    },
+  );
 }
 
 export async function webSiteRoutes(app: FastifyInstance): Promise<void> {

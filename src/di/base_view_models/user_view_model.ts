@@ -38,6 +38,7 @@ export type AccountNavigator = Pick<
   | "toCheckSubscriptionScreen"
   | "toReferralScreen"
   | "toSupportScreen"
+  | "toDependentsListScreen"
   | "toDoctorPendingReviewScreen"
   | "toMyDoctorsScreen"
   | "toDocPrescriptionsScreen"
@@ -313,6 +314,11 @@ export class UserViewModel extends ViewModel {
 
   gotoReferralScreen(): void {
     void this.deps.navigator.toReferralScreen();
+  }
+
+  /** The family plan's dependents, from the Account tab's "View Dependants". */
+  gotoFamilyDependents(): void {
+    void this.deps.navigator.toDependentsListScreen();
   }
 
   gotoSupportScreen(): void {

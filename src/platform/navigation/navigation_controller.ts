@@ -10,6 +10,7 @@ import type { PatientObject } from "@/model/dto/user/patient_object";
 import type { UserDTO } from "@/model/dto/user/user_dto";
 import type { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
 import type { ActiveSubscription } from "@/model/dto/subscription/active_subscription";
+import type { ConfirmedDependent } from "@/model/dto/subscription/confirmed_dependent";
 import type { NavigationService } from "./navigation_service";
 
 /** Where a success page's one button leads. */
@@ -93,6 +94,19 @@ export interface NavigationController {
   toUrgentRequestScreen(): Promise<unknown>;
   /** Completes with the confirmed dependent the patient tapped, or nothing. */
   toSelectDependentScreen(): Promise<unknown>;
+  /** The family plan's confirmed dependents and open invitations. */
+  toDependentsListScreen(): Promise<unknown>;
+  /** The invitation form; `familyPlanLogId` is none while the plan's log is not read. */
+  toAddDependentsScreen(familyPlanLogId: string | null): Promise<unknown>;
+  /** Completes with true after a suspension or activation, false from its back arrow. */
+  toDependentsProfileScreen(dependent: ConfirmedDependent): Promise<unknown>;
+  /** Edits the patient repository's current dependent; completes with true once saved. */
+  toDependentProfileUpdateScreen(): Promise<unknown>;
+  /** The current dependent's appointments. */
+  toDependentAppointmentScreen(): Promise<unknown>;
+  /** The current dependent's urgent requests. */
+  toDependentUrgentAppointmentScreen(): Promise<unknown>;
+  toDependentPrescriptionsScreen(dependentId: string): Promise<unknown>;
   /** The doctor search's filters; they write the app-wide search query. */
   toDoctorFilterScreen(): Promise<unknown>;
   /** The patient's appointment; `upcoming` when its row stood under the upcoming ones. */

@@ -15,6 +15,7 @@ import type { PatientObject } from "@/model/dto/user/patient_object";
 import type { UserDTO } from "@/model/dto/user/user_dto";
 import type { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
 import type { ActiveSubscription } from "@/model/dto/subscription/active_subscription";
+import type { ConfirmedDependent } from "@/model/dto/subscription/confirmed_dependent";
 import { type Received, textOf } from "@/model/extension/json";
 import type { NavigationService, NavigatorParams } from "@/platform/navigation/navigation_service";
 import { doctorUserId } from "@/ui/core/widgets/doctor/doctor_texts";
@@ -225,6 +226,34 @@ export class NavigationControllerImpl implements NavigationController {
 
   toSelectDependentScreen(): Promise<unknown> {
     return this.push("/SelectDependentScreen", {});
+  }
+
+  toDependentsListScreen(): Promise<unknown> {
+    return this.push("/DependentsListScreen", {});
+  }
+
+  toAddDependentsScreen(familyPlanLogId: string | null): Promise<unknown> {
+    return this.push("/AddDependentsScreen", { familyPlanLogId });
+  }
+
+  toDependentsProfileScreen(dependent: ConfirmedDependent): Promise<unknown> {
+    return this.push("/DependentsProfileScreen", {}, { dependent });
+  }
+
+  toDependentProfileUpdateScreen(): Promise<unknown> {
+    return this.push("/DependentProfileUpdateScreen", {});
+  }
+
+  toDependentAppointmentScreen(): Promise<unknown> {
+    return this.push("/DependentAppointmentScreen", {});
+  }
+
+  toDependentUrgentAppointmentScreen(): Promise<unknown> {
+    return this.push("/DependentUrgentAppointmentScreen", {});
+  }
+
+  toDependentPrescriptionsScreen(dependentId: string): Promise<unknown> {
+    return this.push("/DependentPrescriptionsScreen", { dependentId });
   }
 
   toDoctorFilterScreen(): Promise<unknown> {

@@ -10,6 +10,7 @@ import type { ConversationDTO } from "@/model/dto/chat/conversation_dto";
 import type { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
 import type { Prescription } from "@/model/dto/prescription/prescription";
 import type { ActiveSubscription } from "@/model/dto/subscription/active_subscription";
+import type { ConfirmedDependent } from "@/model/dto/subscription/confirmed_dependent";
 import type { PatientObject } from "@/model/dto/user/patient_object";
 import type { UserDTO } from "@/model/dto/user/user_dto";
 import { ForgotPasswordScreen } from "@/ui/screens/auth/forgot_password_screen";
@@ -382,6 +383,79 @@ export const ROUTES = {
       ),
     ),
     path: "choose-dependent",
+    fromParams: never,
+    signedIn: true,
+  }),
+  "/DependentsListScreen": route({
+    component: lazyPage(() =>
+      import("@/ui/screens/home/patient/familyplan/dependents_list_screen").then(
+        (m) => m.DependentsListScreen,
+      ),
+    ),
+    path: "family",
+    fromParams: empty,
+    signedIn: true,
+  }),
+  // The plan's log id is read by the list it is opened from.
+  "/AddDependentsScreen": route<{ familyPlanLogId: string | null }>({
+    component: lazyPage(() =>
+      import("@/ui/screens/home/patient/familyplan/add_dependents_screen").then(
+        (m) => m.AddDependentsScreen,
+      ),
+    ),
+    path: "family/invite",
+    fromParams: never,
+    signedIn: true,
+  }),
+  // The list's entry carries what the profile draws besides the loaded user (its relationship,
+  // whether it is active); nothing loads an entry by its id.
+  "/DependentsProfileScreen": heldRoute<NoParams, { dependent: ConfirmedDependent }>({
+    component: lazyPage(() =>
+      import("@/ui/screens/home/patient/familyplan/dependents_profile_screen").then(
+        (m) => m.DependentsProfileScreen,
+      ),
+    ),
+    path: "family/dependent",
+    signedIn: true,
+  }),
+  // These edit or list the current dependent, which the profile page loaded before.
+  "/DependentProfileUpdateScreen": route<NoParams>({
+    component: lazyPage(() =>
+      import("@/ui/screens/home/patient/familyplan/dependent_profile_update_screen").then(
+        (m) => m.DependentProfileUpdateScreen,
+      ),
+    ),
+    path: "family/dependent/edit",
+    fromParams: never,
+    signedIn: true,
+  }),
+  "/DependentAppointmentScreen": route<NoParams>({
+    component: lazyPage(() =>
+      import("@/ui/screens/home/patient/familyplan/appointments/dependent_appointment_screen").then(
+        (m) => m.DependentAppointmentScreen,
+      ),
+    ),
+    path: "family/dependent/appointments",
+    fromParams: never,
+    signedIn: true,
+  }),
+  "/DependentUrgentAppointmentScreen": route<NoParams>({
+    component: lazyPage(() =>
+      import("@/ui/screens/home/patient/familyplan/appointments/dependent_urgent_appointment_screen").then(
+        (m) => m.DependentUrgentAppointmentScreen,
+      ),
+    ),
+    path: "family/dependent/urgent-requests",
+    fromParams: never,
+    signedIn: true,
+  }),
+  "/DependentPrescriptionsScreen": route<{ dependentId: string }>({
+    component: lazyPage(() =>
+      import("@/ui/screens/home/patient/familyplan/dependent_prescriptions_screen").then(
+        (m) => m.DependentPrescriptionsScreen,
+      ),
+    ),
+    path: "family/dependent/prescriptions",
     fromParams: never,
     signedIn: true,
   }),

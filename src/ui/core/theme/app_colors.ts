@@ -62,6 +62,10 @@ export const AppColors = {
   landingShade: "#0000008A",
   /** The weekday of a doctor's schedule row. */
   scheduleDay: "#2977AA",
+  /** The tiles of a dependent's appointment rows, by mode: video, chat, any other. */
+  videoModeTile: "#2977AA",
+  chatModeTile: "#D78776",
+  otherModeTile: "#617087",
   /** A free slot of a doctor's schedule. */
   freeSlot: "#E2EEF5",
   /** The shade over a profile picture while it uploads or failed to. */

@@ -27,28 +27,59 @@ const CHIP: Record<DependentStatus, { text: string; ground: string }> = {
 
 /** A confirmed dependent's card: initials, name, relationship, status chip and chevron. */
 export function DependentListItem({ dependent, relationship, onPress }: DependentListItemProps) {
-  const status = dependentStatus(dependent);
+  return (
+    <DependentCard
+      initials={dependentInitials(dependent)}
+      name={dependentName(dependent)}
+      relationship={relationship}
+      status={dependentStatus(dependent)}
+      onPress={onPress}
+    />
+  );
+}
+
+export interface DependentCardProps {
+  initials: string;
+  name: string;
+  relationship: string;
+  /** An open invitation has no status chip and no chevron. */
+  status: DependentStatus | null;
+  onPress: () => void;
+}
+
+/** The card of a dependents list: confirmed dependents and open invitations alike. */
+export function DependentCard({
+  initials,
+  name,
+  relationship,
+  status,
+  onPress,
+}: DependentCardProps) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
       <View style={styles.tile} aria-hidden importantForAccessibility="no-hide-descendants">
-        <Text style={[appFont("bold"), styles.initials]}>{dependentInitials(dependent)}</Text>
+        <Text style={[appFont("bold"), styles.initials]}>{initials}</Text>
       </View>
       <View style={styles.texts}>
         <Text numberOfLines={1} style={[appFont("semiBold"), styles.name]}>
-          {dependentName(dependent)}
+          {name}
         </Text>
         <View style={styles.second}>
           <Text numberOfLines={1} style={[appFont(), styles.relationship]}>
             {relationship}
           </Text>
-          <View style={[styles.chip, { backgroundColor: CHIP[status].ground }]}>
-            <Text style={[appFont("bold"), styles.chipText, { color: CHIP[status].text }]}>
-              {status}
-            </Text>
-          </View>
+          {status === null ? null : (
+            <View style={[styles.chip, { backgroundColor: CHIP[status].ground }]}>
+              <Text style={[appFont("bold"), styles.chipText, { color: CHIP[status].text }]}>
+                {status}
+              </Text>
+            </View>
+          )}
         </View>
       </View>
-      <ChevronIcon direction="right" size={20} color={AppColors.grey600} />
+      {status === null ? null : (
+        <ChevronIcon direction="right" size={20} color={AppColors.grey600} />
+      )}
     </Pressable>
   );
 }

@@ -2,6 +2,7 @@ import { BaseResponseDTO } from "@/model/dto/base_response_dto";
 import { PrescriptionDTO } from "@/model/dto/prescription/prescription_dto";
 import type { AddDependentsRequest } from "@/model/dto/subscription/add_dependents_request";
 import { ConfirmedDependent } from "@/model/dto/subscription/confirmed_dependent";
+import { Dependent } from "@/model/dto/subscription/dependent";
 import { InvitedDependent } from "@/model/dto/subscription/invited_dependent";
 import { UserDTO } from "@/model/dto/user/user_dto";
 import type { JsonMap } from "@/model/extension/json";
@@ -68,6 +69,13 @@ function fixture(overrides: Partial<FamilyPlanDependencies["patientRepo"]> = {})
       events.push(`success page, then ${page.next}`);
       return undefined;
     }),
+    toDependentsProfileScreen: jest.fn(async () => undefined),
+    toDependentProfileUpdateScreen: jest.fn(async (): Promise<unknown> => undefined),
+    toDependentPrescriptionsScreen: jest.fn(async () => undefined),
+    toPrescriptionDetailsScreen: jest.fn(async () => undefined),
+    toAddDependentsScreen: jest.fn(async () => undefined),
+    toDependentAppointmentScreen: jest.fn(async () => undefined),
+    toDependentUrgentAppointmentScreen: jest.fn(async () => undefined),
   };
   const userRepo = {
     currentUser: user,
@@ -81,7 +89,6 @@ function fixture(overrides: Partial<FamilyPlanDependencies["patientRepo"]> = {})
     dialogs,
     toasts,
     navigation,
-    pages: null,
   });
   vm.subscribe(() => events.push(`notify busy=${vm.busy}`));
   return {
@@ -463,5 +470,19 @@ describe("the dependent's picture", () => {
     f.vm.setProfilePicture("file://b.jpg");
     await flush();
     expect(f.userRepo.uploadFile).toHaveBeenLastCalledWith("file://b.jpg");
+  });
+});
+
+describe("the profile update's return", () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+    [undefined, 0],
+  ])("closing with %s reloads the profile %i times", async (result, loads) => {
+    const f = fixture();
+    f.navigation.toDependentProfileUpdateScreen.mockResolvedValueOnce(result);
+    await f.vm.gotoProfileUpdateScreen(Object.assign(new Dependent(), { id: "d7" }));
+    expect(f.patientRepo.fetchDependentProfile).toHaveBeenCalledTimes(loads);
+    if (loads > 0) expect(f.patientRepo.fetchDependentProfile).toHaveBeenCalledWith("d7");
   });
 });

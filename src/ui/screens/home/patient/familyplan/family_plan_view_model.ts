@@ -12,10 +12,12 @@ import {
 import type { BaseResponseDTO } from "@/model/dto/base_response_dto";
 import type { Prescription } from "@/model/dto/prescription/prescription";
 import type { PrescriptionDTO } from "@/model/dto/prescription/prescription_dto";
+import { sortNewestFirst } from "@/model/dto/prescription/prescription_order";
 import { AddDependentsRequest } from "@/model/dto/subscription/add_dependents_request";
 import type { ConfirmedDependent } from "@/model/dto/subscription/confirmed_dependent";
 import type { Dependent } from "@/model/dto/subscription/dependent";
 import type { InvitedDependent } from "@/model/dto/subscription/invited_dependent";
+import { PatientProfile } from "@/model/dto/user/patient_profile";
 import type { UserDTO } from "@/model/dto/user/user_dto";
 import { type JsonMap, isJsonMap, textOf } from "@/model/extension/json";
 import type { ModalDialogService } from "@/platform/dialog/modal_dialog_service";
@@ -25,23 +27,10 @@ import { devLog } from "@/utils/dev_log";
 import { KeyedCache } from "@/utils/keyed_cache";
 import type { ReplayStream } from "@/utils/replay_stream";
 import { StringUtils } from "@/utils/string_utils";
+import { type DependentHealthValues, dependentHealthBody } from "./dependent_update_body";
 
 export const REQUEST_FAILED = "An Error occurred with your request, try again later";
 export const LOG_FAILED = "Error getting recent family subscription log";
-
-/**
- * The family-plan pages this view model opens. They join the navigation controller as their
- * screens land; until then `pages` is none and each of them completes with nothing.
- */
-export interface FamilyPlanPages {
-  toDependentsProfileScreen(dependent: ConfirmedDependent): Promise<unknown>;
-  toDependentProfileUpdateScreen(): Promise<unknown>;
-  toDependentPrescriptionsScreen(dependentId: string): Promise<unknown>;
-  toPrescriptionDetailsScreen(prescription: Prescription): Promise<unknown>;
-  toAddDependentsScreen(familyPlanLogId: string | null): Promise<unknown>;
-  toDependentAppointmentScreen(): Promise<unknown>;
-  toDependentUrgentAppointmentScreen(): Promise<unknown>;
-}
 
 export interface FamilyPlanDependencies {
   patientRepo: Pick<
@@ -61,8 +50,18 @@ export interface FamilyPlanDependencies {
   userRepo: Pick<UserRepo, "currentUser" | "uploadFile" | "changeProfilePictureFromUrl">;
   dialogs: Pick<ModalDialogService, "showDialog" | "confirm">;
   toasts: Pick<UserToasts, "showErrorToast">;
-  navigation: Pick<NavigationController, "back" | "toSuccessScreen">;
-  pages: FamilyPlanPages | null;
+  navigation: Pick<
+    NavigationController,
+    | "back"
+    | "toSuccessScreen"
+    | "toDependentsProfileScreen"
+    | "toDependentProfileUpdateScreen"
+    | "toDependentPrescriptionsScreen"
+    | "toPrescriptionDetailsScreen"
+    | "toAddDependentsScreen"
+    | "toDependentAppointmentScreen"
+    | "toDependentUrgentAppointmentScreen"
+  >;
 }
 
 export interface InviteFields {
@@ -110,7 +109,6 @@ export class FamilyPlanViewModel extends ViewModel {
       dialogs: DialogServiceKey,
       toasts: ToastsKey,
       navigation: NavigationControllerKey,
-      pages: () => null,
     });
     this.invited = new KeyedCache({
       load: (logId) =>
@@ -124,7 +122,12 @@ export class FamilyPlanViewModel extends ViewModel {
     });
     // Served from the held value until a forced reload; a failure does not replace it.
     this.prescriptions = new KeyedCache({
-      load: (dependentId) => this.deps.patientRepo.fetchPrescriptions(dependentId),
+      load: async (dependentId) => {
+        const reply = await this.deps.patientRepo.fetchPrescriptions(dependentId);
+        // Held newest first, so every reader of the stream sees the same order.
+        if (reply.success === true) sortNewestFirst(reply.prescriptions);
+        return reply;
+      },
       failureOverValue: "keep",
     });
   }
@@ -149,6 +152,11 @@ export class FamilyPlanViewModel extends ViewModel {
 
   get dependentProfile(): ReplayStream<UserDTO> {
     return this.profile.stream;
+  }
+
+  /** The dependent viewed last: the profile load makes it so, a profile save changes it. */
+  get currentDependent(): UserDTO {
+    return this.deps.patientRepo.dependent;
   }
 
   get dependentPrescriptions(): ReplayStream<PrescriptionDTO> {
@@ -308,11 +316,11 @@ export class FamilyPlanViewModel extends ViewModel {
   }
 
   gotoProfileScreen(dependent: ConfirmedDependent): Promise<unknown> {
-    return this.deps.pages?.toDependentsProfileScreen(dependent) ?? Promise.resolve(undefined);
+    return this.deps.navigation.toDependentsProfileScreen(dependent);
   }
 
   async gotoProfileUpdateScreen(dependent: Dependent): Promise<void> {
-    const result = await this.deps.pages?.toDependentProfileUpdateScreen();
+    const result = await this.deps.navigation.toDependentProfileUpdateScreen();
     if (result === true) this.fetchDependentProfile({ dependentId: dependent.id ?? "" });
   }
 
@@ -331,6 +339,30 @@ export class FamilyPlanViewModel extends ViewModel {
 
   updateProfile(details: JsonMap): Promise<void> {
     return this.deps.patientRepo.updateProfile(details);
+  }
+
+  /**
+   * Sends the current dependent's health data; only once it passed does the held dependent take
+   * the values. A failure leaves it as it was.
+   */
+  async saveDependentHealth(
+    values: DependentHealthValues,
+    openedWithDisabilities: boolean,
+  ): Promise<void> {
+    const dependent = this.currentDependent;
+    const id = textOf(dependent.id) ?? "";
+    devLog(() => "profile updating...");
+    await this.updateProfile(dependentHealthBody(id, values, openedWithDisabilities));
+    devLog(() => "profile updated...");
+    const profile = dependent.patientProfile ?? new PatientProfile();
+    profile.diabetic = values.diabetic;
+    profile.bloodGroup = values.bloodGroup;
+    profile.genotype = values.genotype;
+    profile.allergies = values.allergies;
+    profile.disabilities = values.disabilities;
+    profile.dateOfBirth = values.dateOfBirth === "" ? profile.dateOfBirth : values.dateOfBirth;
+    profile.gender = values.gender;
+    dependent.patientProfile = profile;
   }
 
   setProfilePicture(file: string): void {
@@ -379,23 +411,23 @@ export class FamilyPlanViewModel extends ViewModel {
   }
 
   gotoPrescriptionsScreen(dependentId: string): void {
-    void this.deps.pages?.toDependentPrescriptionsScreen(dependentId);
+    void this.deps.navigation.toDependentPrescriptionsScreen(dependentId);
   }
 
   viewPrescriptionDetails(prescription: Prescription): void {
-    void this.deps.pages?.toPrescriptionDetailsScreen(prescription);
+    void this.deps.navigation.toPrescriptionDetailsScreen(prescription);
   }
 
   gotoAddDependents(): void {
-    void this.deps.pages?.toAddDependentsScreen(this.familyPlanLogId);
+    void this.deps.navigation.toAddDependentsScreen(this.familyPlanLogId);
   }
 
   gotoPatientAppointments(): void {
-    void this.deps.pages?.toDependentAppointmentScreen();
+    void this.deps.navigation.toDependentAppointmentScreen();
   }
 
   gotoPatientUrgentRequests(): void {
-    void this.deps.pages?.toDependentUrgentAppointmentScreen();
+    void this.deps.navigation.toDependentUrgentAppointmentScreen();
   }
 
   override dispose(): void {

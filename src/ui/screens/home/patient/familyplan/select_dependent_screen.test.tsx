@@ -39,7 +39,7 @@ function fixture(
     getRecentFamilyPlanLog: jest.fn(log),
     fetchFamilyDependents: jest.fn(list),
   };
-  const navigation = { back: jest.fn(), toSuccessScreen: jest.fn() };
+  const navigation = partly<FamilyPlanDependencies["navigation"]>({ back: jest.fn() });
   const dialogs = { showDialog: jest.fn(async () => undefined), confirm: jest.fn() };
   const vm = new FamilyPlanViewModel({
     patientRepo: partly<FamilyPlanDependencies["patientRepo"]>(patientRepo),
@@ -49,7 +49,6 @@ function fixture(
     dialogs,
     toasts: fakeToasts(),
     navigation,
-    pages: null,
   });
   return { vm, patientRepo, navigation, dialogs };
 }

@@ -12,7 +12,7 @@ export const VIEW_DEPENDANTS: ProfileAction = {
   title: "View Dependants",
   subtitle: "View the details of your dependants",
   icon: "assets/svg/ic_person_add.svg",
-  open: null,
+  open: (user) => user.gotoFamilyDependents(),
 };
 
 /** The rows under the dependants slot, in this order. */

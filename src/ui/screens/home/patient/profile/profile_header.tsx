@@ -26,7 +26,7 @@ export function ProfileHeader({ user, texts, picture }: ProfileHeaderProps) {
         failed={user.profilePictureUploadFailed}
         onChangePicture={picture.change}
         onRetry={picture.retry}
-        look={SQUARE}
+        look={ACCOUNT_PICTURE}
       />
       <View style={styles.identity}>
         <Text accessibilityRole="header" style={[appFont("bold"), styles.name]}>
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
 });
 
 /** A rounded square; the placeholder without a picture; the camera in its lower right corner. */
-const SQUARE: ProfilePictureLook = {
+export const ACCOUNT_PICTURE: ProfilePictureLook = {
   frame: styles.frame,
   clip: styles.square,
   image: styles.image,

@@ -1,10 +1,11 @@
 import { type ReactNode, useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
+import { TabStrip } from "@/ui/core/widgets/tab_strip";
 import type { ProfileTexts } from "./profile_texts";
 
 const INFO_TABS = ["Basic Info", "More Info"] as const;
@@ -12,33 +13,17 @@ type InfoTab = (typeof INFO_TABS)[number];
 
 /** The white card of personal and health data, under its two tabs. */
 export function ProfileInfoCard({ texts }: { texts: ProfileTexts }) {
+  return <InfoCard basic={<BasicInfo texts={texts} />} more={<MoreInfo texts={texts} />} />;
+}
+
+/** The card's frame: "Basic Info" and "More Info" over a page of values. */
+export function InfoCard({ basic, more }: { basic: ReactNode; more: ReactNode }) {
   const [tab, setTab] = useState<InfoTab>("Basic Info");
   return (
     <View style={styles.card}>
-      <View accessibilityRole="tablist" style={styles.tabBar}>
-        {INFO_TABS.map((title) => (
-          <Pressable
-            key={title}
-            accessibilityRole="tab"
-            accessibilityLabel={title}
-            aria-selected={tab === title}
-            onPress={() => setTab(title)}
-            style={[styles.tab, tab === title ? styles.tabSelected : null]}
-          >
-            <Text
-              style={[
-                appFont(tab === title ? "bold" : undefined),
-                styles.tabText,
-                { color: tab === title ? AppColors.primary : AppColors.grey600 },
-              ]}
-            >
-              {title}
-            </Text>
-          </Pressable>
-        ))}
-      </View>
+      <TabStrip tabs={INFO_TABS} selected={tab} onSelect={setTab} />
       <ScrollView style={styles.tabView} nestedScrollEnabled>
-        {tab === "Basic Info" ? <BasicInfo texts={texts} /> : <MoreInfo texts={texts} />}
+        {tab === "Basic Info" ? basic : more}
       </ScrollView>
     </View>
   );
@@ -74,7 +59,7 @@ function MoreInfo({ texts }: { texts: ProfileTexts }) {
   );
 }
 
-function Value({ label, value }: { label: string; value: ReactNode }) {
+export function Value({ label, value }: { label: string; value: ReactNode }) {
   return (
     <View style={styles.value}>
       <Text style={[appFont(), styles.label]}>{label}</Text>
@@ -83,16 +68,12 @@ function Value({ label, value }: { label: string; value: ReactNode }) {
   );
 }
 
-function Divider() {
+export function Divider() {
   return <View style={styles.divider} />;
 }
 
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 8, overflow: "hidden" },
-  tabBar: { flexDirection: "row", borderBottomWidth: 1, borderBottomColor: AppColors.divider },
-  tab: { flex: 1, alignItems: "center", paddingVertical: Space.size12 },
-  tabSelected: { borderBottomWidth: 2, borderBottomColor: AppColors.primary },
-  tabText: { ...AppType.size14 },
   tabView: { height: 250, padding: Space.size16 },
   pair: { flexDirection: "row", gap: Space.size16 },
   value: { flex: 1, paddingVertical: Space.size8 },

@@ -1,15 +1,12 @@
 import { useEffect } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { useAppViewModel } from "@/di/base_view_models/app_view_models";
 import type { UserViewModel } from "@/di/base_view_models/user_view_model";
 import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
 import type { ImagePicker } from "@/platform/image_picker/image_picker";
 import { AppColors } from "@/ui/core/theme/app_colors";
-import { appFont } from "@/ui/core/theme/app_fonts";
-import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
-import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { NETWORK_FAILURE } from "@/ui/core/widgets/load_failures";
 import {
   type PictureChange,
@@ -20,6 +17,7 @@ import { TermsLink } from "@/ui/core/widgets/profile/terms_link";
 import { StreamStates } from "@/ui/core/widgets/stream_states";
 import { SubscriptionCheckerWidget } from "@/ui/core/widgets/subscription_checker_widget";
 import { PROFILE_ACTIONS, type ProfileAction, VIEW_DEPENDANTS } from "./profile_actions";
+import { LocationLine } from "./location_line";
 import { ProfileActionButton } from "./profile_action_button";
 import { ProfileHeader } from "./profile_header";
 import { ProfileInfoCard } from "./profile_info_card";
@@ -70,14 +68,7 @@ function SignedInProfile({ user, picture }: { user: UserViewModel; picture: Pict
     <View>
       <ProfileHeader user={user} texts={texts} picture={picture} />
       <View style={styles.rows}>
-        <View style={styles.location}>
-          <AssetImage
-            path="assets/svg/ic_house_visit.svg"
-            tint={AppColors.primary}
-            style={styles.locationIcon}
-          />
-          <Text style={[appFont(), styles.locationText]}>{texts.location}</Text>
-        </View>
+        <LocationLine text={texts.location} />
         <ProfileInfoCard texts={texts} />
         <SubscriptionCheckerWidget
           builder={(hasSubscription, subscription) =>
@@ -119,7 +110,4 @@ function ActionRow({
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.pageBackground },
   rows: { padding: Space.size20, gap: Space.size12 },
-  location: { flexDirection: "row", alignItems: "center", gap: Space.size8 },
-  locationIcon: { width: 20, height: 20 },
-  locationText: { flex: 1, ...AppType.size14, color: AppColors.primary },
 });

@@ -25,22 +25,24 @@ export interface ProfileTexts {
   biography: string;
 }
 
-function present(value: JsonValue | undefined): string | null {
+/** The text, or none for an absent or blank value. */
+export function present(value: JsonValue | undefined): string | null {
   const text = textOf(value ?? null);
   return text === null || text.trim() === "" ? null : text;
 }
 
 const orNotAvailable = (value: JsonValue | undefined) => present(value) ?? NOT_AVAILABLE;
 
-function listText(items: JsonValue[] | null): string {
+/** The entries joined with ", ", or "none" for an absent or empty list. */
+export function listText(items: JsonValue[] | null): string {
   const texts = (items ?? []).map(present).filter((item): item is string => item !== null);
   return texts.length === 0 ? "none" : texts.join(", ");
 }
 
 // An absent part is already left out of the joined address; a "null" can still come as text.
-function locationText(profile: PatientProfile): string {
+export function locationText(profile: PatientProfile, missing = NOT_AVAILABLE): string {
   const address = profile.fullAddress;
-  return address.trim() === "" || address.includes("null") ? NOT_AVAILABLE : address;
+  return address.trim() === "" || address.includes("null") ? missing : address;
 }
 
 /** A record without its patient profile reads as a profile with nothing in it. */

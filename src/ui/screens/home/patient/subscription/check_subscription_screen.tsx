@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { ImageBackground, Pressable, StyleSheet, Text, View } from "react-native";
+import { ImageBackground, StyleSheet, Text, View } from "react-native";
 
 import { useAppViewModel } from "@/di/base_view_models/app_view_models";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
@@ -7,14 +7,13 @@ import type { ActiveSubscription } from "@/model/dto/subscription/active_subscri
 import { textOf } from "@/model/extension/json";
 import { assetSource } from "@/ui/core/theme/app_assets";
 import { AppColors } from "@/ui/core/theme/app_colors";
-import { disabledLook, disabledState } from "@/ui/core/theme/disabled_look";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { CButton } from "@/ui/core/widgets/c_button";
-import { ModalFrame } from "@/ui/core/widgets/modal_frame";
+import { OptionsMenu } from "@/ui/core/widgets/options_menu";
 import { StreamStates } from "@/ui/core/widgets/stream_states";
 import type { ReplayStream } from "@/utils/replay_stream";
 import { CheckSubscriptionViewModel } from "./check_subscription_view_model";
@@ -146,46 +145,18 @@ function SubscriptionMenu({
   subscription: ActiveSubscription;
   onAction: (action: SubscriptionAction) => void;
 }) {
-  const [open, setOpen] = useState(false);
-  const items = subscriptionMenu(subscription);
+  const items = subscriptionMenu(subscription).map((item) => ({
+    key: item.action,
+    label: item.label,
+    enabled: item.enabled,
+  }));
   return (
-    <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Subscription options"
-        aria-haspopup="menu"
-        aria-expanded={open}
-        onPress={() => setOpen(true)}
-        hitSlop={8}
-        style={styles.menuButton}
-      >
-        <MoreVertIcon />
-      </Pressable>
-      <ModalFrame
-        visible={open}
-        title="Subscription options"
-        onDismiss={() => setOpen(false)}
-        panelStyle={styles.menu}
-      >
-        <View role="menu" aria-label="Subscription options">
-          {items.map((item) => (
-            <Pressable
-              key={item.action}
-              role="menuitem"
-              accessibilityLabel={item.label}
-              {...disabledState(!item.enabled)}
-              onPress={() => {
-                setOpen(false);
-                onAction(item.action);
-              }}
-              style={[styles.menuItem, disabledLook(!item.enabled)]}
-            >
-              <Text style={[appFont(), styles.menuText]}>{item.label}</Text>
-            </Pressable>
-          ))}
-        </View>
-      </ModalFrame>
-    </>
+    <OptionsMenu
+      label="Subscription options"
+      icon={<MoreVertIcon />}
+      items={items}
+      onChoose={onAction}
+    />
   );
 }
 
@@ -215,7 +186,6 @@ const styles = StyleSheet.create({
   cardImage: { borderRadius: 16 },
   cardTop: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   emblem: { width: 36, height: 36 },
-  menuButton: { padding: Space.size4 },
   cardName: { ...AppType.size16, color: AppColors.white, marginTop: Space.size16 },
   cardPrice: {
     ...AppType.size26,
@@ -235,9 +205,6 @@ const styles = StyleSheet.create({
   chipText: { ...AppType.size12, color: AppColors.statusChipText },
   historyTitle: { ...AppType.size16, color: AppColors.titleText, marginTop: Space.size24 },
   divider: { height: 1, backgroundColor: AppColors.divider, marginVertical: Space.size8 },
-  menu: { borderRadius: 8, paddingVertical: Space.size8, maxWidth: 320 },
-  menuItem: { paddingHorizontal: Space.size20, paddingVertical: Space.size14 },
-  menuText: { ...AppType.size16, color: AppColors.titleText },
   noSub: {
     backgroundColor: AppColors.lightPrimary,
     borderRadius: 16,

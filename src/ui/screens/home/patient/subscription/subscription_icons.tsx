@@ -28,7 +28,13 @@ export function CheckMarkIcon({ size = 18, color = AppColors.primary }) {
 }
 
 /** Three dots stacked: the card's menu button. */
-export function MoreVertIcon({ size = 24, color = AppColors.white }) {
+export function MoreVertIcon({
+  size = 24,
+  color = AppColors.white,
+}: {
+  size?: number;
+  color?: string;
+}) {
   const dot = size / 6;
   return (
     <View

@@ -1,5 +1,4 @@
 import { useRef, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
 
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import type { UserDTO } from "@/model/dto/user/user_dto";
@@ -7,15 +6,11 @@ import {
   type UISnackBarProvider,
   useSnackBarProvider,
 } from "@/helper_widgets/ui_snack_bar_provider";
-import { AppColors } from "@/ui/core/theme/app_colors";
-import { appFont } from "@/ui/core/theme/app_fonts";
-import { AppType } from "@/ui/core/theme/app_type";
-import { Space } from "@/ui/core/theme/spacing";
 import { CButton } from "@/ui/core/widgets/c_button";
 import { CDropdownField } from "@/ui/core/widgets/c_dropdown_field";
 import { CTextFormField } from "@/ui/core/widgets/c_text_form_field";
 import { useFormSubmit } from "@/ui/core/widgets/form_page";
-import { RadioRow } from "@/ui/core/widgets/radio_row";
+import { YesNoQuestion } from "@/ui/core/widgets/yes_no_question";
 import { EditProfileViewModel } from "./edit_profile_view_model";
 import {
   ALLERGY_SEPARATOR,
@@ -25,6 +20,7 @@ import {
   GENOTYPE_CHOICES,
   type Genotype,
   listOf,
+  missingHealthChoice,
 } from "./health_choices";
 import { healthOpeningOf } from "./opening_values";
 import { ProfileFormFrame } from "./profile_form_frame";
@@ -97,32 +93,23 @@ function HealthForm({ vm, user }: { vm: EditProfileViewModel; user: UserDTO }) {
         }}
         isLastTextField
       />
-      <View role="radiogroup" aria-label={DIABETIC_QUESTION}>
-        <Text style={[appFont(), styles.question]}>{DIABETIC_QUESTION}</Text>
-        <View style={styles.answers}>
-          <RadioRow label="Yes" selected={diabetic} onSelect={() => setDiabetic(true)} />
-          <RadioRow label="No" selected={!diabetic} onSelect={() => setDiabetic(false)} />
-        </View>
-      </View>
-      <SaveButton
+      <YesNoQuestion question={DIABETIC_QUESTION} value={diabetic} onChanged={setDiabetic} />
+      <HealthSaveButton
+        text="Save Changes"
         snackBar={snackBar}
-        missingChoice={
-          genotype === null
-            ? "Please select your genotype"
-            : bloodGroup === null
-              ? "Please select your blood group"
-              : null
-        }
+        missingChoice={missingHealthChoice(genotype, bloodGroup)}
       />
     </ProfileFormFrame>
   );
 }
 
 /** The genotype is asked for first, though the blood group stands first on the page. */
-function SaveButton({
+export function HealthSaveButton({
+  text,
   snackBar,
   missingChoice,
 }: {
+  text: string;
   snackBar: UISnackBarProvider;
   missingChoice: string | null;
 }) {
@@ -132,10 +119,5 @@ function SaveButton({
     if (missingChoice === null) submit();
     else snackBar.showInSnackBar(missingChoice);
   };
-  return <CButton text="Save Changes" height={52} busy={busy} onPressed={press} />;
+  return <CButton text={text} height={52} busy={busy} onPressed={press} />;
 }
-
-const styles = StyleSheet.create({
-  question: { ...AppType.size14, color: AppColors.black },
-  answers: { flexDirection: "row", gap: Space.size24 },
-});

@@ -21,7 +21,7 @@ import { ProfileFormFrame } from "./profile_form_frame";
 const validateRequired = Validators.validateString();
 
 /** The picker opens on 1 January 1990 and allows 1 January 1960 up to today. */
-function birthDateRange(): DateRange {
+export function birthDateRange(): DateRange {
   return {
     initial: DateTime.local(1990, 1, 1),
     first: DateTime.local(1960, 1, 1),

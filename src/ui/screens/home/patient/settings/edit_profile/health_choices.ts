@@ -1,21 +1,16 @@
 import { type JsonValue, textOf } from "@/model/extension/json";
 
+/** The genotypes a dependent's page offers: no "I don't know". */
+export const KNOWN_GENOTYPES = ["AA", "AS", "AC", "SS", "SC", "CC"] as const;
+
 /** The genotypes offered, in the order they are listed. */
-export const GENOTYPE_CHOICES = ["AA", "AS", "AC", "SS", "SC", "CC", "I don't know"] as const;
+export const GENOTYPE_CHOICES = [...KNOWN_GENOTYPES, "I don't know"] as const;
 export type Genotype = (typeof GENOTYPE_CHOICES)[number];
 
 /** Blood groups are free text on the wire; O is written with the digit zero, as stored. */
-export const BLOOD_GROUP_CHOICES = [
-  "0+",
-  "0-",
-  "A+",
-  "A-",
-  "B+",
-  "B-",
-  "AB+",
-  "AB-",
-  "I don't know",
-] as const;
+export const KNOWN_BLOOD_GROUPS = ["0+", "0-", "A+", "A-", "B+", "B-", "AB+", "AB-"] as const;
+
+export const BLOOD_GROUP_CHOICES = [...KNOWN_BLOOD_GROUPS, "I don't know"] as const;
 export type BloodGroup = (typeof BLOOD_GROUP_CHOICES)[number];
 
 /** The stored value when it is one of the choices, compared exactly; else none is chosen. */
@@ -43,4 +38,14 @@ export function listText(list: readonly JsonValue[] | null): string {
     .map(textOf)
     .filter((item): item is string => item !== null)
     .join(", ");
+}
+
+/** What a health save asks for first: the genotype, then the blood group; none when both are chosen. */
+export function missingHealthChoice(
+  genotype: string | null,
+  bloodGroup: string | null,
+): string | null {
+  if (genotype === null) return "Please select your genotype";
+  if (bloodGroup === null) return "Please select your blood group";
+  return null;
 }
