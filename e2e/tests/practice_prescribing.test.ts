@@ -13,6 +13,7 @@ import {
 } from "../support/backend_api";
 import { useBrowser } from "../support/chromium";
 import { watchErrors } from "../support/page_errors";
+import { SCREEN_SIZES } from "../support/screen_sizes";
 
 // Reaches the screen the way a doctor does: Appointments, Upcoming, the booking's row, its
 // detail's "Prescribe for patient". Those screens are built on other branches, so this test
@@ -35,11 +36,19 @@ async function acceptedBooking() {
   return { patient, appointmentId, patientName: `Kemi ${last}` };
 }
 
-test("the demo doctor prescribes for an accepted booking and the patient receives it", async () => {
+for (const size of SCREEN_SIZES) {
+  test(`the demo doctor prescribes for an accepted booking and the patient receives it (${size.name})`, async () => {
+    await prescribeOnce(size);
+  });
+}
+
+async function prescribeOnce(size: (typeof SCREEN_SIZES)[number]): Promise<void> {
   const { patient, appointmentId, patientName } = await acceptedBooking();
   const page = await newAppPage(browser());
   const errors = watchErrors(page);
   await signInAs(page, "verifiedDoctor");
+  // Sized after the sign-in: the home at each size is the layout tests' concern.
+  await page.setViewportSize(size);
 
   await page.getByRole("tab", { name: "Appointments" }).click();
   await page.getByText("Upcoming", { exact: true }).click();
@@ -87,8 +96,10 @@ test("the demo doctor prescribes for an accepted booking and the patient receive
   await page.getByRole("heading", { name: "Successful" }).waitFor();
   await page.getByText("The Prescription have been sent to pharmacy successfully.").waitFor();
   await checkAccessibility(page, "prescription sent");
-  await page.getByRole("button", { name: "Home" }).click();
-  await page.getByRole("tab", { name: "Dashboard", selected: true }).waitFor();
+  // The sent form is not one Back away: Back leads to the appointment it was written for.
+  await page.goBack();
+  await page.getByRole("button", { name: "Prescribe for patient" }).waitFor();
+  assert.equal(await page.getByRole("heading", { name: "Add Prescription" }).count(), 0);
 
   const received = (await patientPrescriptions(patient)).filter(
     (prescription) => prescription.appointment_id === appointmentId,
@@ -108,4 +119,4 @@ test("the demo doctor prescribes for an accepted booking and the patient receive
   );
   assert.deepEqual(errors, []);
   await page.close();
-});
+}

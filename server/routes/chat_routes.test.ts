@@ -82,6 +82,17 @@ describe("the conversation list", () => {
     expect(updated).toEqual([...updated].sort((a, b) => b - a));
   });
 
+  it.each([
+    ["patient", () => patient],
+    ["doctor", () => doctor],
+  ])("the demo %s's list runs by last activity, newest first", async (_, who) => {
+    const list = await conversationsOf(who());
+    expect(list.length).toBeGreaterThanOrEqual(2);
+    const updated = list.map((one) => Date.parse(one.updatedAt as string));
+    expect(updated.every(Number.isFinite)).toBe(true);
+    expect(updated).toEqual([...updated].sort((a, b) => b - a));
+  });
+
   it("a newcomer has none", async () => {
     expect(await conversationsOf(stranger)).toEqual([]);
   });

@@ -1,5 +1,9 @@
 import { ApiHttp } from "@/data/config/api_http";
-import { LocalCacheImpl } from "@/data/local/cache/local_cache";
+import {
+  LocalCacheImpl,
+  PHONE_CACHE_POLICY,
+  WEB_CACHE_POLICY,
+} from "@/data/local/cache/local_cache";
 import { AuthRepoImpl } from "@/data/remote/auth/repository/auth_repo";
 import { AuthServiceImpl } from "@/data/remote/auth/service/auth_service";
 import { AppRepoImpl } from "@/data/remote/app/repository/app_repo";
@@ -96,7 +100,13 @@ export async function initLocator(
   locator.registerSingleton(KeyValueStoreKey, await edges.openKeyValueStore());
   locator.registerLazySingleton(
     LocalCacheKey,
-    () => new LocalCacheImpl(locator.get(KeyValueStoreKey), edges.secureStore(), clock),
+    () =>
+      new LocalCacheImpl(
+        locator.get(KeyValueStoreKey),
+        edges.secureStore(),
+        clock,
+        edges.os === "web" ? WEB_CACHE_POLICY : PHONE_CACHE_POLICY,
+      ),
   );
   locator.registerLazySingleton(AuthServiceKey, () => new AuthServiceImpl(http));
   locator.registerLazySingleton(

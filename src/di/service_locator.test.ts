@@ -4,6 +4,9 @@ import { MemoryLocalNotifications } from "@/platform/local_notifications/memory_
 import { LocalPushMessaging } from "@/platform/push_messaging/local_push_messaging";
 import type { NavigationController } from "@/platform/navigation/navigation_controller";
 import type { UserToasts } from "@/platform/toasts/user_toasts";
+import { LoginCredentials } from "@/model/dto/login_credentials";
+import { UserDTO } from "@/model/dto/user/user_dto";
+import { flush } from "@test/support/flush";
 import { initLocator } from "./locator_setup";
 import { ServiceKey, ServiceLocator } from "./service_locator";
 import {
@@ -55,10 +58,11 @@ describe("ServiceLocator", () => {
 });
 
 describe("initLocator", () => {
-  async function filled() {
+  async function filled(os: "ios" | "android" | "web" = "ios") {
     const locator = new ServiceLocator();
     const store = new MemoryKeyValueStore();
-    const secureStore = jest.fn(() => new MemoryKeyValueStore());
+    const sealed = new MemoryKeyValueStore();
+    const secureStore = jest.fn(() => sealed);
     const mediaUploader = () => ({ upload: async () => "" });
     const ui = {
       navigationController: jest.fn(() => ({}) as NavigationController),
@@ -72,9 +76,9 @@ describe("initLocator", () => {
       localNotifications: () => new MemoryLocalNotifications(),
       dynamicLinks: () => ({ getInitialLink: async () => null, onLink: () => () => undefined }),
       attributionSdk: (options) => new LocalAttributionSdk(options),
-      os: "ios",
+      os,
     });
-    return { locator, store, secureStore };
+    return { locator, store, sealed, secureStore };
   }
 
   it("registers the opened store first, then lazy entries in order, building none", async () => {
@@ -114,6 +118,27 @@ describe("initLocator", () => {
     ]);
     expect(secureStore).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ["ios", true, "pw"],
+    ["android", true, "pw"],
+    ["web", false, null],
+  ] as const)(
+    "on %s the user is kept in the clear: %s; the saved password: %j",
+    async (os, clear, password) => {
+      const { locator, store, sealed } = await filled(os);
+      const cache = locator.get(LocalCacheKey);
+      await cache.saveUser(UserDTO.fromMap({ _id: "u1", first_name: "Ada" }));
+      await cache.saveUserCred(new LoginCredentials("ada@x.test", "pw"));
+      await flush();
+      expect(store.entries.has("user")).toBe(clear);
+      expect(sealed.entries.has("user")).toBe(!clear);
+      expect(JSON.parse(sealed.entries.get("cred") ?? "{}")).toEqual({
+        email: "ada@x.test",
+        password,
+      });
+    },
+  );
 
   it("looking up the repository builds the cache and the service on the way", async () => {
     const { locator } = await filled();

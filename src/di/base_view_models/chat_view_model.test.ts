@@ -46,9 +46,17 @@ interface EventShape {
   sender?: string;
   status?: string;
   unread?: number;
+  /** The conversation's last activity; by default that of every listed one. */
+  updatedAt?: string;
 }
 
-function payload({ conversation = "c1", sender = DOC, status = "sent", unread = 1 }: EventShape) {
+function payload({
+  conversation = "c1",
+  sender = DOC,
+  status = "sent",
+  unread = 1,
+  updatedAt,
+}: EventShape) {
   return {
     _id: "m-new",
     sender,
@@ -57,7 +65,14 @@ function payload({ conversation = "c1", sender = DOC, status = "sent", unread = 
     status,
     createdAt: "2026-01-15T09:05:00.000Z",
     attachments: [],
-    ...(conversation === null ? {} : { conversation: conversationMap(conversation, ADA, unread) }),
+    ...(conversation === null
+      ? {}
+      : {
+          conversation: {
+            ...conversationMap(conversation, ADA, unread),
+            ...(updatedAt === undefined ? {} : { updatedAt }),
+          },
+        }),
   };
 }
 
@@ -175,7 +190,37 @@ describe("ChatViewModel socket events", () => {
       reported: [["m-new", "received"]],
     },
     {
-      label: "a message for an unlisted conversation goes last",
+      label: "a message moves its conversation above those active before it",
+      event: "new-message",
+      shape: { conversation: "c2", updatedAt: "2026-01-15T09:05:00.000Z" },
+      open: null,
+      order: ["c2", "c1"],
+      unread: { c1: 0, c2: 1 },
+      offered: [],
+      reported: [["m-new", "received"]],
+    },
+    {
+      label: "an unlisted conversation active last goes first",
+      event: "new-message",
+      shape: { conversation: "c3", updatedAt: "2026-01-15T09:05:00.000Z" },
+      open: null,
+      order: ["c3", "c1", "c2"],
+      unread: { c1: 0, c2: 0, c3: 1 },
+      offered: [],
+      reported: [["m-new", "received"]],
+    },
+    {
+      label: "an unlisted conversation whose time cannot be read goes last",
+      event: "new-message",
+      shape: { conversation: "c3", updatedAt: "soon" },
+      open: null,
+      order: ["c1", "c2", "c3"],
+      unread: { c1: 0, c2: 0, c3: 1 },
+      offered: [],
+      reported: [["m-new", "received"]],
+    },
+    {
+      label: "an unlisted conversation as recent as the listed ones goes after them",
       event: "new-message",
       shape: { conversation: "c3" },
       open: null,

@@ -151,16 +151,17 @@ export class ChatViewModel extends ViewModel {
     }
   }
 
-  /** Replaces the conversation where it stands, or appends it; an empty list is reloaded. */
+  /**
+   * Replaces the conversation, or adds it, where its last activity puts it: the list stays newest
+   * first, as the backend sends it. An empty list is reloaded.
+   */
   updateConversation(conversation: ConversationDTO): void {
     const page = this.cachedPage;
     if (page === null || page.conversations.length === 0) {
       this.fetchConversations({ force: true });
       return;
     }
-    const index = this.indexOf(page, textOf(conversation.id));
-    if (index >= 0) page.conversations[index] = conversation;
-    else page.conversations.push(conversation);
+    placeByActivity(page.conversations, this.indexOf(page, textOf(conversation.id)), conversation);
     this.publish(page);
   }
 
@@ -353,4 +354,26 @@ export class ChatViewModel extends ViewModel {
   private publish(page: PaginatedConversationDTO): void {
     this.conversationPages.put(undefined, page);
   }
+}
+
+/** When the conversation was last active; one whose time cannot be read counts as the oldest. */
+function activityOf(conversation: ConversationDTO): number {
+  const time = Date.parse(textOf(conversation.updatedAt) ?? "");
+  return Number.isNaN(time) ? -Infinity : time;
+}
+
+/**
+ * Puts `conversation` in `list` (in place of the entry at `index`, when known) above every entry
+ * active before it; an entry as recent keeps its place above it.
+ */
+function placeByActivity(
+  list: ConversationDTO[],
+  index: number,
+  conversation: ConversationDTO,
+): void {
+  if (index >= 0) list.splice(index, 1);
+  const at = activityOf(conversation);
+  let to = index >= 0 ? index : list.length;
+  while (to > 0 && activityOf(list[to - 1]!) < at) to -= 1;
+  list.splice(to, 0, conversation);
 }

@@ -407,6 +407,25 @@ describe("PatientViewModel", () => {
     });
 
     it.each([
+      ["an unreadable expiry date", "next spring"],
+      ["no expiry date", null],
+    ])(
+      "holds nothing after %s: the next ask, as Retry makes it, loads again",
+      async (_c, expiry) => {
+        const { vm, repo } = setUp();
+        const stream = vm.getActiveSubscriptions();
+        repo.last("getActiveSubscription").resolve(activeUntil(expiry));
+        await flush();
+        expect(stream.current.kind).toBe("error");
+        vm.getActiveSubscriptions();
+        expect(repo.callsOf("getActiveSubscription")).toHaveLength(2);
+        repo.last("getActiveSubscription").resolve(activeUntil("2026-03-02T00:00:00Z"));
+        await flush();
+        expect(stream.current.kind).toBe("data");
+      },
+    );
+
+    it.each([
       ["a plan that still runs", "data", "2026-03-02T00:00:00Z"],
       ["an unreadable expiry date", "error", "next spring"],
       ["no expiry date", "error", null],

@@ -66,9 +66,6 @@ const NO_ACTIVE_SUBSCRIPTION = "active subscription";
 const CANCEL_SUBSCRIPTION_TEXT =
   "You are about to cancel your subscription plan, you would lose access to all benefits at the end of your current plan.\n\nDo you want to proceed?";
 
-/** A plan whose expiry date cannot be read: a failure that is remembered like "no plan". */
-class UnreadableExpiry extends Error {}
-
 /** Null and the empty text are different countries to the plan cache. */
 function countryKey(country: string | null): string {
   return country === null ? "none" : `country:${country}`;
@@ -129,7 +126,8 @@ export class PatientViewModel extends ViewModel {
     keyOf: countryKey,
     emptyOnLoad: true,
   });
-  // An expired plan, or none, is published as an error and remembered until a forced reload.
+  // An expired plan, or none, is published as an error and remembered until a forced reload. A
+  // plan whose expiry cannot be read is a failure like any other: the next ask loads again.
   private readonly activeSubscription = new KeyedCache<void, ActiveSubscription>({
     load: async () => {
       const record = await this.deps.patientRepo.getActiveSubscription(this.userId());
@@ -138,8 +136,7 @@ export class PatientViewModel extends ViewModel {
       return record;
     },
     emptyOnLoad: true,
-    remembers: (failure) =>
-      failure instanceof UnreadableExpiry || textFormOf(failure).includes(NO_ACTIVE_SUBSCRIPTION),
+    remembers: (failure) => textFormOf(failure).includes(NO_ACTIVE_SUBSCRIPTION),
   });
   private readonly subscriptionHistory = new KeyedCache<void, ActiveSubscription[]>({
     load: () => this.deps.patientRepo.getSubscriptionHistory(this.userId()),
@@ -332,7 +329,7 @@ export class PatientViewModel extends ViewModel {
       if (text === null) throw new Error(`Unreadable expiry date: ${String(record.expiryDate)}`);
       expiry = DateTime.parseIso(text);
     } catch (failure: unknown) {
-      return new UnreadableExpiry(failure instanceof Error ? failure.message : String(failure));
+      return failure;
     }
     if (expiry.millisecondsSinceEpoch < this.deps.clock.now()) {
       return new GeneralException(NO_ACTIVE_SUBSCRIPTION);

@@ -7,7 +7,12 @@ import {
   UserNotFoundException,
 } from "@/model/exceptions/cache_exceptions";
 import { MemoryKeyValueStore } from "@/platform/key_value_store/memory_key_value_store";
-import { LocalCacheImpl } from "./local_cache";
+import {
+  type LocalCachePolicy,
+  LocalCacheImpl,
+  PHONE_CACHE_POLICY,
+  WEB_CACHE_POLICY,
+} from "./local_cache";
 
 function user(firstName: string): UserDTO {
   return UserDTO.fromMap({
@@ -17,11 +22,11 @@ function user(firstName: string): UserDTO {
   });
 }
 
-function setup() {
+function setup(policy?: LocalCachePolicy) {
   const clock = new ManualClock();
   const plain = new MemoryKeyValueStore();
   const secure = new MemoryKeyValueStore();
-  const cache = new LocalCacheImpl(plain, secure, clock);
+  const cache = new LocalCacheImpl(plain, secure, clock, policy);
   return { clock, plain, secure, cache };
 }
 
@@ -158,5 +163,55 @@ describe("LocalCache saved log-in and clear", () => {
     expect(plain.entries.has("user")).toBe(false);
     await expect(cache.getToken()).resolves.toBe("t");
     await expect(cache.getUserCred()).resolves.toEqual(new LoginCredentials("ada@x.test", "pw"));
+  });
+});
+
+describe("LocalCache on each platform", () => {
+  const readable = (store: MemoryKeyValueStore) => [...store.entries.values()].join();
+
+  it.each<[string, LocalCachePolicy, { plainUser: boolean; password: string | null }]>([
+    ["a phone", PHONE_CACHE_POLICY, { plainUser: true, password: "s3cret!" }],
+    ["the web", WEB_CACHE_POLICY, { plainUser: false, password: null }],
+  ])("on %s: where the user and the saved log-in are kept", async (_, policy, expected) => {
+    const { cache, plain, secure } = setup(policy);
+    await cache.saveToken("t0k");
+    await cache.saveUser(user("Ada"));
+    await cache.saveUserCred(new LoginCredentials("ada@x.test", "s3cret!"));
+    await cache.settled();
+    expect(readable(plain).includes("Ada")).toBe(expected.plainUser);
+    expect(readable(plain)).not.toContain("s3cret!");
+    expect(JSON.parse(secure.entries.get("cred") ?? "")).toEqual({
+      email: "ada@x.test",
+      password: expected.password,
+    });
+    const nextRun = new LocalCacheImpl(plain, secure, new ManualClock(), policy);
+    expect((await nextRun.getUser()).fullName).toBe("Ada");
+    expect((await nextRun.getUserCred())?.password).toBe(expected.password);
+  });
+
+  it("on the web, what an earlier build kept in the clear is sealed at the first read", async () => {
+    const { cache, plain, secure } = setup(WEB_CACHE_POLICY);
+    await cache.saveToken("t");
+    plain.entries.set("user", JSON.stringify(user("Ada").toMap()));
+    secure.entries.set("cred", JSON.stringify({ email: "ada@x.test", password: "old-pw" }));
+    expect((await cache.getUser()).fullName).toBe("Ada");
+    expect(await cache.getUserCred()).toEqual(new LoginCredentials("ada@x.test", null));
+    await cache.settled();
+    expect(plain.entries.has("user")).toBe(false);
+    expect(secure.entries.get("user")).toContain("Ada");
+    expect(secure.entries.get("cred")).not.toContain("old-pw");
+  });
+
+  it("on the web, clear removes the sealed user and keeps the token and the saved e-mail", async () => {
+    const { cache, secure } = setup(WEB_CACHE_POLICY);
+    await cache.saveToken("t");
+    await cache.saveUser(user("Ada"));
+    await cache.saveUserCred(new LoginCredentials("ada@x.test", "pw"));
+    await cache.clear();
+    await cache.settled();
+    expect(secure.entries.has("user")).toBe(false);
+    await expect(cache.getUser()).rejects.toBeInstanceOf(UserNotFoundException);
+    await expect(cache.getToken()).resolves.toBe("t");
+    await expect(cache.getUserCred()).resolves.toEqual(new LoginCredentials("ada@x.test", null));
   });
 });

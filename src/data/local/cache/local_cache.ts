@@ -22,6 +22,8 @@ export interface LocalCache {
   getUserCred(): Promise<LoginCredentials | null>;
   saveUserCred(login: LoginCredentials): Promise<void>;
   clear(): Promise<void>;
+  /** Resolves once every save started so far has reached storage (or failed). */
+  settled(): Promise<void>;
 }
 
 const TOKEN = "token";
@@ -33,9 +35,24 @@ const HOUR_MS = 3_600_000;
 /** A token is good while its age in whole hours is at most this. */
 const TOKEN_HOURS = 12;
 
+/**
+ * Where a platform keeps what is private. A phone's own store keeps the user apart from its small
+ * credential store; a browser's storage is readable by any script of the page, so there the user
+ * (with the health profile) is sealed as the token is, and the saved log-in keeps the e-mail only.
+ */
+export interface LocalCachePolicy {
+  sealsUser: boolean;
+  keepsPassword: boolean;
+}
+
+export const PHONE_CACHE_POLICY: LocalCachePolicy = { sealsUser: false, keepsPassword: true };
+export const WEB_CACHE_POLICY: LocalCachePolicy = { sealsUser: true, keepsPassword: false };
+
 export class LocalCacheImpl implements LocalCache {
   private readonly plain: WriteBehindStore;
   private readonly secure: WriteBehindStore;
+  /** The store the user lives in: the secure one where the policy seals it. */
+  private readonly users: WriteBehindStore;
   private user: UserDTO | null = null;
   private cred: LoginCredentials | null = null;
 
@@ -43,9 +60,11 @@ export class LocalCacheImpl implements LocalCache {
     keyValueStore: KeyValueStore,
     secureStore: SecureStore,
     private readonly clock: Clock = systemClock,
+    private readonly policy: LocalCachePolicy = PHONE_CACHE_POLICY,
   ) {
     this.plain = new WriteBehindStore(keyValueStore);
     this.secure = new WriteBehindStore(secureStore);
+    this.users = policy.sealsUser ? this.secure : this.plain;
   }
 
   async getToken(): Promise<string> {
@@ -65,9 +84,10 @@ export class LocalCacheImpl implements LocalCache {
 
   async getUser(): Promise<UserDTO> {
     if (this.user !== null) return this.user;
-    if ((await this.plain.read(USER)) === null) throw new UserNotFoundException();
+    await this.sealPlainUser();
+    if ((await this.users.read(USER)) === null) throw new UserNotFoundException();
     await this.getToken();
-    const stored = await this.plain.read(USER);
+    const stored = await this.users.read(USER);
     if (stored === null || stored === "") throw new UserNotFoundException();
     const user = UserDTO.fromMap(asJsonMap(JSON.parse(stored), "the stored user"));
     this.user = user;
@@ -75,7 +95,8 @@ export class LocalCacheImpl implements LocalCache {
   }
 
   async saveUser(user: UserDTO): Promise<void> {
-    this.plain.write(USER, JSON.stringify(user.toMap()));
+    this.users.write(USER, JSON.stringify(user.toMap()));
+    if (this.users !== this.plain) this.plain.remove(USER);
   }
 
   async getUserCred(): Promise<LoginCredentials | null> {
@@ -83,7 +104,11 @@ export class LocalCacheImpl implements LocalCache {
     try {
       const stored = await this.secure.read(CRED);
       if (stored === null || stored === "") throw new CredNotFoundException();
-      this.cred = LoginCredentials.fromMap(asJsonMap(JSON.parse(stored), "the saved log-in"));
+      const login = LoginCredentials.fromMap(asJsonMap(JSON.parse(stored), "the saved log-in"));
+      const kept = this.kept(login);
+      // One an earlier build saved with its password is saved again without it.
+      if (kept !== login) this.secure.write(CRED, JSON.stringify(kept.toMap()));
+      this.cred = kept;
       return this.cred;
     } catch {
       devLog(() => "Cred Exception");
@@ -92,13 +117,30 @@ export class LocalCacheImpl implements LocalCache {
   }
 
   async saveUserCred(login: LoginCredentials): Promise<void> {
+    const kept = this.kept(login);
     // The copy read earlier this run follows the save, so a changed password is not offered again.
-    if (this.cred !== null) this.cred = login;
-    this.secure.write(CRED, JSON.stringify(login.toMap()));
+    if (this.cred !== null) this.cred = kept;
+    this.secure.write(CRED, JSON.stringify(kept.toMap()));
   }
 
   async clear(): Promise<void> {
     this.user = null;
+    this.users.remove(USER);
+    if (this.users !== this.plain) this.plain.remove(USER);
+  }
+
+  private kept(login: LoginCredentials): LoginCredentials {
+    return this.policy.keepsPassword || login.password === null
+      ? login
+      : new LoginCredentials(login.email, null);
+  }
+
+  /** A user an earlier build kept in the clear moves into the sealed store. */
+  private async sealPlainUser(): Promise<void> {
+    if (this.users === this.plain) return;
+    const plainUser = await this.plain.read(USER);
+    if (plainUser === null) return;
+    if ((await this.users.read(USER)) === null) this.users.write(USER, plainUser);
     this.plain.remove(USER);
   }
 

@@ -17,6 +17,11 @@ export function valueOf<T>(value: Settable<T>, member: string): T {
   return value;
 }
 
+/** The member's value, or null where the reply did not carry it. */
+export function valueOrNull<T>(value: Settable<T>): T | null {
+  return value === UNSET ? null : value;
+}
+
 /** A nested record read only when its key holds an object; unset, not null, when it does not. */
 export function settableRecord<T>(
   map: JsonMap,

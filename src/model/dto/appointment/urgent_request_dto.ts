@@ -1,7 +1,7 @@
 import { type JsonMap, type Received, received, recordWhenPresent } from "@/model/extension/json";
 import { PatientProfile } from "@/model/dto/user/patient_profile";
 import { UserDTO } from "@/model/dto/user/user_dto";
-import { type Settable, UNSET, settableRecord, valueOf } from "./unset_member";
+import { type Settable, UNSET, settableRecord, valueOf, valueOrNull } from "./unset_member";
 
 /** An urgent request as the doctor sees it. */
 export class UrgentRequestDTO {
@@ -22,6 +22,11 @@ export class UrgentRequestDTO {
   /** Throws when the reply carried no patient. */
   get patient(): UserDTO {
     return valueOf(this.patientValue, "patient");
+  }
+
+  /** The patient record, or null where the reply carried none; for screens that show what is there. */
+  get patientIfSent(): UserDTO | null {
+    return valueOrNull(this.patientValue);
   }
 
   set patient(value: UserDTO) {

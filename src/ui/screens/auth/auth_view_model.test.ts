@@ -49,6 +49,22 @@ function fixture(stored: UserDTO | Error) {
     saveCred: jest.fn((login: LoginCredentials) => {
       events.push(`save log-in ${login.email ?? ""}`);
     }),
+    // The saves reach storage when the test says so; until then no screen may open.
+    sessionStored: jest.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          storing.push(() => {
+            events.push("session stored");
+            resolve();
+          });
+        }),
+    ),
+  };
+  const storing: (() => void)[] = [];
+  const storeSession = async () => {
+    await flush();
+    storing.splice(0).forEach((done) => done());
+    await flush();
   };
   const navigation = {
     toHomeScreen: jest.fn(async () => events.push("home")),
@@ -75,7 +91,7 @@ function fixture(stored: UserDTO | Error) {
     }),
   };
   const vm = new AuthViewModel({ authRepo, userRepo, navigation, appFlyer, push, toasts });
-  return { vm, events, authRepo, userRepo, push, navigation, toasts };
+  return { vm, events, authRepo, userRepo, push, navigation, toasts, storeSession };
 }
 
 describe("AuthViewModel.performLogin", () => {
@@ -85,17 +101,21 @@ describe("AuthViewModel.performLogin", () => {
     ["a verified doctor", userOf("doctor", true), ["topic doctor", "doctor home"]],
     ["an unverified doctor", userOf("doctor", false), ["topic doctor", "verification true"]],
   ])("%s: the chain runs in order and opens the role's first screen", async (_, user, tail) => {
-    const { vm, events, toasts } = fixture(user);
+    const { vm, events, toasts, storeSession } = fixture(user);
     await vm.performLogin("ada@tavora.test", "secret");
     await flush();
+    const [topic, screen] = tail;
     expect(events).toEqual([
       "login ada@tavora.test",
       "load user",
       "push token sent, refresh subscribed",
       "save log-in ada@tavora.test",
-      ...tail,
+      topic,
       "event af_login",
     ]);
+    // A reload on the first screen must find the session: it opens once the saves are stored.
+    await storeSession();
+    expect(events.slice(-2)).toEqual(["session stored", screen]);
     expect(toasts.showSnackBar).toHaveBeenCalledWith(
       "Login Success",
       "You have been logged in Successfully",
@@ -149,10 +169,16 @@ describe("AuthViewModel.getUser without a log-in", () => {
 
 describe("AuthViewModel registration", () => {
   test("registers and loads the user, reporting an e-mail registration; no token, no topic", async () => {
-    const { vm, events, push } = fixture(userOf("patient"));
-    await vm.startRegistration({ email: "ada@tavora.test" });
-    await flush();
-    expect(events).toEqual(["register", "load user", "event af_complete_registration"]);
+    const { vm, events, push, storeSession } = fixture(userOf("patient"));
+    const registration = vm.startRegistration({ email: "ada@tavora.test" });
+    await storeSession();
+    await registration;
+    expect(events).toEqual([
+      "register",
+      "load user",
+      "session stored",
+      "event af_complete_registration",
+    ]);
     expect(push.registerPushToken).not.toHaveBeenCalled();
   });
 
@@ -161,8 +187,10 @@ describe("AuthViewModel registration", () => {
     ["a doctor", userOf("doctor", false), "verification false", false],
   ])("signupSuccess for %s", async (_, user, screen, tour) => {
     ShowcaseUtil.showCaseActive = false;
-    const { vm, events } = fixture(user);
-    await vm.startRegistration({});
+    const { vm, events, storeSession } = fixture(user);
+    const registration = vm.startRegistration({});
+    await storeSession();
+    await registration;
     vm.signupSuccess();
     expect(events.at(-1)).toBe(screen);
     expect(ShowcaseUtil.showCaseActive).toBe(tour);
@@ -208,15 +236,16 @@ describe("AuthViewModel Google sign-in", () => {
   ] as const)(
     "%s signs in, reports a Google log-in and completes without saving a log-in",
     async (call, first) => {
-      const { vm, events, userRepo } = fixture(userOf("patient"));
+      const { vm, events, userRepo, storeSession } = fixture(userOf("patient"));
       await vm[call](map);
-      await flush();
+      await storeSession();
       expect(events).toEqual([
         first,
         "event af_login",
         "load user",
         "push token sent, refresh subscribed",
         "topic patient",
+        "session stored",
         "home",
       ]);
       expect(userRepo.saveCred).not.toHaveBeenCalled();

@@ -33,7 +33,10 @@ type AuthCalls = Pick<
   AuthRepo,
   "login" | "startRegistration" | "checkEmail" | "socialLogin" | "updateSocialLogin"
 >;
-type UserCalls = Pick<UserRepo, "currentUser" | "getUser" | "getCred" | "saveCred">;
+type UserCalls = Pick<
+  UserRepo,
+  "currentUser" | "getUser" | "getCred" | "saveCred" | "sessionStored"
+>;
 
 /** Where the sign-in and registration lead. */
 export type AuthNavigation = Pick<
@@ -101,6 +104,8 @@ export class AuthViewModel extends ViewModel {
     const user = this.deps.userRepo.currentUser;
     const userType = user?.userType ?? null;
     await this.deps.push.subscribeRoleTopic(userType);
+    // The token's save was started, not awaited; a reload on the next screen must find it.
+    await this.deps.userRepo.sessionStored();
     if (userType === "doctor") {
       if (user?.isVerified === true) void this.deps.navigation.toDocHomeScreen();
       else this.gotoVerificationStatus();
@@ -121,6 +126,8 @@ export class AuthViewModel extends ViewModel {
   async startRegistration(form: JsonMap): Promise<void> {
     await this.deps.authRepo.startRegistration(form);
     await this.deps.userRepo.getUser();
+    // The success that follows opens the home: only once the session is stored.
+    await this.deps.userRepo.sessionStored();
     this.deps.appFlyer
       .logEvent("af_complete_registration", { af_registration_method: "email" })
       .catch(() => devLog(() => "The registration event could not be reported"));

@@ -19,6 +19,7 @@ function userRepoFakes() {
     getUser: jest.fn(async () => new UserDTO()),
     getCred: jest.fn(),
     saveCred: jest.fn(),
+    sessionStored: jest.fn(async () => undefined),
   };
 }
 

@@ -27,6 +27,8 @@ export interface UserRepo {
   getCred(): Promise<LoginCredentials | null>;
   saveCred(login: LoginCredentials): void;
   clearCache(): void;
+  /** Resolves once the session's saves (token, user, saved log-in) have reached storage. */
+  sessionStored(): Promise<void>;
 }
 
 export class UserRepoImpl extends TokenRepoBase implements UserRepo {
@@ -122,6 +124,10 @@ export class UserRepoImpl extends TokenRepoBase implements UserRepo {
   saveUser(user: UserDTO): void {
     this.currentUser = user;
     void this.cache.saveUser(user);
+  }
+
+  sessionStored(): Promise<void> {
+    return this.cache.settled();
   }
 
   getCred(): Promise<LoginCredentials | null> {

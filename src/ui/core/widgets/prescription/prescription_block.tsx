@@ -7,7 +7,7 @@ import { appFont } from "@/ui/core/theme/app_fonts";
 import { Space } from "@/ui/core/theme/spacing";
 import { AppType } from "@/ui/core/theme/app_type";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
-import { drugFieldText } from "./prescription_texts";
+import { drugComment, drugFieldText } from "./prescription_texts";
 
 function DrugField({
   label,
@@ -37,6 +37,8 @@ function DrugField({
 
 /** The card of one drug, the same on every full prescription view. */
 export function DrugItem({ drug }: { drug: Drug }) {
+  // What the doctor wrote for this drug is part of the prescription: shown whole, when written.
+  const comment = drugComment(drug);
   return (
     <View
       testID="drug-card"
@@ -58,6 +60,12 @@ export function DrugItem({ drug }: { drug: Drug }) {
         <DrugField label="Dosage" value={drugFieldText(drug.dosage)} />
         <DrugField label="Frequency" value={drugFieldText(drug.frequency)} end lines={2} />
       </View>
+      {comment === null ? null : (
+        <View>
+          <Text style={appFont("bold")}>Comment on Medication</Text>
+          <Text style={[appFont(), { color: AppColors.bodyText }]}>{comment}</Text>
+        </View>
+      )}
     </View>
   );
 }

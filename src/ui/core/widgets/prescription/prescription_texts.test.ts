@@ -4,6 +4,7 @@ import { UserDTO } from "@/model/dto/user/user_dto";
 import type { JsonMap, JsonValue } from "@/model/extension/json";
 import {
   ailmentsSideBySide,
+  drugComment,
   drugFieldText,
   getAilments,
   getDrugNames,
@@ -39,6 +40,19 @@ describe("joined texts", () => {
     ["", "not available"],
   ])("a drug card shows %p as %p", (value, text) => {
     expect(drugFieldText(value)).toBe(text);
+  });
+
+  it.each<[string, JsonMap, string | null]>([
+    [
+      "written",
+      { comment: "Take after meals; max 8 tablets in 24 hours" },
+      "Take after meals; max 8 tablets in 24 hours",
+    ],
+    ["absent (the record's blank)", {}, null],
+    ["blanks only", { comment: "   " }, null],
+    ["not a text", { comment: { a: 1 } }, null],
+  ])("a drug's comment %s", (_, map, shown) => {
+    expect(drugComment(Drug.fromMap({ medication: "Coartem", ...map }))).toBe(shown);
   });
 });
 

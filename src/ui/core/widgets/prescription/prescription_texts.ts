@@ -44,6 +44,12 @@ export function drugFieldText(value: JsonValue | undefined): string {
   return text === null || text === "" ? "not available" : text;
 }
 
+/** The doctor's own instructions for one drug; null when none were written (blanks count as none). */
+export function drugComment(drug: Drug): string | null {
+  const text = entryText(drug.comment ?? undefined)?.trim() ?? "";
+  return text === "" ? null : text;
+}
+
 /** The other party of a prescription, as a row or a page head shows it. */
 export interface PrescriptionParty {
   /** A blank for none: it cannot load, so the error image shows. */

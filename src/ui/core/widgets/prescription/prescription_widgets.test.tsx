@@ -12,7 +12,13 @@ import { PrescriptionRow } from "./prescription_row";
 import { getAilments, prescribingDoctor } from "./prescription_texts";
 
 const drugs: JsonMap[] = [
-  { medication: "Amoxil", quantity: 10, dosage: "500mg", frequency: "Twice a day" },
+  {
+    medication: "Amoxil",
+    quantity: 10,
+    dosage: "500mg",
+    frequency: "Twice a day",
+    comment: "Take after meals; max 8 tablets in 24 hours",
+  },
   { medication: "Zinc", quantity: "1 pack" },
 ];
 const written = (map: JsonMap = {}) =>
@@ -83,6 +89,9 @@ describe("FullPrescription", () => {
       expect(within(first!).getByText(text)).toBeTruthy();
     // The drug record's own fall-back for a missing dosage, and the card's for other fields.
     expect(within(second!).getAllByText("not available")).toHaveLength(2);
+    // The doctor's instructions for a drug show on its card; a drug without any shows none.
+    expect(within(first!).getByText("Take after meals; max 8 tablets in 24 hours")).toBeTruthy();
+    expect(within(second!).queryByText("Comment on Medication")).toBeNull();
     expect(screen.getByText("Rest well")).toBeTruthy();
     expect(screen.getByTestId("prescription-divider")).toBeTruthy();
   });

@@ -8,7 +8,7 @@ import { ProgressButton } from "@/ui/core/widgets/progress_button";
 import { StatusBannerView } from "./status_banner";
 import { DocAppointmentViewModel } from "./doc_appointment_view_model";
 import { UrgentRequestDetailLayout } from "./urgent_request_facts";
-import { acceptedRequestItems, requestPatient } from "./urgent_request_detail_rules";
+import { acceptedRequestItems } from "./urgent_request_detail_rules";
 
 export type DocUrgentRequestAcceptedDetailScreenProps = {
   request: UrgentRequestDTO;
@@ -25,7 +25,7 @@ export function DocUrgentRequestAcceptedDetailScreen({
 }: DocUrgentRequestAcceptedDetailScreenProps) {
   const vm = useScreenViewModel(createViewModel ?? (() => new DocAppointmentViewModel()));
   const chat = useAppViewModel("chat");
-  const patient = requestPatient(request);
+  const patient = request.patientIfSent;
   return (
     <UrgentRequestDetailLayout request={request} clock={clock}>
       {acceptedRequestItems(request).map((item) => {

@@ -1,5 +1,4 @@
 import type { UrgentRequestDTO } from "@/model/dto/appointment/urgent_request_dto";
-import type { UserDTO } from "@/model/dto/user/user_dto";
 import { flagOf } from "@/model/extension/json";
 import type { StatusBanner } from "./appointment_detail_rules";
 
@@ -45,13 +44,4 @@ export function acceptedRequestItems(request: UrgentRequestDTO): UrgentRequestIt
   }
   if (accepted && !cancelled) items.push({ kind: "prescribe" }, { kind: "sendMessage" });
   return items;
-}
-
-/** The request's patient record, or null when the reply carried none. */
-export function requestPatient(request: UrgentRequestDTO): UserDTO | null {
-  try {
-    return request.patient;
-  } catch {
-    return null;
-  }
 }

@@ -10,7 +10,6 @@ import { DetailActions } from "@/ui/core/widgets/appointment_detail/detail_actio
 import { DetailFact, DetailFactRow } from "@/ui/core/widgets/appointment_detail/detail_facts";
 import { patientAge, patientPictureUrl } from "./patient_facts";
 import { PatientSummary } from "./patient_summary";
-import { requestPatient } from "./urgent_request_detail_rules";
 
 /** What both urgent request details show of the request, above their own actions. */
 export function UrgentRequestDetailLayout({
@@ -22,7 +21,7 @@ export function UrgentRequestDetailLayout({
   clock: Clock;
   children: ReactNode;
 }) {
-  const patient = requestPatient(request);
+  const patient = request.patientIfSent;
   const profile = request.patientProfile;
   const created = textOf(request.createdAt);
   return (

@@ -26,11 +26,7 @@ export type UrgentListRow =
 
 /** The patient's full name, or "" when the request carries no patient. */
 function patientName(request: UrgentRequestDTO): string {
-  try {
-    return request.patient.fullName;
-  } catch {
-    return "";
-  }
+  return request.patientIfSent?.fullName ?? "";
 }
 
 /**

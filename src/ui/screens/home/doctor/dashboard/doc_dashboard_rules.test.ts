@@ -1,14 +1,19 @@
+/**
+ * @jest-environment ./test/setup/zoned_environment.js
+ */
 import { ShowcaseUtil } from "@/helper_widgets/showcase_util";
 import { AppointmentDTO } from "@/model/dto/appointment/appointment_dto";
 import { DoctorDashboard } from "@/model/dto/appointment/doctor_dashboard";
 import { DoctorProfileDTO } from "@/model/dto/doctor/doctor_profile_dto";
 import type { JsonMap } from "@/model/extension/json";
+import { useTimeZone } from "@test/support/time_zone";
 import {
   accountNotices,
   consultationOf,
   figuresView,
   quickActions,
   upcomingAppointments,
+  upcomingDate,
 } from "./doc_dashboard_rules";
 
 const complete: JsonMap = {
@@ -96,6 +101,29 @@ describe("upcoming appointments", () => {
       AppointmentDTO.fromMap({ _id: "no-slot", appointment_date: local(12, 0) }),
     ];
     expect(upcomingAppointments(list, clock).map((a) => a.id)).toEqual(["soon", "later"]);
+  });
+});
+
+// Now is 10 May 2030, 12:00 in Tokyo and 23:00 on the 9th in New York; each date lies on another
+// day in UTC than on the device.
+describe.each<[string, [string, string], [string, string]]>([
+  [
+    "Asia/Tokyo",
+    ["2030-05-09T20:00:00.000Z", "Today"],
+    ["2030-05-07T20:00:00.000Z", "08 May, 2030"],
+  ],
+  [
+    "America/New_York",
+    ["2030-05-10T02:00:00.000Z", "Today"],
+    ["2030-05-08T02:00:00.000Z", "07 May, 2030"],
+  ],
+])("an upcoming row's date in %s", (zone, today, earlier) => {
+  useTimeZone(zone);
+  const clock = { now: () => Date.UTC(2030, 4, 10, 3, 0) };
+
+  it.each([today, earlier, [null, ""]])("%s shows %j", (date, shown) => {
+    const row = AppointmentDTO.fromMap({ _id: "a", appointment_date: date });
+    expect(upcomingDate(row, clock)).toBe(shown);
   });
 });
 

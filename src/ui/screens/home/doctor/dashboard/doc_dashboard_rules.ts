@@ -4,6 +4,7 @@ import type { DoctorDashboard } from "@/model/dto/appointment/doctor_dashboard";
 import type { DoctorProfileDTO } from "@/model/dto/doctor/doctor_profile_dto";
 import { flagOf, textOf } from "@/model/extension/json";
 import { type Clock, systemClock } from "@/utils/clock";
+import { DateHelper } from "@/utils/date_helper";
 import { DateHelpers } from "@/utils/date_helpers";
 
 /** What the doctor's account still lacks, in the order the notices stand. */
@@ -68,6 +69,12 @@ export function upcomingAppointments(
     })
     .sort((a, b) => a.endsAt - b.endsAt)
     .map(({ appointment }) => appointment);
+}
+
+/** A row's date: "Today", "Yesterday" or "dd MMM, yyyy" in local time, as on the Appointments tab. */
+export function upcomingDate(appointment: AppointmentDTO, clock: Clock = systemClock): string {
+  const text = textOf(appointment.appointmentDate);
+  return text === null ? "" : DateHelper.getFormatedDateFromString(text, { localize: true }, clock);
 }
 
 /** Where a quick action leads; null while its screen is not in the app yet. */

@@ -90,10 +90,15 @@ describe("DocDashboardViewModel", () => {
     expect(viewModel.activeAppointments.current).toMatchObject({ kind: "error" });
   });
 
-  it("sends nothing while nobody is signed in", () => {
-    const { viewModel, events } = setUp(null);
+  it.each<[string, UserDTO | null]>([
+    ["nobody is signed in", null],
+    ["the signed-in user has no id", UserDTO.fromMap({ first_name: "Ngozi" })],
+  ])("sends nothing while %s", (_case, user) => {
+    const { viewModel, events } = setUp(user);
     viewModel.fetchActiveAppointments();
+    viewModel.loadFigures();
     expect(events).toEqual([]);
+    expect(viewModel.figures.current).toMatchObject({ kind: "empty" });
   });
 
   it("publishes only the answer of the latest figure request", async () => {

@@ -38,8 +38,8 @@ type DashboardOwnDependencies = Pick<
  */
 export class DocDashboardViewModel extends DocAppointmentViewModel {
   private readonly deps: DashboardOwnDependencies;
-  private readonly figureLoads = new KeyedCache<void, DoctorDashboard>({
-    load: () => this.fetchDashboardData(),
+  private readonly figureLoads = new KeyedCache<string, DoctorDashboard>({
+    load: (doctorId) => this.deps.doctorRepo.fetchDashboard(doctorId),
   });
   /** The answer to the newest figure request. */
   readonly figures = this.figureLoads.stream;
@@ -57,13 +57,13 @@ export class DocDashboardViewModel extends DocAppointmentViewModel {
     return `Hello, Dr. ${textOf(this.deps.userRepo.currentUser?.firstName ?? null) ?? ""}`;
   }
 
-  fetchDashboardData(): Promise<DoctorDashboard> {
-    return this.deps.doctorRepo.fetchDashboard(this.doctorId() ?? "");
-  }
-
-  /** Asks for the figure again; an answer overtaken by a later ask is dropped. */
+  /**
+   * Asks for the figure again; an answer overtaken by a later ask is dropped. Without a signed-in
+   * doctor nothing is sent.
+   */
   loadFigures(): void {
-    this.figureLoads.reload();
+    const doctorId = this.doctorId();
+    if (doctorId !== null) this.figureLoads.reload(doctorId);
   }
 
   showNotificationScreen(): void {

@@ -11,8 +11,7 @@ import { ChevronIcon } from "@/ui/core/widgets/icons";
 import { NETWORK_FAILURE } from "@/ui/core/widgets/load_failures";
 import { SectionHeading } from "@/ui/core/widgets/section_heading";
 import { StreamStates } from "@/ui/core/widgets/stream_states";
-import { getFormatedDateFromString } from "@/utils/date_helper";
-import { consultationOf, upcomingAppointments } from "./doc_dashboard_rules";
+import { consultationOf, upcomingAppointments, upcomingDate } from "./doc_dashboard_rules";
 import type { DocDashboardViewModel } from "./doc_dashboard_view_model";
 import { APPOINTMENTS_TAB } from "./quick_action_tiles";
 
@@ -96,10 +95,7 @@ function AppointmentRow({
 }) {
   const consultation = consultationOf(appointment.modeOfDelivery);
   const patient = appointment.patient?.fullName ?? "";
-  const date =
-    typeof appointment.appointmentDate === "string"
-      ? getFormatedDateFromString(appointment.appointmentDate, undefined)
-      : "";
+  const date = upcomingDate(appointment);
   return (
     <Pressable
       accessibilityRole="button"

@@ -59,4 +59,10 @@ describe("urgentRequestRow", () => {
       date: "2 Jan 2026",
     });
   });
+
+  it("a request without its patient or date leaves both empty and keeps its title", () => {
+    expect(
+      urgentRequestRow(UrgentRequestDTO.fromMap({ _id: "r1", request_title: "Chest pain" })),
+    ).toMatchObject({ title: "Chest pain", name: "", date: "" });
+  });
 });

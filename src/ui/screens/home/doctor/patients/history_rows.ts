@@ -43,7 +43,7 @@ export function urgentRequestRow(request: UrgentRequestDTO): HistoryRow {
   return {
     icon: VIDEO_ICON,
     title: textOf(request.requestTitle) ?? "",
-    name: request.patient?.fullName ?? "",
+    name: request.patientIfSent?.fullName ?? "",
     date: historyDate(textOf(request.createdAt)),
   };
 }

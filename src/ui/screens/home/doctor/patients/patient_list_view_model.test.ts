@@ -18,6 +18,10 @@ const bola = PatientObject.fromMap({
 type Answer = PatientObject[] | Error;
 
 function make(...answers: Answer[]) {
+  return makeFor(UserDTO.fromMap({ _id: "doc1" }), ...answers);
+}
+
+function makeFor(user: UserDTO | null, ...answers: Answer[]) {
   const events: string[] = [];
   const pending: Array<(answer: Answer) => void> = [];
   const getAllPatientsForDoc = jest.fn((doctorId: string) => {
@@ -42,7 +46,7 @@ function make(...answers: Answer[]) {
     }),
   };
   const vm = new PatientListViewModel({
-    userRepo: { currentUser: UserDTO.fromMap({ _id: "doc1" }) },
+    userRepo: { currentUser: user },
     patientRepo: { getAllPatientsForDoc },
     navigation,
   });
@@ -62,6 +66,16 @@ describe("PatientListViewModel", () => {
     await flush();
     expect(events).toEqual(["fetch doc1"]);
     expect(names()).toEqual(["Ada Okafor", "Bola Adeyemi"]);
+  });
+
+  it.each<[string, UserDTO | null]>([
+    ["nobody is signed in", null],
+    ["the signed-in user has no id", UserDTO.fromMap({ first_name: "Ngozi" })],
+  ])("sends nothing while %s", (_case, user) => {
+    const { vm, events, names } = makeFor(user, [ada]);
+    vm.fetchPatients();
+    expect(events).toEqual([]);
+    expect(names()).toBe("empty");
   });
 
   it("publishes a failure, and a second fetch asks again", async () => {

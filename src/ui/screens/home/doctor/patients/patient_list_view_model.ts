@@ -30,19 +30,16 @@ export interface PatientListDependencies {
  */
 export class PatientListViewModel extends ViewModel {
   private readonly deps: PatientListDependencies;
-  private readonly patientLoads = new KeyedCache<void, PatientObject[]>({
-    load: () => {
-      const doctorId = textOf(this.deps.userRepo.currentUser?.id ?? null) ?? "";
-      return this.deps.patientRepo.getAllPatientsForDoc(doctorId);
-    },
-    onLoaded: (list) => {
-      this.patientList = list;
+  private readonly patientLoads = new KeyedCache<string, PatientObject[]>({
+    load: (doctorId) => this.deps.patientRepo.getAllPatientsForDoc(doctorId),
+    onLoaded: (list, doctorId) => {
+      this.patientList = { doctorId, list };
       devLog(() => `Value: ${list.length} patients`);
     },
   });
   /** What the list shows: the whole list after a fetch, the matches after a search. */
   readonly patients = this.patientLoads.stream;
-  private patientList: PatientObject[] | null = null;
+  private patientList: { doctorId: string; list: PatientObject[] } | null = null;
   private query = "";
   private emptyMessage = NO_PATIENT_YET;
 
@@ -68,9 +65,9 @@ export class PatientListViewModel extends ViewModel {
   set searchBarQuery(text: string) {
     this.query = text.toLowerCase();
     if (this.patientList === null) return;
-    const result = searchPatients(this.patientList, this.query);
+    const result = searchPatients(this.patientList.list, this.query);
     if (result.emptyMessage !== null) this.setEmptyMsg(result.emptyMessage);
-    this.patientLoads.put(undefined, result.patients);
+    this.patientLoads.put(this.patientList.doctorId, result.patients);
   }
 
   setEmptyMsg(message: string): void {
@@ -80,7 +77,9 @@ export class PatientListViewModel extends ViewModel {
 
   /** Not awaited; every call asks again, and the whole list is shown whatever was searched. */
   fetchPatients(): void {
-    this.patientLoads.reload();
+    // Without a signed-in doctor there is nobody to ask for: nothing is sent.
+    const doctorId = textOf(this.deps.userRepo.currentUser?.id ?? null);
+    if (doctorId !== null) this.patientLoads.reload(doctorId);
   }
 
   gotoPatientProfile(patient: PatientObject): void {

@@ -9,6 +9,13 @@ describe("the booking request", () => {
   it.each([
     ["a video call sends no address", ConsultMode.Telemedicine, "", "Telemedicine", null],
     [
+      "a video call sends no address typed earlier for a house call",
+      ConsultMode.Telemedicine,
+      "5 Marina Rd",
+      "Telemedicine",
+      null,
+    ],
+    [
       "a house call with no address sends none",
       ConsultMode.Doctor_House_Call,
       "",

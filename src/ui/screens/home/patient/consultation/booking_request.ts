@@ -1,6 +1,6 @@
 import type { BookingChoice } from "@/data/remote/patient/service/appointment_booking";
 import type { BookConsultDTO } from "@/model/dto/appointment/book_consult_dto";
-import { CMEXT } from "@/model/dto/appointment/consult_mode";
+import { CMEXT, ConsultMode } from "@/model/dto/appointment/consult_mode";
 import { textOf } from "@/model/extension/json";
 import { doctorUserId } from "@/ui/core/widgets/doctor/doctor_texts";
 import type { DateTime } from "@/utils/date_time";
@@ -30,7 +30,11 @@ export function bookingChoiceOf(record: BookConsultDTO, parties: BookingParties)
     reasonForAppointment: record.symptoms,
     modeOfDelivery: record.mode === null ? "" : CMEXT(record.mode).value,
     bookedBy: parties.bookedBy,
-    houseCallAddress: record.address === "" ? null : record.address,
+    // An address typed before switching to a video call stays in the record, never in the body.
+    houseCallAddress:
+      record.mode !== ConsultMode.Doctor_House_Call || record.address === ""
+        ? null
+        : record.address,
   };
 }
 

@@ -196,3 +196,52 @@ describe("ConversationViewModel sending", () => {
     expect(vm.busy).toBe(false);
   });
 });
+
+describe("ConversationViewModel unread count", () => {
+  type Opened = Awaited<ReturnType<typeof opened>>;
+  const fromList = ({ chat, vm }: Opened) => {
+    chat.openConversation(vm.conversation, userOf(DOC, "doctor"));
+    vm.start();
+  };
+  const mine = (id: string, status: string) => eventOf("c1", messageMap(id, ME, { status }));
+  const theirs = (id: string, status: string) => eventOf("c1", messageMap(id, DOC, { status }));
+
+  it.each<[string, number, boolean, (opened: Opened) => Promise<void>]>([
+    ["opened from the list", 1, true, async (o) => fromList(o)],
+    ["opened by the other user (an appointment's chat)", 1, false, async ({ vm }) => vm.start()],
+    [
+      "two messages sent, each echoed and then read",
+      1,
+      true,
+      async (o) => {
+        fromList(o);
+        await flush();
+        for (const id of ["m-sent", "m-sent-2"]) {
+          o.repo.send = async (text) => MessageDTO.fromMap(messageMap(id, ME, { text }));
+          await o.vm.send("Hello");
+          o.sockets.latest?.push("new-message", mine(id, "sent"));
+          o.sockets.latest?.push("update-message", mine(id, "read"));
+        }
+      },
+    ],
+    [
+      "two messages received, each marked received and then read",
+      3,
+      true,
+      async (o) => {
+        fromList(o);
+        await flush();
+        for (const id of ["m1", "m2"]) {
+          o.sockets.latest?.push("new-message", theirs(id, "sent"));
+          o.sockets.latest?.push("update-message", theirs(id, "received"));
+          o.sockets.latest?.push("update-message", theirs(id, "read"));
+        }
+      },
+    ],
+  ])("%s: cleared %i time(s)", async (_, clears, known, act) => {
+    const o = await opened({ known });
+    await act(o);
+    await flush();
+    expect(o.repo.calls.filter((one) => one === "clear c1")).toHaveLength(clears);
+  });
+});

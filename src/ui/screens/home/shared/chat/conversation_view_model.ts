@@ -148,9 +148,11 @@ export class ConversationViewModel extends ViewModel {
   private open(): void {
     const id = this.conversationId;
     if (id === null || this.disposed) return;
+    // Opened from the list, the chat view model has cleared the count already: once per opening.
+    const clearedOnOpening = this.deps.chat.openConversationId === id;
     this.deps.chat.openConversationId = id;
     this.stops.push(this.deps.chat.messages.listen((message) => this.takeIn(message)));
-    this.clearUnread(id);
+    if (!clearedOnOpening) this.clearUnread(id);
     void this.fetchMessages();
   }
 
@@ -173,10 +175,15 @@ export class ConversationViewModel extends ViewModel {
   private takeIn(message: MessageDTO): void {
     const page = this.page;
     const id = this.conversationId;
-    if (page === null || id === null) return;
+    if (id === null) return;
     const messageId = textOf(message.id);
     const index =
-      messageId === null ? -1 : page.messages.findIndex((one) => textOf(one.id) === messageId);
+      page === null || messageId === null
+        ? -1
+        : page.messages.findIndex((one) => textOf(one.id) === messageId);
+    // Only a message the other party sent, seen for the first time, adds to the unread count.
+    if (index < 0 && !this.isMine(message)) this.clearUnread(id);
+    if (page === null) return;
     const known = index < 0 ? undefined : page.messages[index];
     // The send's reply can land after the socket's read mark: a late copy never moves it back.
     if (known !== undefined && statusRank(known.status) > statusRank(message.status)) {
@@ -185,7 +192,6 @@ export class ConversationViewModel extends ViewModel {
     // A new array, so the list sees the change.
     page.messages = index < 0 ? [message, ...page.messages] : page.messages.with(index, message);
     this.notifyListeners();
-    this.clearUnread(id);
   }
 
   private onReconnected(): void {
