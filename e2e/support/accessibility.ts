@@ -30,9 +30,15 @@ export function describeViolations(violations: readonly Result[]): string {
 
 /**
  * Runs axe on the page as it stands and fails on any serious or critical violation. Call it each
- * time a test reaches a screen, once that screen has settled.
+ * time a test reaches a screen, once that screen has settled. `within` narrows it to the elements a
+ * selector names, such as an open dialog over a screen already checked: the page under a dialog's
+ * dimmed backdrop is not what a user reads.
  */
-export async function checkAccessibility(page: Page, screen: string): Promise<void> {
+export async function checkAccessibility(
+  page: Page,
+  screen: string,
+  within?: string,
+): Promise<void> {
   // Contrast read halfway through a fade is not the contrast a user sees.
   // Spinners turn for ever, so only animations that end are waited for.
   await page.waitForFunction(() =>
@@ -44,10 +50,11 @@ export async function checkAccessibility(page: Page, screen: string): Promise<vo
   // Evaluated, not added as a script element: the app's content security policy refuses inline
   // scripts, as it should.
   if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(axeSource());
-  const violations = await page.evaluate(async () => {
-    const results = await window.axe.run(document, { resultTypes: ["violations"] });
+  const violations = await page.evaluate(async (selector) => {
+    const context = selector === null ? document : { include: [selector] };
+    const results = await window.axe.run(context, { resultTypes: ["violations"] });
     return results.violations;
-  });
+  }, within ?? null);
   const blocking = violations.filter(
     (violation) => violation.impact != null && BLOCKING_IMPACTS.has(violation.impact),
   );

@@ -36,7 +36,7 @@ async function seePush(page: Page, title: string, text: RegExp, screen: string):
   const dialog = page.getByRole("dialog", { name: title });
   // The banner is drawn above the dialog, inside it: the dialog's own text is the one outside it.
   await dialog.getByText(text).locator('xpath=self::*[not(ancestor::*[@role="alert"])]').waitFor();
-  await checkAccessibility(page, screen);
+  await checkAccessibility(page, screen, '[role="dialog"]');
   await dialog.getByRole("button", { name: "Okay" }).click();
   await dialog.waitFor({ state: "detached" });
 }
