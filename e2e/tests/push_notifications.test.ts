@@ -57,9 +57,8 @@ for (const size of SIZES) {
     await openLogin(patientPage);
     await submitLogin(patientPage, email, PASSWORD);
     await waitForHome(patientPage);
-    // The doctor's page stays at desktop size: the patient's page is the one that varies.
     const doctorPage = await newAppPage(browser(), { pushes: "left open" });
-    await doctorPage.setViewportSize(SIZES[1]);
+    await doctorPage.setViewportSize(size);
     const doctorErrors = watchErrors(doctorPage);
     await signInAs(doctorPage, "verifiedDoctor");
 
