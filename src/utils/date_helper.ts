@@ -1,6 +1,7 @@
 import { Clock, systemClock } from "@/utils/clock";
-import { DateFormat } from "@/utils/date_format";
+import { DateFormat, formatDateTime } from "@/utils/date_format";
 import { DateTime, parseIsoToLocal } from "@/utils/date_time";
+import type { TimeOfDay } from "@/utils/date_time_extension";
 import { devLog } from "@/utils/dev_log";
 
 export interface DateTextOptions {
@@ -31,6 +32,17 @@ export class DateHelper {
   static get dateFormat(): DateFormat {
     DateHelper.date ??= new DateFormat("dd MMM, yyyy");
     return DateHelper.date;
+  }
+
+  /** The pattern of a time of day as the device writes it: "HH:mm" on a 24-hour clock. */
+  static timeOfDayPattern(uses24HourClock: boolean): "HH:mm" | "h:mm a" {
+    return uses24HourClock ? "HH:mm" : "h:mm a";
+  }
+
+  /** A picked time of day in the device's own format, e.g. 9:05 PM or 21:05. */
+  static formatTimeOfDay(time: TimeOfDay, uses24HourClock: boolean): string {
+    const pattern = DateHelper.timeOfDayPattern(uses24HourClock);
+    return formatDateTime(DateTime.local(2000, 1, 1, time.hour, time.minute), pattern);
   }
 
   static getFormattedTime(dateTime: DateTime): string {

@@ -30,6 +30,18 @@ export function DateTimeExtension(dateTime: DateTime) {
       return Math.floor((dayOfYear(dateTime) - dateTime.weekday + 10) / 7);
     },
 
+    /**
+     * The standard text of a date-time: "2026-12-21 09:30:00.000" for a local one, the same with
+     * "Z" after it for a UTC one. The fields are the date-time's own, in its own zone.
+     */
+    get standardText(): string {
+      const pad = (value: number, width = 2) => String(value).padStart(width, "0");
+      const { year, month, day, hour, minute, second, millisecond } = dateTime;
+      const date = `${pad(year, 4)}-${pad(month)}-${pad(day)}`;
+      const time = `${pad(hour)}:${pad(minute)}:${pad(second)}.${pad(millisecond, 3)}`;
+      return `${date} ${time}${dateTime.isUtc ? "Z" : ""}`;
+    },
+
     /** The same calendar day at the given hour and minute, local time, seconds and below zero. */
     applyTimeOfDay(time: TimeOfDay): DateTime {
       return DateTime.local(dateTime.year, dateTime.month, dateTime.day, time.hour, time.minute);

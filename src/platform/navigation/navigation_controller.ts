@@ -139,6 +139,10 @@ export interface NavigationController {
   toPrescriptionDetailsScreen(prescription: Prescription): Promise<unknown>;
   /** "My Patients": the doctor's patients, searchable by name. */
   toPatientListScreen(): Promise<unknown>;
+  /** The doctor's week of days and time slots. */
+  toDocScheduleScreen(): Promise<unknown>;
+  /** Composes a new week, day by day. */
+  toCreateScheduleScreen(): Promise<unknown>;
   /** The doctor's view of one patient. */
   toDocPatientProfileScreen(patient: PatientObject): Promise<unknown>;
   /** "Consultation history" of one patient. */

@@ -336,6 +336,14 @@ export class NavigationControllerImpl implements NavigationController {
     return this.push("/PatientListScreen", {});
   }
 
+  toDocScheduleScreen(): Promise<unknown> {
+    return this.push("/DocScheduleScreen", {});
+  }
+
+  toCreateScheduleScreen(): Promise<unknown> {
+    return this.push("/CreateScheduleScreen", {});
+  }
+
   toDocPatientProfileScreen(patient: PatientObject): Promise<unknown> {
     return this.push(
       "/DocPatientProfileScreen",

@@ -632,6 +632,27 @@ export const ROUTES = {
     fromParams: empty,
     signedIn: true,
   }),
+  "/DocScheduleScreen": route({
+    component: lazyPage(() =>
+      import("@/ui/screens/home/doctor/profile/schedule/doc_schedule_screen").then(
+        (m) => m.DocScheduleScreen,
+      ),
+    ),
+    path: "practice/schedule",
+    fromParams: empty,
+    signedIn: true,
+  }),
+  // The composed days live with the page: a reload starts an empty week.
+  "/CreateScheduleScreen": route({
+    component: lazyPage(() =>
+      import("@/ui/screens/home/doctor/profile/schedule/create_schedule_screen").then(
+        (m) => m.CreateScheduleScreen,
+      ),
+    ),
+    path: "practice/schedule/new",
+    fromParams: empty,
+    signedIn: true,
+  }),
   "/DocPatientProfileScreen": heldRoute<{ patientId: string }, { patient: PatientObject }>({
     component: lazyPage(() =>
       import("@/ui/screens/home/doctor/patients/doc_patient_profile_screen").then(

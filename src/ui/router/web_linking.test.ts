@@ -83,6 +83,8 @@ const EVERY_ROUTE: { [N in RouteName]: [ParamsOf<N>, "rebuilds" | "goes home"] }
   "/PrescriptionsScreen": [{}, "rebuilds"],
   "/PrescriptionDetailsScreen": [{ prescriptionId: "r1" }, "goes home"],
   "/PatientListScreen": [{}, "rebuilds"],
+  "/DocScheduleScreen": [{}, "rebuilds"],
+  "/CreateScheduleScreen": [{}, "rebuilds"],
   "/DocPatientProfileScreen": [{ patientId: "p1" }, "goes home"],
   "/PatientAppointmentsScreen": [{ patientId: "p1" }, "rebuilds"],
   "/PatientUrgentRequestScreen": [{ patientId: "p1" }, "rebuilds"],

@@ -138,6 +138,9 @@ const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   "assets/svg/ic_invoice.svg": icInvoice,
   "assets/svg/ic_search_1.svg": icSearch1,
   "assets/svg/medical_mask.svg": medicalMask,
+  // The schedule's empty week, and the day dialog's date card.
+  "assets/svg/ic_no_data.svg": icNoAppointment,
+  "assets/svg/ic_calendar.svg": icBnbConsult,
 };
 
 /** Whether another name shows the same drawing as `path`, standing in for a picture of its own. */

@@ -42,6 +42,7 @@ export function DocDashboard({ onTabSwitch, createViewModel }: DocDashboardProps
         {ShowcaseUtil.showCaseActive ? null : <RecentInformation />}
         <QuickActionTiles
           onTabSwitch={onTabSwitch}
+          onSchedule={() => viewModel.gotoDocSchedule()}
           onPrescriptions={() => viewModel.gotoDocPrescriptions()}
         />
         <PatientAnalysis viewModel={viewModel} />

@@ -137,10 +137,10 @@ describe("quick actions", () => {
     expect(tour).toEqual(ShowcaseUtil.doctorKeys);
   });
 
-  it("only the appointments and prescriptions tiles lead somewhere until the other screens land", () => {
+  it("only the appointments, schedule and prescriptions tiles lead somewhere until the reviews land", () => {
     expect(quickActions().map((action) => [action.title, action.target])).toEqual([
       ["My Appointments", "appointmentsTab"],
-      ["My Schedule", null],
+      ["My Schedule", "schedule"],
       ["Prescriptions", "prescriptions"],
       ["Reviews", null],
     ]);

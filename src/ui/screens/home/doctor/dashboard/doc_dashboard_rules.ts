@@ -78,7 +78,7 @@ export function upcomingDate(appointment: AppointmentDTO, clock: Clock = systemC
 }
 
 /** Where a quick action leads; null while its screen is not in the app yet. */
-export type QuickActionTarget = "appointmentsTab" | "prescriptions" | null;
+export type QuickActionTarget = "appointmentsTab" | "schedule" | "prescriptions" | null;
 
 export interface QuickAction {
   title: string;
@@ -90,7 +90,7 @@ export interface QuickAction {
   tourText: string;
 }
 
-// The schedule and reviews screens are not built yet: their tiles stay disabled.
+// The reviews screen is not built yet: its tile stays disabled.
 export function quickActions(): QuickAction[] {
   return [
     {
@@ -105,7 +105,7 @@ export function quickActions(): QuickAction[] {
       title: "My Schedule",
       subtitle: "Schedule your working hours",
       icon: "ic_bnb_consult.svg",
-      target: null,
+      target: "schedule",
       tourKey: ShowcaseUtil.doctorShowCaseScheduleKey,
       tourText: "Click this button to view your schedules",
     },

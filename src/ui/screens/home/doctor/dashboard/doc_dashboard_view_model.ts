@@ -23,6 +23,7 @@ export interface DocDashboardDependencies extends DocAppointmentDependencies {
       | "toDocProfileScreen"
       | "toPatientListScreen"
       | "toDocPrescriptionsScreen"
+      | "toDocScheduleScreen"
     >;
 }
 
@@ -77,6 +78,11 @@ export class DocDashboardViewModel extends DocAppointmentViewModel {
 
   openVerifyEmail(): void {
     void this.deps.navigation.toVerifyEmailScreen();
+  }
+
+  /** The "My Schedule" tile: the doctor's week of time slots. */
+  gotoDocSchedule(): void {
+    void this.deps.navigation.toDocScheduleScreen();
   }
 
   /** The "Prescriptions" tile: the prescriptions this doctor wrote. */

@@ -14,9 +14,11 @@ const TILE_COLOURS = [AppColors.primary, AppColors.scheduleDay, AppColors.navy, 
 /** "Quick Actions": four tiles in two rows of two, each a stop of the guided tour. */
 export function QuickActionTiles({
   onTabSwitch,
+  onSchedule,
   onPrescriptions,
 }: {
   onTabSwitch: (index: number) => void;
+  onSchedule: () => void;
   onPrescriptions: () => void;
 }) {
   const tiles = quickActions().map((action, index) => (
@@ -30,9 +32,11 @@ export function QuickActionTiles({
           onTap={
             action.target === "appointmentsTab"
               ? () => onTabSwitch(APPOINTMENTS_TAB)
-              : action.target === "prescriptions"
-                ? onPrescriptions
-                : undefined
+              : action.target === "schedule"
+                ? onSchedule
+                : action.target === "prescriptions"
+                  ? onPrescriptions
+                  : undefined
           }
         />,
         action.tourText,

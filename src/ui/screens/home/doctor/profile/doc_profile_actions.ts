@@ -20,7 +20,7 @@ export const DOC_PROFILE_ACTIONS: readonly DocProfileAction[] = [
     title: "Schedule Timing",
     subtitle: "Schedule your working hours",
     icon: "assets/svg/ic_bnb_consult.svg",
-    open: null,
+    open: (user) => user.gotoDocSchedule(),
   },
   {
     title: "Prescription",
