@@ -47,6 +47,7 @@ afterAll(() => {
 test("the banner names the address and every demo login with its role", () => {
   expect(output).toContain("patient@tavora.test / Demo-pass-1 (patient)");
   expect(output).toContain("doctor@tavora.test / Demo-pass-1 (doctor)");
+  expect(output).toContain("lapsed.doctor@tavora.test / Demo-pass-1 (doctor)");
   expect(output).toContain("unverified.doctor@tavora.test / Demo-pass-1 (doctor, unverified)");
 });
 

@@ -107,6 +107,21 @@ describe("the clinical demo data", () => {
     expect(credentials?.certificates).toHaveLength(2);
   });
 
+  test("the second demo doctor signs in, is in the directory, and has only a week that is over", async () => {
+    const email = "lapsed.doctor@tavora.test";
+    const obinna = await signIn(server, email);
+    const weeks = await list(`/doctor/appointment_schedule/active/${obinna.id}`, "schedules", email);
+    expect(weeks.map((week) => week.is_active)).toEqual([false]);
+    const patient = await signIn(server, "patient@tavora.test");
+    const directory = await server.request(
+      "PUT",
+      "/search_doctors_with_options",
+      { name: "Obinna" },
+      patient.headers,
+    );
+    expect(JSON.stringify(directory.body)).toContain(obinna.id);
+  });
+
   test("every urgent request the demo doctor sees reads as the patient's list reads it", async () => {
     const ada = await signIn(server, "patient@tavora.test");
     const chidi = await signIn(server, "doctor@tavora.test");
@@ -156,7 +171,7 @@ describe("the clinical demo data", () => {
       try {
         const ada = await signIn(local, "patient@tavora.test");
         const reply = await local.request("PUT", "/search_doctors_with_options", {}, ada.headers);
-        expect(((reply.body.results as Json).doctors as Json[]).length).toBe(5);
+        expect(((reply.body.results as Json).doctors as Json[]).length).toBe(6);
       } finally {
         await local.close();
       }

@@ -49,6 +49,17 @@ const MAIN_DOCTOR_PROFILE: Omit<DemoDoctor, "email" | "firstName" | "lastName" |
   languages: ["English", "Igbo"],
 };
 
+const LAPSED_DOCTOR_PROFILE: Omit<DemoDoctor, "email" | "firstName" | "lastName" | "phone"> = {
+  gender: "Male",
+  dateOfBirth: "1984-08-09",
+  about: "Family physician in Enugu who sees adults and children alike.",
+  city: "Enugu",
+  state: "Enugu",
+  specialization: ["General Practice"],
+  services: ["Malaria", "Routine check-ups", "Travel advice"],
+  languages: ["English", "Igbo"],
+};
+
 const MORE_DOCTORS: DemoDoctor[] = [
   {
     email: "amaka.nwosu@tavora.test",
@@ -159,6 +170,7 @@ export async function seedClinicalDemoData(ctx: ServerContext): Promise<void> {
   const doctor = repos.users.findByEmail("doctor@tavora.test");
   const patient = repos.users.findByEmail("patient@tavora.test");
   const unverified = repos.users.findByEmail("unverified.doctor@tavora.test");
+  const lapsed = repos.users.findByEmail("lapsed.doctor@tavora.test");
   if (!doctor || !patient) return;
   const extraDoctors: [DemoDoctor, UserRow][] = [];
   for (const extra of MORE_DOCTORS) extraDoctors.push([extra, await demoDoctor(ctx, extra)]);
@@ -366,6 +378,10 @@ export async function seedClinicalDemoData(ctx: ServerContext): Promise<void> {
     for (const [data, user] of extraDoctors) {
       profile(user, data);
       week(user, 0, -1);
+    }
+    if (lapsed) {
+      profile(lapsed, LAPSED_DOCTOR_PROFILE);
+      week(lapsed, -14, -20);
     }
 
     // A past week the demo doctor worked, and the week from today that patients book now.

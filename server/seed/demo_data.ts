@@ -63,6 +63,18 @@ const DEMO_ACCOUNTS: DemoAccount[] = [
     isPhoneVerified: true,
     profile: null,
   },
+  // A verified doctor whose only week is over, so the next week is still to be composed.
+  {
+    userType: "doctor",
+    firstName: "Obinna",
+    lastName: "Uche",
+    email: "lapsed.doctor@tavora.test",
+    phone: "+2348035550177",
+    isVerified: true,
+    isEmailVerified: true,
+    isPhoneVerified: true,
+    profile: null,
+  },
   {
     userType: "doctor",
     firstName: "Ngozi",
