@@ -110,7 +110,11 @@ describe("the clinical demo data", () => {
   test("the second demo doctor signs in, is in the directory, and has only a week that is over", async () => {
     const email = "lapsed.doctor@tavora.test";
     const obinna = await signIn(server, email);
-    const weeks = await list(`/doctor/appointment_schedule/active/${obinna.id}`, "schedules", email);
+    const weeks = await list(
+      `/doctor/appointment_schedule/active/${obinna.id}`,
+      "schedules",
+      email,
+    );
     expect(weeks.map((week) => week.is_active)).toEqual([false]);
     const patient = await signIn(server, "patient@tavora.test");
     const directory = await server.request(
