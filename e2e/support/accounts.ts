@@ -12,6 +12,8 @@ export const ROLE_ACCOUNTS = {
   patient: { email: "patient@tavora.test", password: DEMO_PASSWORD },
   verifiedDoctor: { email: "doctor@tavora.test", password: DEMO_PASSWORD },
   unverifiedDoctor: { email: "unverified.doctor@tavora.test", password: DEMO_PASSWORD },
+  /** A verified doctor whose only week is over. */
+  lapsedDoctor: { email: "lapsed.doctor@tavora.test", password: DEMO_PASSWORD },
 } as const;
 
 export type Role = keyof typeof ROLE_ACCOUNTS;

@@ -298,3 +298,32 @@ export async function raiseUrgentRequest(
   }
   return raised._id;
 }
+
+/** A day of the week a doctor's schedule screen shows: its name and its slots as stored. */
+export interface ShownDay {
+  day: string;
+  /** "YYYY-MM-DD". */
+  date: string;
+  slots: { id: string; startTime: string; endTime: string; bookedBy: string | null }[];
+}
+
+/** The days of the first week the backend lists for the doctor, as the doctor reads them. */
+export async function doctorFirstWeek(doctor: ApiSession): Promise<ShownDay[]> {
+  const reply = await call(
+    "GET",
+    `/doctor/appointment_schedule/active/${doctor.id}`,
+    undefined,
+    doctor,
+  );
+  const first = ((reply.body.schedules ?? []) as Json[])[0];
+  return ((first?.daily_schedule ?? []) as Json[]).map((day) => ({
+    day: String(day.day),
+    date: String(day.date).slice(0, 10),
+    slots: ((day.time_slot ?? []) as Json[]).map((slot) => ({
+      id: String(slot._id),
+      startTime: String(slot.start_time),
+      endTime: String(slot.end_time),
+      bookedBy: typeof slot.booked_by === "string" ? slot.booked_by : null,
+    })),
+  }));
+}

@@ -82,7 +82,11 @@ export function CreateScheduleScreen({ createViewModel }: CreateScheduleScreenPr
 
 function DayCard({ day, uses24 }: { day: DailySchedule; uses24: boolean }) {
   return (
-    <View style={styles.card}>
+    <View
+      role="group"
+      aria-label={`${textOf(day.day) ?? ""} ${composedDateText(day.date)}`}
+      style={styles.card}
+    >
       <View style={styles.cardHead}>
         <Text style={[appFont("bold"), styles.dayName]}>{textOf(day.day) ?? ""}</Text>
         <Text style={[appFont(), styles.date]}>{composedDateText(day.date)}</Text>
