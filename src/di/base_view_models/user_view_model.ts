@@ -42,6 +42,7 @@ export type AccountNavigator = Pick<
   | "toDoctorPendingReviewScreen"
   | "toMyDoctorsScreen"
   | "toDocPrescriptionsScreen"
+  | "toDocReviewsScreen"
   | "webView"
 >;
 
@@ -328,6 +329,11 @@ export class UserViewModel extends ViewModel {
   /** The prescriptions the signed-in doctor wrote. */
   gotoDocPrescriptions(): void {
     void this.deps.navigator.toDocPrescriptionsScreen();
+  }
+
+  /** "My Reviews": the reviews patients wrote of the signed-in doctor. */
+  gotoDocReviews(): void {
+    void this.deps.navigator.toDocReviewsScreen();
   }
 
   /** The completed appointments that still wait for a review. */

@@ -290,3 +290,87 @@ export const TuneIcon = icon((size, color) => {
     </>
   );
 });
+
+/** A fist with its thumb raised: a hand's palm block, its cuff and the thumb above. */
+function thumb(size: number, color: string): ReactElement {
+  return (
+    <>
+      <View
+        style={{
+          position: "absolute",
+          left: size * 0.34,
+          top: size * 0.38,
+          width: size * 0.5,
+          height: size * 0.5,
+          borderRadius: size * 0.1,
+          backgroundColor: color,
+        }}
+      />
+      <View
+        style={{
+          position: "absolute",
+          left: size * 0.12,
+          top: size * 0.42,
+          width: size * 0.16,
+          height: size * 0.46,
+          borderRadius: size * 0.04,
+          backgroundColor: color,
+        }}
+      />
+      <View
+        style={{
+          position: "absolute",
+          left: size * 0.4,
+          top: size * 0.1,
+          width: size * 0.18,
+          height: size * 0.36,
+          borderRadius: size * 0.09,
+          backgroundColor: color,
+        }}
+      />
+    </>
+  );
+}
+
+export const ThumbUpIcon = icon((size, color) => thumb(size, color));
+
+export const ThumbDownIcon = icon((size, color) => (
+  <View style={{ width: size, height: size, transform: [{ rotate: "180deg" }] }}>
+    {thumb(size, color)}
+  </View>
+));
+
+/** A rounded speech bubble with its tail at the lower left. */
+export const SpeechBubbleIcon = icon((size, color) => {
+  const stroke = Math.max(1.5, size / 11);
+  const tail = size * 0.22;
+  return (
+    <>
+      <View
+        style={{
+          position: "absolute",
+          left: size * 0.08,
+          top: size * 0.12,
+          width: size * 0.84,
+          height: size * 0.6,
+          borderRadius: size * 0.18,
+          borderWidth: stroke,
+          borderColor: color,
+        }}
+      />
+      <View
+        style={{
+          position: "absolute",
+          left: size * 0.24,
+          top: size * 0.6,
+          width: tail,
+          height: tail,
+          borderRightWidth: stroke,
+          borderBottomWidth: stroke,
+          borderColor: color,
+          transform: [{ rotate: "45deg" }],
+        }}
+      />
+    </>
+  );
+});

@@ -49,6 +49,7 @@ const navigator = {
   toDoctorPendingReviewScreen: jest.fn(),
   toMyDoctorsScreen: jest.fn(),
   toDocPrescriptionsScreen: jest.fn(),
+  toDocReviewsScreen: jest.fn(),
   toDependentsListScreen: jest.fn(),
   webView: jest.fn(),
 };
