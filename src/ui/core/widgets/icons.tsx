@@ -291,43 +291,30 @@ export const TuneIcon = icon((size, color) => {
   );
 });
 
-/** A fist with its thumb raised: a hand's palm block, its cuff and the thumb above. */
+/** A filled rounded block, placed in fractions of the icon's size. */
+function block(
+  size: number,
+  color: string,
+  [left, top, width, height, radius]: [number, number, number, number, number],
+): ViewStyle {
+  return {
+    position: "absolute",
+    left: size * left,
+    top: size * top,
+    width: size * width,
+    height: size * height,
+    borderRadius: size * radius,
+    backgroundColor: color,
+  };
+}
+
+/** A fist with its thumb raised: the hand, its cuff and the thumb above. */
 function thumb(size: number, color: string): ReactElement {
   return (
     <>
-      <View
-        style={{
-          position: "absolute",
-          left: size * 0.34,
-          top: size * 0.38,
-          width: size * 0.5,
-          height: size * 0.5,
-          borderRadius: size * 0.1,
-          backgroundColor: color,
-        }}
-      />
-      <View
-        style={{
-          position: "absolute",
-          left: size * 0.12,
-          top: size * 0.42,
-          width: size * 0.16,
-          height: size * 0.46,
-          borderRadius: size * 0.04,
-          backgroundColor: color,
-        }}
-      />
-      <View
-        style={{
-          position: "absolute",
-          left: size * 0.4,
-          top: size * 0.1,
-          width: size * 0.18,
-          height: size * 0.36,
-          borderRadius: size * 0.09,
-          backgroundColor: color,
-        }}
-      />
+      <View style={block(size, color, [0.34, 0.38, 0.5, 0.5, 0.1])} />
+      <View style={block(size, color, [0.12, 0.42, 0.16, 0.46, 0.04])} />
+      <View style={block(size, color, [0.4, 0.1, 0.18, 0.36, 0.09])} />
     </>
   );
 }

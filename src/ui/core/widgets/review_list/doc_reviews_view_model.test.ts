@@ -3,18 +3,9 @@ import { Review } from "@/model/dto/review/review";
 import { ReviewDTO } from "@/model/dto/review/review_dto";
 import { UserDTO } from "@/model/dto/user/user_dto";
 import type { StreamState } from "@/utils/replay_stream";
+import { deferred } from "@test/support/deferred";
 import { flush } from "@test/support/flush";
 import { DocReviewsViewModel } from "./doc_reviews_view_model";
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Requests, notifies and navigation logged in order; the test answers the oldest first. */
 function setUp() {

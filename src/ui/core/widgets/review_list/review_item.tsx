@@ -76,9 +76,9 @@ export function ReviewItem({
 }) {
   const title = reviewTitle(review);
   return (
+    // Named by what it shows: its title and its byline.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       disabled={onOpen === undefined}
       onPress={() => onOpen?.(review)}
       style={{ flexDirection: "row", alignItems: "center", paddingVertical: Space.size12 }}

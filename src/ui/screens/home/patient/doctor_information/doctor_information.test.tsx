@@ -227,7 +227,7 @@ describe("DoctorInformation reviews", () => {
     expect(repo.getReviews).toHaveBeenCalledWith("user-1");
     expect(screen.getByText("Very kind")).toBeTruthy();
     expect(screen.getByText("by Ngozi Bello")).toBeTruthy();
-    fireEvent.press(screen.getByRole("button", { name: "review" }));
+    fireEvent.press(screen.getByRole("button", { name: /^review/ }));
     expect(onOpenReview).toHaveBeenCalledWith(untitled);
   });
 
@@ -240,7 +240,7 @@ describe("DoctorInformation reviews", () => {
     const kind = review("Very kind", "Ngozi");
     setUp({ doctor: doctor() }, { reviews: () => Promise.resolve(reviewsReply([kind])) });
     await act(async () => openTab("Reviews"));
-    fireEvent.press(screen.getByRole("button", { name: "Very kind" }));
+    fireEvent.press(screen.getByRole("button", { name: /^Very kind/ }));
     expect(controller.toDocReviewDetailScreen).toHaveBeenCalledWith(kind);
   });
 
