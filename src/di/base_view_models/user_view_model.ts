@@ -43,6 +43,7 @@ export type AccountNavigator = Pick<
   | "toMyDoctorsScreen"
   | "toDocPrescriptionsScreen"
   | "toDocScheduleScreen"
+  | "toDocReviewsScreen"
   | "webView"
 >;
 
@@ -334,6 +335,11 @@ export class UserViewModel extends ViewModel {
   /** The doctor's week of time slots. */
   gotoDocSchedule(): void {
     void this.deps.navigator.toDocScheduleScreen();
+  }
+
+  /** "My Reviews": the reviews patients wrote of the signed-in doctor. */
+  gotoDocReviews(): void {
+    void this.deps.navigator.toDocReviewsScreen();
   }
 
   /** The completed appointments that still wait for a review. */

@@ -44,6 +44,7 @@ export function DocDashboard({ onTabSwitch, createViewModel }: DocDashboardProps
           onTabSwitch={onTabSwitch}
           onSchedule={() => viewModel.gotoDocSchedule()}
           onPrescriptions={() => viewModel.gotoDocPrescriptions()}
+          onReviews={() => viewModel.gotoDocReviews()}
         />
         <PatientAnalysis viewModel={viewModel} />
         <UpcomingAppointments viewModel={viewModel} onTabSwitch={onTabSwitch} />

@@ -137,12 +137,12 @@ describe("quick actions", () => {
     expect(tour).toEqual(ShowcaseUtil.doctorKeys);
   });
 
-  it("only the appointments, schedule and prescriptions tiles lead somewhere until the reviews land", () => {
+  it("every tile leads somewhere", () => {
     expect(quickActions().map((action) => [action.title, action.target])).toEqual([
       ["My Appointments", "appointmentsTab"],
       ["My Schedule", "schedule"],
       ["Prescriptions", "prescriptions"],
-      ["Reviews", null],
+      ["Reviews", "reviews"],
     ]);
   });
 });

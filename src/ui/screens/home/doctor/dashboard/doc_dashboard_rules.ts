@@ -78,7 +78,7 @@ export function upcomingDate(appointment: AppointmentDTO, clock: Clock = systemC
 }
 
 /** Where a quick action leads; null while its screen is not in the app yet. */
-export type QuickActionTarget = "appointmentsTab" | "schedule" | "prescriptions" | null;
+export type QuickActionTarget = "appointmentsTab" | "schedule" | "prescriptions" | "reviews" | null;
 
 export interface QuickAction {
   title: string;
@@ -90,7 +90,6 @@ export interface QuickAction {
   tourText: string;
 }
 
-// The reviews screen is not built yet: its tile stays disabled.
 export function quickActions(): QuickAction[] {
   return [
     {
@@ -121,7 +120,7 @@ export function quickActions(): QuickAction[] {
       title: "Reviews",
       subtitle: "Ratings and reviews from your patients",
       icon: "ic_star_half.svg",
-      target: null,
+      target: "reviews",
       tourKey: ShowcaseUtil.doctorShowCaseReviewsKey,
       tourText: "Click this button to view all reviews from patients",
     },

@@ -16,10 +16,12 @@ export function QuickActionTiles({
   onTabSwitch,
   onSchedule,
   onPrescriptions,
+  onReviews,
 }: {
   onTabSwitch: (index: number) => void;
   onSchedule: () => void;
   onPrescriptions: () => void;
+  onReviews: () => void;
 }) {
   const tiles = quickActions().map((action, index) => (
     <View key={action.title} style={styles.tile}>
@@ -36,7 +38,9 @@ export function QuickActionTiles({
                 ? onSchedule
                 : action.target === "prescriptions"
                   ? onPrescriptions
-                  : undefined
+                  : action.target === "reviews"
+                    ? onReviews
+                    : undefined
           }
         />,
         action.tourText,

@@ -68,6 +68,7 @@ const navigator = {
   toSupportScreen: jest.fn(),
   toDocPrescriptionsScreen: jest.fn(),
   toDocScheduleScreen: jest.fn(),
+  toDocReviewsScreen: jest.fn(),
   webView: jest.fn(),
 };
 const referrals = { clear: jest.fn() };
@@ -206,7 +207,7 @@ describe("DocProfileScreen actions", () => {
       .map((text) => text.props.children as string);
     expect(titles).toEqual(ACTIONS);
     expect(button("Settings")).toBeDisabled();
-    for (const title of ["Wallet", "Reviews"]) expect(row(title)).toBeDisabled();
+    expect(row("Wallet")).toBeDisabled();
   });
 
   test.each<[string, jest.Mock, unknown[]]>([
@@ -214,6 +215,7 @@ describe("DocProfileScreen actions", () => {
     ["Contact Support", navigator.toSupportScreen, []],
     ["Prescription", navigator.toDocPrescriptionsScreen, []],
     ["Schedule Timing", navigator.toDocScheduleScreen, []],
+    ["Reviews", navigator.toDocReviewsScreen, []],
   ])("%s opens its page", async (title, destination, args) => {
     await show();
     fireEvent.press(row(title));
