@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 
 import {
   ALLERGY_SEPARATOR,
@@ -25,6 +25,11 @@ export function useBirthDateAndGender(opening: BirthDateAndGender) {
   const [dateOfBirth, setDateOfBirth] = useState(opening.dateOfBirth);
   const [gender, setGender] = useState(opening.gender);
   const [choosingGender, setChoosingGender] = useState(false);
+  // Stable, so a page may fill the fields from each profile it loads.
+  const fillEmpty = useCallback((from: BirthDateAndGender) => {
+    setDateOfBirth((now) => (now === "" ? from.dateOfBirth : now));
+    setGender((now) => (now === "" ? from.gender : now));
+  }, []);
   return {
     dateOfBirth,
     setDateOfBirth,
@@ -36,6 +41,8 @@ export function useBirthDateAndGender(opening: BirthDateAndGender) {
       setChoosingGender(false);
       if (chosen !== undefined) setGender(chosen);
     },
+    /** Fills each field that is still empty; a picked value is never overwritten. */
+    fillEmpty,
   };
 }
 
