@@ -65,6 +65,7 @@ function fakeNavigator(): jest.Mocked<AccountNavigator> {
     toDoctorPendingReviewScreen: async () => undefined,
     toMyDoctorsScreen: async () => undefined,
     toDocPrescriptionsScreen: async () => undefined,
+    toInvoiceScreen: async () => undefined,
     webView: async () => undefined,
   };
   for (const name of Object.keys(navigator) as (keyof AccountNavigator)[])
@@ -396,6 +397,7 @@ describe("account destinations", () => {
     ["gotoFamilyDependents", "toDependentsListScreen", []],
     ["pendingReviews", "toDoctorPendingReviewScreen", []],
     ["gotoDocPrescriptions", "toDocPrescriptionsScreen", []],
+    ["gotoInvoice", "toInvoiceScreen", []],
     ["onTermsAndPrivacyTap", "webView", [PRIVACY_PAGE_URL]],
     ["gotoLandingScreen", "toLandingScreen", [null]],
   ] as const)("%s opens %s", async (shortcut, destination, args) => {

@@ -42,6 +42,7 @@ export type AccountNavigator = Pick<
   | "toDoctorPendingReviewScreen"
   | "toMyDoctorsScreen"
   | "toDocPrescriptionsScreen"
+  | "toInvoiceScreen"
   | "webView"
 >;
 
@@ -328,6 +329,11 @@ export class UserViewModel extends ViewModel {
   /** The prescriptions the signed-in doctor wrote. */
   gotoDocPrescriptions(): void {
     void this.deps.navigator.toDocPrescriptionsScreen();
+  }
+
+  /** The doctor's wallet, from the profile hub's "Wallet". */
+  gotoInvoice(): void {
+    void this.deps.navigator.toInvoiceScreen();
   }
 
   /** The completed appointments that still wait for a review. */

@@ -153,6 +153,10 @@ export interface NavigationController {
   toDocPrescriptionsScreen(): Promise<unknown>;
   /** The prescriptions the doctor wrote for one patient. */
   toDocPatientPrescriptionsScreen(patientId: string): Promise<unknown>;
+  /** The doctor's wallet: earnings, movements and withdrawal requests. */
+  toInvoiceScreen(): Promise<unknown>;
+  /** The doctor's withdrawal form; `balance` is the wallet's balance as the number's own text. */
+  toInvoiceWithdrawalScreen(balance: string): Promise<unknown>;
   /** The web page at `url`, inside the app. */
   webView(url: string): Promise<unknown>;
   /**

@@ -372,6 +372,14 @@ export class NavigationControllerImpl implements NavigationController {
     return this.push("/DocPatientPrescriptionsScreen", { patientId });
   }
 
+  toInvoiceScreen(): Promise<unknown> {
+    return this.push("/InvoiceScreen", {});
+  }
+
+  toInvoiceWithdrawalScreen(balance: string): Promise<unknown> {
+    return this.push("/InvoiceWithdrawalScreen", { balance });
+  }
+
   webView(url: string): Promise<unknown> {
     return this.push("/TavoraWebview", { url });
   }

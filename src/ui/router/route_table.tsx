@@ -705,6 +705,25 @@ export const ROUTES = {
     ...byId("patientId"),
     signedIn: true,
   }),
+  "/InvoiceScreen": route({
+    component: lazyPage(() =>
+      import("@/ui/screens/home/doctor/wallet/invoice_screen").then((m) => m.InvoiceScreen),
+    ),
+    path: "practice/wallet",
+    fromParams: empty,
+    signedIn: true,
+  }),
+  // The balance comes from the wallet just fetched, never from an address.
+  "/InvoiceWithdrawalScreen": route<{ balance: string }>({
+    component: lazyPage(() =>
+      import("@/ui/screens/home/doctor/wallet/invoice_withdrawal_screen").then(
+        (m) => m.InvoiceWithdrawalScreen,
+      ),
+    ),
+    path: "practice/withdrawal",
+    fromParams: never,
+    signedIn: true,
+  }),
   // The texts stay in memory, as a notification's do.
   "/SuccessScreen": route<{
     title: string;

@@ -49,6 +49,7 @@ const navigator = {
   toDoctorPendingReviewScreen: jest.fn(),
   toMyDoctorsScreen: jest.fn(),
   toDocPrescriptionsScreen: jest.fn(),
+  toInvoiceScreen: jest.fn(),
   toDependentsListScreen: jest.fn(),
   webView: jest.fn(),
 };

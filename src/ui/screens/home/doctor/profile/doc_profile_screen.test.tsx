@@ -67,6 +67,7 @@ const navigator = {
   toReferralScreen: jest.fn(),
   toSupportScreen: jest.fn(),
   toDocPrescriptionsScreen: jest.fn(),
+  toInvoiceScreen: jest.fn(),
   webView: jest.fn(),
 };
 const referrals = { clear: jest.fn() };
@@ -205,13 +206,14 @@ describe("DocProfileScreen actions", () => {
       .map((text) => text.props.children as string);
     expect(titles).toEqual(ACTIONS);
     expect(button("Settings")).toBeDisabled();
-    for (const title of ["Wallet", "Schedule Timing", "Reviews"]) expect(row(title)).toBeDisabled();
+    for (const title of ["Schedule Timing", "Reviews"]) expect(row(title)).toBeDisabled();
   });
 
   test.each<[string, jest.Mock, unknown[]]>([
     ["Referrals", navigator.toReferralScreen, []],
     ["Contact Support", navigator.toSupportScreen, []],
     ["Prescription", navigator.toDocPrescriptionsScreen, []],
+    ["Wallet", navigator.toInvoiceScreen, []],
   ])("%s opens its page", async (title, destination, args) => {
     await show();
     fireEvent.press(row(title));
