@@ -153,6 +153,8 @@ export interface NavigationController {
   toDocPrescriptionsScreen(): Promise<unknown>;
   /** The prescriptions the doctor wrote for one patient. */
   toDocPatientPrescriptionsScreen(patientId: string): Promise<unknown>;
+  /** "My Credentials": the documents the backend holds for the doctor, read-only. */
+  toCredentialsScreen(): Promise<unknown>;
   /** The doctor's wallet: earnings, movements and withdrawal requests. */
   toInvoiceScreen(): Promise<unknown>;
   /** The doctor's withdrawal form; `balance` is the wallet's balance as the number's own text. */

@@ -372,6 +372,10 @@ export class NavigationControllerImpl implements NavigationController {
     return this.push("/DocPatientPrescriptionsScreen", { patientId });
   }
 
+  toCredentialsScreen(): Promise<unknown> {
+    return this.push("/CredentialsScreen", {});
+  }
+
   toInvoiceScreen(): Promise<unknown> {
     return this.push("/InvoiceScreen", {});
   }

@@ -705,6 +705,16 @@ export const ROUTES = {
     ...byId("patientId"),
     signedIn: true,
   }),
+  "/CredentialsScreen": route({
+    component: lazyPage(() =>
+      import("@/ui/screens/home/doctor/settings/documents/credentials_screen").then(
+        (m) => m.CredentialsScreen,
+      ),
+    ),
+    path: "practice/credentials",
+    fromParams: empty,
+    signedIn: true,
+  }),
   "/InvoiceScreen": route({
     component: lazyPage(() =>
       import("@/ui/screens/home/doctor/wallet/invoice_screen").then((m) => m.InvoiceScreen),
