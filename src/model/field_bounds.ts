@@ -33,6 +33,7 @@ export const FieldBounds = {
   prescriptionComment: 5000,
   medicalNote: 5000,
   message: 4000,
+  documentName: 200,
 } as const;
 
 export type FieldBound = keyof typeof FieldBounds;

@@ -86,6 +86,7 @@ const ROWS: [FieldBound, string, string][] = [
   ["prescriptionComment", "/doctor/prescribe", "Comment"],
   ["medicalNote", "/doctor/add_note_to_appointment", "Medical note"],
   ["message", "/chat/message", "Text"],
+  ["documentName", "/doctor/upload_credentials_by_link", "Document name"],
 ];
 
 describe("field limits", () => {

@@ -66,6 +66,7 @@ function fakeNavigator(): jest.Mocked<AccountNavigator> {
     toMyDoctorsScreen: async () => undefined,
     toDocPrescriptionsScreen: async () => undefined,
     toInvoiceScreen: async () => undefined,
+    toDoctorDocumentScreen: async () => undefined,
     webView: async () => undefined,
   };
   for (const name of Object.keys(navigator) as (keyof AccountNavigator)[])
@@ -398,6 +399,7 @@ describe("account destinations", () => {
     ["pendingReviews", "toDoctorPendingReviewScreen", []],
     ["gotoDocPrescriptions", "toDocPrescriptionsScreen", []],
     ["gotoInvoice", "toInvoiceScreen", []],
+    ["gotoDocumentUpload", "toDoctorDocumentScreen", []],
     ["onTermsAndPrivacyTap", "webView", [PRIVACY_PAGE_URL]],
     ["gotoLandingScreen", "toLandingScreen", [null]],
   ] as const)("%s opens %s", async (shortcut, destination, args) => {

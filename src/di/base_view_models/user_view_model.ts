@@ -43,6 +43,7 @@ export type AccountNavigator = Pick<
   | "toMyDoctorsScreen"
   | "toDocPrescriptionsScreen"
   | "toInvoiceScreen"
+  | "toDoctorDocumentScreen"
   | "webView"
 >;
 
@@ -329,6 +330,11 @@ export class UserViewModel extends ViewModel {
   /** The prescriptions the signed-in doctor wrote. */
   gotoDocPrescriptions(): void {
     void this.deps.navigator.toDocPrescriptionsScreen();
+  }
+
+  /** The document upload, from the verification status page's "Upload Documents". */
+  gotoDocumentUpload(): void {
+    void this.deps.navigator.toDoctorDocumentScreen();
   }
 
   /** The doctor's wallet, from the profile hub's "Wallet". */

@@ -153,6 +153,8 @@ export interface NavigationController {
   toDocPrescriptionsScreen(): Promise<unknown>;
   /** The prescriptions the doctor wrote for one patient. */
   toDocPatientPrescriptionsScreen(patientId: string): Promise<unknown>;
+  /** The doctor's document upload for verification. */
+  toDoctorDocumentScreen(): Promise<unknown>;
   /** "My Credentials": the documents the backend holds for the doctor, read-only. */
   toCredentialsScreen(): Promise<unknown>;
   /** The doctor's wallet: earnings, movements and withdrawal requests. */

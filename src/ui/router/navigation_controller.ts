@@ -372,6 +372,10 @@ export class NavigationControllerImpl implements NavigationController {
     return this.push("/DocPatientPrescriptionsScreen", { patientId });
   }
 
+  toDoctorDocumentScreen(): Promise<unknown> {
+    return this.push("/DoctorDocumentScreen", {});
+  }
+
   toCredentialsScreen(): Promise<unknown> {
     return this.push("/CredentialsScreen", {});
   }

@@ -705,6 +705,16 @@ export const ROUTES = {
     ...byId("patientId"),
     signedIn: true,
   }),
+  "/DoctorDocumentScreen": route({
+    component: lazyPage(() =>
+      import("@/ui/screens/home/doctor/settings/documents/doctor_document_screen").then(
+        (m) => m.DoctorDocumentScreen,
+      ),
+    ),
+    path: "practice/documents",
+    fromParams: empty,
+    signedIn: true,
+  }),
   "/CredentialsScreen": route({
     component: lazyPage(() =>
       import("@/ui/screens/home/doctor/settings/documents/credentials_screen").then(

@@ -78,6 +78,7 @@ const EVERY_ROUTE: { [N in RouteName]: [ParamsOf<N>, "rebuilds" | "goes home"] }
     "rebuilds",
   ],
   "/ConversationScreen": [{ userId: "d1" }, "rebuilds"],
+  "/DoctorDocumentScreen": [{}, "rebuilds"],
   "/CredentialsScreen": [{}, "rebuilds"],
   "/InvoiceScreen": [{}, "rebuilds"],
   "/InvoiceWithdrawalScreen": [{ balance: "15000" }, "goes home"],

@@ -50,6 +50,7 @@ const navigator = {
   toMyDoctorsScreen: jest.fn(),
   toDocPrescriptionsScreen: jest.fn(),
   toInvoiceScreen: jest.fn(),
+  toDoctorDocumentScreen: jest.fn(),
   toDependentsListScreen: jest.fn(),
   webView: jest.fn(),
 };
@@ -129,10 +130,11 @@ describe("VerificationStatusScreen", () => {
     expect(shownPicture()).toBe(LINK);
   });
 
-  it("offers the onward pages only once they exist", async () => {
+  it("opens the document upload; the settings stay disabled until their page exists", async () => {
     await show();
-    for (const name of ["Upload Documents", "Update Profile"])
-      expect(screen.getByRole("button", { name })).toBeDisabled();
+    expect(screen.getByRole("button", { name: "Update Profile" })).toBeDisabled();
+    fireEvent.press(screen.getByRole("button", { name: "Upload Documents" }));
+    expect(navigator.toDoctorDocumentScreen).toHaveBeenCalledTimes(1);
   });
 
   test.each<[string, boolean, number]>([

@@ -68,6 +68,7 @@ const navigator = {
   toSupportScreen: jest.fn(),
   toDocPrescriptionsScreen: jest.fn(),
   toInvoiceScreen: jest.fn(),
+  toDoctorDocumentScreen: jest.fn(),
   webView: jest.fn(),
 };
 const referrals = { clear: jest.fn() };
