@@ -162,12 +162,15 @@ export class UserViewModel extends ViewModel {
 
   /**
    * Reads the session kept on the device, for a page drawn from its web address: whether the
-   * splash screen would have let its user in (a doctor only when verified).
+   * splash screen would have let its user in (a doctor only when verified, unless the page is
+   * one of the verification's, `unverifiedToo`).
    */
-  async restoreSession(): Promise<boolean> {
+  async restoreSession({
+    unverifiedToo = false,
+  }: { unverifiedToo?: boolean } = {}): Promise<boolean> {
     try {
       const user = await this.deps.userRepo.getUser();
-      return !user.isDoctor || flagOf(user.isVerified);
+      return !user.isDoctor || unverifiedToo || flagOf(user.isVerified);
     } catch {
       return false;
     }

@@ -713,7 +713,8 @@ export const ROUTES = {
     ),
     path: "practice/documents",
     fromParams: empty,
-    signedIn: true,
+    // The pages an unverified doctor uses to get verified.
+    signedIn: "unverified too",
   }),
   "/CredentialsScreen": route({
     component: lazyPage(() =>
@@ -723,7 +724,8 @@ export const ROUTES = {
     ),
     path: "practice/credentials",
     fromParams: empty,
-    signedIn: true,
+    // The pages an unverified doctor uses to get verified.
+    signedIn: "unverified too",
   }),
   "/InvoiceScreen": route({
     component: lazyPage(() =>

@@ -89,7 +89,11 @@ function Sections({ sections }: { sections: CredentialSection[] }) {
   return (
     <ScrollView contentContainerStyle={styles.sections}>
       {sections.map((section) => (
-        <View key={section.title} style={styles.section}>
+        <View
+          key={section.title}
+          testID={`credentials-${section.title.toLowerCase().replaceAll(" ", "-")}`}
+          style={styles.section}
+        >
           <Text accessibilityRole="header" style={[appFont("bold"), styles.title]}>
             {section.title}
           </Text>
@@ -116,6 +120,8 @@ function renderDocument({ item }: { item: { document: Document } }) {
     <View style={styles.item}>
       <Image
         source={{ uri: textOf(item.document.url) ?? "" }}
+        accessible
+        accessibilityRole="image"
         accessibilityLabel={name}
         resizeMode="cover"
         style={styles.image}
