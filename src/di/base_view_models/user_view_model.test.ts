@@ -67,6 +67,7 @@ function fakeNavigator(): jest.Mocked<AccountNavigator> {
     toDocPrescriptionsScreen: async () => undefined,
     toInvoiceScreen: async () => undefined,
     toDoctorDocumentScreen: async () => undefined,
+    toDocReviewsScreen: async () => undefined,
     webView: async () => undefined,
   };
   for (const name of Object.keys(navigator) as (keyof AccountNavigator)[])
@@ -400,6 +401,7 @@ describe("account destinations", () => {
     ["gotoDocPrescriptions", "toDocPrescriptionsScreen", []],
     ["gotoInvoice", "toInvoiceScreen", []],
     ["gotoDocumentUpload", "toDoctorDocumentScreen", []],
+    ["gotoDocReviews", "toDocReviewsScreen", []],
     ["onTermsAndPrivacyTap", "webView", [PRIVACY_PAGE_URL]],
     ["gotoLandingScreen", "toLandingScreen", [null]],
   ] as const)("%s opens %s", async (shortcut, destination, args) => {

@@ -44,6 +44,7 @@ export type AccountNavigator = Pick<
   | "toDocPrescriptionsScreen"
   | "toInvoiceScreen"
   | "toDoctorDocumentScreen"
+  | "toDocReviewsScreen"
   | "webView"
 >;
 
@@ -343,6 +344,11 @@ export class UserViewModel extends ViewModel {
   /** The doctor's wallet, from the profile hub's "Wallet". */
   gotoInvoice(): void {
     void this.deps.navigator.toInvoiceScreen();
+  }
+
+  /** "My Reviews": the reviews patients wrote of the signed-in doctor. */
+  gotoDocReviews(): void {
+    void this.deps.navigator.toDocReviewsScreen();
   }
 
   /** The completed appointments that still wait for a review. */

@@ -51,6 +51,7 @@ const navigator = {
   toDocPrescriptionsScreen: jest.fn(),
   toInvoiceScreen: jest.fn(),
   toDoctorDocumentScreen: jest.fn(),
+  toDocReviewsScreen: jest.fn(),
   toDependentsListScreen: jest.fn(),
   webView: jest.fn(),
 };

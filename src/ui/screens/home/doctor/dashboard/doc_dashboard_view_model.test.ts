@@ -40,6 +40,7 @@ function setUp(user: UserDTO | null = UserDTO.fromMap({ _id: "d1", first_name: "
       toDocProfileScreen: async () => void events.push("profile"),
       toPatientListScreen: async () => void events.push("patients"),
       toDocPrescriptionsScreen: async () => void events.push("prescriptions"),
+      toDocReviewsScreen: async () => void events.push("reviews"),
     }),
     dialogs: idle(),
     toasts: idle(),
@@ -50,7 +51,7 @@ function setUp(user: UserDTO | null = UserDTO.fromMap({ _id: "d1", first_name: "
 }
 
 describe("DocDashboardViewModel", () => {
-  it("opens the notifications, the verifications, the account page, the patients and the prescriptions", () => {
+  it("opens the notifications, the verifications, the account page, the patients, the prescriptions and the reviews", () => {
     const { viewModel, events } = setUp();
     viewModel.showNotificationScreen();
     viewModel.openVerifyPhone();
@@ -58,6 +59,7 @@ describe("DocDashboardViewModel", () => {
     viewModel.openProfile();
     viewModel.openPatientList();
     viewModel.gotoDocPrescriptions();
+    viewModel.gotoDocReviews();
     expect(events.filter((event) => !event.startsWith("appointments"))).toEqual([
       "notifications",
       "verify phone",
@@ -65,6 +67,7 @@ describe("DocDashboardViewModel", () => {
       "profile",
       "patients",
       "prescriptions",
+      "reviews",
     ]);
   });
 

@@ -23,6 +23,7 @@ export interface DocDashboardDependencies extends DocAppointmentDependencies {
       | "toDocProfileScreen"
       | "toPatientListScreen"
       | "toDocPrescriptionsScreen"
+      | "toDocReviewsScreen"
     >;
 }
 
@@ -82,6 +83,11 @@ export class DocDashboardViewModel extends DocAppointmentViewModel {
   /** The "Prescriptions" tile: the prescriptions this doctor wrote. */
   gotoDocPrescriptions(): void {
     void this.deps.navigation.toDocPrescriptionsScreen();
+  }
+
+  /** The "Reviews" tile: "My Reviews". */
+  gotoDocReviews(): void {
+    void this.deps.navigation.toDocReviewsScreen();
   }
 
   /** The missing-picture notice's "Upload": the doctor's account page, where it is changed. */

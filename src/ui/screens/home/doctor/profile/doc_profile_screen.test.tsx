@@ -69,6 +69,7 @@ const navigator = {
   toDocPrescriptionsScreen: jest.fn(),
   toInvoiceScreen: jest.fn(),
   toDoctorDocumentScreen: jest.fn(),
+  toDocReviewsScreen: jest.fn(),
   webView: jest.fn(),
 };
 const referrals = { clear: jest.fn() };
@@ -207,7 +208,7 @@ describe("DocProfileScreen actions", () => {
       .map((text) => text.props.children as string);
     expect(titles).toEqual(ACTIONS);
     expect(button("Settings")).toBeDisabled();
-    for (const title of ["Schedule Timing", "Reviews"]) expect(row(title)).toBeDisabled();
+    expect(row("Schedule Timing")).toBeDisabled();
   });
 
   test.each<[string, jest.Mock, unknown[]]>([
@@ -215,6 +216,7 @@ describe("DocProfileScreen actions", () => {
     ["Contact Support", navigator.toSupportScreen, []],
     ["Prescription", navigator.toDocPrescriptionsScreen, []],
     ["Wallet", navigator.toInvoiceScreen, []],
+    ["Reviews", navigator.toDocReviewsScreen, []],
   ])("%s opens its page", async (title, destination, args) => {
     await show();
     fireEvent.press(row(title));
