@@ -36,6 +36,7 @@ export const FieldBounds = {
   doctorAbout: 5000,
   doctorAddress: 200,
   postalCode: 20,
+  documentName: 200,
 } as const;
 
 export type FieldBound = keyof typeof FieldBounds;

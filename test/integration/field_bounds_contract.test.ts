@@ -97,6 +97,7 @@ const ROWS: [FieldBound, string, string][] = [
   ["doctorAddress", "/doctor/update_doctor_profile_contact", "Country"],
   ["postalCode", "/doctor/update_doctor_profile_contact", "Postal code"],
   ["phone", "/doctor/update_doctor_phone", "Phone number"],
+  ["documentName", "/doctor/upload_credentials_by_link", "Document name"],
 ];
 
 describe("field limits", () => {
