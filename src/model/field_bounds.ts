@@ -33,6 +33,10 @@ export const FieldBounds = {
   prescriptionComment: 5000,
   medicalNote: 5000,
   message: 4000,
+  doctorAbout: 5000,
+  doctorAddress: 200,
+  postalCode: 20,
+  documentName: 200,
 } as const;
 
 export type FieldBound = keyof typeof FieldBounds;

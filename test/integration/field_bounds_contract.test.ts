@@ -86,6 +86,18 @@ const ROWS: [FieldBound, string, string][] = [
   ["prescriptionComment", "/doctor/prescribe", "Comment"],
   ["medicalNote", "/doctor/add_note_to_appointment", "Medical note"],
   ["message", "/chat/message", "Text"],
+  ["name", "/doctor/update_doctor_profile_basic_info", "First name"],
+  ["name", "/doctor/update_doctor_profile_basic_info", "Last name"],
+  ["name", "/doctor/update_doctor_profile_basic_info", "Username"],
+  ["doctorAbout", "/doctor/update_doctor_profile_basic_info", "About"],
+  ["doctorAddress", "/doctor/update_doctor_profile_contact", "Address line one"],
+  ["doctorAddress", "/doctor/update_doctor_profile_contact", "Address line two"],
+  ["doctorAddress", "/doctor/update_doctor_profile_contact", "City"],
+  ["doctorAddress", "/doctor/update_doctor_profile_contact", "State"],
+  ["doctorAddress", "/doctor/update_doctor_profile_contact", "Country"],
+  ["postalCode", "/doctor/update_doctor_profile_contact", "Postal code"],
+  ["phone", "/doctor/update_doctor_phone", "Phone number"],
+  ["documentName", "/doctor/upload_credentials_by_link", "Document name"],
 ];
 
 describe("field limits", () => {

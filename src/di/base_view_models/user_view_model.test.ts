@@ -66,6 +66,9 @@ function fakeNavigator(): jest.Mocked<AccountNavigator> {
     toMyDoctorsScreen: async () => undefined,
     toDocPrescriptionsScreen: async () => undefined,
     toDocScheduleScreen: async () => undefined,
+    toDoctorSettingScreen: async () => undefined,
+    toInvoiceScreen: async () => undefined,
+    toDoctorDocumentScreen: async () => undefined,
     toDocReviewsScreen: async () => undefined,
     webView: async () => undefined,
   };
@@ -392,6 +395,7 @@ describe("logout", () => {
 describe("account destinations", () => {
   it.each([
     ["settings", "toSettingsScreen", []],
+    ["doctorSettings", "toDoctorSettingScreen", []],
     ["gotoSubscriptionHistory", "toCheckSubscriptionScreen", []],
     ["gotoReferralScreen", "toReferralScreen", []],
     ["gotoSupportScreen", "toSupportScreen", []],
@@ -399,6 +403,8 @@ describe("account destinations", () => {
     ["pendingReviews", "toDoctorPendingReviewScreen", []],
     ["gotoDocPrescriptions", "toDocPrescriptionsScreen", []],
     ["gotoDocSchedule", "toDocScheduleScreen", []],
+    ["gotoInvoice", "toInvoiceScreen", []],
+    ["gotoDocumentUpload", "toDoctorDocumentScreen", []],
     ["gotoDocReviews", "toDocReviewsScreen", []],
     ["onTermsAndPrivacyTap", "webView", [PRIVACY_PAGE_URL]],
     ["gotoLandingScreen", "toLandingScreen", [null]],

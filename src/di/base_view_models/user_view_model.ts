@@ -43,6 +43,9 @@ export type AccountNavigator = Pick<
   | "toMyDoctorsScreen"
   | "toDocPrescriptionsScreen"
   | "toDocScheduleScreen"
+  | "toDoctorSettingScreen"
+  | "toInvoiceScreen"
+  | "toDoctorDocumentScreen"
   | "toDocReviewsScreen"
   | "webView"
 >;
@@ -162,12 +165,15 @@ export class UserViewModel extends ViewModel {
 
   /**
    * Reads the session kept on the device, for a page drawn from its web address: whether the
-   * splash screen would have let its user in (a doctor only when verified).
+   * splash screen would have let its user in (a doctor only when verified, unless the page is
+   * one of the verification's, `unverifiedToo`).
    */
-  async restoreSession(): Promise<boolean> {
+  async restoreSession({
+    unverifiedToo = false,
+  }: { unverifiedToo?: boolean } = {}): Promise<boolean> {
     try {
       const user = await this.deps.userRepo.getUser();
-      return !user.isDoctor || flagOf(user.isVerified);
+      return !user.isDoctor || unverifiedToo || flagOf(user.isVerified);
     } catch {
       return false;
     }
@@ -310,6 +316,11 @@ export class UserViewModel extends ViewModel {
     void this.deps.navigator.toSettingsScreen();
   }
 
+  /** The doctor's settings, from the account page's gear and the verification status page. */
+  doctorSettings(): void {
+    void this.deps.navigator.toDoctorSettingScreen();
+  }
+
   gotoSubscriptionHistory(): void {
     void this.deps.navigator.toCheckSubscriptionScreen();
   }
@@ -335,6 +346,16 @@ export class UserViewModel extends ViewModel {
   /** The doctor's week of time slots. */
   gotoDocSchedule(): void {
     void this.deps.navigator.toDocScheduleScreen();
+  }
+
+  /** The document upload, from the verification status page's "Upload Documents". */
+  gotoDocumentUpload(): void {
+    void this.deps.navigator.toDoctorDocumentScreen();
+  }
+
+  /** The doctor's wallet, from the profile hub's "Wallet". */
+  gotoInvoice(): void {
+    void this.deps.navigator.toInvoiceScreen();
   }
 
   /** "My Reviews": the reviews patients wrote of the signed-in doctor. */

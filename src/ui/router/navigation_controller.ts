@@ -217,6 +217,10 @@ export class NavigationControllerImpl implements NavigationController {
     return this.push("/DocProfileScreen", {});
   }
 
+  toDoctorSettingScreen(): Promise<unknown> {
+    return this.push("/DoctorSettingScreen", {});
+  }
+
   toBookConsultationScreen(record: BookConsultDTO): Promise<unknown> {
     return this.push("/BookConsultationScreen", {}, { record });
   }
@@ -379,6 +383,22 @@ export class NavigationControllerImpl implements NavigationController {
 
   toDocPatientPrescriptionsScreen(patientId: string): Promise<unknown> {
     return this.push("/DocPatientPrescriptionsScreen", { patientId });
+  }
+
+  toDoctorDocumentScreen(): Promise<unknown> {
+    return this.push("/DoctorDocumentScreen", {});
+  }
+
+  toCredentialsScreen(): Promise<unknown> {
+    return this.push("/CredentialsScreen", {});
+  }
+
+  toInvoiceScreen(): Promise<unknown> {
+    return this.push("/InvoiceScreen", {});
+  }
+
+  toInvoiceWithdrawalScreen(balance: string): Promise<unknown> {
+    return this.push("/InvoiceWithdrawalScreen", { balance });
   }
 
   toDocReviewsScreen(): Promise<unknown> {

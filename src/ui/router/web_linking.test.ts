@@ -78,6 +78,10 @@ const EVERY_ROUTE: { [N in RouteName]: [ParamsOf<N>, "rebuilds" | "goes home"] }
     "rebuilds",
   ],
   "/ConversationScreen": [{ userId: "d1" }, "rebuilds"],
+  "/DoctorDocumentScreen": [{}, "rebuilds"],
+  "/CredentialsScreen": [{}, "rebuilds"],
+  "/InvoiceScreen": [{}, "rebuilds"],
+  "/InvoiceWithdrawalScreen": [{ balance: "15000" }, "goes home"],
   "/JoinChannelVideo": [{ id: "a1", urgent: false }, "goes home"],
   "/MyDoctorsScreen": [{}, "rebuilds"],
   "/PrescriptionsScreen": [{}, "rebuilds"],
@@ -92,6 +96,7 @@ const EVERY_ROUTE: { [N in RouteName]: [ParamsOf<N>, "rebuilds" | "goes home"] }
   "/PatientPrescriptionScreen": [{ appointmentId: "a1" }, "rebuilds"],
   "/DocPrescriptionsScreen": [{}, "rebuilds"],
   "/DocPatientPrescriptionsScreen": [{ patientId: "p1" }, "rebuilds"],
+  "/DoctorSettingScreen": [{}, "rebuilds"],
   "/DocReviewsScreen": [{}, "rebuilds"],
   "/DocReviewDetailScreen": [{}, "goes home"],
   "/SuccessScreen": [
@@ -172,6 +177,7 @@ describe("web addresses", () => {
     ["/ChangeEmailScreen", {}, "/settings/email"],
     ["/ChangePhoneNumberScreen", {}, "/settings/phone"],
     ["/ChangePasswordScreen", {}, "/settings/password"],
+    ["/DoctorSettingScreen", {}, "/practice/settings"],
   ])("%s has an address that a reload reads back: %j", (name, props, path) => {
     expect(pathOf(name, props)).toBe(path);
     expect(reload(path)).toEqual([name, props]);

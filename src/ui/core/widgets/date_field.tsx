@@ -1,5 +1,6 @@
 import { View } from "react-native";
 
+import type { Validator } from "@/helper_widgets/validators";
 import type { DateRange } from "@/platform/date_picker/date_picker";
 import { PlatformDateInput } from "@/platform/date_picker/date_input_factory";
 import type { DateTime } from "@/utils/date_time";
@@ -8,6 +9,7 @@ import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
 import { FieldLabel } from "./field_label";
+import { FieldError, usePickedFieldCheck } from "./picked_field_check";
 import { DropDownArrowIcon } from "./icons";
 
 export interface DateFieldProps {
@@ -19,10 +21,21 @@ export interface DateFieldProps {
   value: DateTime | null;
   range: DateRange;
   onPicked: (date: DateTime | null) => void;
+  /** Checked on the field's text when the form is validated. */
+  validator?: Validator;
 }
 
 /** A date drawn as the app's fields are, picked through the platform's date input. */
-export function DateField({ label, hint, text, value, range, onPicked }: DateFieldProps) {
+export function DateField({
+  label,
+  hint,
+  text,
+  value,
+  range,
+  onPicked,
+  validator,
+}: DateFieldProps) {
+  const error = usePickedFieldCheck(text, validator);
   return (
     <View>
       <FieldLabel text={label} />
@@ -38,12 +51,13 @@ export function DateField({ label, hint, text, value, range, onPicked }: DateFie
         style={{
           borderWidth: 1,
           borderRadius: 4,
-          borderColor: AppColors.primary,
+          borderColor: error === null ? AppColors.primary : AppColors.error,
           paddingHorizontal: Space.size12,
           minHeight: 52,
         }}
         trailing={<DropDownArrowIcon size={24} color={AppColors.grey600} />}
       />
+      <FieldError error={error} />
     </View>
   );
 }

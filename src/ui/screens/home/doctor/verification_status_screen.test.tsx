@@ -50,6 +50,9 @@ const navigator = {
   toMyDoctorsScreen: jest.fn(),
   toDocPrescriptionsScreen: jest.fn(),
   toDocScheduleScreen: jest.fn(),
+  toDoctorSettingScreen: jest.fn(),
+  toInvoiceScreen: jest.fn(),
+  toDoctorDocumentScreen: jest.fn(),
   toDocReviewsScreen: jest.fn(),
   toDependentsListScreen: jest.fn(),
   webView: jest.fn(),
@@ -130,10 +133,12 @@ describe("VerificationStatusScreen", () => {
     expect(shownPicture()).toBe(LINK);
   });
 
-  it("offers the onward pages only once they exist", async () => {
+  it('opens the settings from "Update Profile" and the document upload from "Upload Documents"', async () => {
     await show();
-    for (const name of ["Upload Documents", "Update Profile"])
-      expect(screen.getByRole("button", { name })).toBeDisabled();
+    fireEvent.press(screen.getByRole("button", { name: "Update Profile" }));
+    expect(navigator.toDoctorSettingScreen).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole("button", { name: "Upload Documents" }));
+    expect(navigator.toDoctorDocumentScreen).toHaveBeenCalledTimes(1);
   });
 
   test.each<[string, boolean, number]>([

@@ -23,8 +23,8 @@ export type VerificationStatusScreenProps = {
 };
 
 /**
- * Where an unverified doctor lands. The document upload and doctor settings pages are not in
- * the app yet, so their buttons are shown disabled.
+ * Where an unverified doctor lands. The doctor settings page is not in the app yet, so its
+ * button is shown disabled.
  */
 export function VerificationStatusScreen({
   afterLogin,
@@ -73,9 +73,17 @@ export function VerificationStatusScreen({
         <View style={styles.gap} />
         <AssetImage path="assets/svg/no_prescription.svg" style={styles.illustration} />
         <View style={styles.gap} />
-        <IconButton text="Upload Documents" icon="assets/svg/ic_cloud_upload.svg" />
+        <IconButton
+          text="Upload Documents"
+          icon="assets/svg/ic_cloud_upload.svg"
+          onPressed={() => user.gotoDocumentUpload()}
+        />
         <View style={styles.gap} />
-        <IconButton text="Update Profile" icon="assets/svg/ic_person_add.svg" />
+        <IconButton
+          text="Update Profile"
+          icon="assets/svg/ic_person_add.svg"
+          onPressed={() => user.doctorSettings()}
+        />
         <View style={styles.gap} />
       </ScrollView>
     </View>
@@ -83,10 +91,19 @@ export function VerificationStatusScreen({
 }
 
 /** A full-width brand button with an icon before its label; disabled until its page exists. */
-function IconButton({ text, icon }: { text: string; icon: string }) {
+function IconButton({
+  text,
+  icon,
+  onPressed,
+}: {
+  text: string;
+  icon: string;
+  onPressed?: () => void;
+}) {
   return (
     <CButton
       text={text}
+      onPressed={onPressed}
       child={
         <View style={styles.buttonContent}>
           <AssetImage path={icon} tint={AppColors.white} style={styles.buttonIcon} />

@@ -38,6 +38,7 @@ function setUp(user: UserDTO | null = UserDTO.fromMap({ _id: "d1", first_name: "
       toVerifyPhoneScreen: async () => void events.push("verify phone"),
       toVerifyEmailScreen: async () => void events.push("verify email"),
       toDocProfileScreen: async () => void events.push("profile"),
+      toDoctorSettingScreen: async () => void events.push("settings"),
       toPatientListScreen: async () => void events.push("patients"),
       toDocPrescriptionsScreen: async () => void events.push("prescriptions"),
       toDocScheduleScreen: async () => void events.push("schedule"),
@@ -58,6 +59,7 @@ describe("DocDashboardViewModel", () => {
     viewModel.openVerifyPhone();
     viewModel.openVerifyEmail();
     viewModel.openProfile();
+    viewModel.openSettings();
     viewModel.openPatientList();
     viewModel.gotoDocPrescriptions();
     viewModel.gotoDocSchedule();
@@ -67,6 +69,7 @@ describe("DocDashboardViewModel", () => {
       "verify phone",
       "verify email",
       "profile",
+      "settings",
       "patients",
       "prescriptions",
       "schedule",

@@ -68,6 +68,9 @@ const navigator = {
   toSupportScreen: jest.fn(),
   toDocPrescriptionsScreen: jest.fn(),
   toDocScheduleScreen: jest.fn(),
+  toDoctorSettingScreen: jest.fn(),
+  toInvoiceScreen: jest.fn(),
+  toDoctorDocumentScreen: jest.fn(),
   toDocReviewsScreen: jest.fn(),
   webView: jest.fn(),
 };
@@ -200,14 +203,18 @@ describe("DocProfileScreen header and missing data", () => {
 });
 
 describe("DocProfileScreen actions", () => {
-  it("lists the six quick actions in order; those whose pages are not in the app are disabled", async () => {
+  it("lists the six quick actions in order", async () => {
     await show();
     const titles = screen
       .getAllByText(new RegExp(`^(${ACTIONS.join("|")})$`))
       .map((text) => text.props.children as string);
     expect(titles).toEqual(ACTIONS);
-    expect(button("Settings")).toBeDisabled();
-    expect(row("Wallet")).toBeDisabled();
+  });
+
+  it("opens the doctor's settings from the gear", async () => {
+    await show();
+    fireEvent.press(button("Settings"));
+    expect(navigator.toDoctorSettingScreen.mock.calls).toEqual([[]]);
   });
 
   test.each<[string, jest.Mock, unknown[]]>([
@@ -215,6 +222,7 @@ describe("DocProfileScreen actions", () => {
     ["Contact Support", navigator.toSupportScreen, []],
     ["Prescription", navigator.toDocPrescriptionsScreen, []],
     ["Schedule Timing", navigator.toDocScheduleScreen, []],
+    ["Wallet", navigator.toInvoiceScreen, []],
     ["Reviews", navigator.toDocReviewsScreen, []],
   ])("%s opens its page", async (title, destination, args) => {
     await show();

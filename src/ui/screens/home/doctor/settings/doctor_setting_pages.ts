@@ -1,0 +1,21 @@
+import type { ComponentType } from "react";
+
+import type { DoctorSettingPage, DoctorSettingPages } from "./doctor_setting_view_model";
+import { DoctorContactInfo } from "./doctor_contact_info";
+import { EditDoctorOtherInfo } from "./edit_doctor_other_info";
+import { EditDoctorProfile } from "./edit_doctor_profile";
+import { UpdatePhone } from "./update_phone";
+
+/** The settings pages the menu opens; a page missing here keeps its row disabled. */
+export const DOCTOR_SETTING_PAGES: DoctorSettingPages = named({
+  EditDoctorProfile,
+  UpdatePhone,
+  EditDoctorOtherInfo,
+  DoctorContactInfo,
+});
+
+// A ready-made view's address names its component, which a minified build would rename.
+function named(pages: Partial<Record<DoctorSettingPage, ComponentType>>): DoctorSettingPages {
+  for (const [name, page] of Object.entries(pages)) page.displayName = name;
+  return pages;
+}
