@@ -91,7 +91,7 @@ const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   // The document upload's empty sections and its dialog's "Select Image".
   "assets/svg/upload_document_icon.svg": icCloudUpload,
   "assets/img/upload_document_icon.png": icCloudUpload,
-  // The credentials page with no document at all.
+  // The credentials page with no document at all, and the schedule's empty week.
   "assets/svg/ic_no_data.svg": noPrescription,
   "assets/svg/ic_person_add.svg": icPersonAdd,
   "assets/svg/ic_notification.svg": icNotification,
@@ -143,8 +143,7 @@ const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   "assets/svg/ic_invoice.svg": icInvoice,
   "assets/svg/ic_search_1.svg": icSearch1,
   "assets/svg/medical_mask.svg": medicalMask,
-  // The schedule's empty week, and the day dialog's date card.
-  "assets/svg/ic_no_data.svg": icNoAppointment,
+  // The day dialog's date card.
   "assets/svg/ic_calendar.svg": icBnbConsult,
 };
 
