@@ -33,6 +33,13 @@ export const FieldBounds = {
   prescriptionComment: 5000,
   medicalNote: 5000,
   message: 4000,
+  institution: 200,
+  certificate: 200,
+  company: 200,
+  designation: 200,
+  awardName: 200,
+  awardDescription: 5000,
+  membership: 200,
 } as const;
 
 export type FieldBound = keyof typeof FieldBounds;

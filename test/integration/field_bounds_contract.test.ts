@@ -86,6 +86,13 @@ const ROWS: [FieldBound, string, string][] = [
   ["prescriptionComment", "/doctor/prescribe", "Comment"],
   ["medicalNote", "/doctor/add_note_to_appointment", "Medical note"],
   ["message", "/chat/message", "Text"],
+  ["institution", "/doctor/update_doctor_profile_education", "Institution"],
+  ["certificate", "/doctor/update_doctor_profile_education", "Certificate"],
+  ["company", "/doctor/update_doctor_profile_experience", "Company"],
+  ["designation", "/doctor/update_doctor_profile_experience", "Designation"],
+  ["awardName", "/doctor/update_doctor_profile_awards", "Award name"],
+  ["awardDescription", "/doctor/update_doctor_profile_awards", "Award description"],
+  ["membership", "/doctor/update_doctor_profile_memberships", "Memberships"],
 ];
 
 describe("field limits", () => {

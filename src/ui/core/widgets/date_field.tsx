@@ -1,5 +1,6 @@
 import { View } from "react-native";
 
+import type { Validator } from "@/helper_widgets/validators";
 import type { DateRange } from "@/platform/date_picker/date_picker";
 import { PlatformDateInput } from "@/platform/date_picker/date_input_factory";
 import type { DateTime } from "@/utils/date_time";
@@ -7,7 +8,8 @@ import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
-import { FieldLabel } from "./field_label";
+import { FieldError, FieldLabel } from "./field_label";
+import { usePickedValueCheck } from "./form_scope";
 import { DropDownArrowIcon } from "./icons";
 
 export interface DateFieldProps {
@@ -19,10 +21,25 @@ export interface DateFieldProps {
   value: DateTime | null;
   range: DateRange;
   onPicked: (date: DateTime | null) => void;
+  /** Checked with `text` when the enclosing form is validated. */
+  validator?: Validator;
+  /** 12-point text, for two fields side by side. */
+  compact?: boolean;
 }
 
 /** A date drawn as the app's fields are, picked through the platform's date input. */
-export function DateField({ label, hint, text, value, range, onPicked }: DateFieldProps) {
+export function DateField({
+  label,
+  hint,
+  text,
+  value,
+  range,
+  onPicked,
+  validator,
+  compact = false,
+}: DateFieldProps) {
+  const [error, clearError] = usePickedValueCheck(text, validator);
+
   return (
     <View>
       <FieldLabel text={label} />
@@ -32,18 +49,25 @@ export function DateField({ label, hint, text, value, range, onPicked }: DateFie
         text={text}
         value={value}
         range={range}
-        onPicked={onPicked}
-        textStyle={[appFont(), { ...AppType.size16, color: AppColors.black }]}
+        onPicked={(day) => {
+          if (day !== null) clearError();
+          onPicked(day);
+        }}
+        textStyle={[
+          appFont(),
+          { ...(compact ? AppType.size12 : AppType.size16), color: AppColors.black },
+        ]}
         hintColor={AppColors.hint}
         style={{
           borderWidth: 1,
           borderRadius: 4,
-          borderColor: AppColors.primary,
+          borderColor: error === null ? AppColors.primary : AppColors.error,
           paddingHorizontal: Space.size12,
           minHeight: 52,
         }}
         trailing={<DropDownArrowIcon size={24} color={AppColors.grey600} />}
       />
+      <FieldError text={error} />
     </View>
   );
 }

@@ -1,4 +1,3 @@
-import { useRef, useState } from "react";
 import { Pressable, Text, View } from "react-native";
 
 import type { Validator } from "@/helper_widgets/validators";
@@ -6,8 +5,8 @@ import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
-import { type FormFieldHandle, useEnclosingForm, useFormField } from "./form_scope";
-import { FieldLabel } from "./field_label";
+import { usePickedValueCheck } from "./form_scope";
+import { FieldError, FieldLabel } from "./field_label";
 import { DropDownArrowIcon } from "./icons";
 
 export interface PickedValueFieldProps {
@@ -36,19 +35,7 @@ export function PickedValueField({
   controls,
   onPress,
 }: PickedValueFieldProps) {
-  const [error, setError] = useState<string | null>(null);
-  const latest = useRef({ text, validator });
-  latest.current = { text, validator };
-  const [handle] = useState<FormFieldHandle>(() => ({
-    validate: () => {
-      const found = latest.current.validator?.(latest.current.text) ?? null;
-      setError(found);
-      return found === null;
-    },
-    save: () => undefined,
-    reset: () => setError(null),
-  }));
-  useFormField(useEnclosingForm(), handle);
+  const [error] = usePickedValueCheck(text, validator);
 
   return (
     <View>
@@ -81,21 +68,7 @@ export function PickedValueField({
         </Text>
         <DropDownArrowIcon size={24} color={AppColors.grey600} />
       </Pressable>
-      {error === null ? null : (
-        <Text
-          style={[
-            appFont(),
-            {
-              ...AppType.size12,
-              color: AppColors.error,
-              paddingHorizontal: Space.size12,
-              paddingTop: Space.size4,
-            },
-          ]}
-        >
-          {error}
-        </Text>
-      )}
+      <FieldError text={error} />
     </View>
   );
 }
