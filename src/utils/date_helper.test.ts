@@ -132,24 +132,3 @@ describe("DateHelper.tryParseLocale", () => {
     expect(() => DateHelper.tryParseLocale(value)).toThrow();
   });
 });
-
-describe("DateHelper.parseDateText", () => {
-  test.each([
-    ["05 Mar, 2022", [2022, 3, 5]],
-    ["5 mar, 2022", [2022, 3, 5]],
-    ["29 Feb, 2024", [2024, 2, 29]],
-    ["29 Feb, 2023", null],
-    ["05 Mars, 2022", null],
-    ["Today", null],
-    ["2022-03-05", null],
-    [null, null],
-  ])("%j reads as %j", (text, day) => {
-    const read = DateHelper.parseDateText(text);
-    expect(read === null ? null : [read.year, read.month, read.day]).toEqual(day);
-  });
-
-  test("reads back what the date format writes", () => {
-    const day = DateTime.local(1999, 12, 31);
-    expect(DateHelper.parseDateText(DateHelper.dateFormat.format(day))).toEqual(day);
-  });
-});

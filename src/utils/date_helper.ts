@@ -1,6 +1,6 @@
 import { Clock, systemClock } from "@/utils/clock";
 import { DateFormat } from "@/utils/date_format";
-import { DateTime, daysInMonth, parseIsoToLocal } from "@/utils/date_time";
+import { DateTime, parseIsoToLocal } from "@/utils/date_time";
 import { devLog } from "@/utils/dev_log";
 
 export interface DateTextOptions {
@@ -109,22 +109,6 @@ export class DateHelper {
     });
   }
 
-  /**
-   * A date as `dateFormat` writes it ("05 Mar, 2022") read back as that local day; null for any
-   * other text, "Today" and "Yesterday" included.
-   */
-  static parseDateText(text: string | null | undefined): DateTime | null {
-    const match = DATE_TEXT.exec(text?.trim() ?? "");
-    if (match === null) return null;
-    const [, dayText, monthText] = match;
-    const month =
-      SHORT_MONTHS.findIndex((name) => name.toLowerCase() === monthText?.toLowerCase()) + 1;
-    const year = Number(match[3]);
-    const day = Number(dayText);
-    if (month === 0 || day < 1 || day > daysInMonth(year, month)) return null;
-    return DateTime.local(year, month, day);
-  }
-
   /** Parses and converts to local time; unlike the formatters, failures reach the caller. */
   static tryParseLocale(value: unknown): DateTime {
     return parseIsoToLocal(value);
@@ -140,21 +124,6 @@ export class DateHelper {
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const DATE_TEXT = /^(\d{1,2}) ([A-Za-z]{3}), (\d{4})$/;
-const SHORT_MONTHS = [
-  "Jan",
-  "Feb",
-  "Mar",
-  "Apr",
-  "May",
-  "Jun",
-  "Jul",
-  "Aug",
-  "Sep",
-  "Oct",
-  "Nov",
-  "Dec",
-];
 
 /** The date label of an ISO-8601 text, in the text's own zone. */
 export function getFormatedDateFromString(text: string, clock?: Clock): string;

@@ -65,6 +65,7 @@ function fakeNavigator(): jest.Mocked<AccountNavigator> {
     toDoctorPendingReviewScreen: async () => undefined,
     toMyDoctorsScreen: async () => undefined,
     toDocPrescriptionsScreen: async () => undefined,
+    toDoctorSettingScreen: async () => undefined,
     webView: async () => undefined,
   };
   for (const name of Object.keys(navigator) as (keyof AccountNavigator)[])
@@ -390,6 +391,7 @@ describe("logout", () => {
 describe("account destinations", () => {
   it.each([
     ["settings", "toSettingsScreen", []],
+    ["doctorSettings", "toDoctorSettingScreen", []],
     ["gotoSubscriptionHistory", "toCheckSubscriptionScreen", []],
     ["gotoReferralScreen", "toReferralScreen", []],
     ["gotoSupportScreen", "toSupportScreen", []],

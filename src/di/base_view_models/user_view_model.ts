@@ -42,6 +42,7 @@ export type AccountNavigator = Pick<
   | "toDoctorPendingReviewScreen"
   | "toMyDoctorsScreen"
   | "toDocPrescriptionsScreen"
+  | "toDoctorSettingScreen"
   | "webView"
 >;
 
@@ -306,6 +307,11 @@ export class UserViewModel extends ViewModel {
   /** The patient's settings, from the Account tab's gear. */
   settings(): void {
     void this.deps.navigator.toSettingsScreen();
+  }
+
+  /** The doctor's settings, from the account page's gear and the verification status page. */
+  doctorSettings(): void {
+    void this.deps.navigator.toDoctorSettingScreen();
   }
 
   gotoSubscriptionHistory(): void {

@@ -89,6 +89,8 @@ export interface NavigationController {
   toChangePasswordScreen(): Promise<unknown>;
   /** The signed-in doctor's own account page. */
   toDocProfileScreen(): Promise<unknown>;
+  /** The doctor's settings: the profile sections' pages, the password and notifications. */
+  toDoctorSettingScreen(): Promise<unknown>;
   /** The booking wizard over the record the entry point prepared; it writes into that record. */
   toBookConsultationScreen(record: BookConsultDTO): Promise<unknown>;
   toUrgentRequestScreen(): Promise<unknown>;

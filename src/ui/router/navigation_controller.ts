@@ -216,6 +216,10 @@ export class NavigationControllerImpl implements NavigationController {
     return this.push("/DocProfileScreen", {});
   }
 
+  toDoctorSettingScreen(): Promise<unknown> {
+    return this.push("/DoctorSettingScreen", {});
+  }
+
   toBookConsultationScreen(record: BookConsultDTO): Promise<unknown> {
     return this.push("/BookConsultationScreen", {}, { record });
   }

@@ -705,6 +705,17 @@ export const ROUTES = {
     ...byId("patientId"),
     signedIn: true,
   }),
+  // Its pages open as ready-made views, which a reload cannot rebuild; the menu itself can.
+  "/DoctorSettingScreen": route({
+    component: lazyPage(() =>
+      import("@/ui/screens/home/doctor/settings/doctor_setting_screen").then(
+        (m) => m.DoctorSettingScreen,
+      ),
+    ),
+    path: "practice/settings",
+    fromParams: empty,
+    signedIn: true,
+  }),
   // The texts stay in memory, as a notification's do.
   "/SuccessScreen": route<{
     title: string;

@@ -90,6 +90,7 @@ const EVERY_ROUTE: { [N in RouteName]: [ParamsOf<N>, "rebuilds" | "goes home"] }
   "/PatientPrescriptionScreen": [{ appointmentId: "a1" }, "rebuilds"],
   "/DocPrescriptionsScreen": [{}, "rebuilds"],
   "/DocPatientPrescriptionsScreen": [{ patientId: "p1" }, "rebuilds"],
+  "/DoctorSettingScreen": [{}, "rebuilds"],
   "/SuccessScreen": [
     { title: "Success", message: "Sent", buttonText: null, next: "home" },
     "goes home",
@@ -167,6 +168,7 @@ describe("web addresses", () => {
     ["/ChangeEmailScreen", {}, "/settings/email"],
     ["/ChangePhoneNumberScreen", {}, "/settings/phone"],
     ["/ChangePasswordScreen", {}, "/settings/password"],
+    ["/DoctorSettingScreen", {}, "/practice/settings"],
   ])("%s has an address that a reload reads back: %j", (name, props, path) => {
     expect(pathOf(name, props)).toBe(path);
     expect(reload(path)).toEqual([name, props]);

@@ -8,8 +8,8 @@ import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
-import { FieldError, FieldLabel } from "./field_label";
-import { usePickedValueCheck } from "./form_scope";
+import { FieldLabel } from "./field_label";
+import { FieldError, usePickedFieldCheck } from "./picked_field_check";
 import { DropDownArrowIcon } from "./icons";
 
 export interface DateFieldProps {
@@ -21,7 +21,7 @@ export interface DateFieldProps {
   value: DateTime | null;
   range: DateRange;
   onPicked: (date: DateTime | null) => void;
-  /** Checked with `text` when the enclosing form is validated. */
+  /** Checked on the field's text when the form is validated. */
   validator?: Validator;
   /** 12-point text, for two fields side by side. */
   compact?: boolean;
@@ -38,8 +38,7 @@ export function DateField({
   validator,
   compact = false,
 }: DateFieldProps) {
-  const [error, clearError] = usePickedValueCheck(text, validator);
-
+  const error = usePickedFieldCheck(text, validator);
   return (
     <View>
       <FieldLabel text={label} />
@@ -49,10 +48,7 @@ export function DateField({
         text={text}
         value={value}
         range={range}
-        onPicked={(day) => {
-          if (day !== null) clearError();
-          onPicked(day);
-        }}
+        onPicked={onPicked}
         textStyle={[
           appFont(),
           { ...(compact ? AppType.size12 : AppType.size16), color: AppColors.black },
@@ -67,7 +63,7 @@ export function DateField({
         }}
         trailing={<DropDownArrowIcon size={24} color={AppColors.grey600} />}
       />
-      <FieldError text={error} />
+      <FieldError error={error} />
     </View>
   );
 }

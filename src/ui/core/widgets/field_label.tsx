@@ -18,23 +18,3 @@ export function FieldLabel({ text }: { text: string }) {
     </Text>
   );
 }
-
-/** A field's message under it; nothing while it has none. */
-export function FieldError({ text }: { text: string | null }) {
-  if (text === null) return null;
-  return (
-    <Text
-      style={[
-        appFont(),
-        {
-          ...AppType.size12,
-          color: AppColors.error,
-          paddingHorizontal: Space.size12,
-          paddingTop: Space.size4,
-        },
-      ]}
-    >
-      {text}
-    </Text>
-  );
-}

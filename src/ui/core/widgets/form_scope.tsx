@@ -98,30 +98,6 @@ export function useFormField(form: FormState | null, field: FormFieldHandle): vo
 }
 
 /**
- * The check of a field whose value is picked, not typed: run on `text` when the form validates.
- * Gives the message on show (none while valid) and a way to clear it once a value is picked.
- */
-export function usePickedValueCheck(
-  text: string,
-  validator: ((value: string) => string | null) | undefined,
-): [string | null, () => void] {
-  const [error, setError] = useState<string | null>(null);
-  const latest = useRef({ text, validator });
-  latest.current = { text, validator };
-  const [field] = useState<FormFieldHandle>(() => ({
-    validate: () => {
-      const found = latest.current.validator?.(latest.current.text) ?? null;
-      setError(found);
-      return found === null;
-    },
-    save: () => undefined,
-    reset: () => setError(null),
-  }));
-  useFormField(useEnclosingForm(), field);
-  return [error, () => setError(null)];
-}
-
-/**
  * A field's check that shows no message, such as a note that must not be empty: while it fails,
  * the enclosing form does not submit.
  */

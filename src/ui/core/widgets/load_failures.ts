@@ -14,6 +14,14 @@ export const NETWORK_FAILURE: LoadFailure = {
   buttonText: "Reload",
 };
 
+/** Both settings menus' failure: they never retry, their button leads back. */
+export const SETTINGS_FAILURE: LoadFailure = {
+  title: "Something went wrong",
+  message: "Please check your network",
+  buttonText: "Back",
+  icon: "back",
+};
+
 /** The subscription gate's and the conversation list's failure, in the compact box. */
 export const CONVERSATIONS_FAILURE: LoadFailure = {
   compact: true,

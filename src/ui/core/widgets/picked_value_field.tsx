@@ -5,8 +5,8 @@ import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
-import { usePickedValueCheck } from "./form_scope";
-import { FieldError, FieldLabel } from "./field_label";
+import { FieldLabel } from "./field_label";
+import { FieldError, usePickedFieldCheck } from "./picked_field_check";
 import { DropDownArrowIcon } from "./icons";
 
 export interface PickedValueFieldProps {
@@ -35,7 +35,7 @@ export function PickedValueField({
   controls,
   onPress,
 }: PickedValueFieldProps) {
-  const [error] = usePickedValueCheck(text, validator);
+  const error = usePickedFieldCheck(text, validator);
 
   return (
     <View>
@@ -68,7 +68,7 @@ export function PickedValueField({
         </Text>
         <DropDownArrowIcon size={24} color={AppColors.grey600} />
       </Pressable>
-      <FieldError text={error} />
+      <FieldError error={error} />
     </View>
   );
 }

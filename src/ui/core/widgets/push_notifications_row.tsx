@@ -3,9 +3,9 @@ import { Switch } from "react-native";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { SettingsButton } from "./settings_button";
 
-const LABEL = "Push Notifications";
-
 export interface PushNotificationsRowProps {
+  /** The row's label, also the switch's name. */
+  title?: string;
   /** Whether notifications are allowed. */
   value: boolean;
   /** Where the user moved the switch. */
@@ -13,13 +13,17 @@ export interface PushNotificationsRowProps {
 }
 
 /** The settings row of both roles whose switch asks for notifications; its label does nothing. */
-export function PushNotificationsRow({ value, onChanged }: PushNotificationsRowProps) {
+export function PushNotificationsRow({
+  title = "Push Notifications",
+  value,
+  onChanged,
+}: PushNotificationsRowProps) {
   return (
     <SettingsButton
-      title={LABEL}
+      title={title}
       trailing={
         <Switch
-          accessibilityLabel={LABEL}
+          accessibilityLabel={title}
           value={value}
           onValueChange={onChanged}
           trackColor={{ true: AppColors.primary }}

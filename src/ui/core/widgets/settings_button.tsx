@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { Pressable, Text, View } from "react-native";
 
 import { AppColors } from "@/ui/core/theme/app_colors";
+import { disabledLook, disabledState } from "@/ui/core/theme/disabled_look";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { isIconElement } from "./icons";
@@ -11,13 +12,20 @@ export interface SettingsButtonProps {
   onTap?: () => void;
   /** An icon, or a control such as a switch. */
   trailing?: ReactNode;
+  /** A row whose page is not in the app yet: shown, faded, and not pressable. */
+  disabled?: boolean;
 }
 
 /**
  * A settings row with a divider below; an icon at its end gives it room above and below. A row
  * without a tap is no button: only its trailing control (a switch) acts.
  */
-export function SettingsButton({ title, onTap, trailing = null }: SettingsButtonProps) {
+export function SettingsButton({
+  title,
+  onTap,
+  trailing = null,
+  disabled = false,
+}: SettingsButtonProps) {
   const style = {
     flexDirection: "row",
     alignItems: "center",
@@ -42,7 +50,8 @@ export function SettingsButton({ title, onTap, trailing = null }: SettingsButton
           accessibilityRole="button"
           accessibilityLabel={title}
           onPress={onTap}
-          style={style}
+          {...disabledState(disabled)}
+          style={[style, disabledLook(disabled)]}
         >
           {content}
         </Pressable>

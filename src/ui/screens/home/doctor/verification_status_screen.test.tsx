@@ -49,6 +49,7 @@ const navigator = {
   toDoctorPendingReviewScreen: jest.fn(),
   toMyDoctorsScreen: jest.fn(),
   toDocPrescriptionsScreen: jest.fn(),
+  toDoctorSettingScreen: jest.fn(),
   toDependentsListScreen: jest.fn(),
   webView: jest.fn(),
 };
@@ -128,10 +129,11 @@ describe("VerificationStatusScreen", () => {
     expect(shownPicture()).toBe(LINK);
   });
 
-  it("offers the onward pages only once they exist", async () => {
+  it('opens the settings from "Update Profile"; the document upload is not in the app yet', async () => {
     await show();
-    for (const name of ["Upload Documents", "Update Profile"])
-      expect(screen.getByRole("button", { name })).toBeDisabled();
+    expect(screen.getByRole("button", { name: "Upload Documents" })).toBeDisabled();
+    fireEvent.press(screen.getByRole("button", { name: "Update Profile" }));
+    expect(navigator.toDoctorSettingScreen).toHaveBeenCalledTimes(1);
   });
 
   test.each<[string, boolean, number]>([

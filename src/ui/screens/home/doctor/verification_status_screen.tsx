@@ -75,7 +75,11 @@ export function VerificationStatusScreen({
         <View style={styles.gap} />
         <IconButton text="Upload Documents" icon="assets/svg/ic_cloud_upload.svg" />
         <View style={styles.gap} />
-        <IconButton text="Update Profile" icon="assets/svg/ic_person_add.svg" />
+        <IconButton
+          text="Update Profile"
+          icon="assets/svg/ic_person_add.svg"
+          onPressed={() => user.doctorSettings()}
+        />
         <View style={styles.gap} />
       </ScrollView>
     </View>
@@ -83,10 +87,19 @@ export function VerificationStatusScreen({
 }
 
 /** A full-width brand button with an icon before its label; disabled until its page exists. */
-function IconButton({ text, icon }: { text: string; icon: string }) {
+function IconButton({
+  text,
+  icon,
+  onPressed,
+}: {
+  text: string;
+  icon: string;
+  onPressed?: () => void;
+}) {
   return (
     <CButton
       text={text}
+      onPressed={onPressed}
       child={
         <View style={styles.buttonContent}>
           <AssetImage path={icon} tint={AppColors.white} style={styles.buttonIcon} />

@@ -62,13 +62,10 @@ export function AccountNotices({ viewModel }: { viewModel: DocDashboardViewModel
   );
 }
 
-/** The verifications and the picture open their screens; the settings pages come later. */
-function noticeAction(
-  viewModel: DocDashboardViewModel,
-  notice: AccountNotice,
-): (() => void) | null {
+/** The verifications and the picture open their screens; an incomplete profile, the settings. */
+function noticeAction(viewModel: DocDashboardViewModel, notice: AccountNotice): () => void {
   if (notice === "phone") return () => viewModel.openVerifyPhone();
   if (notice === "email") return () => viewModel.openVerifyEmail();
   if (notice === "picture") return () => viewModel.openProfile();
-  return null;
+  return () => viewModel.openSettings();
 }

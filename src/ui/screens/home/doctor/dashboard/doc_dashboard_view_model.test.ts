@@ -38,6 +38,7 @@ function setUp(user: UserDTO | null = UserDTO.fromMap({ _id: "d1", first_name: "
       toVerifyPhoneScreen: async () => void events.push("verify phone"),
       toVerifyEmailScreen: async () => void events.push("verify email"),
       toDocProfileScreen: async () => void events.push("profile"),
+      toDoctorSettingScreen: async () => void events.push("settings"),
       toPatientListScreen: async () => void events.push("patients"),
       toDocPrescriptionsScreen: async () => void events.push("prescriptions"),
     }),
@@ -56,6 +57,7 @@ describe("DocDashboardViewModel", () => {
     viewModel.openVerifyPhone();
     viewModel.openVerifyEmail();
     viewModel.openProfile();
+    viewModel.openSettings();
     viewModel.openPatientList();
     viewModel.gotoDocPrescriptions();
     expect(events.filter((event) => !event.startsWith("appointments"))).toEqual([
@@ -63,6 +65,7 @@ describe("DocDashboardViewModel", () => {
       "verify phone",
       "verify email",
       "profile",
+      "settings",
       "patients",
       "prescriptions",
     ]);

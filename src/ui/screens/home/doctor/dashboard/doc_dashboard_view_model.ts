@@ -21,6 +21,7 @@ export interface DocDashboardDependencies extends DocAppointmentDependencies {
       | "toVerifyPhoneScreen"
       | "toVerifyEmailScreen"
       | "toDocProfileScreen"
+      | "toDoctorSettingScreen"
       | "toPatientListScreen"
       | "toDocPrescriptionsScreen"
     >;
@@ -87,6 +88,11 @@ export class DocDashboardViewModel extends DocAppointmentViewModel {
   /** The missing-picture notice's "Upload": the doctor's account page, where it is changed. */
   openProfile(): void {
     void this.deps.navigation.toDocProfileScreen();
+  }
+
+  /** The incomplete-profile notice's "Complete": the settings, whose pages fill the profile. */
+  openSettings(): void {
+    void this.deps.navigation.toDoctorSettingScreen();
   }
 
   /** The search box and the patients card: "My Patients". */

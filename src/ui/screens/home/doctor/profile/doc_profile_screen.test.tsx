@@ -67,6 +67,7 @@ const navigator = {
   toReferralScreen: jest.fn(),
   toSupportScreen: jest.fn(),
   toDocPrescriptionsScreen: jest.fn(),
+  toDoctorSettingScreen: jest.fn(),
   webView: jest.fn(),
 };
 const referrals = { clear: jest.fn() };
@@ -204,8 +205,13 @@ describe("DocProfileScreen actions", () => {
       .getAllByText(new RegExp(`^(${ACTIONS.join("|")})$`))
       .map((text) => text.props.children as string);
     expect(titles).toEqual(ACTIONS);
-    expect(button("Settings")).toBeDisabled();
     for (const title of ["Wallet", "Schedule Timing", "Reviews"]) expect(row(title)).toBeDisabled();
+  });
+
+  it("opens the doctor's settings from the gear", async () => {
+    await show();
+    fireEvent.press(button("Settings"));
+    expect(navigator.toDoctorSettingScreen.mock.calls).toEqual([[]]);
   });
 
   test.each<[string, jest.Mock, unknown[]]>([

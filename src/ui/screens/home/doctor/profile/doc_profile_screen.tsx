@@ -55,8 +55,11 @@ export function DocProfileScreen({ imagePicker, createViewModel }: DocProfileScr
           );
         }}
       </StreamStates>
-      {/* The doctor settings page comes later: its gear stays disabled until then. */}
-      <ProfileTopBar placement="overPicture" onSettings={null} onLogout={() => model.logout()} />
+      <ProfileTopBar
+        placement="overPicture"
+        onSettings={() => model.doctorSettings()}
+        onLogout={() => model.logout()}
+      />
     </View>
   );
 }

@@ -1,45 +1,37 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { StyleSheet, Text } from "react-native";
 
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import type { UserDTO } from "@/model/dto/user/user_dto";
-import { fromInputValue, toInputValue } from "@/platform/date_picker/calendar_day";
 import { useSnackBarProvider } from "@/helper_widgets/ui_snack_bar_provider";
-import { Validators } from "@/helper_widgets/validators";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
 import { CDropdownField } from "@/ui/core/widgets/c_dropdown_field";
 import { CTextFormField } from "@/ui/core/widgets/c_text_form_field";
-import { DateField } from "@/ui/core/widgets/date_field";
 import { FormPage } from "@/ui/core/widgets/form_page";
-import { PickedValueField } from "@/ui/core/widgets/picked_value_field";
 import { YesNoQuestion } from "@/ui/core/widgets/yes_no_question";
 import { HealthSaveButton } from "@/ui/screens/home/patient/settings/edit_profile/edit_health_information_screen";
-import { birthDateRange } from "@/ui/screens/home/patient/settings/edit_profile/edit_profile_screen";
 import {
-  GENDER_CHOICES_ID,
-  GenderDialog,
-} from "@/ui/screens/home/patient/settings/edit_profile/gender_dialog";
+  BirthDateField,
+  birthDateRange,
+} from "@/ui/screens/home/patient/settings/edit_profile/edit_profile_screen";
+import { GenderField } from "@/ui/screens/home/patient/settings/edit_profile/gender_dialog";
 import {
-  ALLERGY_SEPARATOR,
-  DISABILITY_SEPARATOR,
   KNOWN_BLOOD_GROUPS,
   KNOWN_GENOTYPES,
   choiceOf,
-  listOf,
   listText,
-  missingHealthChoice,
 } from "@/ui/screens/home/patient/settings/edit_profile/health_choices";
 import { personalValuesOf } from "@/ui/screens/home/patient/settings/edit_profile/opening_values";
+import {
+  useBirthDateAndGender,
+  useHealthAnswers,
+} from "@/ui/screens/home/patient/settings/edit_profile/profile_form_state";
 import { FamilyPlanViewModel } from "./family_plan_view_model";
 
 const DIABETIC_QUESTION = "Is the dependent diabetic?";
-const validateRequired = Validators.validateString();
-
-type BloodGroup = (typeof KNOWN_BLOOD_GROUPS)[number];
-type Genotype = (typeof KNOWN_GENOTYPES)[number];
 
 /** What the page opens with, from the current dependent; a value outside the choices opens empty. */
 function openingOf(dependent: UserDTO) {
@@ -70,27 +62,15 @@ export function DependentProfileUpdateScreen({
   const snackBar = useSnackBarProvider();
   const [opening] = useState(() => openingOf(vm.currentDependent));
   const [range] = useState(birthDateRange);
-  const [dateOfBirth, setDateOfBirth] = useState(opening.dateOfBirth);
-  const [gender, setGender] = useState(opening.gender);
-  const [choosingGender, setChoosingGender] = useState(false);
-  const [bloodGroup, setBloodGroup] = useState<BloodGroup | null>(opening.bloodGroup);
-  const [genotype, setGenotype] = useState<Genotype | null>(opening.genotype);
-  const [diabetic, setDiabetic] = useState(opening.diabetic);
-  const texts = useRef({ allergies: opening.allergies, disabilities: opening.disabilities });
+  const picked = useBirthDateAndGender(opening);
+  const answers = useHealthAnswers(opening);
 
   const save = async () => {
     // The save button checks both choices before the form submits.
-    if (bloodGroup === null || genotype === null) return;
+    const values = answers.values();
+    if (values === null) return;
     await vm.saveDependentHealth(
-      {
-        bloodGroup,
-        genotype,
-        allergies: listOf(texts.current.allergies, ALLERGY_SEPARATOR),
-        disabilities: listOf(texts.current.disabilities, DISABILITY_SEPARATOR),
-        diabetic,
-        dateOfBirth,
-        gender,
-      },
+      { ...values, dateOfBirth: picked.dateOfBirth, gender: picked.gender },
       opening.hasDisabilities,
     );
   };
@@ -110,71 +90,43 @@ export function DependentProfileUpdateScreen({
       contentStyle={styles.content}
     >
       <Text style={[appFont("semiBold"), styles.heading]}>Fill in all Information</Text>
-      <DateField
-        label="Date of Birth"
-        hint=""
-        text={dateOfBirth}
-        value={fromInputValue(dateOfBirth, range.first, range.last)}
-        range={range}
-        onPicked={(day) => {
-          if (day !== null) setDateOfBirth(toInputValue(day));
-        }}
-      />
-      <PickedValueField
-        label="Gender"
-        text={gender}
-        validator={validateRequired}
-        expanded={choosingGender}
-        controls={GENDER_CHOICES_ID}
-        onPress={() => setChoosingGender(true)}
-      />
+      <BirthDateField state={picked} range={range} />
+      <GenderField state={picked} />
       <CDropdownField
         labelText="Blood group"
         hintText="Select your blood group"
         items={KNOWN_BLOOD_GROUPS}
-        value={bloodGroup}
-        onChanged={setBloodGroup}
+        value={answers.bloodGroup}
+        onChanged={answers.setBloodGroup}
       />
       <CDropdownField
         labelText="Genotype"
         hintText="Select your genotype"
         items={KNOWN_GENOTYPES}
-        value={genotype}
-        onChanged={setGenotype}
+        value={answers.genotype}
+        onChanged={answers.setGenotype}
       />
       <CTextFormField
         labelText="Disabilities"
         initialValue={opening.disabilities}
-        onSaved={(text) => {
-          texts.current.disabilities = text;
-        }}
+        onSaved={answers.saveDisabilities}
         isLastTextField
       />
       <CTextFormField
         labelText="Allergies - separate with coma (i.e peanut, bee)"
         initialValue={opening.allergies}
-        onSaved={(text) => {
-          texts.current.allergies = text;
-        }}
+        onSaved={answers.saveAllergies}
       />
       <YesNoQuestion
         question={DIABETIC_QUESTION}
-        value={diabetic}
-        onChanged={setDiabetic}
+        value={answers.diabetic}
+        onChanged={answers.setDiabetic}
         questionStyle={[appFont("semiBold"), styles.question]}
       />
       <HealthSaveButton
         text="Update Profile"
         snackBar={snackBar}
-        missingChoice={missingHealthChoice(genotype, bloodGroup)}
-      />
-      <GenderDialog
-        visible={choosingGender}
-        onChosen={(chosen) => {
-          setChoosingGender(false);
-          setGender(chosen);
-        }}
-        onDismiss={() => setChoosingGender(false)}
+        missingChoice={answers.missingChoice}
       />
     </FormPage>
   );

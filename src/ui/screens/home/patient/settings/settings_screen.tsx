@@ -7,21 +7,13 @@ import { AppColors } from "@/ui/core/theme/app_colors";
 import { Space } from "@/ui/core/theme/spacing";
 import { getAppBar } from "@/ui/core/widgets/app_bar";
 import { ChevronIcon } from "@/ui/core/widgets/icons";
-import type { LoadFailure } from "@/ui/core/widgets/load_error_view";
+import { SETTINGS_FAILURE } from "@/ui/core/widgets/load_failures";
 import { MoreSection } from "@/ui/core/widgets/more_section";
 import { PushNotificationsRow } from "@/ui/core/widgets/push_notifications_row";
 import { SettingsButton } from "@/ui/core/widgets/settings_button";
 import { StreamStates } from "@/ui/core/widgets/stream_states";
 import { useNavigationController } from "@/ui/router/use_navigation_controller";
 import { SettingsViewModel } from "./settings_view_model";
-
-/** The page never retries: its button leads back. */
-const PROFILE_FAILURE: LoadFailure = {
-  title: "Something went wrong",
-  message: "Please check your network",
-  buttonText: "Back",
-  icon: "back",
-};
 
 const ROWS: readonly { title: string; open: (vm: SettingsViewModel) => void }[] = [
   { title: "Personal Information", open: (vm) => vm.editUserProfile() },
@@ -52,7 +44,7 @@ export function SettingsScreen({ createViewModel }: SettingsScreenProps) {
       <StreamStates
         stream={user.patientProfileStream}
         onRetry={() => navigation.back()}
-        failure={PROFILE_FAILURE}
+        failure={SETTINGS_FAILURE}
       >
         {() => (
           <ScrollView contentContainerStyle={styles.list}>

@@ -90,6 +90,7 @@ export function AddSpecialization({ specializations }: AddSpecializationProps) {
     </View>
   );
 }
+// Its address names it, and a minified build would rename it.
 AddSpecialization.displayName = "AddSpecialization";
 
 const styles = StyleSheet.create({

@@ -144,7 +144,6 @@ export function EditMembershipServicesAndSpecialization({
     </FormPage>
   );
 }
-EditMembershipServicesAndSpecialization.displayName = "EditMembershipServicesAndSpecialization";
 
 const styles = StyleSheet.create({
   content: { padding: Space.size24 },

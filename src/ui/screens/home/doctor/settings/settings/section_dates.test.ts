@@ -1,6 +1,6 @@
 import type { Clock } from "@/utils/clock";
 import { DateTime } from "@/utils/date_time";
-import { editableDate, sectionDateRange, shownDate, writtenDate } from "./section_dates";
+import { sectionDateRange, shownDate } from "./section_dates";
 
 // 27 December 2026, 10:00 local time.
 const clock: Clock = { now: () => DateTime.local(2026, 12, 27, 10).millisecondsSinceEpoch };
@@ -13,14 +13,6 @@ afterEach(() => log.mockRestore());
 
 describe("section dates", () => {
   test.each([
-    ["today", DateTime.local(2026, 12, 27), "27 Dec, 2026"],
-    ["yesterday", DateTime.local(2026, 12, 26), "26 Dec, 2026"],
-    ["an earlier year", DateTime.local(1980, 3, 5), "05 Mar, 1980"],
-  ])("a day picked %s is written as a date", (_when, day, written) => {
-    expect(writtenDate(day)).toBe(written);
-  });
-
-  test.each([
     ["27 Dec, 2026", "Today"],
     ["26 Dec, 2026", "Yesterday"],
     ["05 Mar, 1980", "05 Mar, 1980"],
@@ -32,16 +24,6 @@ describe("section dates", () => {
     [null, null],
   ])("%j shows as %j", (text, shown) => {
     expect(shownDate(text, clock)).toBe(shown);
-  });
-
-  test.each([
-    ["2000-10-01T00:00:00.000Z", "01 Oct, 2000"],
-    ["2026-12-27T00:00:00.000", "27 Dec, 2026"],
-    ["05 Mar, 1980", "05 Mar, 1980"],
-    ["Present", "Present"],
-    [null, ""],
-  ])("the dialog starts %j as %j", (stored, field) => {
-    expect(editableDate(stored)).toBe(field);
   });
 
   test("the picker allows 1 January 1960 to now and opens on 1 January", () => {

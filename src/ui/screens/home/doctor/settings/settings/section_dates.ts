@@ -2,28 +2,15 @@ import type { DateRange } from "@/platform/date_picker/date_picker";
 import { type Clock, systemClock } from "@/utils/clock";
 import { DateHelper } from "@/utils/date_helper";
 import { DateTime } from "@/utils/date_time";
+import { dayOfProfileDate } from "@/utils/profile_date_text";
 
-// The profile's section dates are display texts, stored as written. A page writes every date
-// as "dd MMM, yyyy": "Today" and "Yesterday" are only how a row shows such a day, since the
-// stored word would name another day from tomorrow on.
-
-const WRITTEN = "dd MMM, yyyy";
-
-/** What a date field writes for the picked day. */
-export function writtenDate(day: DateTime): string {
-  return DateHelper.dateFormat.format(day);
-}
-
-/** A stored date as the dialog's field starts with it: an ISO date is written out, any other text kept. */
-export function editableDate(stored: string | null): string {
-  if (stored === null || stored === "") return "";
-  return DateHelper.getFormatedDateFromString(stored, { pattern: WRITTEN });
-}
+// A page writes every section date as "dd MMM, yyyy" (`profileDateText`); "Today" and
+// "Yesterday" are only how a row shows such a day.
 
 /** How a row or a field shows a date; null for none. */
 export function shownDate(text: string | null, clock: Clock = systemClock): string | null {
   if (text === null || text === "") return null;
-  const written = DateHelper.parseDateText(text);
+  const written = dayOfProfileDate(text);
   if (written !== null) return DateHelper.getFormatedDate(written, clock);
   return DateHelper.getFormatedDateFromString(text, {}, clock);
 }

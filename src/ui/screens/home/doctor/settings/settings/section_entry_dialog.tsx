@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { Validators } from "@/helper_widgets/validators";
 import { fromInputValue, toInputValue } from "@/platform/date_picker/calendar_day";
-import { DateHelper } from "@/utils/date_helper";
+import { dayOfProfileDate, profileDateText, shownProfileDate } from "@/utils/profile_date_text";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
@@ -12,7 +12,7 @@ import { CTextFormField } from "@/ui/core/widgets/c_text_form_field";
 import { CustomDialog } from "@/ui/core/widgets/custom_dialog";
 import { DateField } from "@/ui/core/widgets/date_field";
 import { FormPanel, SubmitButton } from "@/ui/core/widgets/form_page";
-import { editableDate, sectionDateRange, shownDate, writtenDate } from "./section_dates";
+import { sectionDateRange, shownDate } from "./section_dates";
 import {
   type EntryField,
   type SectionEntry,
@@ -67,7 +67,7 @@ function EntryForm<E extends SectionEntry>({
   const typed = useRef<Record<string, string>>({});
   const [dates, setDates] = useState<Record<string, string>>(() =>
     Object.fromEntries(
-      kind.dates.map((field) => [field.key, editableDate(fieldText(entry, field.key))]),
+      kind.dates.map((field) => [field.key, shownProfileDate(fieldText(entry, field.key))]),
     ),
   );
   const [range] = useState(() => sectionDateRange());
@@ -82,7 +82,7 @@ function EntryForm<E extends SectionEntry>({
         validator={required}
         compact={kind.dates.length > 1}
         onPicked={(day) => {
-          if (day !== null) setDates((now) => ({ ...now, [field.key]: writtenDate(day) }));
+          if (day !== null) setDates((now) => ({ ...now, [field.key]: profileDateText(day) }));
         }}
       />
     </View>
@@ -118,7 +118,7 @@ function EntryForm<E extends SectionEntry>({
 
 /** The day a written date names, for the picker; none for a text it cannot read. */
 function dayOf(text: string, range: ReturnType<typeof sectionDateRange>) {
-  const day = DateHelper.parseDateText(text);
+  const day = dayOfProfileDate(text);
   return day === null ? null : fromInputValue(toInputValue(day), range.first, range.last);
 }
 

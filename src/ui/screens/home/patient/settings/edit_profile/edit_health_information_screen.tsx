@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import type { UserDTO } from "@/model/dto/user/user_dto";
@@ -12,18 +12,10 @@ import { CTextFormField } from "@/ui/core/widgets/c_text_form_field";
 import { useFormSubmit } from "@/ui/core/widgets/form_page";
 import { YesNoQuestion } from "@/ui/core/widgets/yes_no_question";
 import { EditProfileViewModel } from "./edit_profile_view_model";
-import {
-  ALLERGY_SEPARATOR,
-  BLOOD_GROUP_CHOICES,
-  type BloodGroup,
-  DISABILITY_SEPARATOR,
-  GENOTYPE_CHOICES,
-  type Genotype,
-  listOf,
-  missingHealthChoice,
-} from "./health_choices";
+import { BLOOD_GROUP_CHOICES, GENOTYPE_CHOICES } from "./health_choices";
 import { healthOpeningOf } from "./opening_values";
 import { ProfileFormFrame } from "./profile_form_frame";
+import { useHealthAnswers } from "./profile_form_state";
 
 const DIABETIC_QUESTION = "Are you diabetic?";
 
@@ -42,24 +34,12 @@ export function EditHealthInformationScreen({ createViewModel }: EditHealthInfor
 function HealthForm({ vm, user }: { vm: EditProfileViewModel; user: UserDTO }) {
   const snackBar = useSnackBarProvider();
   const [opening] = useState(() => healthOpeningOf(user));
-  const [bloodGroup, setBloodGroup] = useState<BloodGroup | null>(opening.bloodGroup);
-  const [genotype, setGenotype] = useState<Genotype | null>(opening.genotype);
-  const [diabetic, setDiabetic] = useState(opening.diabetic);
-  const texts = useRef({ allergies: opening.allergies, disabilities: opening.disabilities });
+  const answers = useHealthAnswers(opening);
 
   const save = async () => {
     // The save button checks both choices before the form submits.
-    if (bloodGroup === null || genotype === null) return;
-    await vm.saveHealth(
-      {
-        bloodGroup,
-        genotype,
-        allergies: listOf(texts.current.allergies, ALLERGY_SEPARATOR),
-        disabilities: listOf(texts.current.disabilities, DISABILITY_SEPARATOR),
-        diabetic,
-      },
-      opening.hasDisabilities,
-    );
+    const values = answers.values();
+    if (values !== null) await vm.saveHealth(values, opening.hasDisabilities);
   };
 
   return (
@@ -68,36 +48,36 @@ function HealthForm({ vm, user }: { vm: EditProfileViewModel; user: UserDTO }) {
         labelText="Blood group"
         hintText="Select your blood group"
         items={BLOOD_GROUP_CHOICES}
-        value={bloodGroup}
-        onChanged={setBloodGroup}
+        value={answers.bloodGroup}
+        onChanged={answers.setBloodGroup}
       />
       <CDropdownField
         labelText="Genotype"
         hintText="Select your genotype"
         items={GENOTYPE_CHOICES}
-        value={genotype}
-        onChanged={setGenotype}
+        value={answers.genotype}
+        onChanged={answers.setGenotype}
       />
       <CTextFormField
         labelText="Allergies - separate with coma (i.e peanut, bee)"
         initialValue={opening.allergies}
-        onSaved={(text) => {
-          texts.current.allergies = text;
-        }}
+        onSaved={answers.saveAllergies}
       />
       <CTextFormField
         labelText="Disabilities"
         initialValue={opening.disabilities}
-        onSaved={(text) => {
-          texts.current.disabilities = text;
-        }}
+        onSaved={answers.saveDisabilities}
         isLastTextField
       />
-      <YesNoQuestion question={DIABETIC_QUESTION} value={diabetic} onChanged={setDiabetic} />
+      <YesNoQuestion
+        question={DIABETIC_QUESTION}
+        value={answers.diabetic}
+        onChanged={answers.setDiabetic}
+      />
       <HealthSaveButton
         text="Save Changes"
         snackBar={snackBar}
-        missingChoice={missingHealthChoice(genotype, bloodGroup)}
+        missingChoice={answers.missingChoice}
       />
     </ProfileFormFrame>
   );

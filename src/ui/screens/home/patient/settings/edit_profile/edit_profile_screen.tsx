@@ -11,12 +11,12 @@ import { DateTime } from "@/utils/date_time";
 import { CTextFormField } from "@/ui/core/widgets/c_text_form_field";
 import { DateField } from "@/ui/core/widgets/date_field";
 import { SubmitButton } from "@/ui/core/widgets/form_page";
-import { PickedValueField } from "@/ui/core/widgets/picked_value_field";
 import { EditProfileViewModel } from "./edit_profile_view_model";
-import { GENDER_CHOICES_ID, GenderDialog } from "./gender_dialog";
+import { GenderField } from "./gender_dialog";
 import { personalValuesOf } from "./opening_values";
 import type { PersonalValues } from "./profile_bodies";
 import { ProfileFormFrame } from "./profile_form_frame";
+import { type BirthDateAndGenderState, useBirthDateAndGender } from "./profile_form_state";
 
 const validateRequired = Validators.validateString();
 
@@ -46,12 +46,11 @@ function PersonalForm({ vm, user }: { vm: EditProfileViewModel; user: UserDTO })
   const [opening] = useState(() => personalValuesOf(user));
   const [range] = useState(birthDateRange);
   const saved = useRef<PersonalValues>({ ...opening });
-  const [dateOfBirth, setDateOfBirth] = useState(opening.dateOfBirth);
-  const [gender, setGender] = useState(opening.gender);
-  const [choosingGender, setChoosingGender] = useState(false);
+  const picked = useBirthDateAndGender(opening);
   const save = (key: "firstName" | "lastName" | "biography") => (text: string) => {
     saved.current[key] = text;
   };
+  const { dateOfBirth, gender } = picked;
 
   return (
     <ProfileFormFrame
@@ -74,29 +73,13 @@ function PersonalForm({ vm, user }: { vm: EditProfileViewModel; user: UserDTO })
         validator={validateRequired}
         onSaved={save("lastName")}
       />
-      <DateField
-        label="Date of Birth"
-        hint=""
-        text={dateOfBirth}
-        value={fromInputValue(dateOfBirth, range.first, range.last)}
-        range={range}
-        onPicked={(day) => {
-          if (day !== null) setDateOfBirth(toInputValue(day));
-        }}
-      />
+      <BirthDateField state={picked} range={range} />
       <CTextFormField
         labelText="Phone Number"
         initialValue={textOf(user.phone) ?? ""}
         enabled={false}
       />
-      <PickedValueField
-        label="Gender"
-        text={gender}
-        validator={validateRequired}
-        expanded={choosingGender}
-        controls={GENDER_CHOICES_ID}
-        onPress={() => setChoosingGender(true)}
-      />
+      <GenderField state={picked} />
       <CTextFormField
         labelText="Biography"
         initialValue={opening.biography}
@@ -104,14 +87,28 @@ function PersonalForm({ vm, user }: { vm: EditProfileViewModel; user: UserDTO })
         isLastTextField
       />
       <SubmitButton text="Save Changes" height={52} />
-      <GenderDialog
-        visible={choosingGender}
-        onChosen={(chosen) => {
-          setChoosingGender(false);
-          setGender(chosen);
-        }}
-        onDismiss={() => setChoosingGender(false)}
-      />
     </ProfileFormFrame>
+  );
+}
+
+/** "Date of Birth", written as the date input writes a day ("yyyy-mm-dd"). */
+export function BirthDateField({
+  state,
+  range,
+}: {
+  state: BirthDateAndGenderState;
+  range: DateRange;
+}) {
+  return (
+    <DateField
+      label="Date of Birth"
+      hint=""
+      text={state.dateOfBirth}
+      value={fromInputValue(state.dateOfBirth, range.first, range.last)}
+      range={range}
+      onPicked={(day) => {
+        if (day !== null) state.setDateOfBirth(toInputValue(day));
+      }}
+    />
   );
 }

@@ -1,42 +1,70 @@
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { LoadingSpinner } from "@/helper_widgets/loading_spinner";
 import type { UISnackBarProvider } from "@/helper_widgets/ui_snack_bar_provider";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { Space } from "@/ui/core/theme/spacing";
-import { FormPage } from "@/ui/core/widgets/form_page";
+import { type BusyOwner, FormPage } from "@/ui/core/widgets/form_page";
 import { SectionHeading } from "@/ui/core/widgets/section_heading";
-import type { EditProfileViewModel } from "./edit_profile_view_model";
+import { StreamStates } from "@/ui/core/widgets/stream_states";
+import type { ReplayStream } from "@/utils/replay_stream";
 
 export const PROFILE_UPDATED = "Profile updated";
 
-export interface ProfileFormFrameProps {
+interface FrameSettings {
   title: string;
-  vm: EditProfileViewModel;
+  vm: BusyOwner;
   snackBar: UISnackBarProvider;
   action: () => Promise<void>;
-  children: ReactNode;
+  /** The app bar's title; "Update Profile" unless given. */
+  appBarTitle?: string;
+  /** Shown for a failure without a message of its own. */
+  fallback?: string;
+  /** After a save; "Profile updated" in the snack bar unless given. */
+  onSuccess?: () => void;
 }
 
+export type ProfileFormFrameProps<T> = FrameSettings &
+  (
+    | { stream?: undefined; children: ReactNode }
+    /** Fields drawn from a loaded value: the spinner until it has one, a failure included. */
+    | { stream: ReplayStream<T> | null; children: (value: T) => ReactNode }
+  );
+
+const spinner = () => <LoadingSpinner />;
+
 /**
- * The page of each profile form: "Update Profile", its section heading, and its outcome in the
+ * The page of each profile form: its app bar, its section heading, and its outcome in the
  * page's snack bar. It stays open after a save.
  */
-export function ProfileFormFrame({ title, vm, snackBar, action, children }: ProfileFormFrameProps) {
+export function ProfileFormFrame<T>(props: ProfileFormFrameProps<T>) {
+  const { title, vm, snackBar, action, appBarTitle = "Update Profile" } = props;
+  const form = (fields: ReactNode) => (
+    <>
+      <SectionHeading title={title} />
+      <View style={styles.divider} />
+      <View style={styles.fields}>{fields}</View>
+    </>
+  );
   return (
     <FormPage
-      appBar={{ title: "Update Profile" }}
+      appBar={{ title: appBarTitle }}
       snackBar={snackBar}
       viewModel={vm}
       action={action}
-      failure={{ shows: "snackBar", fallback: "profile update failed" }}
+      failure={{ shows: "snackBar", fallback: props.fallback ?? "profile update failed" }}
       invalidText="Please fix the errors"
-      onSuccess={() => snackBar.showInSnackBar(PROFILE_UPDATED)}
+      onSuccess={props.onSuccess ?? (() => snackBar.showInSnackBar(PROFILE_UPDATED))}
       contentStyle={styles.content}
     >
-      <SectionHeading title={title} />
-      <View style={styles.divider} />
-      <View style={styles.fields}>{children}</View>
+      {props.stream === undefined ? (
+        form(props.children)
+      ) : (
+        <StreamStates stream={props.stream} renderError={spinner}>
+          {(value) => form(props.children(value))}
+        </StreamStates>
+      )}
     </FormPage>
   );
 }

@@ -1,0 +1,23 @@
+import type { ComponentType } from "react";
+
+import type { DoctorSettingPage, DoctorSettingPages } from "./doctor_setting_view_model";
+import { EditDoctorOtherInfo } from "./edit_doctor_other_info";
+import { EditDoctorProfile } from "./edit_doctor_profile";
+import { EditMembershipServicesAndSpecialization } from "./settings/edit_membership_services_and_specialization";
+import { AwardsScreen, EditEducationScreen, WorkExperienceScreen } from "./settings/section_pages";
+
+/** The settings pages the menu opens; a page missing here keeps its row disabled. */
+export const DOCTOR_SETTING_PAGES: DoctorSettingPages = named({
+  EditDoctorProfile,
+  EditDoctorOtherInfo,
+  EditEducationScreen,
+  EditMembershipServicesAndSpecialization,
+  WorkExperienceScreen,
+  AwardsScreen,
+});
+
+// A ready-made view's address names its component, which a minified build would rename.
+function named(pages: Partial<Record<DoctorSettingPage, ComponentType>>): DoctorSettingPages {
+  for (const [name, page] of Object.entries(pages)) page.displayName = name;
+  return pages;
+}
