@@ -4,15 +4,22 @@ import { StyleSheet, View } from "react-native";
 import { useAppViewModel } from "@/di/base_view_models/app_view_models";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import { useSnackBarProvider } from "@/helper_widgets/ui_snack_bar_provider";
-import { type JsonValue, textOf } from "@/model/extension/json";
+import type { JsonValue } from "@/model/extension/json";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { Space } from "@/ui/core/theme/spacing";
 import { AddButton } from "@/ui/core/widgets/add_button";
-import { FormPage, SubmitButton } from "@/ui/core/widgets/form_page";
+import { SubmitButton } from "@/ui/core/widgets/form_page";
 import { SectionHeading } from "@/ui/core/widgets/section_heading";
-import { StreamStates } from "@/ui/core/widgets/stream_states";
 import { useNavigationController } from "@/ui/router/use_navigation_controller";
+import {
+  afterProfileSave,
+  signedInId,
+} from "@/ui/screens/home/doctor/settings/doctor_profile_save";
 import { DoctorSettingViewModel } from "@/ui/screens/home/doctor/settings/doctor_setting_view_model";
+import {
+  PROFILE_UPDATED,
+  ProfileFormFrame,
+} from "@/ui/screens/home/patient/settings/edit_profile/profile_form_frame";
 import { AddEdit } from "./add_edit_dialog";
 import { AddSpecialization } from "./add_specialization";
 import { MembershipChips } from "./membership_chips";
@@ -24,7 +31,7 @@ import {
   membershipPayloads,
   withoutFirst,
 } from "./membership_rules";
-import { PROFILE_UPDATED, UPDATE_FAILED_FALLBACK } from "./section_list_page";
+import { UPDATE_FAILED_FALLBACK } from "./section_list_page";
 
 export interface EditMembershipServicesAndSpecializationProps {
   /** Tests hand in a view model over fakes. */
@@ -62,10 +69,9 @@ export function EditMembershipServicesAndSpecialization({
   };
 
   const save = () => {
-    const userId = textOf(user.currentUser?.id) ?? "";
     const current = lists.current ?? { memberships: [], specializations: [] };
     const [servicesMap, membershipsMap, specializationMap] = membershipPayloads(
-      userId,
+      signedInId(user),
       services.current,
       current,
     );
@@ -78,76 +84,67 @@ export function EditMembershipServicesAndSpecialization({
   };
 
   return (
-    <FormPage
-      appBar={{ title: "Update Profile" }}
+    <ProfileFormFrame
+      title="Memberships (i.e UNESCO)"
+      headingTrailing={<AddButton onPressed={() => setAdding(true)} />}
+      vm={vm}
       snackBar={snackBar}
-      viewModel={vm}
+      fallback={UPDATE_FAILED_FALLBACK}
+      stream={user.doctorProfileStream}
       action={save}
-      failure={{ shows: "snackBar", fallback: UPDATE_FAILED_FALLBACK }}
       onSuccess={() => {
         snackBar.showInSnackBar(PROFILE_UPDATED);
-        user.getDoctorProfile({ reset: true });
+        afterProfileSave(user);
         redraw();
       }}
-      contentStyle={styles.content}
+      overlay={
+        <AddEdit
+          visible={adding}
+          title="Add Membership"
+          hint="Organization"
+          initialValue=""
+          bound="membership"
+          onDismiss={() => setAdding(false)}
+          onDone={(text) => {
+            setAdding(false);
+            if (text !== "" && lists.current !== null) {
+              change({ memberships: [...lists.current.memberships, text] });
+            }
+          }}
+        />
+      }
     >
-      <StreamStates stream={user.doctorProfileStream} onRetry={() => user.getDoctorProfile()}>
-        {(profile) => {
-          lists.current ??= membershipListsOf(profile);
-          services.current = currentServicesOf(profile);
-          const { memberships, specializations } = lists.current;
-          return (
-            <View style={styles.column}>
-              <SectionHeading
-                title="Memberships (i.e UNESCO)"
-                trailing={<AddButton onPressed={() => setAdding(true)} />}
-              />
-              <View style={styles.divider} />
-              <MembershipChips
-                items={memberships}
-                emptyText="Add Memberships"
-                onDelete={(text) => change({ memberships: withoutFirst(memberships, text) })}
-              />
-              <View style={styles.gap} />
+      {(profile) => {
+        lists.current ??= membershipListsOf(profile);
+        services.current = currentServicesOf(profile);
+        const { memberships, specializations } = lists.current;
+        return (
+          <>
+            <MembershipChips
+              items={memberships}
+              emptyText="Add Memberships"
+              onDelete={(text) => change({ memberships: withoutFirst(memberships, text) })}
+            />
+            <View>
               <SectionHeading
                 title="Specialization (i.e Osetophologist)"
                 trailing={<AddButton onPressed={() => void pickSpecializations()} />}
               />
               <View style={styles.divider} />
-              <MembershipChips
-                items={specializations}
-                emptyText="Add Specializations"
-                onDelete={(text) =>
-                  change({ specializations: withoutFirst(specializations, text) })
-                }
-              />
-              <View style={styles.gap} />
-              <SubmitButton text="Save Changes" height={52} />
             </View>
-          );
-        }}
-      </StreamStates>
-      <AddEdit
-        visible={adding}
-        title="Add Membership"
-        hint="Organization"
-        initialValue=""
-        bound="membership"
-        onDismiss={() => setAdding(false)}
-        onDone={(text) => {
-          setAdding(false);
-          if (text !== "" && lists.current !== null) {
-            change({ memberships: [...lists.current.memberships, text] });
-          }
-        }}
-      />
-    </FormPage>
+            <MembershipChips
+              items={specializations}
+              emptyText="Add Specializations"
+              onDelete={(text) => change({ specializations: withoutFirst(specializations, text) })}
+            />
+            <SubmitButton text="Save Changes" height={52} />
+          </>
+        );
+      }}
+    </ProfileFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: Space.size24 },
-  column: { gap: Space.size8 },
-  divider: { height: 1, backgroundColor: AppColors.primary },
-  gap: { height: Space.size16 },
+  divider: { height: 1, backgroundColor: AppColors.primary, marginTop: Space.size8 },
 });

@@ -4,18 +4,23 @@ import { StyleSheet, Text, View } from "react-native";
 import { useAppViewModel } from "@/di/base_view_models/app_view_models";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import { useSnackBarProvider } from "@/helper_widgets/ui_snack_bar_provider";
-import { textOf } from "@/model/extension/json";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
 import { AddButton } from "@/ui/core/widgets/add_button";
-import { FormPage, SubmitButton } from "@/ui/core/widgets/form_page";
+import { SubmitButton } from "@/ui/core/widgets/form_page";
 import { ChevronIcon, EditIcon } from "@/ui/core/widgets/icons";
 import { OptionsMenu } from "@/ui/core/widgets/options_menu";
-import { SectionHeading } from "@/ui/core/widgets/section_heading";
-import { StreamStates } from "@/ui/core/widgets/stream_states";
+import {
+  afterProfileSave,
+  signedInId,
+} from "@/ui/screens/home/doctor/settings/doctor_profile_save";
 import { DoctorSettingViewModel } from "@/ui/screens/home/doctor/settings/doctor_setting_view_model";
+import {
+  PROFILE_UPDATED,
+  ProfileFormFrame,
+} from "@/ui/screens/home/patient/settings/edit_profile/profile_form_frame";
 import { SectionEntryDialog } from "./section_entry_dialog";
 import {
   type SectionEntry,
@@ -27,7 +32,6 @@ import {
   workingListOf,
 } from "./section_kinds";
 
-export const PROFILE_UPDATED = "Profile updated";
 export const UPDATE_FAILED_FALLBACK = "Update failed try again";
 
 const ROW_ACTIONS = [
@@ -64,60 +68,50 @@ export function SectionListPage<E extends SectionEntry>({
   };
 
   return (
-    <FormPage
-      appBar={{ title: "Update Profile" }}
+    <ProfileFormFrame
+      title={kind.heading}
+      headingTrailing={<AddButton onPressed={() => setEditing(kind.blank())} />}
+      vm={vm}
       snackBar={snackBar}
-      viewModel={vm}
-      action={() =>
-        kind.save(
-          vm,
-          sectionPayload(kind, textOf(user.currentUser?.id) ?? "", working.current ?? []),
-        )
-      }
-      failure={{ shows: "snackBar", fallback: UPDATE_FAILED_FALLBACK }}
+      fallback={UPDATE_FAILED_FALLBACK}
+      stream={user.doctorProfileStream}
+      action={() => kind.save(vm, sectionPayload(kind, signedInId(user), working.current ?? []))}
       onSuccess={() => {
         snackBar.showInSnackBar(PROFILE_UPDATED);
-        user.getDoctorProfile({ reset: true });
+        afterProfileSave(user);
         redraw();
       }}
-      contentStyle={styles.content}
+      overlay={
+        <SectionEntryDialog
+          kind={kind}
+          entry={editing}
+          onDismiss={() => setEditing(null)}
+          onDone={(edited) => {
+            setEditing(null);
+            change(replaceOrAppend(working.current ?? [], edited));
+          }}
+        />
+      }
     >
-      <StreamStates stream={user.doctorProfileStream} onRetry={() => user.getDoctorProfile()}>
-        {(profile) => {
-          working.current ??= workingListOf(kind, profile);
-          const list = working.current;
-          return (
-            <View style={styles.column}>
-              <SectionHeading
-                title={kind.heading}
-                trailing={<AddButton onPressed={() => setEditing(kind.blank())} />}
+      {(profile) => {
+        working.current ??= workingListOf(kind, profile);
+        const list = working.current;
+        return (
+          <>
+            {list.map((entry, index) => (
+              <EntryRow
+                key={String(entry.id ?? index)}
+                kind={kind}
+                entry={entry}
+                onEdit={() => setEditing(kind.copy(entry))}
+                onDelete={() => change(list.filter((_, at) => at !== index))}
               />
-              <View style={styles.divider} />
-              {list.map((entry, index) => (
-                <EntryRow
-                  key={String(entry.id ?? index)}
-                  kind={kind}
-                  entry={entry}
-                  onEdit={() => setEditing(kind.copy(entry))}
-                  onDelete={() => change(list.filter((_, at) => at !== index))}
-                />
-              ))}
-              <View style={styles.gap} />
-              <SubmitButton text="Save Changes" height={52} />
-            </View>
-          );
-        }}
-      </StreamStates>
-      <SectionEntryDialog
-        kind={kind}
-        entry={editing}
-        onDismiss={() => setEditing(null)}
-        onDone={(edited) => {
-          setEditing(null);
-          change(replaceOrAppend(working.current ?? [], edited));
-        }}
-      />
-    </FormPage>
+            ))}
+            <SubmitButton text="Save Changes" height={52} />
+          </>
+        );
+      }}
+    </ProfileFormFrame>
   );
 }
 
@@ -155,10 +149,6 @@ function EntryRow<E extends SectionEntry>({
 }
 
 const styles = StyleSheet.create({
-  content: { padding: Space.size24 },
-  column: { gap: Space.size8 },
-  divider: { height: 1, backgroundColor: AppColors.primary, marginBottom: Space.size8 },
-  gap: { height: Space.size16 },
   row: {
     flexDirection: "row",
     alignItems: "center",
