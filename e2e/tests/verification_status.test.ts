@@ -62,8 +62,7 @@ test("the unverified doctor logs in and changes the picture on the verification 
   const errors = watchErrors(page);
   await signInAs(page, "unverifiedDoctor");
   await page.getByText("Dr. Ngozi").waitFor();
-  for (const name of ["Upload Documents", "Update Profile"])
-    assert.equal(await page.getByRole("button", { name }).isDisabled(), true);
+  assert.equal(await page.getByRole("button", { name: "Upload Documents" }).isDisabled(), true);
 
   const upload = page.waitForResponse((reply) => /\/media\/.+\/upload$/.test(reply.url()));
   const linkChange = page.waitForResponse((reply) =>

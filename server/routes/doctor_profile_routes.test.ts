@@ -123,7 +123,7 @@ describe("a doctor's profile", () => {
         basic_info: {
           username: "drkola",
           gender: "Male",
-          date_of_birth: "1980-02-01",
+          date_of_birth: "01 Feb, 1980",
           about: "Kind",
         },
       },
@@ -131,7 +131,7 @@ describe("a doctor's profile", () => {
         expect(p.basic_info).toMatchObject({
           username: "drkola",
           gender: "Male",
-          date_of_birth: "1980-02-01",
+          date_of_birth: "01 Feb, 1980",
           about: "Kind",
         }),
     ],
@@ -270,9 +270,9 @@ describe("a doctor's profile", () => {
     ["update_doctor_profile_basic_info", { first_name: "Kola" }, 400, "Last name is required"],
     [
       "update_doctor_profile_basic_info",
-      { basic_info: { date_of_birth: "last year" } },
+      { basic_info: { date_of_birth: "x".repeat(41) } },
       400,
-      "Date of birth must be a date",
+      "Date of birth must be at most 40 characters",
     ],
     ["update_doctor_phone", { phone: "call me" }, 400, "Phone number must be a valid phone number"],
     ["update_doctor_profile_contact", { contact: "Lagos" }, 400, "Contact must be an object"],

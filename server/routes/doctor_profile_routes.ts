@@ -2,7 +2,6 @@ import { type TSchema, Type } from "@sinclair/typebox";
 import type { FastifyInstance } from "fastify";
 import { inBody, onlyDoctors, ownId, visibleDoctorOr404 } from "../access/access";
 import { signedIn } from "../auth/signed_in";
-import { optionalDateText } from "../clinical/clinical_fields";
 import { doctorQueryBody, readDoctorQuery, searchDoctors } from "../clinical/doctor_search";
 import { doctorProfileView, publicDoctorProfileView } from "../clinical/doctor_view";
 import { profileSections, type Section, type Sent } from "../clinical/profile_sections";
@@ -41,9 +40,8 @@ function readBasicInfo(info: Sent<typeof basicInfo>): BasicInfoChanges {
   const changes: BasicInfoChanges = {};
   if (info.username !== undefined) changes.username = info.username || null;
   if (info.gender !== undefined) changes.gender = info.gender || null;
-  if (info.date_of_birth !== undefined) {
-    changes.dateOfBirth = optionalDateText(info.date_of_birth, "Date of birth");
-  }
+  // The app sends the date as its field shows it ("05 Mar, 1980"), and shows it back so.
+  if (info.date_of_birth !== undefined) changes.dateOfBirth = info.date_of_birth || null;
   if (info.about !== undefined) changes.about = info.about || null;
   return changes;
 }

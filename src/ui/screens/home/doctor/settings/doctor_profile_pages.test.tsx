@@ -10,9 +10,11 @@ import { DateTime } from "@/utils/date_time";
 import { idle } from "@test/support/app_view_model_fakes";
 import { fakeToasts } from "@test/support/fake_toasts";
 import { withOverlay } from "@test/support/with_overlay";
+import { DoctorContactInfo } from "./doctor_contact_info";
 import { DoctorSettingViewModel } from "./doctor_setting_view_model";
 import { doctorBirthDateRange, EditDoctorOtherInfo } from "./edit_doctor_other_info";
 import { EditDoctorProfile } from "./edit_doctor_profile";
+import { UpdatePhone } from "./update_phone";
 
 type Page = (props: { createViewModel: () => DoctorSettingViewModel }) => ReactElement | null;
 
@@ -178,5 +180,66 @@ describe("EditDoctorOtherInfo", () => {
       [2006, 1, 1],
       [2006, 1, 1],
     ]);
+  });
+});
+
+describe("DoctorContactInfo", () => {
+  it("a profile without a contact opens empty and requires the four, refusing a blank city", async () => {
+    const { sent } = show(DoctorContactInfo, [{}]);
+    await act(async () => undefined);
+    fireEvent.changeText(screen.getByLabelText("City/Town"), "  ");
+    await save();
+    expect(screen.getAllByText("Field is required.")).toHaveLength(4);
+    expect(alert("Please fix the errors")).toBeTruthy();
+    expect(sent).toEqual([]);
+  });
+
+  it("sends the address as typed, the optional parts empty, and reloads the profile", async () => {
+    const { sent, loads } = show(DoctorContactInfo, [
+      { contact: { address_line_one: "2 Marina", city: "Lagos", state: "Lagos" } },
+    ]);
+    await act(async () => undefined);
+    fireEvent.changeText(screen.getByLabelText("Country"), "Nigeria ");
+    await save();
+    expect(sent).toEqual([
+      `contact {"user_id":"d1","contact":{"address_line_one":"2 Marina","address_line_two":"","city":"Lagos","state":"Lagos","postal_code":"","country":"Nigeria "}}`,
+    ]);
+    expect(alert("Profile updated")).toBeTruthy();
+    expect(loads()).toBe(2);
+  });
+});
+
+describe("UpdatePhone", () => {
+  it('sends the number, says "Phone Number updated" and keeps it in the signed-in user', async () => {
+    const { sent, signedIn, loads } = show(UpdatePhone, [{}]);
+    await act(async () => undefined);
+    expect(screen.getByLabelText("Phone Number").props.value).toBe("+2348030000001");
+    fireEvent.changeText(screen.getByLabelText("Phone Number"), "+2348030000002");
+    await save();
+    expect(sent).toEqual([`phone {"phone":"+2348030000002","user_id":"d1"}`]);
+    expect(alert("Phone Number updated")).toBeTruthy();
+    expect([signedIn.user.phone, signedIn.user.firstName]).toEqual(["+2348030000002", "Chidi"]);
+    expect(loads()).toBe(2);
+  });
+
+  it("a failed change leaves the signed-in user's number as it was", async () => {
+    const { signedIn } = show(
+      UpdatePhone,
+      [{}],
+      new Error("An error occurred while updating account"),
+    );
+    await act(async () => undefined);
+    fireEvent.changeText(screen.getByLabelText("Phone Number"), "+2348030000002");
+    await save();
+    expect(alert("An error occurred while updating account")).toBeTruthy();
+    expect(signedIn.user.phone).toBe("+2348030000001");
+    expect(screen.getByLabelText("Phone Number").props.value).toBe("+2348030000002");
+  });
+
+  it("an emptied number is refused as it is edited", async () => {
+    show(UpdatePhone, [{}]);
+    await act(async () => undefined);
+    fireEvent.changeText(screen.getByLabelText("Phone Number"), "");
+    expect(screen.getByText("Field is required.")).toBeTruthy();
   });
 });

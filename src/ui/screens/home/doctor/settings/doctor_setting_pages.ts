@@ -1,15 +1,19 @@
 import type { ComponentType } from "react";
 
 import type { DoctorSettingPage, DoctorSettingPages } from "./doctor_setting_view_model";
+import { DoctorContactInfo } from "./doctor_contact_info";
 import { EditDoctorOtherInfo } from "./edit_doctor_other_info";
 import { EditDoctorProfile } from "./edit_doctor_profile";
+import { UpdatePhone } from "./update_phone";
 import { EditMembershipServicesAndSpecialization } from "./settings/edit_membership_services_and_specialization";
 import { AwardsScreen, EditEducationScreen, WorkExperienceScreen } from "./settings/section_pages";
 
 /** The settings pages the menu opens; a page missing here keeps its row disabled. */
 export const DOCTOR_SETTING_PAGES: DoctorSettingPages = named({
   EditDoctorProfile,
+  UpdatePhone,
   EditDoctorOtherInfo,
+  DoctorContactInfo,
   EditEducationScreen,
   EditMembershipServicesAndSpecialization,
   WorkExperienceScreen,

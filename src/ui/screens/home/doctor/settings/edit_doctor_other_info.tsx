@@ -90,6 +90,7 @@ function OtherInfoFields({
         labelText="Username"
         initialValue={info?.username ?? ""}
         validator={validateRequired}
+        bound="name"
         onSaved={(text) => {
           typed.username = text;
         }}
@@ -110,6 +111,7 @@ function OtherInfoFields({
         labelText="About me"
         initialValue={info?.about ?? ""}
         validator={validateRequired}
+        bound="doctorAbout"
         onSaved={(text) => {
           typed.about = text;
         }}
