@@ -66,6 +66,7 @@ function fakeNavigator(): jest.Mocked<AccountNavigator> {
     toMyDoctorsScreen: async () => undefined,
     toDocPrescriptionsScreen: async () => undefined,
     toDoctorSettingScreen: async () => undefined,
+    toDocReviewsScreen: async () => undefined,
     webView: async () => undefined,
   };
   for (const name of Object.keys(navigator) as (keyof AccountNavigator)[])
@@ -398,6 +399,7 @@ describe("account destinations", () => {
     ["gotoFamilyDependents", "toDependentsListScreen", []],
     ["pendingReviews", "toDoctorPendingReviewScreen", []],
     ["gotoDocPrescriptions", "toDocPrescriptionsScreen", []],
+    ["gotoDocReviews", "toDocReviewsScreen", []],
     ["onTermsAndPrivacyTap", "webView", [PRIVACY_PAGE_URL]],
     ["gotoLandingScreen", "toLandingScreen", [null]],
   ] as const)("%s opens %s", async (shortcut, destination, args) => {

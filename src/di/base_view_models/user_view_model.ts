@@ -43,6 +43,7 @@ export type AccountNavigator = Pick<
   | "toMyDoctorsScreen"
   | "toDocPrescriptionsScreen"
   | "toDoctorSettingScreen"
+  | "toDocReviewsScreen"
   | "webView"
 >;
 
@@ -334,6 +335,11 @@ export class UserViewModel extends ViewModel {
   /** The prescriptions the signed-in doctor wrote. */
   gotoDocPrescriptions(): void {
     void this.deps.navigator.toDocPrescriptionsScreen();
+  }
+
+  /** "My Reviews": the reviews patients wrote of the signed-in doctor. */
+  gotoDocReviews(): void {
+    void this.deps.navigator.toDocReviewsScreen();
   }
 
   /** The completed appointments that still wait for a review. */

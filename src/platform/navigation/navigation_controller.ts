@@ -6,6 +6,7 @@ import type { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appo
 import type { UrgentRequestDTO } from "@/model/dto/appointment/urgent_request_dto";
 import type { ConversationDTO } from "@/model/dto/chat/conversation_dto";
 import type { Prescription } from "@/model/dto/prescription/prescription";
+import type { Review } from "@/model/dto/review/review";
 import type { PatientObject } from "@/model/dto/user/patient_object";
 import type { UserDTO } from "@/model/dto/user/user_dto";
 import type { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
@@ -155,6 +156,10 @@ export interface NavigationController {
   toDocPrescriptionsScreen(): Promise<unknown>;
   /** The prescriptions the doctor wrote for one patient. */
   toDocPatientPrescriptionsScreen(patientId: string): Promise<unknown>;
+  /** "My Reviews": the signed-in doctor's reviews. */
+  toDocReviewsScreen(): Promise<unknown>;
+  /** One review with its counters, its body and its comments. */
+  toDocReviewDetailScreen(review: Review): Promise<unknown>;
   /** The web page at `url`, inside the app. */
   webView(url: string): Promise<unknown>;
   /**

@@ -11,6 +11,7 @@ import type { PatientAppointmentDTO } from "@/model/dto/appointment/patient_appo
 import type { UrgentRequestDTO } from "@/model/dto/appointment/urgent_request_dto";
 import type { ConversationDTO } from "@/model/dto/chat/conversation_dto";
 import type { Prescription } from "@/model/dto/prescription/prescription";
+import type { Review } from "@/model/dto/review/review";
 import type { PatientObject } from "@/model/dto/user/patient_object";
 import type { UserDTO } from "@/model/dto/user/user_dto";
 import type { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
@@ -374,6 +375,14 @@ export class NavigationControllerImpl implements NavigationController {
 
   toDocPatientPrescriptionsScreen(patientId: string): Promise<unknown> {
     return this.push("/DocPatientPrescriptionsScreen", { patientId });
+  }
+
+  toDocReviewsScreen(): Promise<unknown> {
+    return this.push("/DocReviewsScreen", {});
+  }
+
+  toDocReviewDetailScreen(review: Review): Promise<unknown> {
+    return this.push("/DocReviewDetailScreen", {}, { review });
   }
 
   webView(url: string): Promise<unknown> {

@@ -9,6 +9,7 @@ import type { UrgentRequestDTO } from "@/model/dto/appointment/urgent_request_dt
 import type { ConversationDTO } from "@/model/dto/chat/conversation_dto";
 import type { DoctorDTO } from "@/model/dto/doctor/doctor_dto";
 import type { Prescription } from "@/model/dto/prescription/prescription";
+import type { Review } from "@/model/dto/review/review";
 import type { ActiveSubscription } from "@/model/dto/subscription/active_subscription";
 import type { ConfirmedDependent } from "@/model/dto/subscription/confirmed_dependent";
 import type { PatientObject } from "@/model/dto/user/patient_object";
@@ -714,6 +715,24 @@ export const ROUTES = {
     ),
     path: "practice/settings",
     fromParams: empty,
+    signedIn: true,
+  }),
+  "/DocReviewsScreen": route({
+    component: lazyPage(() =>
+      import("@/ui/screens/home/doctor/reviews/doc_reviews_screen").then((m) => m.DocReviewsScreen),
+    ),
+    path: "practice/reviews",
+    fromParams: empty,
+    signedIn: true,
+  }),
+  // The backend reads no review by its id: the page needs the row its opener held.
+  "/DocReviewDetailScreen": heldRoute<NoParams, { review: Review }>({
+    component: lazyPage(() =>
+      import("@/ui/screens/home/doctor/reviews/doc_review_detail_screen").then(
+        (m) => m.DocReviewDetailScreen,
+      ),
+    ),
+    path: "reviews/detail",
     signedIn: true,
   }),
   // The texts stay in memory, as a notification's do.

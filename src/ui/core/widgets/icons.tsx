@@ -325,3 +325,74 @@ export const TuneIcon = icon((size, color) => {
     </>
   );
 });
+
+/** A filled rounded block, placed in fractions of the icon's size. */
+function block(
+  size: number,
+  color: string,
+  [left, top, width, height, radius]: [number, number, number, number, number],
+): ViewStyle {
+  return {
+    position: "absolute",
+    left: size * left,
+    top: size * top,
+    width: size * width,
+    height: size * height,
+    borderRadius: size * radius,
+    backgroundColor: color,
+  };
+}
+
+/** A fist with its thumb raised: the hand, its cuff and the thumb above. */
+function thumb(size: number, color: string): ReactElement {
+  return (
+    <>
+      <View style={block(size, color, [0.34, 0.38, 0.5, 0.5, 0.1])} />
+      <View style={block(size, color, [0.12, 0.42, 0.16, 0.46, 0.04])} />
+      <View style={block(size, color, [0.4, 0.1, 0.18, 0.36, 0.09])} />
+    </>
+  );
+}
+
+export const ThumbUpIcon = icon((size, color) => thumb(size, color));
+
+export const ThumbDownIcon = icon((size, color) => (
+  <View style={{ width: size, height: size, transform: [{ rotate: "180deg" }] }}>
+    {thumb(size, color)}
+  </View>
+));
+
+/** A rounded speech bubble with its tail at the lower left. */
+export const SpeechBubbleIcon = icon((size, color) => {
+  const stroke = Math.max(1.5, size / 11);
+  const tail = size * 0.22;
+  return (
+    <>
+      <View
+        style={{
+          position: "absolute",
+          left: size * 0.08,
+          top: size * 0.12,
+          width: size * 0.84,
+          height: size * 0.6,
+          borderRadius: size * 0.18,
+          borderWidth: stroke,
+          borderColor: color,
+        }}
+      />
+      <View
+        style={{
+          position: "absolute",
+          left: size * 0.24,
+          top: size * 0.6,
+          width: tail,
+          height: tail,
+          borderRightWidth: stroke,
+          borderBottomWidth: stroke,
+          borderColor: color,
+          transform: [{ rotate: "45deg" }],
+        }}
+      />
+    </>
+  );
+});

@@ -1,6 +1,5 @@
 import { FlatList, Text, View } from "react-native";
 
-import type { DoctorRepo } from "@/data/remote/doctor/repository/doctor_repo";
 import type { Review } from "@/model/dto/review/review";
 import { textOf } from "@/model/extension/json";
 import { AppColors } from "@/ui/core/theme/app_colors";
@@ -10,27 +9,23 @@ import { Space } from "@/ui/core/theme/spacing";
 import { useScreenViewModel } from "@/di/base_view_models/use_view_model";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { StreamStates } from "@/ui/core/widgets/stream_states";
-import { DocReviewsViewModel } from "./doc_reviews_view_model";
+import { type DocReviewsDependencies, DocReviewsViewModel } from "./doc_reviews_view_model";
 import { ReviewItem } from "./review_item";
 
 export interface DocReviewListScreenProps {
   doctorId: string;
-  /** Opens a review's detail view; rows are not tappable without it. */
+  /** Opens a review's detail view; the review's own page when none. */
   onOpenReview?: (review: Review) => void;
-  doctorRepo?: Pick<DoctorRepo, "getReviews">;
+  doctorRepo?: DocReviewsDependencies["doctorRepo"];
 }
 
 interface ReviewRow {
   key: string;
   review: Review;
-  onOpen: ((review: Review) => void) | undefined;
+  onOpen: (review: Review) => void;
 }
 
-function reviewRow(
-  review: Review,
-  index: number,
-  onOpen: ((review: Review) => void) | undefined,
-): ReviewRow {
+function reviewRow(review: Review, index: number, onOpen: (review: Review) => void): ReviewRow {
   return { key: textOf(review.id) ?? `review-${index}`, review, onOpen };
 }
 
@@ -67,6 +62,7 @@ export function DocReviewListScreen({
   const viewModel = useScreenViewModel(() => new DocReviewsViewModel({ doctorRepo }));
   // Asked at every build, as the view model sends nothing once loaded or while a fetch runs.
   const stream = viewModel.fetchReviews(doctorId);
+  const onOpen = onOpenReview ?? ((review: Review) => viewModel.openReview(review));
   return (
     <StreamStates stream={stream} onRetry={() => viewModel.notifyListeners()}>
       {(page) =>
@@ -74,7 +70,7 @@ export function DocReviewListScreen({
           <EmptyReviews />
         ) : (
           <FlatList
-            data={page.reviews.map((review, index) => reviewRow(review, index, onOpenReview))}
+            data={page.reviews.map((review, index) => reviewRow(review, index, onOpen))}
             keyExtractor={rowKey}
             ItemSeparatorComponent={ReviewSeparator}
             pagingEnabled

@@ -10,12 +10,7 @@ import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { ChevronIcon } from "@/ui/core/widgets/icons";
-
-/** The title shown for a review: "review" when it has none. */
-export function reviewTitle(review: Review): string {
-  const title = textOf(review.reviewTitle);
-  return title === null || title === "null" || title === "" ? "review" : title;
-}
+import { reviewTitle } from "./review_texts";
 
 function pictureLink(user: UserDTO): string | null {
   const picture = user.profilePicture;
@@ -27,10 +22,24 @@ function pictureLink(user: UserDTO): string | null {
 }
 
 /** The reviewer's picture, or the shared avatar when there is none or it fails to load. */
-export function ReviewerPicture({ user, size }: { user: UserDTO; size: number }) {
+export function ReviewerPicture({
+  user,
+  size,
+  round = false,
+}: {
+  user: UserDTO;
+  size: number;
+  /** Clipped to a circle. */
+  round?: boolean;
+}) {
   const [failed, setFailed] = useState(false);
   const link = pictureLink(user);
-  const box = { width: size, height: size };
+  const box = {
+    width: size,
+    height: size,
+    borderRadius: round ? size / 2 : 0,
+    overflow: "hidden" as const,
+  };
   if (link === null || failed) {
     return <AssetImage path="assets/svg/user_avatar.svg" style={box} />;
   }
@@ -40,6 +49,20 @@ export function ReviewerPicture({ user, size }: { user: UserDTO; size: number })
       style={box}
       onError={() => setFailed(true)}
     />
+  );
+}
+
+/** A row's two lines: its title, and "by " with the writer's full name. */
+export function TitleByLine({ title, writer }: { title: string; writer: UserDTO }) {
+  return (
+    <View style={{ flex: 1, marginHorizontal: Space.size12 }}>
+      <Text numberOfLines={1} ellipsizeMode="tail" style={[appFont("bold"), AppType.size15]}>
+        {title}
+      </Text>
+      <Text numberOfLines={1} style={[appFont(), { color: AppColors.grey600 }]}>
+        {`by ${writer.fullName}`}
+      </Text>
+    </View>
   );
 }
 
@@ -53,22 +76,15 @@ export function ReviewItem({
 }) {
   const title = reviewTitle(review);
   return (
+    // Named by what it shows: its title and its byline.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       disabled={onOpen === undefined}
       onPress={() => onOpen?.(review)}
       style={{ flexDirection: "row", alignItems: "center", paddingVertical: Space.size12 }}
     >
       <ReviewerPicture user={review.reviewer} size={50} />
-      <View style={{ flex: 1, marginHorizontal: Space.size12 }}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[appFont("bold"), AppType.size15]}>
-          {title}
-        </Text>
-        <Text numberOfLines={1} style={[appFont(), { color: AppColors.grey600 }]}>
-          {`by ${review.reviewer.fullName}`}
-        </Text>
-      </View>
+      <TitleByLine title={title} writer={review.reviewer} />
       <ChevronIcon direction="right" size={20} color={AppColors.grey600} />
     </Pressable>
   );

@@ -50,6 +50,7 @@ const navigator = {
   toMyDoctorsScreen: jest.fn(),
   toDocPrescriptionsScreen: jest.fn(),
   toDoctorSettingScreen: jest.fn(),
+  toDocReviewsScreen: jest.fn(),
   toDependentsListScreen: jest.fn(),
   webView: jest.fn(),
 };

@@ -49,11 +49,14 @@ export function ListRow({ icon, title, patient, date, onPress, testID }: ListRow
   );
 }
 
-/** An appointment list with nothing to show. */
-export function NoAppointments({ title }: { title: string }) {
+/** An appointment list with nothing to show; `compact` inside a page of other sections. */
+export function NoAppointments({ title, compact = false }: { title: string; compact?: boolean }) {
   return (
-    <View style={styles.empty}>
-      <AssetImage path="assets/svg/no_prescription.svg" style={styles.emptyPicture} />
+    <View style={compact ? styles.compactEmpty : styles.empty}>
+      <AssetImage
+        path="assets/svg/no_prescription.svg"
+        style={compact ? styles.compactEmptyPicture : styles.emptyPicture}
+      />
       <Text style={[appFont("bold"), styles.emptyTitle]}>{title}</Text>
       <Text style={[appFont(), styles.emptyText]}>New appointments will appear here</Text>
     </View>
@@ -83,6 +86,8 @@ const styles = StyleSheet.create({
   detail: { ...AppType.size13, color: AppColors.grey600 },
   empty: { alignItems: "center", padding: Space.size24 },
   emptyPicture: { width: 150, height: 150 },
+  compactEmpty: { alignItems: "center", padding: Space.size16 },
+  compactEmptyPicture: { width: 100, height: 100 },
   emptyTitle: {
     marginTop: Space.size16,
     ...AppType.size16,

@@ -43,6 +43,7 @@ export function DocDashboard({ onTabSwitch, createViewModel }: DocDashboardProps
         <QuickActionTiles
           onTabSwitch={onTabSwitch}
           onPrescriptions={() => viewModel.gotoDocPrescriptions()}
+          onReviews={() => viewModel.gotoDocReviews()}
         />
         <PatientAnalysis viewModel={viewModel} />
         <UpcomingAppointments viewModel={viewModel} onTabSwitch={onTabSwitch} />

@@ -137,12 +137,12 @@ describe("quick actions", () => {
     expect(tour).toEqual(ShowcaseUtil.doctorKeys);
   });
 
-  it("only the appointments and prescriptions tiles lead somewhere until the other screens land", () => {
+  it("every tile but the schedule's leads somewhere until that screen lands", () => {
     expect(quickActions().map((action) => [action.title, action.target])).toEqual([
       ["My Appointments", "appointmentsTab"],
       ["My Schedule", null],
       ["Prescriptions", "prescriptions"],
-      ["Reviews", null],
+      ["Reviews", "reviews"],
     ]);
   });
 });

@@ -78,7 +78,7 @@ export function upcomingDate(appointment: AppointmentDTO, clock: Clock = systemC
 }
 
 /** Where a quick action leads; null while its screen is not in the app yet. */
-export type QuickActionTarget = "appointmentsTab" | "prescriptions" | null;
+export type QuickActionTarget = "appointmentsTab" | "prescriptions" | "reviews" | null;
 
 export interface QuickAction {
   title: string;
@@ -90,7 +90,7 @@ export interface QuickAction {
   tourText: string;
 }
 
-// The schedule and reviews screens are not built yet: their tiles stay disabled.
+// The schedule screen is not built yet: its tile stays disabled.
 export function quickActions(): QuickAction[] {
   return [
     {
@@ -121,7 +121,7 @@ export function quickActions(): QuickAction[] {
       title: "Reviews",
       subtitle: "Ratings and reviews from your patients",
       icon: "ic_star_half.svg",
-      target: null,
+      target: "reviews",
       tourKey: ShowcaseUtil.doctorShowCaseReviewsKey,
       tourText: "Click this button to view all reviews from patients",
     },

@@ -41,6 +41,7 @@ function setUp(user: UserDTO | null = UserDTO.fromMap({ _id: "d1", first_name: "
       toDoctorSettingScreen: async () => void events.push("settings"),
       toPatientListScreen: async () => void events.push("patients"),
       toDocPrescriptionsScreen: async () => void events.push("prescriptions"),
+      toDocReviewsScreen: async () => void events.push("reviews"),
     }),
     dialogs: idle(),
     toasts: idle(),
@@ -51,7 +52,7 @@ function setUp(user: UserDTO | null = UserDTO.fromMap({ _id: "d1", first_name: "
 }
 
 describe("DocDashboardViewModel", () => {
-  it("opens the notifications, the verifications, the account page, the patients and the prescriptions", () => {
+  it("opens the notifications, the verifications, the account page, the patients, the prescriptions and the reviews", () => {
     const { viewModel, events } = setUp();
     viewModel.showNotificationScreen();
     viewModel.openVerifyPhone();
@@ -60,6 +61,7 @@ describe("DocDashboardViewModel", () => {
     viewModel.openSettings();
     viewModel.openPatientList();
     viewModel.gotoDocPrescriptions();
+    viewModel.gotoDocReviews();
     expect(events.filter((event) => !event.startsWith("appointments"))).toEqual([
       "notifications",
       "verify phone",
@@ -68,6 +70,7 @@ describe("DocDashboardViewModel", () => {
       "settings",
       "patients",
       "prescriptions",
+      "reviews",
     ]);
   });
 

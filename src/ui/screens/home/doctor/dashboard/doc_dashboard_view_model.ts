@@ -24,6 +24,7 @@ export interface DocDashboardDependencies extends DocAppointmentDependencies {
       | "toDoctorSettingScreen"
       | "toPatientListScreen"
       | "toDocPrescriptionsScreen"
+      | "toDocReviewsScreen"
     >;
 }
 
@@ -83,6 +84,11 @@ export class DocDashboardViewModel extends DocAppointmentViewModel {
   /** The "Prescriptions" tile: the prescriptions this doctor wrote. */
   gotoDocPrescriptions(): void {
     void this.deps.navigation.toDocPrescriptionsScreen();
+  }
+
+  /** The "Reviews" tile: "My Reviews". */
+  gotoDocReviews(): void {
+    void this.deps.navigation.toDocReviewsScreen();
   }
 
   /** The missing-picture notice's "Upload": the doctor's account page, where it is changed. */

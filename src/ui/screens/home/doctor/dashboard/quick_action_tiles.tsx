@@ -15,9 +15,11 @@ const TILE_COLOURS = [AppColors.primary, AppColors.scheduleDay, AppColors.navy, 
 export function QuickActionTiles({
   onTabSwitch,
   onPrescriptions,
+  onReviews,
 }: {
   onTabSwitch: (index: number) => void;
   onPrescriptions: () => void;
+  onReviews: () => void;
 }) {
   const tiles = quickActions().map((action, index) => (
     <View key={action.title} style={styles.tile}>
@@ -32,7 +34,9 @@ export function QuickActionTiles({
               ? () => onTabSwitch(APPOINTMENTS_TAB)
               : action.target === "prescriptions"
                 ? onPrescriptions
-                : undefined
+                : action.target === "reviews"
+                  ? onReviews
+                  : undefined
           }
         />,
         action.tourText,

@@ -11,6 +11,7 @@ import { ChevronIcon } from "@/ui/core/widgets/icons";
 import { NETWORK_FAILURE } from "@/ui/core/widgets/load_failures";
 import { SectionHeading } from "@/ui/core/widgets/section_heading";
 import { StreamStates } from "@/ui/core/widgets/stream_states";
+import { NoAppointments } from "@/ui/screens/home/doctor/appointments/doc_appointment_rows";
 import { consultationOf, upcomingAppointments, upcomingDate } from "./doc_dashboard_rules";
 import type { DocDashboardViewModel } from "./doc_dashboard_view_model";
 import { APPOINTMENTS_TAB } from "./quick_action_tiles";
@@ -55,7 +56,7 @@ export function UpcomingAppointments({
         {(list) => {
           const upcoming = upcomingAppointments(list);
           return upcoming.length === 0 ? (
-            <NoUpcomingAppointment />
+            <NoAppointments title="You don't have an upcoming appointment" compact />
           ) : (
             <FlatList
               data={upcoming}
@@ -66,18 +67,6 @@ export function UpcomingAppointments({
           );
         }}
       </StreamStates>
-    </View>
-  );
-}
-
-function NoUpcomingAppointment() {
-  return (
-    <View style={styles.empty}>
-      <AssetImage path="assets/svg/no_prescription.svg" style={styles.emptyPicture} />
-      <Text style={[appFont("bold"), styles.emptyTitle]}>
-        You don&apos;t have an upcoming appointment
-      </Text>
-      <Text style={[appFont(), styles.emptyText]}>New appointments will appear here</Text>
     </View>
   );
 }
@@ -127,15 +116,6 @@ const styles = StyleSheet.create({
   bodyText: { color: AppColors.bodyText, ...AppType.size14 },
   viewAll: { flexDirection: "row", alignItems: "center" },
   link: { color: AppColors.primary },
-  empty: { alignItems: "center", padding: Space.size16 },
-  emptyPicture: { width: 100, height: 100 },
-  emptyTitle: {
-    marginTop: Space.size16,
-    ...AppType.size16,
-    textAlign: "center",
-    color: AppColors.titleText,
-  },
-  emptyText: { marginTop: Space.size4, color: AppColors.grey600, textAlign: "center" },
   row: {
     flexDirection: "row",
     alignItems: "center",

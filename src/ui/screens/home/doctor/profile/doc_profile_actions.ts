@@ -32,7 +32,7 @@ export const DOC_PROFILE_ACTIONS: readonly DocProfileAction[] = [
     title: "Reviews",
     subtitle: "Check reviews made by patients",
     icon: "assets/svg/ic_star_half.svg",
-    open: null,
+    open: (user) => user.gotoDocReviews(),
   },
   {
     title: "Referrals",

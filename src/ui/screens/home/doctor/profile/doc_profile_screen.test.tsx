@@ -68,6 +68,7 @@ const navigator = {
   toSupportScreen: jest.fn(),
   toDocPrescriptionsScreen: jest.fn(),
   toDoctorSettingScreen: jest.fn(),
+  toDocReviewsScreen: jest.fn(),
   webView: jest.fn(),
 };
 const referrals = { clear: jest.fn() };
@@ -205,7 +206,7 @@ describe("DocProfileScreen actions", () => {
       .getAllByText(new RegExp(`^(${ACTIONS.join("|")})$`))
       .map((text) => text.props.children as string);
     expect(titles).toEqual(ACTIONS);
-    for (const title of ["Wallet", "Schedule Timing", "Reviews"]) expect(row(title)).toBeDisabled();
+    for (const title of ["Wallet", "Schedule Timing"]) expect(row(title)).toBeDisabled();
   });
 
   it("opens the doctor's settings from the gear", async () => {
@@ -218,6 +219,7 @@ describe("DocProfileScreen actions", () => {
     ["Referrals", navigator.toReferralScreen, []],
     ["Contact Support", navigator.toSupportScreen, []],
     ["Prescription", navigator.toDocPrescriptionsScreen, []],
+    ["Reviews", navigator.toDocReviewsScreen, []],
   ])("%s opens its page", async (title, destination, args) => {
     await show();
     fireEvent.press(row(title));

@@ -8,23 +8,12 @@ import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
 import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { ItemIconContainer } from "@/ui/core/widgets/item_icon_container";
-import {
-  type ModeIcon,
-  appointmentChip,
-  appointmentSubtitle,
-  modeIcon,
-  modeTitle,
-} from "./appointment_list_rules";
+import { appointmentChip, appointmentSubtitle, modeTitle } from "./appointment_list_rules";
+import { modeIconLook } from "./mode_icons";
 import { StatusChipView } from "./status_chip_view";
 
 /** The row tap: the appointment and whether its row stood under Upcoming. */
 export type OpenAppointment = (appointment: PatientAppointmentDTO, upcoming: boolean) => void;
-
-const MODE_ICONS: Readonly<Record<ModeIcon, { path: string; colour: string }>> = {
-  video: { path: "assets/svg/ic_video_consultation.svg", colour: AppColors.primary },
-  chat: { path: "assets/svg/ic_chat_consultation.svg", colour: AppColors.green700 },
-  phone: { path: "assets/svg/ic_phone_consultation.svg", colour: AppColors.orange },
-};
 
 export interface AppointmentListItemProps {
   appointment: PatientAppointmentDTO;
@@ -35,7 +24,7 @@ export interface AppointmentListItemProps {
 /** One appointment: its mode, doctor and date, and its status; the whole row opens the detail. */
 export function AppointmentListItem({ appointment, upcoming, onOpen }: AppointmentListItemProps) {
   const mode = textOf(appointment.mode_of_delivery);
-  const icon = MODE_ICONS[modeIcon(mode)];
+  const icon = modeIconLook(mode);
   const title = modeTitle(mode);
   const subtitle = appointmentSubtitle(appointment);
   const chip = appointmentChip(appointment);

@@ -10,6 +10,9 @@ import { DailyScheduleDTO } from "@/model/dto/schedule/daily_schedule_dto";
 import { DoctorScheduleDTO } from "@/model/dto/schedule/doctor_schedule_dto";
 import { TimeSlotDTO } from "@/model/dto/schedule/time_slot_dto";
 import { UserDTO } from "@/model/dto/user/user_dto";
+import { locator } from "@/di/locator";
+import { NavigationControllerKey } from "@/di/service_keys";
+import type { NavigationController } from "@/platform/navigation/navigation_controller";
 import { DoctorInformation, type DoctorInformationProps } from "./doctor_information";
 
 function user(firstName: string, lastName = "Okafor", id = "user-1"): UserDTO {
@@ -58,6 +61,7 @@ function setUp(
   const repo = {
     getADoctorProfile: jest.fn<Promise<DoctorProfileDTO>, [string]>(replies.profile ?? never),
     getReviews: jest.fn<Promise<ReviewDTO>, [string]>(replies.reviews ?? never),
+    getReviewComments: jest.fn(never),
   };
   const fetchDoctorSchedules = jest.fn<Promise<DoctorScheduleDTO[]>, [string]>(
     replies.schedules ?? never,
@@ -223,8 +227,21 @@ describe("DoctorInformation reviews", () => {
     expect(repo.getReviews).toHaveBeenCalledWith("user-1");
     expect(screen.getByText("Very kind")).toBeTruthy();
     expect(screen.getByText("by Ngozi Bello")).toBeTruthy();
-    fireEvent.press(screen.getByRole("button", { name: "review" }));
+    fireEvent.press(screen.getByRole("button", { name: /^review/ }));
     expect(onOpenReview).toHaveBeenCalledWith(untitled);
+  });
+
+  it("a tapped review opens its own page through the app's navigation controller", async () => {
+    const controller = { toDocReviewDetailScreen: jest.fn(async () => undefined) };
+    locator.registerSingleton(
+      NavigationControllerKey,
+      controller as unknown as NavigationController,
+    );
+    const kind = review("Very kind", "Ngozi");
+    setUp({ doctor: doctor() }, { reviews: () => Promise.resolve(reviewsReply([kind])) });
+    await act(async () => openTab("Reviews"));
+    fireEvent.press(screen.getByRole("button", { name: /^Very kind/ }));
+    expect(controller.toDocReviewDetailScreen).toHaveBeenCalledWith(kind);
   });
 
   it("shows the empty texts when the doctor has no reviews", async () => {

@@ -38,10 +38,10 @@ export interface DoctorInformationProps {
   showButton?: boolean;
   /** Closes the screen with its result: [true, doctor] after "Select Doctor", nothing otherwise. */
   back?: (result?: unknown) => void;
-  doctorRepo?: Pick<DoctorRepo, "getADoctorProfile" | "getReviews">;
+  doctorRepo?: Pick<DoctorRepo, "getADoctorProfile" | "getReviews" | "getReviewComments">;
   /** The doctor's schedules; the app-wide patient view model when none. */
   schedules?: DoctorScheduleSource;
-  /** Opens a review's detail view, once that view exists. */
+  /** Opens a review's detail view; the review's own page when none. */
   onOpenReview?: (review: Review) => void;
 }
 

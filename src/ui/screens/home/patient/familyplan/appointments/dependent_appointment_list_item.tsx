@@ -10,19 +10,12 @@ import { AssetImage } from "@/ui/core/widgets/asset_image";
 import { ItemIconContainer } from "@/ui/core/widgets/item_icon_container";
 import type { OpenAppointment } from "@/ui/screens/home/patient/appointments/appointment_list_item";
 import {
-  type ModeIcon,
   appointmentChip,
-  modeIcon,
   modeTitle,
 } from "@/ui/screens/home/patient/appointments/appointment_list_rules";
+import { modeIconLook } from "@/ui/screens/home/patient/appointments/mode_icons";
 import { StatusChipView } from "@/ui/screens/home/patient/appointments/status_chip_view";
 import { dependentAppointmentSubtitle } from "./dependent_appointment_rules";
-
-const MODE_ICONS: Readonly<Record<ModeIcon, { path: string; tile: string }>> = {
-  video: { path: "assets/svg/ic_video_consultation.svg", tile: AppColors.videoModeTile },
-  chat: { path: "assets/svg/ic_chat_consultation.svg", tile: AppColors.chatModeTile },
-  phone: { path: "assets/svg/ic_phone_consultation.svg", tile: AppColors.otherModeTile },
-};
 
 export interface DependentAppointmentListItemProps {
   appointment: PatientAppointmentDTO;
@@ -37,7 +30,7 @@ export function DependentAppointmentListItem({
   onOpen,
 }: DependentAppointmentListItemProps) {
   const mode = textOf(appointment.mode_of_delivery);
-  const icon = MODE_ICONS[modeIcon(mode)];
+  const icon = modeIconLook(mode);
   return (
     // Named by what it shows.
     <Pressable
