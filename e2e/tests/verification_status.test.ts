@@ -3,12 +3,12 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { after, before, test } from "node:test";
-import { deflateSync } from "node:zlib";
 
 import { checkAccessibility } from "../support/accessibility";
 import { newAppPage, signInAs } from "../support/app_session";
 import { useBrowser } from "../support/chromium";
 import { watchErrors } from "../support/page_errors";
+import { squarePng } from "../support/pictures";
 
 const browser = useBrowser();
 let folder: string;
@@ -21,38 +21,6 @@ after(() => {
   rmSync(folder, { recursive: true, force: true });
 });
 
-function crc32(bytes: Buffer): number {
-  let crc = 0xffffffff;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let bit = 0; bit < 8; bit += 1) crc = crc & 1 ? (crc >>> 1) ^ 0xedb88320 : crc >>> 1;
-  }
-  return (crc ^ 0xffffffff) >>> 0;
-}
-
-/** A small one-colour PNG, so the test needs no picture file of its own. */
-function squarePng(size: number, [r, g, b]: [number, number, number]): Buffer {
-  const chunk = (kind: string, body: Buffer) => {
-    const head = Buffer.alloc(4);
-    head.writeUInt32BE(body.length);
-    const typed = Buffer.concat([Buffer.from(kind, "ascii"), body]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(typed));
-    return Buffer.concat([head, typed, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array(size).fill([r, g, b]).flat())]);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", header),
-    chunk("IDAT", deflateSync(Buffer.concat(Array(size).fill(row)))),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
-}
-
 test("the unverified doctor logs in and changes the picture on the verification page", async () => {
   const picture = squarePng(16, [21, 105, 232]);
   const file = path.join(folder, "me.png");
@@ -62,7 +30,6 @@ test("the unverified doctor logs in and changes the picture on the verification 
   const errors = watchErrors(page);
   await signInAs(page, "unverifiedDoctor");
   await page.getByText("Dr. Ngozi").waitFor();
-  assert.equal(await page.getByRole("button", { name: "Upload Documents" }).isDisabled(), true);
 
   const upload = page.waitForResponse((reply) => /\/media\/.+\/upload$/.test(reply.url()));
   const linkChange = page.waitForResponse((reply) =>

@@ -26,8 +26,25 @@ export interface CredentialSet {
 export interface CredentialRepo {
   /** The doctor's stored set, or undefined before the first upload. */
   find(doctorId: string): CredentialSet | undefined;
-  /** The upload page always sends everything it holds, so a new set replaces the old one. */
+  /** Replaces the doctor's whole set with these documents. */
   replace(doctorId: string, documents: CredentialDocuments, now: number): void;
+}
+
+/**
+ * What is stored with the sent documents added: within a category the same link is the same
+ * document, which takes the name sent last. Stored order first, then sent order.
+ */
+export function mergedDocuments(
+  stored: CredentialDocuments,
+  sent: CredentialDocuments,
+): CredentialDocuments {
+  const merged = {} as CredentialDocuments;
+  for (const category of CREDENTIAL_CATEGORIES) {
+    const byLink = new Map(stored[category].map((document) => [document.url, { ...document }]));
+    for (const document of sent[category]) byLink.set(document.url, { ...document });
+    merged[category] = [...byLink.values()];
+  }
+  return merged;
 }
 
 interface DocumentRow {
@@ -64,21 +81,19 @@ export function createCredentialRepo(db: Database): CredentialRepo {
     },
   );
 
-  return {
-    find(doctorId) {
-      const row = setRow.get(doctorId);
-      if (!row) return undefined;
-      const documents: CredentialDocuments = {
-        certificates: [],
-        permits: [],
-        id_cards: [],
-        others: [],
-      };
-      for (const { category, name, url } of documentRows.all(doctorId)) {
-        documents[category].push({ name, url });
-      }
-      return { row, documents };
-    },
-    replace,
+  const find = (doctorId: string): CredentialSet | undefined => {
+    const row = setRow.get(doctorId);
+    if (!row) return undefined;
+    const documents: CredentialDocuments = {
+      certificates: [],
+      permits: [],
+      id_cards: [],
+      others: [],
+    };
+    for (const { category, name, url } of documentRows.all(doctorId)) {
+      documents[category].push({ name, url });
+    }
+    return { row, documents };
   };
+  return { find, replace };
 }

@@ -34,7 +34,7 @@ function upload(doctor: Session, change: Json = {}): Promise<{ status: number; b
 }
 
 describe("credential documents", () => {
-  test("a doctor without uploads has none; an upload replaces the stored set and reads back", async () => {
+  test("a doctor without uploads has none; an upload adds to what is stored and reads back", async () => {
     const doctor = await register(server, "doctor", { verified: false });
     const before = await get(server, `/doctor/doctor_credentials/${doctor.id}`, doctor);
     expect(before.body).toMatchObject({
@@ -44,16 +44,37 @@ describe("credential documents", () => {
     });
 
     expect((await upload(doctor)).body).toMatchObject({ success: true, status: 200 });
-    await upload(doctor, { certificates: [], others: [link("cv")] });
+    // A later page holds only its new documents, and may send a held link again.
+    await upload(doctor, {
+      certificates: [{ ...link("mbbs"), name: "MBBS (2010)" }],
+      id_cards: [],
+      others: [link("cv"), link("cv")],
+    });
     const after = await get(server, `/doctor/doctor_credentials/${doctor.id}`, doctor);
     expect(after.body.credentials).toEqual([
       expect.objectContaining({
         userId: doctor.id,
-        certificates: [],
+        certificates: [{ ...link("mbbs"), name: "MBBS (2010)" }],
         permits: [],
         id_cards: [link("nin")],
         others: [link("cv")],
       }),
+    ]);
+  });
+
+  test("the bound holds for what is stored: past it nothing more is kept", async () => {
+    const doctor = await register(server, "doctor", { verified: false });
+    const many = (from: number, count: number) =>
+      Array.from({ length: count }, (_, index) => link(`permit-${from + index}`));
+    expect((await upload(doctor, { permits: many(0, 15) })).status).toBe(200);
+    const reply = await upload(doctor, { certificates: [link("fwacs")], permits: many(15, 6) });
+    expect(reply).toMatchObject({
+      status: 400,
+      body: { success: false, message: "You can keep at most 20 documents under Permits" },
+    });
+    const stored = await get(server, `/doctor/doctor_credentials/${doctor.id}`, doctor);
+    expect(stored.body.credentials).toEqual([
+      expect.objectContaining({ certificates: [link("mbbs")], permits: many(0, 15) }),
     ]);
   });
 

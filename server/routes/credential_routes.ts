@@ -6,8 +6,10 @@ import {
   CREDENTIAL_CATEGORIES,
   type CredentialDocument,
   type CredentialDocuments,
+  mergedDocuments,
 } from "../db/credential_repo";
 import { webAddress } from "../http/body_fields";
+import { HttpError } from "../http/http_error";
 import { sendOk } from "../http/replies";
 import {
   body,
@@ -24,8 +26,20 @@ import { typed } from "../http/schema_types";
 
 type Category = (typeof CREDENTIAL_CATEGORIES)[number];
 
-/** More than any doctor holds; a set is replaced whole, so this bounds what one doctor stores. */
+/** More than any doctor holds, per category; it bounds what is stored, not only one request. */
 const MAX_DOCUMENTS = 20;
+const NO_DOCUMENTS: CredentialDocuments = {
+  certificates: [],
+  permits: [],
+  id_cards: [],
+  others: [],
+};
+const CATEGORY_TITLES: Record<Category, string> = {
+  certificates: "Certificates",
+  permits: "Permits",
+  id_cards: "ID Cards",
+  others: "Others",
+};
 const documents = (title: string) =>
   list(
     title,
@@ -79,7 +93,8 @@ export async function credentialRoutes(instance: FastifyInstance): Promise<void>
     },
   );
 
-  // The upload page sends every document it holds, so the set replaces what was stored.
+  // The upload page never loads what is stored, so what it sends is added to it: a set that
+  // replaced the stored one would erase every earlier upload.
   app.post(
     "/doctor/upload_credentials_by_link",
     { ...ownDoctorId(inBody("doctor_id", "Doctor id")), schema: uploadSchema },
@@ -89,7 +104,16 @@ export async function credentialRoutes(instance: FastifyInstance): Promise<void>
       const documents = Object.fromEntries(
         CREDENTIAL_CATEGORIES.map((category) => [category, sent[category].map(readDocument)]),
       ) as CredentialDocuments;
-      credentials.replace(doctorId, documents, ctx.now());
+      const stored = credentials.find(doctorId)?.documents ?? NO_DOCUMENTS;
+      const merged = mergedDocuments(stored, documents);
+      for (const category of CREDENTIAL_CATEGORIES) {
+        if (merged[category].length > MAX_DOCUMENTS)
+          throw new HttpError(
+            400,
+            `You can keep at most ${MAX_DOCUMENTS} documents under ${CATEGORY_TITLES[category]}`,
+          );
+      }
+      credentials.replace(doctorId, merged, ctx.now());
       const set = credentials.find(doctorId);
       return sendOk(reply, "Your documents have been uploaded for verification", {
         credentials: set ? [credentialSetView(set)] : [],

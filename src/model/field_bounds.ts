@@ -43,6 +43,7 @@ export const FieldBounds = {
   awardName: 200,
   awardDescription: 5000,
   membership: 200,
+  documentName: 200,
 } as const;
 
 export type FieldBound = keyof typeof FieldBounds;

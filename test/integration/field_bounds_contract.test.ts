@@ -104,6 +104,7 @@ const ROWS: [FieldBound, string, string][] = [
   ["awardName", "/doctor/update_doctor_profile_awards", "Award name"],
   ["awardDescription", "/doctor/update_doctor_profile_awards", "Award description"],
   ["membership", "/doctor/update_doctor_profile_memberships", "Memberships"],
+  ["documentName", "/doctor/upload_credentials_by_link", "Document name"],
 ];
 
 describe("field limits", () => {

@@ -66,6 +66,8 @@ function fakeNavigator(): jest.Mocked<AccountNavigator> {
     toMyDoctorsScreen: async () => undefined,
     toDocPrescriptionsScreen: async () => undefined,
     toDoctorSettingScreen: async () => undefined,
+    toInvoiceScreen: async () => undefined,
+    toDoctorDocumentScreen: async () => undefined,
     toDocReviewsScreen: async () => undefined,
     webView: async () => undefined,
   };
@@ -399,6 +401,8 @@ describe("account destinations", () => {
     ["gotoFamilyDependents", "toDependentsListScreen", []],
     ["pendingReviews", "toDoctorPendingReviewScreen", []],
     ["gotoDocPrescriptions", "toDocPrescriptionsScreen", []],
+    ["gotoInvoice", "toInvoiceScreen", []],
+    ["gotoDocumentUpload", "toDoctorDocumentScreen", []],
     ["gotoDocReviews", "toDocReviewsScreen", []],
     ["onTermsAndPrivacyTap", "webView", [PRIVACY_PAGE_URL]],
     ["gotoLandingScreen", "toLandingScreen", [null]],

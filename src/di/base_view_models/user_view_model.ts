@@ -43,6 +43,8 @@ export type AccountNavigator = Pick<
   | "toMyDoctorsScreen"
   | "toDocPrescriptionsScreen"
   | "toDoctorSettingScreen"
+  | "toInvoiceScreen"
+  | "toDoctorDocumentScreen"
   | "toDocReviewsScreen"
   | "webView"
 >;
@@ -162,12 +164,15 @@ export class UserViewModel extends ViewModel {
 
   /**
    * Reads the session kept on the device, for a page drawn from its web address: whether the
-   * splash screen would have let its user in (a doctor only when verified).
+   * splash screen would have let its user in (a doctor only when verified, unless the page is
+   * one of the verification's, `unverifiedToo`).
    */
-  async restoreSession(): Promise<boolean> {
+  async restoreSession({
+    unverifiedToo = false,
+  }: { unverifiedToo?: boolean } = {}): Promise<boolean> {
     try {
       const user = await this.deps.userRepo.getUser();
-      return !user.isDoctor || flagOf(user.isVerified);
+      return !user.isDoctor || unverifiedToo || flagOf(user.isVerified);
     } catch {
       return false;
     }
@@ -335,6 +340,16 @@ export class UserViewModel extends ViewModel {
   /** The prescriptions the signed-in doctor wrote. */
   gotoDocPrescriptions(): void {
     void this.deps.navigator.toDocPrescriptionsScreen();
+  }
+
+  /** The document upload, from the verification status page's "Upload Documents". */
+  gotoDocumentUpload(): void {
+    void this.deps.navigator.toDoctorDocumentScreen();
+  }
+
+  /** The doctor's wallet, from the profile hub's "Wallet". */
+  gotoInvoice(): void {
+    void this.deps.navigator.toInvoiceScreen();
   }
 
   /** "My Reviews": the reviews patients wrote of the signed-in doctor. */

@@ -1,16 +1,23 @@
-import type { ImagePicker } from "./image_picker";
+import type { ImagePicker, PickedImage } from "./image_picker";
 
-/** A picker that tests answer for: each pick takes the next answer, null meaning cancelled. */
+/** The size a fake pick reports when its answer names only the address. */
+export const FAKE_PICK_SIZE = 1000;
+
+/**
+ * A picker that tests answer for: each pick takes the next answer, null meaning cancelled; an
+ * address alone is a picture of `FAKE_PICK_SIZE` bytes.
+ */
 export class FakeImagePicker implements ImagePicker {
   picks = 0;
-  private readonly answers: (string | null)[];
+  private readonly answers: (string | PickedImage | null)[];
 
-  constructor(...answers: (string | null)[]) {
+  constructor(...answers: (string | PickedImage | null)[]) {
     this.answers = answers;
   }
 
-  async pickFromGallery(): Promise<string | null> {
+  async pickFromGallery(): Promise<PickedImage | null> {
     this.picks += 1;
-    return this.answers.shift() ?? null;
+    const answer = this.answers.shift() ?? null;
+    return typeof answer === "string" ? { uri: answer, sizeBytes: FAKE_PICK_SIZE } : answer;
   }
 }

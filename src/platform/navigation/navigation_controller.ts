@@ -156,6 +156,14 @@ export interface NavigationController {
   toDocPrescriptionsScreen(): Promise<unknown>;
   /** The prescriptions the doctor wrote for one patient. */
   toDocPatientPrescriptionsScreen(patientId: string): Promise<unknown>;
+  /** The doctor's document upload for verification. */
+  toDoctorDocumentScreen(): Promise<unknown>;
+  /** "My Credentials": the documents the backend holds for the doctor, read-only. */
+  toCredentialsScreen(): Promise<unknown>;
+  /** The doctor's wallet: earnings, movements and withdrawal requests. */
+  toInvoiceScreen(): Promise<unknown>;
+  /** The doctor's withdrawal form; `balance` is the wallet's balance as the number's own text. */
+  toInvoiceWithdrawalScreen(balance: string): Promise<unknown>;
   /** "My Reviews": the signed-in doctor's reviews. */
   toDocReviewsScreen(): Promise<unknown>;
   /** One review with its counters, its body and its comments. */

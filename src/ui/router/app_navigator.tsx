@@ -45,8 +45,12 @@ function page<N extends RouteName>(name: N, controller: NavigationControllerImpl
         <Screen {...params} {...opened?.held} />
       </Suspense>
     );
-    if (opened !== undefined || !entry.signedIn) return screen;
-    return <SessionGate controller={controller}>{screen}</SessionGate>;
+    if (opened !== undefined || entry.signedIn === false) return screen;
+    return (
+      <SessionGate controller={controller} unverifiedToo={entry.signedIn === "unverified too"}>
+        {screen}
+      </SessionGate>
+    );
   };
 }
 

@@ -38,6 +38,10 @@ jest.mock("@/ui/screens/splash/splash_screen", () => {
   const { Text } = require("react-native");
   return { SplashScreen: () => <Text>Splash</Text> };
 });
+jest.mock("@/ui/screens/home/doctor/settings/documents/credentials_screen", () => {
+  const { Text } = require("react-native");
+  return { CredentialsScreen: () => <Text>Credentials</Text> };
+});
 jest.mock("@/ui/screens/home/doctor/patients/patient_appointments_screen", () => {
   const { Text } = require("react-native");
   return {
@@ -249,6 +253,20 @@ describe("NavigationController", () => {
       await act(flush);
       expect(top()).toBe(shown);
       expect(screen.queryByText("Consultations of p9") !== null).toBe(kept === patient);
+    });
+
+    it.each<[string, UserDTO | null, string]>([
+      ["a doctor not yet verified sees it", unverifiedDoctor, "/CredentialsScreen"],
+      ["nobody kept: the landing screen", null, "/LandingScreen"],
+    ])("a page of the verification: %s", async (_, kept, shown) => {
+      const { ref, top } = setup(kept);
+      await screen.findByText("Splash");
+      await act(async () => {
+        ref.dispatch(CommonActions.navigate("/CredentialsScreen", {}));
+      });
+      await act(flush);
+      expect(top()).toBe(shown);
+      expect(screen.queryByText("Credentials") !== null).toBe(kept !== null);
     });
   });
 

@@ -377,6 +377,22 @@ export class NavigationControllerImpl implements NavigationController {
     return this.push("/DocPatientPrescriptionsScreen", { patientId });
   }
 
+  toDoctorDocumentScreen(): Promise<unknown> {
+    return this.push("/DoctorDocumentScreen", {});
+  }
+
+  toCredentialsScreen(): Promise<unknown> {
+    return this.push("/CredentialsScreen", {});
+  }
+
+  toInvoiceScreen(): Promise<unknown> {
+    return this.push("/InvoiceScreen", {});
+  }
+
+  toInvoiceWithdrawalScreen(balance: string): Promise<unknown> {
+    return this.push("/InvoiceWithdrawalScreen", { balance });
+  }
+
   toDocReviewsScreen(): Promise<unknown> {
     return this.push("/DocReviewsScreen", {});
   }

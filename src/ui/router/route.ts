@@ -17,16 +17,22 @@ export interface Route<Params extends object, Held extends object> {
   toParams(params: Params): Record<string, string>;
   /** The params an address gives back; null when the page cannot be drawn from its address. */
   fromParams(values: AddressValues): Params | null;
-  /** Drawn from an address only once the kept session is read (and loaded lazily). */
-  readonly signedIn: boolean;
+  /**
+   * Drawn from an address only once the kept session is read (and loaded lazily); a doctor not
+   * yet verified passes only where it says "unverified too" (the pages of the verification).
+   */
+  readonly signedIn: SignInNeed;
   /** Drawn only with what its opener handed over: an address never draws it. */
   readonly needsHeld: boolean;
 }
 
+/** Who may draw a page from its address. */
+export type SignInNeed = false | true | "unverified too";
+
 interface Entry<Params extends object> {
   path: string;
   toParams?: (params: Params) => Record<string, string>;
-  signedIn?: boolean;
+  signedIn?: SignInNeed;
 }
 
 const noValues = () => ({});

@@ -715,6 +715,48 @@ export const ROUTES = {
     ),
     path: "practice/settings",
     fromParams: empty,
+    // An unverified doctor completes the profile here too.
+    signedIn: "unverified too",
+  }),
+  "/DoctorDocumentScreen": route({
+    component: lazyPage(() =>
+      import("@/ui/screens/home/doctor/settings/documents/doctor_document_screen").then(
+        (m) => m.DoctorDocumentScreen,
+      ),
+    ),
+    path: "practice/documents",
+    fromParams: empty,
+    // The pages an unverified doctor uses to get verified.
+    signedIn: "unverified too",
+  }),
+  "/CredentialsScreen": route({
+    component: lazyPage(() =>
+      import("@/ui/screens/home/doctor/settings/documents/credentials_screen").then(
+        (m) => m.CredentialsScreen,
+      ),
+    ),
+    path: "practice/credentials",
+    fromParams: empty,
+    // The pages an unverified doctor uses to get verified.
+    signedIn: "unverified too",
+  }),
+  "/InvoiceScreen": route({
+    component: lazyPage(() =>
+      import("@/ui/screens/home/doctor/wallet/invoice_screen").then((m) => m.InvoiceScreen),
+    ),
+    path: "practice/wallet",
+    fromParams: empty,
+    signedIn: true,
+  }),
+  // The balance comes from the wallet just fetched, never from an address.
+  "/InvoiceWithdrawalScreen": route<{ balance: string }>({
+    component: lazyPage(() =>
+      import("@/ui/screens/home/doctor/wallet/invoice_withdrawal_screen").then(
+        (m) => m.InvoiceWithdrawalScreen,
+      ),
+    ),
+    path: "practice/withdrawal",
+    fromParams: never,
     signedIn: true,
   }),
   "/DocReviewsScreen": route({

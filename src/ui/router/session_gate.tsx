@@ -11,16 +11,19 @@ import type { NavigationController } from "@/platform/navigation/navigation_cont
  */
 export function SessionGate({
   controller,
+  unverifiedToo = false,
   children,
 }: {
   controller: Pick<NavigationController, "toLandingScreen">;
+  /** A doctor not yet verified may see it too. */
+  unverifiedToo?: boolean;
   children: ReactNode;
 }) {
   const user = useAppViewModel("user");
   const [signedIn, setSignedIn] = useState(false);
   useEffect(() => {
     let live = true;
-    void user.restoreSession().then((kept) => {
+    void user.restoreSession({ unverifiedToo }).then((kept) => {
       if (!live) return;
       if (kept) setSignedIn(true);
       else void controller.toLandingScreen(null);
@@ -28,6 +31,6 @@ export function SessionGate({
     return () => {
       live = false;
     };
-  }, [user, controller]);
+  }, [user, controller, unverifiedToo]);
   return signedIn ? children : <LoadingSpinner />;
 }

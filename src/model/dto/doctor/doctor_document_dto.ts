@@ -4,6 +4,8 @@ import { timeBasedId } from "@/utils/time_based_id";
 /** A file picked on the device, not yet uploaded. */
 export interface LocalFile {
   readonly uri: string;
+  /** Its length in bytes, as the picker reported it. */
+  readonly sizeBytes: number;
 }
 
 /** A credential document the doctor is preparing for upload; only its name and link are sent. */

@@ -1,9 +1,9 @@
 import { DoctorDocumentDTO } from "./doctor_document_dto";
-import { createDoctorDocuments, doctorDocuments, ext } from "./doctor_documents";
+import { createDoctorDocuments, ext } from "./doctor_documents";
 
 describe("doctor documents", () => {
   it("the initial map writes four empty lists after doctor_id", () => {
-    const body = ext(doctorDocuments).toMap("d1");
+    const body = ext(createDoctorDocuments()).toMap("d1");
     expect(Object.keys(body)).toEqual([
       "doctor_id",
       "certificates",
@@ -27,7 +27,7 @@ describe("doctor documents", () => {
       name: "FWACS",
       url: "https://x/2.png",
     });
-    second.file = { uri: "file:///tmp/2.png" };
+    second.file = { uri: "file:///tmp/2.png", sizeBytes: 2048 };
     documents.get("certificates")?.push(first, second);
     expect(ext(documents).toMap("d1").certificates).toEqual([
       { name: "MBBS", url: "https://x/1.png" },

@@ -6,13 +6,10 @@ export const DOCUMENT_CATEGORIES = ["certificates", "permits", "id_cards", "othe
 export type DocumentCategory = (typeof DOCUMENT_CATEGORIES)[number];
 export type DoctorDocuments = Map<DocumentCategory, DoctorDocumentDTO[]>;
 
-/** A category map with every category and no document. */
+/** A category map with every category and no document; each upload page fills its own. */
 export function createDoctorDocuments(): DoctorDocuments {
   return new Map(DOCUMENT_CATEGORIES.map((category) => [category, []]));
 }
-
-/** The documents the doctor's document screens are filling. */
-export const doctorDocuments: DoctorDocuments = createDoctorDocuments();
 
 /** Operations on a category map. */
 export function ext(documents: DoctorDocuments) {

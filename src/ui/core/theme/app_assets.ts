@@ -88,6 +88,11 @@ const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   "assets/svg/no_prescription.svg": noPrescription,
   "assets/svg/ic_camera.svg": icCamera,
   "assets/svg/ic_cloud_upload.svg": icCloudUpload,
+  // The document upload's empty sections and its dialog's "Select Image".
+  "assets/svg/upload_document_icon.svg": icCloudUpload,
+  "assets/img/upload_document_icon.png": icCloudUpload,
+  // The credentials page with no document at all.
+  "assets/svg/ic_no_data.svg": noPrescription,
   "assets/svg/ic_person_add.svg": icPersonAdd,
   "assets/svg/ic_notification.svg": icNotification,
   "assets/svg/ic_pills.svg": icPills,

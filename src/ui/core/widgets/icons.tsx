@@ -326,6 +326,52 @@ export const TuneIcon = icon((size, color) => {
   );
 });
 
+/** A pencil: a slanted shaft with its point. */
+export const PencilIcon = icon((size, color) => {
+  const stroke = Math.max(2, size / 6);
+  return (
+    <View style={{ transform: [{ rotate: "-45deg" }], alignItems: "center" }}>
+      <View style={{ width: size * 0.6, height: stroke, backgroundColor: color }} />
+      <View
+        style={{
+          position: "absolute",
+          left: -stroke / 2,
+          width: 0,
+          height: 0,
+          borderTopWidth: stroke / 2,
+          borderBottomWidth: stroke / 2,
+          borderRightWidth: stroke / 2,
+          borderTopColor: "transparent",
+          borderBottomColor: "transparent",
+          borderRightColor: color,
+        }}
+      />
+    </View>
+  );
+});
+
+/** A bin: a lid over a body. */
+export const BinIcon = icon((size, color) => {
+  const stroke = Math.max(1.5, size / 10);
+  return (
+    <View style={{ alignItems: "center" }}>
+      <View style={{ width: size * 0.7, height: stroke, backgroundColor: color }} />
+      <View
+        style={{
+          marginTop: stroke / 2,
+          width: size * 0.5,
+          height: size * 0.5,
+          borderWidth: stroke,
+          borderTopWidth: 0,
+          borderColor: color,
+          borderBottomLeftRadius: stroke,
+          borderBottomRightRadius: stroke,
+        }}
+      />
+    </View>
+  );
+});
+
 /** A filled rounded block, placed in fractions of the icon's size. */
 function block(
   size: number,

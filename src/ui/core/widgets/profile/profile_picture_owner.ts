@@ -28,9 +28,9 @@ export function shownPictureOf(owner: ProfilePictureOwner): string | null {
 }
 
 async function changeProfilePicture(picker: ImagePicker, owner: ProfilePictureOwner) {
-  const file = await picker.pickFromGallery();
+  const picked = await picker.pickFromGallery();
   // A cancelled pick changes nothing.
-  if (file !== null) owner.setProfilePicture(file);
+  if (picked !== null) owner.setProfilePicture(picked.uri);
 }
 
 async function uploadImage(owner: ProfilePictureOwner) {

@@ -50,6 +50,8 @@ const navigator = {
   toMyDoctorsScreen: jest.fn(),
   toDocPrescriptionsScreen: jest.fn(),
   toDoctorSettingScreen: jest.fn(),
+  toInvoiceScreen: jest.fn(),
+  toDoctorDocumentScreen: jest.fn(),
   toDocReviewsScreen: jest.fn(),
   toDependentsListScreen: jest.fn(),
   webView: jest.fn(),
@@ -130,11 +132,12 @@ describe("VerificationStatusScreen", () => {
     expect(shownPicture()).toBe(LINK);
   });
 
-  it('opens the settings from "Update Profile"; the document upload is not in the app yet', async () => {
+  it('opens the settings from "Update Profile" and the document upload from "Upload Documents"', async () => {
     await show();
-    expect(screen.getByRole("button", { name: "Upload Documents" })).toBeDisabled();
     fireEvent.press(screen.getByRole("button", { name: "Update Profile" }));
     expect(navigator.toDoctorSettingScreen).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole("button", { name: "Upload Documents" }));
+    expect(navigator.toDoctorDocumentScreen).toHaveBeenCalledTimes(1);
   });
 
   test.each<[string, boolean, number]>([

@@ -23,8 +23,8 @@ export type VerificationStatusScreenProps = {
 };
 
 /**
- * Where an unverified doctor lands. The document upload and doctor settings pages are not in
- * the app yet, so their buttons are shown disabled.
+ * Where an unverified doctor lands. The doctor settings page is not in the app yet, so its
+ * button is shown disabled.
  */
 export function VerificationStatusScreen({
   afterLogin,
@@ -73,7 +73,11 @@ export function VerificationStatusScreen({
         <View style={styles.gap} />
         <AssetImage path="assets/svg/no_prescription.svg" style={styles.illustration} />
         <View style={styles.gap} />
-        <IconButton text="Upload Documents" icon="assets/svg/ic_cloud_upload.svg" />
+        <IconButton
+          text="Upload Documents"
+          icon="assets/svg/ic_cloud_upload.svg"
+          onPressed={() => user.gotoDocumentUpload()}
+        />
         <View style={styles.gap} />
         <IconButton
           text="Update Profile"

@@ -14,7 +14,7 @@ export const DOC_PROFILE_ACTIONS: readonly DocProfileAction[] = [
     title: "Wallet",
     subtitle: "Check invoices and make withdrawals",
     icon: "assets/svg/ic_invoice.svg",
-    open: null,
+    open: (user) => user.gotoInvoice(),
   },
   {
     title: "Schedule Timing",

@@ -68,6 +68,8 @@ const navigator = {
   toSupportScreen: jest.fn(),
   toDocPrescriptionsScreen: jest.fn(),
   toDoctorSettingScreen: jest.fn(),
+  toInvoiceScreen: jest.fn(),
+  toDoctorDocumentScreen: jest.fn(),
   toDocReviewsScreen: jest.fn(),
   webView: jest.fn(),
 };
@@ -206,7 +208,7 @@ describe("DocProfileScreen actions", () => {
       .getAllByText(new RegExp(`^(${ACTIONS.join("|")})$`))
       .map((text) => text.props.children as string);
     expect(titles).toEqual(ACTIONS);
-    for (const title of ["Wallet", "Schedule Timing"]) expect(row(title)).toBeDisabled();
+    expect(row("Schedule Timing")).toBeDisabled();
   });
 
   it("opens the doctor's settings from the gear", async () => {
@@ -219,6 +221,7 @@ describe("DocProfileScreen actions", () => {
     ["Referrals", navigator.toReferralScreen, []],
     ["Contact Support", navigator.toSupportScreen, []],
     ["Prescription", navigator.toDocPrescriptionsScreen, []],
+    ["Wallet", navigator.toInvoiceScreen, []],
     ["Reviews", navigator.toDocReviewsScreen, []],
   ])("%s opens its page", async (title, destination, args) => {
     await show();

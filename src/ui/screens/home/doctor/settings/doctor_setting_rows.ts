@@ -37,7 +37,7 @@ export const DOCTOR_SETTING_ROWS: readonly DoctorSettingRow[] = [
   { kind: "page", title: "Contact", page: "DoctorContactInfo", open: (vm) => vm.contacts() },
   { kind: "screen", title: "Change Password", open: (vm) => vm.changePassword() },
   { kind: "heading", title: "Work" },
-  { kind: "screen", title: "Credentials", open: null },
+  { kind: "screen", title: "Credentials", open: (vm) => vm.documents() },
   { kind: "page", title: "Education", page: "EditEducationScreen", open: (vm) => vm.education() },
   {
     kind: "page",

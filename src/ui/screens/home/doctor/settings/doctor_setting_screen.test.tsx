@@ -31,6 +31,7 @@ function show(load: () => Promise<DoctorProfileDTO>, answer: AuthorizationStatus
     back: () => void opened.push("back"),
     webView: async (url) => void opened.push(`web ${url}`),
     toChangePasswordScreen: async () => void opened.push("password"),
+    toCredentialsScreen: async () => void opened.push("credentials"),
     navigateToView: async (view: ReactElement) =>
       void opened.push(`view ${(view.type as { name: string }).name}`),
   });
@@ -107,9 +108,13 @@ describe("DoctorSettingScreen", () => {
       .filter((label) => titles.includes(label));
     expect(shown).toEqual(titles);
     for (const title of titles) fireEvent.press(row(title));
-    expect(opened).toEqual(["view EditDoctorProfile", "password", "view EditEducationScreen"]);
-    for (const title of ["Phone Number", "Credentials", "Awards"])
-      expect(row(title)).toBeDisabled();
+    expect(opened).toEqual([
+      "view EditDoctorProfile",
+      "password",
+      "credentials",
+      "view EditEducationScreen",
+    ]);
+    for (const title of ["Phone Number", "Awards"]) expect(row(title)).toBeDisabled();
   });
 
   it("a profile that fails to load offers only the way back", async () => {

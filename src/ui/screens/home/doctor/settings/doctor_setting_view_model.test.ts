@@ -44,6 +44,7 @@ function fixture(pages: DoctorSettingPages = {}) {
       events.push(`view ${type.name}`);
     },
     toChangePasswordScreen: async () => void events.push("password"),
+    toCredentialsScreen: async () => void events.push("credentials"),
   };
   const push = {
     permissionGranted: false,
@@ -134,6 +135,7 @@ describe("DoctorSettingViewModel navigation", () => {
     ["updatePhoneNumber", (vm) => vm.updatePhoneNumber(), ["view UpdatePhone"]],
     ["education", (vm) => vm.education(), ["view EditEducationScreen"]],
     ["changePassword", (vm) => vm.changePassword(), ["password"]],
+    ["documents", (vm) => vm.documents(), ["credentials"]],
     ["a page not built opens nothing", (vm) => vm.awards(), []],
     [
       "twice quickly opens it twice",

@@ -46,7 +46,10 @@ type DoctorSettingUpdates = Pick<
 
 export interface DoctorSettingDependencies extends NotificationPermissionDependencies {
   repo: DoctorSettingUpdates;
-  navigation: Pick<NavigationController, "navigateToView" | "toChangePasswordScreen">;
+  navigation: Pick<
+    NavigationController,
+    "navigateToView" | "toChangePasswordScreen" | "toCredentialsScreen"
+  >;
   /** Only the menu opens pages, so only the menu hands them in. */
   pages: DoctorSettingPages;
 }
@@ -157,6 +160,10 @@ export class DoctorSettingViewModel extends ViewModel {
 
   changePassword(): void {
     void this.deps.navigation.toChangePasswordScreen();
+  }
+
+  documents(): void {
+    void this.deps.navigation.toCredentialsScreen();
   }
 
   /** The switch's position: the push-notification service's flag. */

@@ -54,8 +54,14 @@ function renderTransactionRow({ item }: { item: TransactionRow }) {
   );
 }
 
-/** A wallet's transactions, newest first. */
-export function TransactionList({ transactions }: { transactions: Transaction[] }) {
+export interface TransactionListProps {
+  transactions: Transaction[];
+  /** False where the list is drawn in full inside its page's own scrolling. */
+  scrolls?: boolean;
+}
+
+/** A wallet's transactions, newest first: the referral wallet's and the doctor's earnings. */
+export function TransactionList({ transactions, scrolls = true }: TransactionListProps) {
   if (transactions.length === 0) {
     return (
       <View
@@ -74,7 +80,8 @@ export function TransactionList({ transactions }: { transactions: Transaction[] 
       }))}
       keyExtractor={rowKey}
       renderItem={renderTransactionRow}
-      pagingEnabled
+      scrollEnabled={scrolls}
+      pagingEnabled={scrolls}
     />
   );
 }
