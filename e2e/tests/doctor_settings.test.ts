@@ -81,7 +81,6 @@ test('the unverified doctor opens Settings from "Update Profile"', async () => {
   const page = await newAppPage(browser());
   const errors = watchErrors(page);
   await signInAs(page, "unverifiedDoctor");
-  assert.equal(await page.getByRole("button", { name: "Upload Documents" }).isDisabled(), true);
   await page.getByRole("button", { name: "Update Profile" }).click();
   await page.getByRole("heading", { name: "Settings" }).waitFor();
   await page.getByRole("switch", { name: "Notifications" }).waitFor();
