@@ -8,8 +8,3 @@ export function dateText(value: string, label: string): string {
   if (!isDateTimeText(value)) throw new HttpError(400, `${label} must be a date`);
   return value;
 }
-
-/** Blank or absent is no date. */
-export function optionalDateText(value: string | null | undefined, label: string): string | null {
-  return value ? dateText(value, label) : null;
-}

@@ -12,11 +12,13 @@ import {
   text,
   textList,
 } from "../http/schema_fields";
-import { optionalDateText } from "./clinical_fields";
+import { endsBeforeStart } from "./display_date";
 
-// The settings pages send a whole section each time; every entry gets a fresh id.
+// The settings pages send a whole section each time; every entry gets a fresh id. Dates are the
+// texts the pages show ("05 Mar, 1980"), stored as sent.
 
-const date = (title: string) => Type.Optional(nullableText(title, 40));
+const DATE_TEXT_MAX = 40;
+const date = (title: string) => Type.Optional(nullableText(title, DATE_TEXT_MAX));
 const period = { start: date("Start date"), end: date("End date") };
 
 const education = fields("Education", {
@@ -38,10 +40,13 @@ const award = fields("Awards", {
 export type Sent<T extends TSchema> = T["static"];
 type Period = { start?: string | null; end?: string | null };
 
+/** A blank date is no date. */
+const dateOf = (sent: string | null | undefined): string | null => sent || null;
+
 function readPeriod(sent: Period, label: string): { start: string | null; end: string | null } {
-  const start = optionalDateText(sent.start, "Start date");
-  const end = optionalDateText(sent.end, "End date");
-  if (start !== null && end !== null && Date.parse(end) < Date.parse(start)) {
+  const start = dateOf(sent.start);
+  const end = dateOf(sent.end);
+  if (endsBeforeStart(start, end)) {
     throw new HttpError(400, `${label} cannot end before it starts`);
   }
   return { start, end };
@@ -98,7 +103,7 @@ export const profileSections = {
       _id: newId(),
       name: entry.name,
       description: entry.description ?? "",
-      date: optionalDateText(entry.date, "Award date"),
+      date: dateOf(entry.date),
     })),
   ),
   services: texts("Services"),

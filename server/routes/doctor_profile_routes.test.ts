@@ -211,12 +211,29 @@ describe("a doctor's profile", () => {
         ]),
     ],
     [
+      "update_doctor_profile_education",
+      {
+        education: [
+          { institution: "UNILAG", certificate: "MBBS", start: "05 Mar, 2000", end: "Present" },
+        ],
+      },
+      (p) =>
+        expect(p.education).toEqual([
+          expect.objectContaining({ start: "05 Mar, 2000", end: "Present" }),
+        ]),
+    ],
+    [
       "update_doctor_profile_awards",
       { awards: [{ name: "Best Intern", description: null, date: "2007-05-01T00:00:00.000" }] },
       (p) =>
         expect(p.awards).toEqual([
           expect.objectContaining({ name: "Best Intern", description: "" }),
         ]),
+    ],
+    [
+      "update_doctor_profile_awards",
+      { awards: [{ name: "Best Intern", description: "Ward", date: "12 May, 2007" }] },
+      (p) => expect(p.awards).toEqual([expect.objectContaining({ date: "12 May, 2007" })]),
     ],
     [
       "update_doctor_profile_services",
@@ -284,6 +301,33 @@ describe("a doctor's profile", () => {
       },
       400,
       "A work experience entry cannot end before it starts",
+    ],
+    [
+      "update_doctor_profile_education",
+      {
+        education: [
+          {
+            institution: "UNILAG",
+            certificate: "MBBS",
+            start: "05 Mar, 2006",
+            end: "01 Jan, 2000",
+          },
+        ],
+      },
+      400,
+      "An education entry cannot end before it starts",
+    ],
+    [
+      "update_doctor_profile_awards",
+      { awards: [{ name: "Best Intern", date: "x".repeat(41) }] },
+      400,
+      "Award date must be at most 40 characters",
+    ],
+    [
+      "update_doctor_profile_awards",
+      { awards: Array.from({ length: 51 }, () => ({ name: "Best Intern" })) },
+      400,
+      "Awards can hold at most 50 entries",
     ],
     ["update_doctor_profile_services", { services: null }, 400, "Services must be a list of texts"],
     [

@@ -36,6 +36,13 @@ export const FieldBounds = {
   doctorAbout: 5000,
   doctorAddress: 200,
   postalCode: 20,
+  institution: 200,
+  certificate: 200,
+  company: 200,
+  designation: 200,
+  awardName: 200,
+  awardDescription: 5000,
+  membership: 200,
   documentName: 200,
 } as const;
 

@@ -97,6 +97,13 @@ const ROWS: [FieldBound, string, string][] = [
   ["doctorAddress", "/doctor/update_doctor_profile_contact", "Country"],
   ["postalCode", "/doctor/update_doctor_profile_contact", "Postal code"],
   ["phone", "/doctor/update_doctor_phone", "Phone number"],
+  ["institution", "/doctor/update_doctor_profile_education", "Institution"],
+  ["certificate", "/doctor/update_doctor_profile_education", "Certificate"],
+  ["company", "/doctor/update_doctor_profile_experience", "Company"],
+  ["designation", "/doctor/update_doctor_profile_experience", "Designation"],
+  ["awardName", "/doctor/update_doctor_profile_awards", "Award name"],
+  ["awardDescription", "/doctor/update_doctor_profile_awards", "Award description"],
+  ["membership", "/doctor/update_doctor_profile_memberships", "Memberships"],
   ["documentName", "/doctor/upload_credentials_by_link", "Document name"],
 ];
 

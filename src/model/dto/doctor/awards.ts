@@ -5,7 +5,7 @@ export class Awards {
   id: Received<string> = null;
   name: Received<string> = null;
   description: Received<string> = null;
-  /** ISO-8601. */
+  /** The date as the settings pages write it ("05 Mar, 2000"), or an older ISO-8601 text. */
   date: Received<string> = null;
 
   static fromMap(map: JsonMap): Awards {

@@ -5,9 +5,9 @@ export class Education {
   id: Received<string> = null;
   institution: Received<string> = null;
   certificate: Received<string> = null;
-  /** ISO-8601. */
+  /** The date as the settings pages write it ("05 Mar, 2000"), or an older ISO-8601 text. */
   start: Received<string> = null;
-  /** ISO-8601. */
+  /** The date as the settings pages write it ("05 Mar, 2000"), or an older ISO-8601 text. */
   end: Received<string> = null;
 
   static fromMap(map: JsonMap): Education {

@@ -4,10 +4,10 @@ import { type JsonMap, type Received, received } from "@/model/extension/json";
 export class Experience {
   id: Received<string> = null;
   company: Received<string> = null;
-  /** ISO-8601. */
+  /** The date as the settings pages write it ("05 Mar, 2000"), or an older ISO-8601 text. */
   start: Received<string> = null;
   designation: Received<string> = null;
-  /** ISO-8601. */
+  /** The date as the settings pages write it ("05 Mar, 2000"), or an older ISO-8601 text. */
   end: Received<string> = null;
 
   static fromMap(map: JsonMap): Experience {

@@ -23,6 +23,8 @@ export interface DateFieldProps {
   onPicked: (date: DateTime | null) => void;
   /** Checked on the field's text when the form is validated. */
   validator?: Validator;
+  /** 12-point text, for two fields side by side. */
+  compact?: boolean;
 }
 
 /** A date drawn as the app's fields are, picked through the platform's date input. */
@@ -34,6 +36,7 @@ export function DateField({
   range,
   onPicked,
   validator,
+  compact = false,
 }: DateFieldProps) {
   const error = usePickedFieldCheck(text, validator);
   return (
@@ -46,7 +49,10 @@ export function DateField({
         value={value}
         range={range}
         onPicked={onPicked}
-        textStyle={[appFont(), { ...AppType.size16, color: AppColors.black }]}
+        textStyle={[
+          appFont(),
+          { ...(compact ? AppType.size12 : AppType.size16), color: AppColors.black },
+        ]}
         hintColor={AppColors.hint}
         style={{
           borderWidth: 1,

@@ -117,6 +117,41 @@ export const CloseIcon = icon((size, color) => {
   );
 });
 
+/** A pencil, for a control that edits. */
+export const EditIcon = icon((size, color) => {
+  const stroke = Math.max(2, size / 7);
+  return (
+    <>
+      <View style={bar(size * 0.62, stroke, color, { transform: [{ rotate: "-45deg" }] })} />
+      <View style={bar(size * 0.5, Math.max(1.5, size / 12), color, { bottom: size * 0.1 })} />
+    </>
+  );
+});
+
+/** A cross in a filled circle, for a chip's delete control. */
+export const CancelIcon = icon((size, color) => {
+  const stroke = Math.max(1.5, size / 10);
+  return (
+    <View
+      style={{
+        width: size * 0.9,
+        height: size * 0.9,
+        borderRadius: size * 0.45,
+        backgroundColor: color,
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <View
+        style={bar(size * 0.45, stroke, AppColors.white, { transform: [{ rotate: "45deg" }] })}
+      />
+      <View
+        style={bar(size * 0.45, stroke, AppColors.white, { transform: [{ rotate: "-45deg" }] })}
+      />
+    </View>
+  );
+});
+
 export const SearchIcon = icon((size, color) => {
   const stroke = Math.max(1.5, size / 10);
   const lens = size * 0.55;

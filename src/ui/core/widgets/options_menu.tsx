@@ -13,6 +13,8 @@ export interface MenuItem<K extends string> {
   /** Shown, and the item's accessible name. */
   label: string;
   enabled?: boolean;
+  /** The label's colour, such as red for a destructive action. */
+  colour?: string;
 }
 
 export interface OptionsMenuProps<K extends string> {
@@ -66,7 +68,15 @@ export function OptionsMenu<K extends string>({
                 }}
                 style={[styles.menuItem, disabledLook(!enabled)]}
               >
-                <Text style={[appFont(), styles.menuText]}>{item.label}</Text>
+                <Text
+                  style={[
+                    appFont(),
+                    styles.menuText,
+                    item.colour === undefined ? null : { color: item.colour },
+                  ]}
+                >
+                  {item.label}
+                </Text>
               </Pressable>
             );
           })}

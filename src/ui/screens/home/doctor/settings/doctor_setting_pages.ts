@@ -5,6 +5,8 @@ import { DoctorContactInfo } from "./doctor_contact_info";
 import { EditDoctorOtherInfo } from "./edit_doctor_other_info";
 import { EditDoctorProfile } from "./edit_doctor_profile";
 import { UpdatePhone } from "./update_phone";
+import { EditMembershipServicesAndSpecialization } from "./settings/edit_membership_services_and_specialization";
+import { AwardsScreen, EditEducationScreen, WorkExperienceScreen } from "./settings/section_pages";
 
 /** The settings pages the menu opens; a page missing here keeps its row disabled. */
 export const DOCTOR_SETTING_PAGES: DoctorSettingPages = named({
@@ -12,6 +14,10 @@ export const DOCTOR_SETTING_PAGES: DoctorSettingPages = named({
   UpdatePhone,
   EditDoctorOtherInfo,
   DoctorContactInfo,
+  EditEducationScreen,
+  EditMembershipServicesAndSpecialization,
+  WorkExperienceScreen,
+  AwardsScreen,
 });
 
 // A ready-made view's address names its component, which a minified build would rename.

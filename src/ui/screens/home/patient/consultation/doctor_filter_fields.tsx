@@ -47,11 +47,13 @@ function SelectionField({
   return (
     <View style={{ marginBottom: Space.size12 }}>
       <Text style={[captionStyle, { marginBottom: Space.size6 }]}>{caption}</Text>
+      {/* A combobox: its name is the caption above, while what it shows is the value picked. */}
       <Pressable
-        accessibilityRole="button"
+        role="combobox"
         accessibilityLabel={caption}
         accessibilityValue={{ text: shown }}
         aria-haspopup="dialog"
+        aria-expanded={open}
         onPress={() => setOpen(true)}
         style={{
           flexDirection: "row",

@@ -96,6 +96,7 @@ function setUp(options: Options = {}) {
 }
 
 const button = (name: string) => screen.getByRole("button", { name });
+const field = (name: string) => screen.getByRole("combobox", { name });
 
 describe("SelectDoctorScreen gate", () => {
   it.each<[string, () => Promise<ActiveSubscription>]>([
@@ -167,7 +168,7 @@ describe("SelectDoctorScreen directory", () => {
   it("chooses a doctor type in its sheet; the field shows it in title case", async () => {
     const { queries } = setUp();
     await act(flush);
-    fireEvent.press(button("Doctor Type:"));
+    fireEvent.press(field("Doctor Type:"));
     await act(flush);
     expect(button("See Results")).toBeDisabled();
     fireEvent.changeText(screen.getByLabelText("Search doctor type"), "GENERAL");
@@ -177,13 +178,13 @@ describe("SelectDoctorScreen directory", () => {
     await act(flush);
 
     expect(queries.at(-1)?.specialization).toBe("general practice");
-    expect(within(button("Doctor Type:")).getByText("General Practice")).toBeTruthy();
+    expect(within(field("Doctor Type:")).getByText("General Practice")).toBeTruthy();
   });
 
   it("shows the sheet's own error when the doctor types fail to load", async () => {
     const { queries } = setUp({ specializations: () => Promise.reject(new Error("offline")) });
     await act(flush);
-    fireEvent.press(button("Doctor Type:"));
+    fireEvent.press(field("Doctor Type:"));
     await act(flush);
     expect(screen.getByText("Error fetching data, try again")).toBeTruthy();
     expect(queries).toHaveLength(1);
@@ -218,25 +219,25 @@ describe("DoctorFilterScreen", () => {
     ["Preferred Language:", "Search language", "Yoruba", "language", "Yoruba"],
   ])(
     "%s sheet writes the item as listed and reloads page 1",
-    async (field, hint, row, key, value) => {
+    async (caption, hint, row, key, value) => {
       const { queries, search } = renderFilters();
-      fireEvent.press(button(field));
+      fireEvent.press(field(caption));
       fireEvent.changeText(screen.getByLabelText(hint), value.slice(0, 3));
       fireEvent.press(screen.getByRole("radio", { name: row }));
       fireEvent.press(button("See Results"));
       await act(flush);
       expect(queries.map((q) => q[key])).toEqual([value]);
       expect(search.query[key]).toBe(value);
-      expect(within(button(field)).getByText(value)).toBeTruthy();
+      expect(within(field(caption)).getByText(value)).toBeTruthy();
     },
   );
 
   it("a reopened sheet shows no selected row", () => {
     renderFilters();
-    fireEvent.press(button("Preferred Language:"));
+    fireEvent.press(field("Preferred Language:"));
     fireEvent.press(screen.getByRole("radio", { name: "Igbo" }));
     fireEvent.press(button("See Results"));
-    fireEvent.press(button("Preferred Language:"));
+    fireEvent.press(field("Preferred Language:"));
     expect(screen.getByRole("radio", { name: "Igbo" })).not.toBeChecked();
     expect(button("See Results")).toBeDisabled();
   });

@@ -23,6 +23,10 @@ interface FrameSettings {
   fallback?: string;
   /** After a save; "Profile updated" in the snack bar unless given. */
   onSuccess?: () => void;
+  /** At the heading's end, such as an "Add" button. */
+  headingTrailing?: ReactNode;
+  /** Drawn after the form whatever the stream holds, such as the page's dialogs. */
+  overlay?: ReactNode;
 }
 
 export type ProfileFormFrameProps<T> = FrameSettings &
@@ -42,7 +46,7 @@ export function ProfileFormFrame<T>(props: ProfileFormFrameProps<T>) {
   const { title, vm, snackBar, action, appBarTitle = "Update Profile" } = props;
   const form = (fields: ReactNode) => (
     <>
-      <SectionHeading title={title} />
+      <SectionHeading title={title} trailing={props.headingTrailing} />
       <View style={styles.divider} />
       <View style={styles.fields}>{fields}</View>
     </>
@@ -65,6 +69,7 @@ export function ProfileFormFrame<T>(props: ProfileFormFrameProps<T>) {
           {(value) => form(props.children(value))}
         </StreamStates>
       )}
+      {props.overlay}
     </FormPage>
   );
 }
