@@ -7,7 +7,7 @@ import {
   contactMap,
   otherInfoMap,
   phoneMap,
-} from "@/ui/screens/home/doctor/settings/doctor_profile_maps";
+} from "@/ui/screens/home/doctor/settings/settings/doctor_profile_maps";
 import {
   type SignedInDevice,
   signedInDevice,

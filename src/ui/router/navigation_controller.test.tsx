@@ -38,7 +38,7 @@ jest.mock("@/ui/screens/splash/splash_screen", () => {
   const { Text } = require("react-native");
   return { SplashScreen: () => <Text>Splash</Text> };
 });
-jest.mock("@/ui/screens/home/doctor/settings/documents/credentials_screen", () => {
+jest.mock("@/ui/screens/home/doctor/settings/settings/documents/credentials_screen", () => {
   const { Text } = require("react-native");
   return { CredentialsScreen: () => <Text>Credentials</Text> };
 });

@@ -741,7 +741,7 @@ export const ROUTES = {
   }),
   "/DoctorDocumentScreen": route({
     component: lazyPage(() =>
-      import("@/ui/screens/home/doctor/settings/documents/doctor_document_screen").then(
+      import("@/ui/screens/home/doctor/settings/settings/documents/doctor_document_screen").then(
         (m) => m.DoctorDocumentScreen,
       ),
     ),
@@ -752,7 +752,7 @@ export const ROUTES = {
   }),
   "/CredentialsScreen": route({
     component: lazyPage(() =>
-      import("@/ui/screens/home/doctor/settings/documents/credentials_screen").then(
+      import("@/ui/screens/home/doctor/settings/settings/documents/credentials_screen").then(
         (m) => m.CredentialsScreen,
       ),
     ),

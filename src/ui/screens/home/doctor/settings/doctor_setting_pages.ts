@@ -1,10 +1,10 @@
 import type { ComponentType } from "react";
 
-import type { DoctorSettingPage, DoctorSettingPages } from "./doctor_setting_view_model";
-import { DoctorContactInfo } from "./doctor_contact_info";
-import { EditDoctorOtherInfo } from "./edit_doctor_other_info";
-import { EditDoctorProfile } from "./edit_doctor_profile";
-import { UpdatePhone } from "./update_phone";
+import type { DoctorSettingPage, DoctorSettingPages } from "./doctor_settings_view_model";
+import { DoctorContactInfo } from "./settings/doctor_contact_info";
+import { EditDoctorOtherInfo } from "./settings/edit_doctor_other_info";
+import { EditDoctorProfile } from "./settings/edit_doctor_profile";
+import { UpdatePhone } from "./settings/update_phone";
 import { EditMembershipServicesAndSpecialization } from "./settings/edit_membership_services_and_specialization";
 import { AwardsScreen, EditEducationScreen, WorkExperienceScreen } from "./settings/section_pages";
 

@@ -1,4 +1,4 @@
-import type { DoctorSettingPage, DoctorSettingViewModel } from "./doctor_setting_view_model";
+import type { DoctorSettingPage, DoctorSettingsViewModel } from "./doctor_settings_view_model";
 
 export type DoctorSettingRow =
   | { kind: "heading"; title: string }
@@ -7,10 +7,10 @@ export type DoctorSettingRow =
       kind: "page";
       title: string;
       page: DoctorSettingPage;
-      open: (vm: DoctorSettingViewModel) => void;
+      open: (vm: DoctorSettingsViewModel) => void;
     }
   /** Opens a screen of its own; none while that screen is not in the app: the row shows disabled. */
-  | { kind: "screen"; title: string; open: ((vm: DoctorSettingViewModel) => void) | null }
+  | { kind: "screen"; title: string; open: ((vm: DoctorSettingsViewModel) => void) | null }
   | { kind: "notifications"; title: string };
 
 /** The doctor's settings menu, in this order; the shared "More" section follows it. */
@@ -57,7 +57,7 @@ export const DOCTOR_SETTING_ROWS: readonly DoctorSettingRow[] = [
 ];
 
 /** What tapping a row does; none for a row that is disabled. */
-export function rowAction(row: DoctorSettingRow, vm: DoctorSettingViewModel): (() => void) | null {
+export function rowAction(row: DoctorSettingRow, vm: DoctorSettingsViewModel): (() => void) | null {
   switch (row.kind) {
     case "page":
       return vm.opens(row.page) ? () => row.open(vm) : null;

@@ -11,7 +11,7 @@ import { NavigationControllerProvider } from "@/ui/router/use_navigation_control
 import { idle } from "@test/support/app_view_model_fakes";
 import { fakeToasts } from "@test/support/fake_toasts";
 import { DoctorSettingScreen } from "./doctor_setting_screen";
-import { type DoctorSettingPages, DoctorSettingViewModel } from "./doctor_setting_view_model";
+import { type DoctorSettingPages, DoctorSettingsViewModel } from "./doctor_settings_view_model";
 
 const chidi = UserDTO.fromMap({ _id: "d1", first_name: "Chidi", user_type: "doctor" });
 const profile = DoctorProfileDTO.fromMap({ doctor: { _id: "d1" }, profile: [] });
@@ -59,7 +59,7 @@ function show(load: () => Promise<DoctorProfileDTO>, answer: AuthorizationStatus
       <AppViewModelsProvider fakes={{ user }}>
         <DoctorSettingScreen
           createViewModel={() =>
-            new DoctorSettingViewModel({
+            new DoctorSettingsViewModel({
               repo: idle(),
               navigation,
               push,

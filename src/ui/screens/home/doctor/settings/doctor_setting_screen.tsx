@@ -16,17 +16,17 @@ import { StreamStates } from "@/ui/core/widgets/stream_states";
 import { useNavigationController } from "@/ui/router/use_navigation_controller";
 import { DOCTOR_SETTING_PAGES } from "./doctor_setting_pages";
 import { DOCTOR_SETTING_ROWS, type DoctorSettingRow, rowAction } from "./doctor_setting_rows";
-import { DoctorSettingViewModel } from "./doctor_setting_view_model";
+import { DoctorSettingsViewModel } from "./doctor_settings_view_model";
 
 export interface DoctorSettingScreenProps {
   /** Tests hand in a view model over fakes. */
-  createViewModel?: () => DoctorSettingViewModel;
+  createViewModel?: () => DoctorSettingsViewModel;
 }
 
 /** The doctor's settings: the profile sections' pages, the password, notifications and "More". */
 export function DoctorSettingScreen({ createViewModel }: DoctorSettingScreenProps) {
   const vm = useScreenViewModel(
-    createViewModel ?? (() => new DoctorSettingViewModel({ pages: DOCTOR_SETTING_PAGES })),
+    createViewModel ?? (() => new DoctorSettingsViewModel({ pages: DOCTOR_SETTING_PAGES })),
   );
   const user = useAppViewModel("user");
   const navigation = useNavigationController();
@@ -62,7 +62,7 @@ export function DoctorSettingScreen({ createViewModel }: DoctorSettingScreenProp
   );
 }
 
-function MenuRow({ row, vm }: { row: DoctorSettingRow; vm: DoctorSettingViewModel }) {
+function MenuRow({ row, vm }: { row: DoctorSettingRow; vm: DoctorSettingsViewModel }) {
   if (row.kind === "heading")
     return (
       <View style={styles.heading}>

@@ -14,8 +14,8 @@ import { useNavigationController } from "@/ui/router/use_navigation_controller";
 import {
   afterProfileSave,
   signedInId,
-} from "@/ui/screens/home/doctor/settings/doctor_profile_save";
-import { DoctorSettingViewModel } from "@/ui/screens/home/doctor/settings/doctor_setting_view_model";
+} from "@/ui/screens/home/doctor/settings/settings/doctor_profile_save";
+import { DoctorSettingsViewModel } from "@/ui/screens/home/doctor/settings/doctor_settings_view_model";
 import {
   PROFILE_UPDATED,
   ProfileFormFrame,
@@ -35,7 +35,7 @@ import { UPDATE_FAILED_FALLBACK } from "./section_list_page";
 
 export interface EditMembershipServicesAndSpecializationProps {
   /** Tests hand in a view model over fakes. */
-  createViewModel?: () => DoctorSettingViewModel;
+  createViewModel?: () => DoctorSettingsViewModel;
 }
 
 /**
@@ -47,7 +47,7 @@ export function EditMembershipServicesAndSpecialization({
   createViewModel,
 }: EditMembershipServicesAndSpecializationProps) {
   const user = useAppViewModel("user");
-  const vm = useScreenViewModel(createViewModel ?? (() => new DoctorSettingViewModel()));
+  const vm = useScreenViewModel(createViewModel ?? (() => new DoctorSettingsViewModel()));
   const navigation = useNavigationController();
   const snackBar = useSnackBarProvider();
   useState(() => user.getDoctorProfile());

@@ -9,7 +9,7 @@ import { UserDTO } from "@/model/dto/user/user_dto";
 import type { JsonMap } from "@/model/extension/json";
 import type { NavigationController } from "@/platform/navigation/navigation_controller";
 import { NavigationControllerProvider } from "@/ui/router/use_navigation_controller";
-import { DoctorSettingViewModel } from "@/ui/screens/home/doctor/settings/doctor_setting_view_model";
+import { DoctorSettingsViewModel } from "@/ui/screens/home/doctor/settings/doctor_settings_view_model";
 import { idle } from "@test/support/app_view_model_fakes";
 import { fakeToasts } from "@test/support/fake_toasts";
 import { withOverlay } from "@test/support/with_overlay";
@@ -70,7 +70,7 @@ function showPage({
     if (refusal !== undefined) throw refusal;
   };
   const vm = () =>
-    new DoctorSettingViewModel({
+    new DoctorSettingsViewModel({
       repo: idle({
         updateDoctorServices: update("services"),
         updateDoctorMemberships: update("memberships"),

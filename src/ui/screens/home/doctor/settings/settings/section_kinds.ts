@@ -4,7 +4,7 @@ import { Awards } from "@/model/dto/doctor/awards";
 import { Education } from "@/model/dto/doctor/education";
 import { Experience } from "@/model/dto/doctor/experience";
 import { type JsonMap, type JsonValue, textOf } from "@/model/extension/json";
-import type { DoctorSettingViewModel } from "@/ui/screens/home/doctor/settings/doctor_setting_view_model";
+import type { DoctorSettingsViewModel } from "@/ui/screens/home/doctor/settings/doctor_settings_view_model";
 import { timeBasedId } from "@/utils/time_based_id";
 import { shownDate } from "./section_dates";
 
@@ -37,7 +37,7 @@ export interface SectionKind<E extends SectionEntry> {
   /** A fresh record with the same content: the dialog edits this, never the cached entry. */
   copy: (entry: E) => E;
   blank: () => E;
-  save: (vm: DoctorSettingViewModel, body: JsonMap) => Promise<void>;
+  save: (vm: DoctorSettingsViewModel, body: JsonMap) => Promise<void>;
 }
 
 const withId = (entry: SectionEntry): JsonMap => ({ _id: entry.id, ...entry.toMap() });

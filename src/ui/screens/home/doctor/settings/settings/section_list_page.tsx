@@ -15,8 +15,8 @@ import { OptionsMenu } from "@/ui/core/widgets/options_menu";
 import {
   afterProfileSave,
   signedInId,
-} from "@/ui/screens/home/doctor/settings/doctor_profile_save";
-import { DoctorSettingViewModel } from "@/ui/screens/home/doctor/settings/doctor_setting_view_model";
+} from "@/ui/screens/home/doctor/settings/settings/doctor_profile_save";
+import { DoctorSettingsViewModel } from "@/ui/screens/home/doctor/settings/doctor_settings_view_model";
 import {
   PROFILE_UPDATED,
   ProfileFormFrame,
@@ -42,7 +42,7 @@ const ROW_ACTIONS = [
 export interface SectionListPageProps<E extends SectionEntry> {
   kind: SectionKind<E>;
   /** Tests hand in a view model over fakes. */
-  createViewModel?: () => DoctorSettingViewModel;
+  createViewModel?: () => DoctorSettingsViewModel;
 }
 
 /**
@@ -55,7 +55,7 @@ export function SectionListPage<E extends SectionEntry>({
   createViewModel,
 }: SectionListPageProps<E>) {
   const user = useAppViewModel("user");
-  const vm = useScreenViewModel(createViewModel ?? (() => new DoctorSettingViewModel()));
+  const vm = useScreenViewModel(createViewModel ?? (() => new DoctorSettingsViewModel()));
   const snackBar = useSnackBarProvider();
   // Asked once per opening; a save hands out a new stream, read at the next drawing.
   useState(() => user.getDoctorProfile());

@@ -5,7 +5,7 @@ import { AppViewModelsProvider } from "@/di/base_view_models/app_view_models";
 import { DoctorProfileDTO } from "@/model/dto/doctor/doctor_profile_dto";
 import type { JsonMap } from "@/model/extension/json";
 import type { NativeDatePickerProps } from "@/platform/date_picker/native_date_picker";
-import { DoctorSettingViewModel } from "@/ui/screens/home/doctor/settings/doctor_setting_view_model";
+import { DoctorSettingsViewModel } from "@/ui/screens/home/doctor/settings/doctor_settings_view_model";
 import { idle } from "@test/support/app_view_model_fakes";
 import { withOverlay } from "@test/support/with_overlay";
 import { UserViewModel } from "@/di/base_view_models/user_view_model";
@@ -68,7 +68,7 @@ function show(
     if (refusal) throw refusal;
   };
   const vm = () =>
-    new DoctorSettingViewModel({
+    new DoctorSettingsViewModel({
       repo: idle({ updateEducation: send, updateAwards: send }),
       navigation: idle(),
       push: idle(),

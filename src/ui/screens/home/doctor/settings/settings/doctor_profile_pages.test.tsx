@@ -11,12 +11,12 @@ import { idle } from "@test/support/app_view_model_fakes";
 import { fakeToasts } from "@test/support/fake_toasts";
 import { withOverlay } from "@test/support/with_overlay";
 import { DoctorContactInfo } from "./doctor_contact_info";
-import { DoctorSettingViewModel } from "./doctor_setting_view_model";
+import { DoctorSettingsViewModel } from "@/ui/screens/home/doctor/settings/doctor_settings_view_model";
 import { doctorBirthDateRange, EditDoctorOtherInfo } from "./edit_doctor_other_info";
 import { EditDoctorProfile } from "./edit_doctor_profile";
 import { UpdatePhone } from "./update_phone";
 
-type Page = (props: { createViewModel: () => DoctorSettingViewModel }) => ReactElement | null;
+type Page = (props: { createViewModel: () => DoctorSettingsViewModel }) => ReactElement | null;
 
 const chidi = () =>
   UserDTO.fromMap({
@@ -58,7 +58,7 @@ function show(Page: Page, entries: JsonMap[], refusal: Error | null = null) {
     if (refusal !== null) throw refusal;
   };
   const vm = () =>
-    new DoctorSettingViewModel({
+    new DoctorSettingsViewModel({
       repo: idle({
         updateBasicInfo: update("basic"),
         updateDoctorContact: update("contact"),

@@ -10,14 +10,14 @@ import { ProfileFormFrame } from "@/ui/screens/home/patient/settings/edit_profil
 import { useRef } from "react";
 import { phoneMap, userWith } from "./doctor_profile_maps";
 import { afterProfileSave, signedInId } from "./doctor_profile_save";
-import { DoctorSettingViewModel } from "./doctor_setting_view_model";
+import { DoctorSettingsViewModel } from "@/ui/screens/home/doctor/settings/doctor_settings_view_model";
 import type { SettingPageProps } from "./edit_doctor_profile";
 
 const validateRequired = Validators.validateString();
 
 /** "Phone Number": the signed-in doctor's number, kept in the signed-in user once saved. */
 export function UpdatePhone({ createViewModel }: SettingPageProps) {
-  const vm = useScreenViewModel(createViewModel ?? (() => new DoctorSettingViewModel()));
+  const vm = useScreenViewModel(createViewModel ?? (() => new DoctorSettingsViewModel()));
   const user = useAppViewModel("user");
   const snackBar = useSnackBarProvider();
   const phone = useRef("");

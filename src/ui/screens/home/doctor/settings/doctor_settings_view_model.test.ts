@@ -5,8 +5,8 @@ import { flush } from "@test/support/flush";
 import {
   type DoctorSettingPage,
   type DoctorSettingPages,
-  DoctorSettingViewModel,
-} from "./doctor_setting_view_model";
+  DoctorSettingsViewModel,
+} from "./doctor_settings_view_model";
 
 type Update =
   | "updateBasicInfo"
@@ -54,7 +54,7 @@ function fixture(pages: DoctorSettingPages = {}) {
       return { authorizationStatus: "authorized" as const };
     },
   };
-  const vm = new DoctorSettingViewModel({
+  const vm = new DoctorSettingsViewModel({
     repo,
     navigation,
     push,
@@ -66,7 +66,7 @@ function fixture(pages: DoctorSettingPages = {}) {
   return { vm, events, pending };
 }
 
-describe("DoctorSettingViewModel updates", () => {
+describe("DoctorSettingsViewModel updates", () => {
   const body = { user_id: "d1", phone: "+2348000000000" };
 
   it.each<[Update, string]>([
@@ -118,7 +118,7 @@ describe("DoctorSettingViewModel updates", () => {
   });
 });
 
-describe("DoctorSettingViewModel navigation", () => {
+describe("DoctorSettingsViewModel navigation", () => {
   function EditDoctorProfile() {
     return null;
   }
@@ -130,7 +130,7 @@ describe("DoctorSettingViewModel navigation", () => {
   }
   const pages: DoctorSettingPages = { EditDoctorProfile, UpdatePhone, EditEducationScreen };
 
-  it.each<[string, (vm: DoctorSettingViewModel) => void, string[]]>([
+  it.each<[string, (vm: DoctorSettingsViewModel) => void, string[]]>([
     ["editDoctorCoreProfile", (vm) => vm.editDoctorCoreProfile(), ["view EditDoctorProfile"]],
     ["updatePhoneNumber", (vm) => vm.updatePhoneNumber(), ["view UpdatePhone"]],
     ["education", (vm) => vm.education(), ["view EditEducationScreen"]],
@@ -160,7 +160,7 @@ describe("DoctorSettingViewModel navigation", () => {
   });
 });
 
-describe("DoctorSettingViewModel notification switch", () => {
+describe("DoctorSettingsViewModel notification switch", () => {
   beforeEach(() => jest.spyOn(console, "log").mockImplementation(() => undefined));
   afterEach(() => jest.restoreAllMocks());
 

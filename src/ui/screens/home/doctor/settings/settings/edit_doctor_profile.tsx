@@ -11,18 +11,18 @@ import {
 } from "@/ui/screens/home/patient/settings/edit_profile/profile_form_frame";
 import { basicInfoMap, userWith } from "./doctor_profile_maps";
 import { afterProfileSave, signedInId } from "./doctor_profile_save";
-import { DoctorSettingViewModel } from "./doctor_setting_view_model";
+import { DoctorSettingsViewModel } from "@/ui/screens/home/doctor/settings/doctor_settings_view_model";
 
 const validateRequired = Validators.validateString();
 
 export interface SettingPageProps {
   /** Tests hand in a view model over fakes. */
-  createViewModel?: () => DoctorSettingViewModel;
+  createViewModel?: () => DoctorSettingsViewModel;
 }
 
 /** "Basics Info": the names, shown read-only and sent again. */
 export function EditDoctorProfile({ createViewModel }: SettingPageProps) {
-  const vm = useScreenViewModel(createViewModel ?? (() => new DoctorSettingViewModel()));
+  const vm = useScreenViewModel(createViewModel ?? (() => new DoctorSettingsViewModel()));
   const user = useAppViewModel("user");
   const snackBar = useSnackBarProvider();
   const firstName = textOf(user.currentUser?.firstName) ?? "";

@@ -22,7 +22,7 @@ import {
 } from "@/ui/screens/home/patient/settings/edit_profile/profile_form_state";
 import { otherInfoMap } from "./doctor_profile_maps";
 import { afterProfileSave, signedInId } from "./doctor_profile_save";
-import { DoctorSettingViewModel } from "./doctor_setting_view_model";
+import { DoctorSettingsViewModel } from "@/ui/screens/home/doctor/settings/doctor_settings_view_model";
 import type { SettingPageProps } from "./edit_doctor_profile";
 
 const validateRequired = Validators.validateString();
@@ -35,7 +35,7 @@ export function doctorBirthDateRange(now: DateTime = DateTime.now()): DateRange 
 
 /** "Other Info": the user name, date of birth, gender and "About me". */
 export function EditDoctorOtherInfo({ createViewModel }: SettingPageProps) {
-  const vm = useScreenViewModel(createViewModel ?? (() => new DoctorSettingViewModel()));
+  const vm = useScreenViewModel(createViewModel ?? (() => new DoctorSettingsViewModel()));
   const user = useAppViewModel("user");
   const snackBar = useSnackBarProvider();
   // Asked once per opening; a save's reload hands out a new stream that the user view model holds.

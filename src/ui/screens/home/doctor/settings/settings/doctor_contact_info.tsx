@@ -14,7 +14,7 @@ import {
 } from "@/ui/screens/home/patient/settings/edit_profile/profile_form_frame";
 import { type ContactValues, contactMap } from "./doctor_profile_maps";
 import { afterProfileSave, signedInId } from "./doctor_profile_save";
-import { DoctorSettingViewModel } from "./doctor_setting_view_model";
+import { DoctorSettingsViewModel } from "@/ui/screens/home/doctor/settings/doctor_settings_view_model";
 import type { SettingPageProps } from "./edit_doctor_profile";
 
 const validateRequired = Validators.validateString();
@@ -36,7 +36,7 @@ const FIELDS: readonly {
 
 /** "Contact": the postal address of the doctor's profile. */
 export function DoctorContactInfo({ createViewModel }: SettingPageProps) {
-  const vm = useScreenViewModel(createViewModel ?? (() => new DoctorSettingViewModel()));
+  const vm = useScreenViewModel(createViewModel ?? (() => new DoctorSettingsViewModel()));
   const user = useAppViewModel("user");
   const snackBar = useSnackBarProvider();
   useState(() => user.getDoctorProfile());

@@ -59,7 +59,7 @@ export interface DoctorSettingDependencies extends NotificationPermissionDepende
  * opens, and the push-notification switch. It keeps no profile; after a save the page reloads
  * the profile through the user view model.
  */
-export class DoctorSettingViewModel extends ViewModel {
+export class DoctorSettingsViewModel extends ViewModel {
   private readonly deps: DoctorSettingDependencies;
   private readonly notifications: NotificationPermissionFlow;
 
