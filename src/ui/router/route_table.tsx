@@ -134,7 +134,7 @@ export const ROUTES = {
   }),
   "/VerificationStatusScreen": route<{ afterLogin: boolean }>({
     component: lazyPage(() =>
-      import("@/ui/screens/home/doctor/verification_status_screen").then(
+      import("@/ui/screens/home/doctor/settings/verification_status_screen").then(
         (m) => m.VerificationStatusScreen,
       ),
     ),
