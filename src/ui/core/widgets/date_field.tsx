@@ -7,9 +7,8 @@ import type { DateTime } from "@/utils/date_time";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
-import { Space } from "@/ui/core/theme/spacing";
 import { FieldLabel } from "./field_label";
-import { FieldError, usePickedFieldCheck } from "./picked_field_check";
+import { FieldError, pickedFieldBox, usePickedFieldCheck } from "./picked_field_check";
 import { DropDownArrowIcon } from "./icons";
 
 export interface DateFieldProps {
@@ -38,7 +37,7 @@ export function DateField({
   validator,
   compact = false,
 }: DateFieldProps) {
-  const error = usePickedFieldCheck(text, validator);
+  const { error } = usePickedFieldCheck(text, validator);
   return (
     <View>
       <FieldLabel text={label} />
@@ -54,13 +53,7 @@ export function DateField({
           { ...(compact ? AppType.size12 : AppType.size16), color: AppColors.black },
         ]}
         hintColor={AppColors.hint}
-        style={{
-          borderWidth: 1,
-          borderRadius: 4,
-          borderColor: error === null ? AppColors.primary : AppColors.error,
-          paddingHorizontal: Space.size12,
-          minHeight: 52,
-        }}
+        style={pickedFieldBox(error)}
         trailing={<DropDownArrowIcon size={24} color={AppColors.grey600} />}
       />
       <FieldError error={error} />

@@ -4,9 +4,8 @@ import type { Validator } from "@/helper_widgets/validators";
 import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
-import { Space } from "@/ui/core/theme/spacing";
 import { FieldLabel } from "./field_label";
-import { FieldError, usePickedFieldCheck } from "./picked_field_check";
+import { FieldError, pickedFieldBox, usePickedFieldCheck } from "./picked_field_check";
 import { DropDownArrowIcon } from "./icons";
 
 export interface PickedValueFieldProps {
@@ -35,7 +34,7 @@ export function PickedValueField({
   controls,
   onPress,
 }: PickedValueFieldProps) {
-  const error = usePickedFieldCheck(text, validator);
+  const { error } = usePickedFieldCheck(text, validator);
 
   return (
     <View>
@@ -47,15 +46,7 @@ export function PickedValueField({
         aria-expanded={expanded}
         aria-controls={expanded ? controls : undefined}
         onPress={onPress}
-        style={{
-          flexDirection: "row",
-          alignItems: "center",
-          borderWidth: 1,
-          borderRadius: 4,
-          borderColor: error === null ? AppColors.primary : AppColors.error,
-          paddingHorizontal: Space.size12,
-          minHeight: 52,
-        }}
+        style={[{ flexDirection: "row", alignItems: "center" }, pickedFieldBox(error)]}
       >
         <Text
           numberOfLines={1}
