@@ -1,4 +1,4 @@
-import { io as connectClient, type Socket } from "socket.io-client";
+import { io as connectClient, Manager, type Socket } from "socket.io-client";
 import { sha256Hex } from "../auth/secrets";
 import {
   acceptedAppointment,
@@ -258,5 +258,27 @@ describe("the relay", () => {
     expect(await offline).toEqual({ uid: first.joined.uid, reason: 0 });
     expect(again.joined.uid).not.toBe(first.joined.uid);
     expect(again.joined.peers).toEqual([patient.joined.uid]);
+  });
+
+  test("replacing a connection leaves the user's other sockets on the same connection open", async () => {
+    const doctor = call.doctor;
+    const shared = new Manager(server.url, {
+      path: "/socket.io",
+      transports: ["websocket"],
+      reconnection: false,
+      query: { id: doctor.id },
+    });
+    const chat = shared.socket("/", { auth: { token: doctor.token } });
+    const relay = shared.socket(CALL_NAMESPACE, {
+      auth: { token: await callToken(doctor, call.appointmentId), channel: call.appointmentId },
+    });
+    opened.push(chat, relay);
+    await Promise.all([next(chat, "connect"), next(relay, "joined")]);
+    const relayDropped = next(relay, "disconnect");
+    await admitted(doctor);
+    expect(await relayDropped).toBe("io server disconnect");
+    // The chat socket would have gone with the shared connection.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(chat.connected).toBe(true);
   });
 });

@@ -95,7 +95,9 @@ export function installCallRelay(io: SocketIOServer, ctx: ServerContext): Namesp
     const me = dataOf(socket);
     const room = roomOf(me.channel);
     for (const earlier of peersOf(nsp, me.channel)) {
-      if (dataOf(earlier).userId === me.userId) earlier.disconnect(true);
+      // Only its place in this namespace: the connection under it may carry the user's other
+      // sockets.
+      if (dataOf(earlier).userId === me.userId) earlier.disconnect();
     }
     me.uid = uids.take(me.channel);
     const peers = peersOf(nsp, me.channel).map((peer) => dataOf(peer).uid);

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { Animated, Easing, Platform } from "react-native";
+import { Animated, Easing, Platform, View, type ViewStyle } from "react-native";
 
 export interface RingSpinnerProps {
   size: number;
@@ -12,13 +12,39 @@ export interface RingSpinnerProps {
 }
 
 /** A turning ring with one quarter in `color`: the app's progress indicator. */
-export function RingSpinner({
-  size,
-  lineWidth,
-  color,
-  trackColor = "transparent",
-  period = 1200,
-}: RingSpinnerProps) {
+export function RingSpinner(props: RingSpinnerProps) {
+  return Platform.OS === "web" ? <CssRing {...props} /> : <AnimatedRing {...props} />;
+}
+
+function ringStyle({ size, lineWidth, color, trackColor = "transparent" }: RingSpinnerProps) {
+  return {
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    borderWidth: lineWidth,
+    borderColor: trackColor,
+    borderTopColor: color,
+    borderRightColor: color,
+  } satisfies ViewStyle;
+}
+
+const WEB_TURN = [{ "0%": { transform: "rotate(0deg)" }, "100%": { transform: "rotate(360deg)" } }];
+
+// The browser turns the ring itself. Turned from script, every frame would redraw the ring through
+// React, and each redraw restarts a page still being put on screen.
+function CssRing(props: RingSpinnerProps) {
+  const webTurn = {
+    animationKeyframes: WEB_TURN,
+    animationDuration: `${props.period ?? 1200}ms`,
+    animationTimingFunction: "linear",
+    animationIterationCount: "infinite",
+  };
+  // The web renderer takes the animation keys; the phones' style type does not name them.
+  return <View style={[ringStyle(props), webTurn as ViewStyle]} />;
+}
+
+function AnimatedRing(props: RingSpinnerProps) {
+  const { period = 1200 } = props;
   const turn = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -27,7 +53,7 @@ export function RingSpinner({
         toValue: 1,
         duration: period,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== "web",
+        useNativeDriver: true,
       }),
     );
     loop.start();
@@ -35,18 +61,5 @@ export function RingSpinner({
   }, [turn, period]);
 
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ["0deg", "360deg"] });
-  return (
-    <Animated.View
-      style={{
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        borderWidth: lineWidth,
-        borderColor: trackColor,
-        borderTopColor: color,
-        borderRightColor: color,
-        transform: [{ rotate }],
-      }}
-    />
-  );
+  return <Animated.View style={[ringStyle(props), { transform: [{ rotate }] }]} />;
 }

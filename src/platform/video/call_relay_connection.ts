@@ -32,7 +32,9 @@ export function socketIoRelay(origin: string): RelayConnector {
       path: "/socket.io",
       transports: ["websocket", "polling"],
       auth,
-      // A lost relay ends the call; joining again takes a new token.
+      // A lost relay ends the call; joining again takes a new token. Its own connection: on one
+      // shared with the push socket, the shared connection's reconnecting would join again.
+      forceNew: true,
       reconnection: false,
     });
     // The relay's events are typed above; the client's own typing cannot name them.

@@ -40,6 +40,19 @@ describe("lazyPage", () => {
     expect(fetches()).toBe(1);
   });
 
+  it("draws a prefetched page at its first render, never through the spinner", async () => {
+    const { page: Page } = flakyPage(0);
+    await Page.preload();
+    render(
+      <Suspense fallback={<Text>Loading</Text>}>
+        <Page name="Ada" />
+      </Suspense>,
+    );
+    // A suspended first render is retried, and a retry may make the page's state afresh.
+    expect(screen.queryByText("Loading")).toBeNull();
+    expect(screen.getByText("Hello Ada")).toBeTruthy();
+  });
+
   it("shows a chunk that did not arrive with Retry, which fetches it again", async () => {
     const { page, fetches } = flakyPage(1);
     await draw(page);

@@ -30,11 +30,17 @@ export function lazyPage<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
 ): LazyPage<Props> {
   let loading: Promise<ComponentType<Props>> | null = null;
+  // Once fetched, the page draws at once: a lazy component suspends on its first draw even when
+  // its code is in, and the retry after it may be redrawn from scratch many times.
+  let fetched: ComponentType<Props> | null = null;
   const preload = () => {
-    loading ??= load().catch((failure: unknown) => {
-      loading = null;
-      throw failure;
-    });
+    loading ??= load().then(
+      (component) => (fetched = component),
+      (failure: unknown) => {
+        loading = null;
+        throw failure;
+      },
+    );
     return loading;
   };
   const loaded = () =>
@@ -44,7 +50,7 @@ export function lazyPage<Props extends object>(
     );
   let current = lazy(loaded);
   function Page(props: Props) {
-    const [Shown, show] = useState(() => current);
+    const [Shown, show] = useState(() => fetched ?? current);
     const retry = useCallback(() => {
       current = lazy(loaded);
       show(() => current);
