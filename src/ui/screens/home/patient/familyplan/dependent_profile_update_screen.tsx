@@ -8,7 +8,6 @@ import { AppColors } from "@/ui/core/theme/app_colors";
 import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
-import { CDropdownField } from "@/ui/core/widgets/c_dropdown_field";
 import { CTextFormField } from "@/ui/core/widgets/c_text_form_field";
 import { FormPage } from "@/ui/core/widgets/form_page";
 import { YesNoQuestion } from "@/ui/core/widgets/yes_no_question";
@@ -18,6 +17,7 @@ import {
   birthDateRange,
 } from "@/ui/screens/home/patient/settings/edit_profile/edit_profile_screen";
 import { GenderField } from "@/ui/screens/home/patient/settings/edit_profile/gender_dialog";
+import { HealthChoiceFields } from "@/ui/screens/home/patient/settings/edit_profile/health_choice_fields";
 import {
   KNOWN_BLOOD_GROUPS,
   KNOWN_GENOTYPES,
@@ -92,19 +92,10 @@ export function DependentProfileUpdateScreen({
       <Text style={[appFont("semiBold"), styles.heading]}>Fill in all Information</Text>
       <BirthDateField state={picked} range={range} />
       <GenderField state={picked} />
-      <CDropdownField
-        labelText="Blood group"
-        hintText="Select your blood group"
-        items={KNOWN_BLOOD_GROUPS}
-        value={answers.bloodGroup}
-        onChanged={answers.setBloodGroup}
-      />
-      <CDropdownField
-        labelText="Genotype"
-        hintText="Select your genotype"
-        items={KNOWN_GENOTYPES}
-        value={answers.genotype}
-        onChanged={answers.setGenotype}
+      <HealthChoiceFields
+        answers={answers}
+        bloodGroups={KNOWN_BLOOD_GROUPS}
+        genotypes={KNOWN_GENOTYPES}
       />
       <CTextFormField
         labelText="Disabilities"

@@ -7,11 +7,11 @@ import {
   useSnackBarProvider,
 } from "@/helper_widgets/ui_snack_bar_provider";
 import { CButton } from "@/ui/core/widgets/c_button";
-import { CDropdownField } from "@/ui/core/widgets/c_dropdown_field";
 import { CTextFormField } from "@/ui/core/widgets/c_text_form_field";
 import { useFormSubmit } from "@/ui/core/widgets/form_page";
 import { YesNoQuestion } from "@/ui/core/widgets/yes_no_question";
 import { EditProfileViewModel } from "./edit_profile_view_model";
+import { HealthChoiceFields } from "./health_choice_fields";
 import { BLOOD_GROUP_CHOICES, GENOTYPE_CHOICES } from "./health_choices";
 import { healthOpeningOf } from "./opening_values";
 import { ProfileFormFrame } from "./profile_form_frame";
@@ -44,19 +44,10 @@ function HealthForm({ vm, user }: { vm: EditProfileViewModel; user: UserDTO }) {
 
   return (
     <ProfileFormFrame title="Health Information" vm={vm} snackBar={snackBar} action={save}>
-      <CDropdownField
-        labelText="Blood group"
-        hintText="Select your blood group"
-        items={BLOOD_GROUP_CHOICES}
-        value={answers.bloodGroup}
-        onChanged={answers.setBloodGroup}
-      />
-      <CDropdownField
-        labelText="Genotype"
-        hintText="Select your genotype"
-        items={GENOTYPE_CHOICES}
-        value={answers.genotype}
-        onChanged={answers.setGenotype}
+      <HealthChoiceFields
+        answers={answers}
+        bloodGroups={BLOOD_GROUP_CHOICES}
+        genotypes={GENOTYPE_CHOICES}
       />
       <CTextFormField
         labelText="Allergies - separate with coma (i.e peanut, bee)"

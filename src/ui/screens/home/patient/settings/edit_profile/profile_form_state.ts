@@ -85,3 +85,5 @@ export function useHealthAnswers(opening: HealthOpening) {
           },
   };
 }
+
+export type HealthAnswers = ReturnType<typeof useHealthAnswers>;
