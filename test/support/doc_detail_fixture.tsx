@@ -12,16 +12,6 @@ import { idleChatViewModel } from "./app_view_model_fakes";
 import { fakeToasts } from "./fake_toasts";
 import { DocAppointmentViewModel } from "@/ui/screens/home/doctor/appointments/doc_appointment_view_model";
 
-export function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (failure: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 /** A detail screen's view model over fakes, with the real dialog service drawn by its host. */
 export function detailFixture() {
   const doctorRepo = {

@@ -13,6 +13,7 @@ import { fakeToasts } from "@test/support/fake_toasts";
 
 import { type AccountNavigator, UserViewModel } from "./user_view_model";
 import { flush } from "@test/support/flush";
+import { deferred } from "@test/support/deferred";
 
 const ADA = "u-ada";
 const BOLA = "u-bola";
@@ -21,16 +22,6 @@ const user = (id: string, userType = "patient") =>
   UserDTO.fromMap({ _id: id, first_name: id.slice(2), user_type: userType, phone: "+2340001" });
 const doctorProfile = (id: string) => DoctorProfileDTO.fromMap({ doctor: { _id: id } });
 const credentialsOf = () => CredentialResponseDTO.fromJson({ credentials: [] });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function fakeUserService(): jest.Mocked<UserService> {
   const done = async (): Promise<void> => undefined;

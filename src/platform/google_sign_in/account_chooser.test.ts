@@ -1,14 +1,7 @@
 import { AccountChooser, type ChosenAccount, GoogleRefusal } from "./account_chooser";
+import { deferred } from "@test/support/deferred";
 
 const choice: ChosenAccount = { kind: "signIn", email: "ada@tavora.test", password: "pw-123" };
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
 
 describe("AccountChooser", () => {
   test("is busy while the attempt runs and ignores a second submit meanwhile", async () => {

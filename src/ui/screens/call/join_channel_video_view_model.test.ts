@@ -13,22 +13,7 @@ import {
   PERMISSIONS_TEXT,
   REJOIN_TEXT,
 } from "./join_channel_video_view_model";
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred, type Deferred } from "@test/support/deferred";
 
 const OPS: readonly FakeEngineOperation[] = [
   "enableVideo",

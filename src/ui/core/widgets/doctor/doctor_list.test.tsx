@@ -6,6 +6,7 @@ import { UserDTO } from "@/model/dto/user/user_dto";
 import { ReplayStream } from "@/utils/replay_stream";
 import { DoctorList } from "./doctor_list";
 import { DoctorSearchResults } from "./doctor_search_results";
+import { deferred } from "@test/support/deferred";
 
 function doctorNamed(firstName: string, fields: Partial<DoctorDTO> = {}): DoctorDTO {
   const doctor = Object.assign(new DoctorDTO(), fields);
@@ -20,16 +21,6 @@ function pageOf(current: number, total: number, names: string[]): PaginatedDocto
     totalPages: total,
     doctors: names.map((name) => doctorNamed(name)),
   });
-}
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (failure: unknown) => void = () => undefined;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
 }
 
 const loadMore = () => screen.queryByRole("button", { name: "Load more..." });

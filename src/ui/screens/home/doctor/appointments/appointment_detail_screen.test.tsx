@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { AppointmentDTO } from "@/model/dto/appointment/appointment_dto";
 import type { JsonMap } from "@/model/extension/json";
 import { DateTime } from "@/utils/date_time";
-import { deferred, detailFixture, reply } from "@test/support/doc_detail_fixture";
+import { deferred } from "@test/support/deferred";
+import { detailFixture, reply } from "@test/support/doc_detail_fixture";
 import { AppointmentDetailScreen } from "./appointment_detail_screen";
 
 const NOW = DateTime.local(2024, 6, 14, 12, 0).millisecondsSinceEpoch;

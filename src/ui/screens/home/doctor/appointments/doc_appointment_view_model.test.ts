@@ -8,18 +8,7 @@ import { UserDTO } from "@/model/dto/user/user_dto";
 import type { DialogRequest } from "@/platform/dialog/dialog_service";
 import { flush } from "@test/support/flush";
 import { DocAppointmentViewModel } from "./doc_appointment_view_model";
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
-
-type Deferred<T> = ReturnType<typeof deferred<T>>;
+import { deferred, type Deferred } from "@test/support/deferred";
 
 /** Every call is logged in order and answered by the test through `pending`. */
 function setUp(user: UserDTO | null = UserDTO.fromMap({ _id: "d1" })) {

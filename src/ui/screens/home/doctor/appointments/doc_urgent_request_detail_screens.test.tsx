@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { UrgentRequestDTO } from "@/model/dto/appointment/urgent_request_dto";
 import type { JsonMap } from "@/model/extension/json";
 import { DateTime } from "@/utils/date_time";
-import { deferred, detailFixture } from "@test/support/doc_detail_fixture";
+import { deferred } from "@test/support/deferred";
+import { detailFixture } from "@test/support/doc_detail_fixture";
 import { DocUrgentRequestAcceptedDetailScreen } from "./doc_urgent_request_accepted_detail_screen";
 import { DocUrgentRequestDetailScreen } from "./doc_urgent_request_detail_screen";
 

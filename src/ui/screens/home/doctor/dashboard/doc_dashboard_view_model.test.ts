@@ -4,16 +4,7 @@ import { UserDTO } from "@/model/dto/user/user_dto";
 import { idle } from "@test/support/app_view_model_fakes";
 import { flush } from "@test/support/flush";
 import { DocDashboardViewModel } from "./doc_dashboard_view_model";
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from "@test/support/deferred";
 
 function setUp(user: UserDTO | null = UserDTO.fromMap({ _id: "d1", first_name: "Ngozi" })) {
   const events: string[] = [];

@@ -5,18 +5,7 @@ import { GeneralException } from "@/model/exceptions/general_exception";
 import type { StreamState } from "@/utils/replay_stream";
 import { flush } from "@test/support/flush";
 import { PatientHistoryViewModel } from "./patient_history_view_model";
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
-
-type Deferred<T> = ReturnType<typeof deferred<T>>;
+import { deferred, type Deferred } from "@test/support/deferred";
 
 /** Every request and every notify is logged in order; the test answers through `pending`. */
 function setUp() {

@@ -4,16 +4,7 @@ import { GeneralException } from "@/model/exceptions/general_exception";
 import type { StreamState } from "@/utils/replay_stream";
 import { flush } from "@test/support/flush";
 import { DocPrescriptionViewModel } from "./doc_prescription_view_model";
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from "@test/support/deferred";
 
 /** Requests and notifies logged in order; the test answers the oldest request first. */
 function setUp(user: UserDTO | null = UserDTO.fromMap({ _id: "d1" })) {

@@ -15,15 +15,10 @@ import { FakeImagePicker } from "@/platform/image_picker/fake_image_picker";
 import { ToastHost, appToasts } from "@/ui/core/widgets/toasts";
 import { CHANGE_PICTURE_LABEL } from "@/ui/core/widgets/change_picture_button";
 import { DocProfileScreen } from "./doc_profile_screen";
+import { deferred } from "@test/support/deferred";
 
 const PICKED = "file:///cache/ImagePicker/me.jpg";
 const LINK = "https://media.test/me.jpg";
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 const chidi = () =>
   UserDTO.fromMap({

@@ -12,19 +12,10 @@ import { FakeImagePicker } from "@/platform/image_picker/fake_image_picker";
 import { ToastHost, appToasts } from "@/ui/core/widgets/toasts";
 import { CHANGE_PICTURE_LABEL } from "@/ui/core/widgets/change_picture_button";
 import { VerificationStatusScreen } from "./verification_status_screen";
+import { deferred } from "@test/support/deferred";
 
 const PICKED = "file:///cache/ImagePicker/me.jpg";
 const LINK = "https://media.test/me.jpg";
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (failure: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 // The real app-wide user view model, over fake repositories.
 const doctor = () => UserDTO.fromMap({ _id: "d1", first_name: "Bola", user_type: "doctor" });

@@ -18,18 +18,9 @@ import {
   LOG_FAILED,
   REQUEST_FAILED,
 } from "./family_plan_view_model";
+import { deferred } from "@test/support/deferred";
 
 /** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (failure: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 function confirmed(name: string): ConfirmedDependent {
   return Object.assign(new ConfirmedDependent(), { id: `b-${name}`, isActive: true });
 }

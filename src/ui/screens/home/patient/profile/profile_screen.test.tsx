@@ -17,16 +17,11 @@ import { FakeImagePicker } from "@/platform/image_picker/fake_image_picker";
 import { ToastHost, appToasts } from "@/ui/core/widgets/toasts";
 import { CHANGE_PICTURE_LABEL } from "@/ui/core/widgets/change_picture_button";
 import { ProfileScreen } from "./profile_screen";
+import { deferred } from "@test/support/deferred";
 
 const NOW = Date.parse("2026-03-01T12:00:00Z");
 const PICKED = "file:///cache/ImagePicker/me.jpg";
 const LINK = "https://media.test/me.jpg";
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 const ada = (extra: JsonMap = {}) =>
   UserDTO.fromMap({

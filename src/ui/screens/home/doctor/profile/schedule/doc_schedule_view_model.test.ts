@@ -7,22 +7,7 @@ import type { DialogRequest } from "@/platform/dialog/dialog_service";
 import type { StreamState } from "@/utils/replay_stream";
 import { flush } from "@test/support/flush";
 import { DocScheduleViewModel } from "./doc_schedule_view_model";
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred, type Deferred } from "@test/support/deferred";
 
 const week = (message: string) =>
   DocScheduleDTO.fromMap({
