@@ -18,6 +18,7 @@ import { NavigationControllerKey } from "@/di/service_keys";
 import type { NavigationController } from "@/platform/navigation/navigation_controller";
 import { ChatViewModel } from "./chat_view_model";
 import { flush } from "@test/support/flush";
+import { idle } from "@test/support/app_view_model_fakes";
 
 const ADA = "u-ada";
 const DOC = "u-doc";
@@ -400,10 +401,7 @@ describe("ChatViewModel conversation list", () => {
   it("opens the conversation through the app's navigation controller by default", async () => {
     const { repo, cache, userRepo } = await started();
     const controller = { toConversationScreen: jest.fn(async () => undefined) };
-    locator.registerSingleton(
-      NavigationControllerKey,
-      controller as unknown as NavigationController,
-    );
+    locator.registerSingleton(NavigationControllerKey, idle<NavigationController>(controller));
     const vm = new ChatViewModel({
       userRepo,
       chatRepo: repo,

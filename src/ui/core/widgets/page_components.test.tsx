@@ -18,11 +18,12 @@ import { SelectConsultationType } from "./select_consultation_type";
 import { ShowCaseItem } from "./show_case_item";
 import { ShowcaseHost, useShowcase } from "./showcase_host";
 import { WalkthroughRequestDialog } from "./walkthrough_request_dialog";
+import { idle } from "@test/support/app_view_model_fakes";
 
 /** The controller a widget finds, with only what the test looks at. */
 function withController(controller: Partial<NavigationController>, child: ReactElement) {
   return (
-    <NavigationControllerProvider controller={controller as NavigationController}>
+    <NavigationControllerProvider controller={idle<NavigationController>(controller)}>
       {child}
     </NavigationControllerProvider>
   );

@@ -5,7 +5,7 @@ import { AppViewModelsProvider } from "@/di/base_view_models/app_view_models";
 import type { ChatViewModel } from "@/di/base_view_models/chat_view_model";
 import type { UserViewModel } from "@/di/base_view_models/user_view_model";
 import { UserDTO } from "@/model/dto/user/user_dto";
-import { idleChatViewModel, idleUserViewModel } from "@test/support/app_view_model_fakes";
+import { idleChatViewModel, idleUserViewModel, idle } from "@test/support/app_view_model_fakes";
 import { ShowcaseUtil } from "@/helper_widgets/showcase_util";
 import type { NavigationController } from "@/platform/navigation/navigation_controller";
 import { NavigationControllerProvider } from "@/ui/router/use_navigation_controller";
@@ -53,7 +53,7 @@ function showHome(navigation?: Pick<NavigationController, "toHomeScreen">) {
   };
   const controller = { toHomeScreen: () => Promise.resolve(), ...navigation };
   render(
-    <NavigationControllerProvider controller={controller as NavigationController}>
+    <NavigationControllerProvider controller={idle<NavigationController>(controller)}>
       <AppViewModelsProvider fakes={{ user, chat }}>
         <HomeScreen />
       </AppViewModelsProvider>

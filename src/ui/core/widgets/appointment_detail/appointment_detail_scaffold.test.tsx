@@ -4,11 +4,12 @@ import { Text } from "react-native";
 import type { NavigationController } from "@/platform/navigation/navigation_controller";
 import { NavigationControllerProvider } from "@/ui/router/use_navigation_controller";
 import { AppointmentDetailScaffold, type DetailHeader } from "./appointment_detail_scaffold";
+import { idle } from "@test/support/app_view_model_fakes";
 
 function show(header: DetailHeader) {
   const back = jest.fn();
   render(
-    <NavigationControllerProvider controller={{ back } as unknown as NavigationController}>
+    <NavigationControllerProvider controller={idle<NavigationController>({ back })}>
       <AppointmentDetailScaffold header={header} overlays={<Text>dialog</Text>}>
         <Text>facts</Text>
       </AppointmentDetailScaffold>

@@ -20,6 +20,7 @@ import type { NavigationController } from "@/platform/navigation/navigation_cont
 import { fakeToasts } from "@test/support/fake_toasts";
 import { FakeTransport, TEST_ORIGIN } from "@test/support/fake_transport";
 import { flush } from "@test/support/flush";
+import { idle } from "@test/support/app_view_model_fakes";
 
 jest.mock("expo-secure-store", () => ({}));
 // The locator hands the chat view model this socket; the test pushes its events.
@@ -89,10 +90,10 @@ function ProfileReader() {
 }
 
 // No navigator or toast host is drawn here: the sign-in's destinations and messages are recorded.
-const navigation = {
+const navigation = idle<NavigationController>({
   toHomeScreen: jest.fn(async () => undefined),
   toDocHomeScreen: jest.fn(async () => undefined),
-} as unknown as NavigationController;
+});
 const toasts = fakeToasts();
 
 beforeAll(async () => {

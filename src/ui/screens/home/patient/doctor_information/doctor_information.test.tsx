@@ -14,6 +14,7 @@ import { locator } from "@/di/locator";
 import { NavigationControllerKey } from "@/di/service_keys";
 import type { NavigationController } from "@/platform/navigation/navigation_controller";
 import { DoctorInformation, type DoctorInformationProps } from "./doctor_information";
+import { idle } from "@test/support/app_view_model_fakes";
 
 function user(firstName: string, lastName = "Okafor", id = "user-1"): UserDTO {
   return Object.assign(new UserDTO(), { firstName, lastName, id });
@@ -233,10 +234,7 @@ describe("DoctorInformation reviews", () => {
 
   it("a tapped review opens its own page through the app's navigation controller", async () => {
     const controller = { toDocReviewDetailScreen: jest.fn(async () => undefined) };
-    locator.registerSingleton(
-      NavigationControllerKey,
-      controller as unknown as NavigationController,
-    );
+    locator.registerSingleton(NavigationControllerKey, idle<NavigationController>(controller));
     const kind = review("Very kind", "Ngozi");
     setUp({ doctor: doctor() }, { reviews: () => Promise.resolve(reviewsReply([kind])) });
     await act(async () => openTab("Reviews"));
