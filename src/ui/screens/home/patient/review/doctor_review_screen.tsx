@@ -16,7 +16,7 @@ import { StreamStates } from "@/ui/core/widgets/stream_states";
 import { CTextFormField } from "@/ui/core/widgets/c_text_form_field";
 import { FormPage, SubmitButton } from "@/ui/core/widgets/form_page";
 import { DateHelper } from "@/utils/date_helper";
-import { AgreementCheckBox } from "./agreement_check_box";
+import { LabelledCheckBox } from "@/ui/core/widgets/labelled_check_box";
 import { DoctorPicture, doctorPictureUrl } from "@/ui/core/widgets/doctor/doctor_picture";
 import { DoctorReviewViewModel } from "./doctor_review_view_model";
 import { ratingLabel } from "./rating_texts";
@@ -105,7 +105,7 @@ export function DoctorReviewScreen({
               isLastTextField
             />
           </View>
-          <AgreementCheckBox
+          <LabelledCheckBox
             label={AGREEMENT}
             checked={vm.agreed}
             onChanged={(agreed) => vm.setAgreed(agreed)}

@@ -12,7 +12,7 @@ import { CButton } from "@/ui/core/widgets/c_button";
 import type { LoadFailure } from "@/ui/core/widgets/load_error_view";
 import { StreamStates } from "@/ui/core/widgets/stream_states";
 import { useNavigationController } from "@/ui/router/use_navigation_controller";
-import { AgreementCheckBox } from "@/ui/screens/home/patient/review/agreement_check_box";
+import { LabelledCheckBox } from "@/ui/core/widgets/labelled_check_box";
 import { offeredOf, selectedOf, toggled, workingCopyOf } from "./specialization_choice";
 
 const FETCH_FAILURE: LoadFailure = {
@@ -33,7 +33,7 @@ interface Row {
 }
 
 const renderRow: ListRenderItem<Row> = ({ item }) => (
-  <AgreementCheckBox
+  <LabelledCheckBox
     label={StringUtils.toTitleCase(item.name)}
     checked={item.ticked}
     onChanged={item.onChanged}

@@ -5,14 +5,14 @@ import { appFont } from "@/ui/core/theme/app_fonts";
 import { AppType } from "@/ui/core/theme/app_type";
 import { Space } from "@/ui/core/theme/spacing";
 
-export interface AgreementCheckBoxProps {
+export interface LabelledCheckBoxProps {
   label: string;
   checked: boolean;
   onChanged: (checked: boolean) => void;
 }
 
 /** A check box named by the sentence beside it; the whole row toggles it. */
-export function AgreementCheckBox({ label, checked, onChanged }: AgreementCheckBoxProps) {
+export function LabelledCheckBox({ label, checked, onChanged }: LabelledCheckBoxProps) {
   return (
     <Pressable
       accessibilityRole="checkbox"
