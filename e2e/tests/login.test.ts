@@ -27,6 +27,29 @@ test("a wrong password shows the backend's message and stays on the log-in scree
   await page.close();
 });
 
+test("while the log-in waits for the backend, the button's ring turns", async () => {
+  const page = await newAppPage(browser());
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route("**/login", async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openLogin(page);
+  await submitLogin(page, ROLE_ACCOUNTS.patient.email, ROLE_ACCOUNTS.patient.password);
+  const ring = page.getByRole("progressbar").filter({ visible: true }).first().locator("div");
+  await ring.first().waitFor();
+  // The browser turns it: a ring turned from script would redraw the page at every frame.
+  const turn = await ring.first().evaluate((element) => {
+    const style = getComputedStyle(element);
+    return `${style.animationName !== "none"} ${style.animationIterationCount}`;
+  });
+  assert.equal(turn, "true infinite");
+  release();
+  await waitForHome(page);
+  await page.close();
+});
+
 test("Enter in the e-mail field moves to the password field, and Enter there logs in", async () => {
   const page = await newAppPage(browser());
   await openLogin(page);

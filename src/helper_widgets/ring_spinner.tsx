@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { Animated, Easing, Platform, View, type ViewStyle } from "react-native";
+import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from "react-native";
 
 export interface RingSpinnerProps {
   size: number;
@@ -28,19 +28,23 @@ function ringStyle({ size, lineWidth, color, trackColor = "transparent" }: RingS
   } satisfies ViewStyle;
 }
 
-const WEB_TURN = [{ "0%": { transform: "rotate(0deg)" }, "100%": { transform: "rotate(360deg)" } }];
-
 // The browser turns the ring itself. Turned from script, every frame would redraw the ring through
-// React, and each redraw restarts a page still being put on screen.
-function CssRing(props: RingSpinnerProps) {
-  const webTurn = {
-    animationKeyframes: WEB_TURN,
-    animationDuration: `${props.period ?? 1200}ms`,
+// React, and each redraw restarts a page still being put on screen. The web renderer writes
+// keyframes out only from a style sheet, never from an inline style.
+const webTurn = StyleSheet.create({
+  ring: {
+    animationKeyframes: [
+      { "0%": { transform: "rotate(0deg)" }, "100%": { transform: "rotate(360deg)" } },
+    ],
     animationTimingFunction: "linear",
     animationIterationCount: "infinite",
-  };
-  // The web renderer takes the animation keys; the phones' style type does not name them.
-  return <View style={[ringStyle(props), webTurn as ViewStyle]} />;
+  } as ViewStyle,
+});
+
+function CssRing(props: RingSpinnerProps) {
+  // The phones' style type does not name the animation keys the web renderer takes.
+  const duration = { animationDuration: `${props.period ?? 1200}ms` } as ViewStyle;
+  return <View style={[ringStyle(props), webTurn.ring, duration]} />;
 }
 
 function AnimatedRing(props: RingSpinnerProps) {
