@@ -11,6 +11,8 @@ export interface RingSpinnerProps {
   period?: number;
 }
 
+const TURN_MS = 1200;
+
 /** A turning ring with one quarter in `color`: the app's progress indicator. */
 export function RingSpinner(props: RingSpinnerProps) {
   return Platform.OS === "web" ? <CssRing {...props} /> : <AnimatedRing {...props} />;
@@ -43,12 +45,12 @@ const webTurn = StyleSheet.create({
 
 function CssRing(props: RingSpinnerProps) {
   // The phones' style type does not name the animation keys the web renderer takes.
-  const duration = { animationDuration: `${props.period ?? 1200}ms` } as ViewStyle;
+  const duration = { animationDuration: `${props.period ?? TURN_MS}ms` } as ViewStyle;
   return <View style={[ringStyle(props), webTurn.ring, duration]} />;
 }
 
 function AnimatedRing(props: RingSpinnerProps) {
-  const { period = 1200 } = props;
+  const { period = TURN_MS } = props;
   const turn = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
